@@ -1,0 +1,65 @@
+// Runs every check of the project in order and ends with one line "N passed, N failed".
+// Stages: type check, lint, unit tests (jest), browser tests (node's runner driving Chromium).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, existsSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { ensureChromium } from './chromium.mjs';
+
+const randomKey = () => randomBytes(32).toString('base64url').slice(0, 43);
+
+const results = 'test-results';
+mkdirSync(results, { recursive: true });
+let passed = 0;
+let failed = 0;
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label} ===`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+const only = process.argv.slice(2);
+const want = (stage) => only.length === 0 || only.includes(stage);
+
+if (want('typecheck')) {
+  if (run('typecheck', 'npx', ['tsc', '--noEmit'])) passed += 1;
+  else failed += 1;
+}
+if (want('lint')) {
+  if (run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) passed += 1;
+  else failed += 1;
+}
+if (want('unit')) {
+  const out = `${results}/jest.json`;
+  const ok = run('unit tests', 'npx', ['jest', '--json', `--outputFile=${out}`], { TZ: 'Asia/Jakarta' });
+  if (existsSync(out)) {
+    const j = JSON.parse(readFileSync(out, 'utf8'));
+    passed += j.numPassedTests;
+    failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
+  } else if (!ok) failed += 1;
+}
+if (want('e2e')) {
+  const chromium = ensureChromium();
+  // One export for every spec: the client key is inlined at build time, the API address is the page's origin.
+  const apiKey = process.env.E2E_API_KEY ?? randomKey();
+  if (!run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    EXPO_PUBLIC_API_KEY: apiKey, CI: '1',
+  })) failed += 1;
+  const out = `${results}/e2e.tap`;
+  const specs = readdirSync('e2e').filter((f) => f.endsWith('.spec.ts')).sort().map((f) => `e2e/${f}`);
+  console.log('\n=== browser tests ===');
+  const r = spawnSync(
+    'node',
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', '--test-reporter-destination=stdout',
+      '--test-reporter=tap', `--test-reporter-destination=${out}`, ...specs],
+    { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, TZ: 'Asia/Jakarta', E2E_API_KEY: apiKey } },
+  );
+  const tap = existsSync(out) ? readFileSync(out, 'utf8') : '';
+  const p = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+  const f = Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
+  passed += p;
+  failed += f + (r.status !== 0 && f === 0 ? 1 : 0);
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

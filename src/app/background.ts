@@ -1,0 +1,2 @@
+// Placeholder until the push seams land: registers nothing.
+export function registerBackgroundHandlers(): void {}
