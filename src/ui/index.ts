@@ -1,0 +1,7 @@
+// The one public surface of the presentation kit.
+export * from './tokens';
+export * from './theme';
+export { Text, type TextProps } from './Text';
+export { typeStyle, inputTextStyle, bottomBarPadding, roundHalfUp } from './typeStyle';
+export { appFonts, useAppFonts } from './fonts';
+export * from './format';

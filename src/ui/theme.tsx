@@ -1,0 +1,140 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useColorScheme, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { keyValue } from '@/platform/keyValue';
+
+import {
+  darkColors,
+  lightColors,
+  radius,
+  spacing,
+  textScales,
+  TEXT_SCALE_KEY,
+  THEME_MODE_KEY,
+  type Palette,
+  type TextScaleKey,
+  type TextVariant,
+  type ThemeMode,
+} from './tokens';
+import { bottomBarPadding, typeStyle } from './typeStyle';
+
+export interface Theme {
+  colors: Palette;
+  spacing: typeof spacing;
+  radius: typeof radius;
+  isDark: boolean;
+  mode: ThemeMode;
+  setMode: (mode: ThemeMode) => void;
+  textScale: TextScaleKey;
+  setTextScale: (scale: TextScaleKey) => void;
+  type: (variant: TextVariant | (string & {})) => TextStyle;
+}
+
+const ThemeContext = createContext<Theme | null>(null);
+
+export function parseThemeMode(value: string | null | undefined): ThemeMode | null {
+  return value === 'system' || value === 'light' || value === 'dark' ? value : null;
+}
+
+export function parseTextScale(value: string | null | undefined): TextScaleKey | null {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(textScales, value)
+    ? (value as TextScaleKey)
+    : null;
+}
+
+function writeQuietly(key: string, value: string) {
+  // A failed write is ignored: the choice still holds in memory until the app restarts.
+  try {
+    keyValue.set(key, value).catch(() => undefined);
+  } catch {
+    // the store threw before giving a promise
+  }
+}
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const scheme = useColorScheme();
+  const [mode, setModeState] = useState<ThemeMode>('system');
+  const [textScale, setTextScaleState] = useState<TextScaleKey>('normal');
+  // A choice made before the stored values arrive wins over them.
+  const touched = useRef({ mode: false, scale: false });
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      try {
+        const stored = await keyValue.getMany([THEME_MODE_KEY, TEXT_SCALE_KEY]);
+        if (!alive) return;
+        const storedMode = parseThemeMode(stored[THEME_MODE_KEY]);
+        const storedScale = parseTextScale(stored[TEXT_SCALE_KEY]);
+        if (storedMode && !touched.current.mode) setModeState(storedMode);
+        if (storedScale && !touched.current.scale) setTextScaleState(storedScale);
+      } catch {
+        // a failed read leaves the defaults
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const setMode = useCallback((next: ThemeMode) => {
+    touched.current.mode = true;
+    setModeState(next);
+    writeQuietly(THEME_MODE_KEY, next);
+  }, []);
+
+  const setTextScale = useCallback((next: TextScaleKey) => {
+    touched.current.scale = true;
+    setTextScaleState(next);
+    writeQuietly(TEXT_SCALE_KEY, next);
+  }, []);
+
+  const isDark = mode === 'dark' || (mode === 'system' && scheme === 'dark');
+
+  const theme = useMemo<Theme>(() => {
+    const cache = new Map<string, TextStyle>();
+    const type = (variant: string) => {
+      let style = cache.get(variant);
+      if (!style) {
+        style = typeStyle(variant, textScale);
+        cache.set(variant, style);
+      }
+      return style;
+    };
+    return {
+      colors: isDark ? darkColors : lightColors,
+      spacing,
+      radius,
+      isDark,
+      mode,
+      setMode,
+      textScale,
+      setTextScale,
+      type,
+    };
+  }, [isDark, mode, textScale, setMode, setTextScale]);
+
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): Theme {
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('useTheme dipakai di luar <ThemeProvider>.');
+  return theme;
+}
+
+/** Draws its children in the light palette whatever the reader chose (onboarding). */
+export function ForceLightTheme({ children }: { children: ReactNode }) {
+  const outer = useTheme();
+  const theme = useMemo<Theme>(() => ({ ...outer, colors: lightColors, isDark: false }), [outer]);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+export function useBottomInset(): number {
+  return useSafeAreaInsets().bottom;
+}
+
+export function useBottomBarPadding(): number {
+  return bottomBarPadding(useSafeAreaInsets().bottom);
+}
