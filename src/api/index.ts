@@ -1,3 +1,30 @@
-import { QueryClient } from '@tanstack/react-query';
-
-export const queryClient = new QueryClient();
+// The one surface of the service layer.
+export {
+  ApiError,
+  api,
+  buildUrl,
+  request,
+  setSessionExpiredHandler,
+  MSG_GENERIC,
+  MSG_NO_CONNECTION,
+  MSG_TIMEOUT,
+  MSG_UNREADABLE,
+} from './client';
+export type { HttpMethod, Query, QueryValue, RefreshOutcome, RequestOptions } from './client';
+export { clearTokens, loadTokens, peekTokens, saveTokens } from './tokens';
+export { account, auth, content, devices, notifications, reader, site, stories } from './catalogue';
+export type { CallOptions } from './catalogue';
+export {
+  createQueryClient,
+  flattenPages,
+  getEarlierPageParam,
+  getNextPageParam,
+  GC_TIME_MS,
+  qk,
+  queryClient,
+  queryDefaults,
+  shouldRetry,
+  STALE_TIME_MS,
+  totalFromMeta,
+} from './cache';
+export * from './records';

@@ -1,0 +1,110 @@
+// Cache keys, the one server-state cache and the paging functions.
+import { QueryClient, type DefaultOptions } from '@tanstack/react-query';
+
+import { ApiError, type Query } from './client';
+import { isRecord } from './read';
+import { isValidMeta } from './records';
+
+/** Keys of the server-state cache. Keys match by prefix when invalidating or cancelling. */
+export const qk = {
+  settings: () => ['settings'] as const,
+  page: (slug: string) => ['page', slug] as const,
+  nav: () => ['nav'] as const,
+  home: () => ['home'] as const,
+  layout: (page: string) => ['layout', page] as const,
+  articles: (query?: Query) => (query === undefined ? (['articles'] as const) : (['articles', query] as const)),
+  channelFeed: (slug: string) => ['articles', 'channel', slug] as const,
+  authorFeed: (username: string) => ['articles', 'author', username] as const,
+  article: (slug: string) => ['article', slug] as const,
+  articleComments: (slug: string) => ['article', slug, 'comments'] as const,
+  stories: () => ['stories'] as const,
+  story: (slug: string) => ['story', slug] as const,
+  storyLatest: (slug: string) => ['story-latest', slug] as const,
+  media: (kind = 'all') => ['media', kind] as const,
+  tags: () => ['tags'] as const,
+  tag: (slug: string) => ['tag', slug] as const,
+  category: (slug: string) => ['category', slug] as const,
+  author: (username: string) => ['author', username] as const,
+  member: (username: string) => ['member', username] as const,
+  memberNetwork: (username: string) => ['member', username, 'network'] as const,
+  memberSubscriptions: (username: string) => ['member', username, 'subscriptions'] as const,
+  search: (q: string, type: string) => ['search', q, type] as const,
+  suggest: (q: string) => ['suggest', q] as const,
+  me: () => ['me'] as const,
+  profile: () => ['profile'] as const,
+  bookmarks: () => ['bookmarks'] as const,
+  storyBookmarks: () => ['story-bookmarks'] as const,
+  followedStories: () => ['followed-stories'] as const,
+  subscriptions: () => ['subscriptions'] as const,
+  following: (userToken: string) => ['follows', userToken, 'following'] as const,
+  followers: (userToken: string) => ['follows', userToken, 'followers'] as const,
+  notifications: () => ['notifications'] as const,
+  notificationPrefs: () => ['notifications', 'preferences'] as const,
+  pushDevice: () => ['push', 'device'] as const,
+};
+
+/** Refusals of the 4xx range are final; anything else gets at most two more attempts. */
+export function shouldRetry(failureCount: number, error: unknown): boolean {
+  if (error instanceof ApiError && error.code >= 400 && error.code <= 499) return false;
+  return failureCount < 2;
+}
+
+export const STALE_TIME_MS = 60000;
+export const GC_TIME_MS = 1800000;
+
+export const queryDefaults = {
+  queries: {
+    staleTime: STALE_TIME_MS,
+    gcTime: GC_TIME_MS,
+    retry: shouldRetry,
+    // The app does not refetch when it comes back to the foreground.
+    refetchOnWindowFocus: false,
+  },
+  mutations: { retry: false },
+} satisfies DefaultOptions;
+
+/** A cache with the app's defaults; tests pass overrides such as a short `retryDelay`. */
+export function createQueryClient(overrides: DefaultOptions = {}): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { ...queryDefaults.queries, ...overrides.queries },
+      mutations: { ...queryDefaults.mutations, ...overrides.mutations },
+    },
+  });
+}
+
+/** The one server-state cache of the app. */
+export const queryClient = createQueryClient();
+
+// ---------------------------------------------------------------- paging
+
+function metaOf(page: unknown): (Record<string, unknown> & { page: number }) | undefined {
+  if (!isRecord(page)) return undefined;
+  return isValidMeta(page.meta) ? page.meta : undefined;
+}
+
+/** The items of every page in order; pages whose pick is not a list are skipped. */
+export function flattenPages<P, T>(pages: readonly P[] | null | undefined, pick: (page: P) => readonly T[] | null | undefined): T[] {
+  if (!Array.isArray(pages)) return [];
+  const out: T[] = [];
+  for (const page of pages as readonly P[]) {
+    const items: unknown = pick(page);
+    if (Array.isArray(items)) out.push(...(items as T[]));
+  }
+  return out;
+}
+
+export function getNextPageParam(page: unknown): number | undefined {
+  const meta = metaOf(page);
+  return meta && meta.has_more === true ? meta.page + 1 : undefined;
+}
+
+export function getEarlierPageParam(page: unknown): number | undefined {
+  const meta = metaOf(page);
+  return meta && meta.page > 1 ? meta.page - 1 : undefined;
+}
+
+export function totalFromMeta(page: unknown): number {
+  const meta = metaOf(page);
+  return meta && typeof meta.total === 'number' ? meta.total : 0;
+}

@@ -1,0 +1,55 @@
+// The token store: a memory copy in front of the device's token storage, so requests read the
+// tokens without waiting on storage each time.
+import { tokenStorage } from '@/platform/tokenStorage';
+
+import { isRecord } from './read';
+import type { Tokens } from './records';
+
+let memory: Tokens | null = null;
+let loaded = false;
+
+/** The memory copy at once; null before the first load, save or clear. */
+export function peekTokens(): Tokens | null {
+  return memory;
+}
+
+/** The tokens record, reading storage only the first time. */
+export async function loadTokens(): Promise<Tokens | null> {
+  if (loaded) return memory;
+  let stored: string | null = null;
+  try {
+    stored = await tokenStorage.read();
+  } catch {
+    stored = null;
+  }
+  // A save or clear that ran while the read was waiting wins over what the read found.
+  if (loaded) return memory;
+  memory = parseTokens(stored);
+  loaded = true;
+  return memory;
+}
+
+function parseTokens(stored: string | null): Tokens | null {
+  if (stored === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    // Kept whole; only a JSON object can be a tokens record.
+    return isRecord(parsed) ? (parsed as Tokens) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Makes the record current at once, then writes it; a failed write reaches the caller. */
+export async function saveTokens(tokens: Tokens): Promise<void> {
+  memory = tokens;
+  loaded = true;
+  await tokenStorage.write(JSON.stringify(tokens));
+}
+
+/** Forgets the record at once, then removes it; a failed removal reaches the caller. */
+export async function clearTokens(): Promise<void> {
+  memory = null;
+  loaded = true;
+  await tokenStorage.remove();
+}
