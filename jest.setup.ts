@@ -21,5 +21,41 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// Firebase (modular API): no token source, no launch message; listeners hand back unsubscribe functions.
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  getApp: jest.fn(() => ({ name: '[DEFAULT]', options: {} })),
+  default: { app: jest.fn(() => ({ name: '[DEFAULT]', options: {} })) },
+}));
+jest.mock('@react-native-firebase/messaging', () => {
+  const instance = { app: { name: '[DEFAULT]' } };
+  return {
+    __esModule: true,
+    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+    getMessaging: jest.fn(() => instance),
+    getToken: jest.fn(async () => 'test-fcm-token'),
+    deleteToken: jest.fn(async () => {}),
+    registerDeviceForRemoteMessages: jest.fn(async () => {}),
+    isDeviceRegisteredForRemoteMessages: jest.fn(() => true),
+    onTokenRefresh: jest.fn(() => jest.fn()),
+    onMessage: jest.fn(() => jest.fn()),
+    onNotificationOpenedApp: jest.fn(() => jest.fn()),
+    setBackgroundMessageHandler: jest.fn(),
+    getInitialNotification: jest.fn(async () => null),
+    subscribeToTopic: jest.fn(async () => {}),
+    unsubscribeFromTopic: jest.fn(async () => {}),
+    requestPermission: jest.fn(async () => 1),
+    hasPermission: jest.fn(async () => 1),
+  };
+});
+// notifee's own mock, except that nothing launched the app (its default launch notification has the wrong shape).
+jest.mock('@notifee/react-native', () => {
+  const actual = jest.requireActual('@notifee/react-native/jest-mock');
+  return {
+    ...actual,
+    __esModule: true,
+    default: { ...actual.default, getInitialNotification: jest.fn(async () => null) },
+  };
+});
 process.env.EXPO_PUBLIC_API_BASE_URL = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'https://portal.test/api/v1';
 process.env.EXPO_PUBLIC_API_KEY = process.env.EXPO_PUBLIC_API_KEY ?? 'test_key_0123456789abcdefghijklmnopqrstuvwxy';

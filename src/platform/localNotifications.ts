@@ -40,7 +40,7 @@ type BadgeNavigator = Navigator & {
 };
 
 export const localNotifications = {
-  async createChannel() {},
+  async createChannel(_channel) {},
   async display(request) {
     const NotificationApi = api();
     // Without the API or the reader's consent the browser shows nothing; that is a dropped notification.
@@ -54,7 +54,7 @@ export const localNotifications = {
     const shown = new NotificationApi(request.title, options);
     const reported = { ...(request.id !== undefined && { id: request.id }), data: request.data };
     shown.onclick = () => {
-      if (typeof window !== 'undefined') window.focus();
+      if (typeof window !== 'undefined' && typeof window.focus === 'function') window.focus();
       shown.close();
       emit({ type: 'press', notification: reported });
     };
@@ -66,7 +66,7 @@ export const localNotifications = {
     };
   },
   // A closed page runs nothing, and a press on an open page's notification reaches the foreground listeners.
-  onBackgroundEvent() {},
+  onBackgroundEvent(_handler) {},
   async getInitialNotification() {
     return null;
   },

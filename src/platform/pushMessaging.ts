@@ -13,7 +13,7 @@ export const pushMessaging = {
   onTokenRefresh: (listener) => listen(webPushListeners.token, listener),
   onMessage: (listener) => listen(webPushListeners.message, listener),
   // A browser page runs only while it is open, so every push reaches `onMessage`; nothing calls this handler.
-  setBackgroundMessageHandler() {},
+  setBackgroundMessageHandler(_handler) {},
   onNotificationOpenedApp: (listener) => listen(webPushListeners.opened, listener),
   async getInitialMessage() {
     const source = currentWebPushSource();
