@@ -1,0 +1,787 @@
+// Article HTML → a flat list of typed blocks, drawn natively by the rich-text renderer.
+//
+// One forward pass over the text; no element tree. Tags are found by the editor's tag grammar
+// `<\/?([a-zA-Z0-9]+)((?:[^>"']|"[^"]*"|'[^']*')*)>`, scanned by hand so that inputs full of
+// tags that never close stay linear (the same pattern as a backtracking regex is quadratic there).
+
+// ---------------------------------------------------------------- blocks and runs
+
+export interface InlineRun {
+  text: string;
+  bold?: true;
+  italic?: true;
+  underline?: true;
+  strike?: true;
+  /** Present only inside a link with an `href`, as written (may be relative or empty). */
+  href?: string;
+  /** Present only with `href`, when the link's class has the word "auto-link". */
+  autoLink?: true;
+}
+
+export type BlockAlign = 'center' | 'right' | 'justify';
+export type TextBlockType = 'paragraph' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'blockquote';
+export type MediaKind = 'video' | 'audio' | 'embed';
+
+interface BlockBase {
+  /** Blank lines (empty paragraphs) between the previous block and this one; absent when none. */
+  spaceBefore?: number;
+}
+
+export interface ParagraphBlock extends BlockBase {
+  type: TextBlockType;
+  inline: InlineRun[];
+  align?: BlockAlign;
+  /** 1 to 9. */
+  indent?: number;
+}
+
+export interface ListItemBlock extends BlockBase {
+  type: 'listItem';
+  inline: InlineRun[];
+  ordered: boolean;
+  /** From 1 within its list. */
+  index: number;
+  align?: BlockAlign;
+  indent?: number;
+}
+
+export interface ImageBlock extends BlockBase {
+  type: 'image';
+  src: string;
+  alt: string | null;
+  caption: string | null;
+}
+
+export interface GalleryBlock extends BlockBase {
+  type: 'gallery';
+  srcs: string[];
+  caption: string | null;
+}
+
+export interface MediaBlock extends BlockBase {
+  type: 'media';
+  kind: MediaKind;
+  /** As written; may be protocol-relative ("//…"). */
+  src: string;
+  caption: string | null;
+}
+
+export interface DividerBlock extends BlockBase {
+  type: 'divider';
+}
+
+export type TextBlock = ParagraphBlock | ListItemBlock;
+export type ArticleBlock = TextBlock | ImageBlock | GalleryBlock | MediaBlock | DividerBlock;
+
+export function isTextBlock(block: ArticleBlock): block is TextBlock {
+  return 'inline' in block;
+}
+
+// ---------------------------------------------------------------- character references
+
+const NAMED_ENTITIES: ReadonlyMap<string, string> = new Map([
+  ['amp', '&'],
+  ['lt', '<'],
+  ['gt', '>'],
+  ['quot', '"'],
+  ['apos', "'"],
+  // The editor uses &nbsp; for spacing only; an ordinary space wraps and collapses as readers expect.
+  ['nbsp', ' '],
+  ['hellip', '\u2026'],
+  ['mdash', '\u2014'],
+  ['ndash', '\u2013'],
+  ['eacute', '\u00e9'],
+  ['lsquo', '\u2018'],
+  ['rsquo', '\u2019'],
+  ['ldquo', '\u201c'],
+  ['rdquo', '\u201d'],
+  ['laquo', '\u00ab'],
+  ['raquo', '\u00bb'],
+  ['bull', '\u2022'],
+  ['middot', '\u00b7'],
+  ['deg', '\u00b0'],
+]);
+
+// Linear: every start is an "&", and letter/digit runs hold no "&".
+const ENTITY = /&(?:#[xX]?[0-9a-fA-F]+|[a-zA-Z]+);/g;
+
+function decodeReference(ref: string): string {
+  if (ref.charCodeAt(1) !== 35 /* # */) {
+    return NAMED_ENTITIES.get(ref.slice(1, -1).toLowerCase()) ?? ref;
+  }
+  const second = ref.charCodeAt(2);
+  let value: number;
+  if (second === 120 || second === 88 /* x X */) {
+    value = parseInt(ref.slice(3, -1), 16);
+  } else {
+    if (second < 48 || second > 57) return ref;
+    // parseInt reads the leading decimal digits only: "&#1F;" is code point 1.
+    value = parseInt(ref.slice(2, -1), 10);
+  }
+  if (!(value <= 0x10ffff)) return ref;
+  return String.fromCodePoint(value);
+}
+
+export function decodeEntities(text: string): string {
+  if (text.indexOf('&') === -1) return text;
+  return text.replace(ENTITY, decodeReference);
+}
+
+// ---------------------------------------------------------------- plain text
+
+/** HTML to one line of plain text. */
+export function stripHtml(html: string): string {
+  if (!html) return '';
+  // `<[^>]*>` by hand: once a "<" has no later ">", no later "<" has one either, so this stays linear.
+  let out = '';
+  let last = 0;
+  let lt = html.indexOf('<');
+  while (lt !== -1) {
+    const gt = html.indexOf('>', lt + 1);
+    if (gt === -1) break;
+    out += html.slice(last, lt) + ' ';
+    last = gt + 1;
+    lt = html.indexOf('<', last);
+  }
+  out += html.slice(last);
+  return decodeEntities(out).replace(/\s+/g, ' ').trim();
+}
+
+// ---------------------------------------------------------------- attributes and class words
+
+const ATTRIBUTE_PATTERNS = new Map<string, RegExp>();
+
+function attributePattern(name: string): RegExp {
+  let pattern = ATTRIBUTE_PATTERNS.get(name);
+  if (!pattern) {
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    pattern = new RegExp(`(?:^|\\s)${escaped}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i');
+    ATTRIBUTE_PATTERNS.set(name, pattern);
+  }
+  return pattern;
+}
+
+/** The decoded value of one attribute in a tag's attribute text, or null. */
+export function readAttribute(attributes: string, name: string): string | null {
+  // No "=" means no attribute with a value; the common bare tag costs nothing.
+  if (attributes.indexOf('=') === -1) return null;
+  const match = attributePattern(name).exec(attributes);
+  if (!match) return null;
+  const value = match[2] ?? match[3] ?? match[4] ?? '';
+  return decodeEntities(value);
+}
+
+const ARTICLE_MORE = /\barticle-more\b/;
+const AUTO_LINK = /\bauto-link\b/;
+const ARTICLE_GALLERY = /\barticle-gallery\b/;
+const ALIGN = /\bql-align-(center|right|justify)\b/;
+const INDENT = /\bql-indent-(\d)\b/;
+
+function classOf(attributes: string): string {
+  return readAttribute(attributes, 'class') ?? '';
+}
+
+/** A list value's non-empty strings, in order; anything else is no strings. */
+export function stringList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const out: string[] = [];
+  for (const item of value) if (typeof item === 'string' && item !== '') out.push(item);
+  return out;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A `figure` carrying the editor's data-figure: a gallery or a media block, or none. */
+export function figureBlock(attributes: string): GalleryBlock | MediaBlock | null {
+  const raw = readAttribute(attributes, 'data-figure');
+  if (!raw) return null;
+  const data = parseJson(raw);
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const record = data as Record<string, unknown>;
+  const srcs = stringList(record.urls);
+  const trimmed = typeof record.caption === 'string' ? record.caption.trim() : '';
+  const caption = trimmed === '' ? null : trimmed;
+  const first = srcs[0];
+  if (first === undefined) return null;
+  if (record.kind === 'gallery') return { type: 'gallery', srcs, caption };
+  if (record.kind === 'video' || record.kind === 'audio') {
+    return { type: 'media', kind: record.kind, src: first, caption };
+  }
+  return null;
+}
+
+/** The older editor's gallery: a div with the class word article-gallery and a data-gallery list. */
+export function legacyGallery(attributes: string): GalleryBlock | null {
+  if (!ARTICLE_GALLERY.test(classOf(attributes))) return null;
+  const srcs = stringList(parseJson(readAttribute(attributes, 'data-gallery') ?? ''));
+  return srcs.length > 0 ? { type: 'gallery', srcs, caption: null } : null;
+}
+
+// ---------------------------------------------------------------- runs
+
+/** Space and the four control white-space characters that HTML collapses. */
+const COLLAPSIBLE = /[ \t\n\r\f]+/g;
+
+function needsCollapse(text: string): boolean {
+  let previousSpace = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 32) {
+      if (previousSpace) return true;
+      previousSpace = true;
+    } else if (c === 9 || c === 10 || c === 12 || c === 13) {
+      return true;
+    } else {
+      previousSpace = false;
+    }
+  }
+  return false;
+}
+
+/** True when the text holds a character that is not (Unicode) white space, as `\S` means it. */
+function hasNonWhiteSpace(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c > 32 && c < 127) return true;
+    if (c === 32 || (c >= 9 && c <= 13)) continue;
+    if (c < 127) return true;
+    if (!isUnicodeSpace(c)) return true;
+  }
+  return false;
+}
+
+function isUnicodeSpace(c: number): boolean {
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+function trimLeadingSpaces(text: string): string {
+  let i = 0;
+  while (text.charCodeAt(i) === 32) i++;
+  return i === 0 ? text : text.slice(i);
+}
+
+function trimTrailing(text: string, lineBreaksToo: boolean): string {
+  let end = text.length;
+  for (;;) {
+    const c = text.charCodeAt(end - 1);
+    if (c === 32 || (lineBreaksToo && c === 10)) end--;
+    else break;
+  }
+  return end === text.length ? text : text.slice(0, end);
+}
+
+/** Collapses the spaces around line breaks and at the ends of a block (in place). */
+export function tidyInline(runs: InlineRun[]): void {
+  let remembered: InlineRun | null = null;
+  for (const run of runs) {
+    const previousChar = remembered ? remembered.text.charCodeAt(remembered.text.length - 1) : 10;
+    if (run.text.charCodeAt(0) === 32 && (previousChar === 32 || previousChar === 10)) {
+      run.text = trimLeadingSpaces(run.text);
+    }
+    if (run.text === '\n' && remembered && previousChar === 32) {
+      remembered.text = trimTrailing(remembered.text, false);
+    }
+    if (run.text !== '') remembered = run;
+  }
+  while (runs.length > 0) {
+    const last = runs[runs.length - 1]!;
+    last.text = trimTrailing(last.text, true);
+    if (last.text !== '') break;
+    runs.pop();
+  }
+  let kept = 0;
+  for (let i = 0; i < runs.length; i++) {
+    const run = runs[i]!;
+    if (run.text !== '') runs[kept++] = run;
+  }
+  runs.length = kept;
+}
+
+// ---------------------------------------------------------------- tags
+
+const BLOCK_TAGS: Readonly<Record<string, TextBlockType | 'listItem'>> = {
+  p: 'paragraph',
+  pre: 'paragraph',
+  h2: 'h2',
+  h3: 'h3',
+  h4: 'h4',
+  h5: 'h5',
+  h6: 'h6',
+  blockquote: 'blockquote',
+  li: 'listItem',
+};
+
+const enum Tag {
+  Other,
+  Script,
+  Style,
+  Iframe,
+  Noscript,
+  Video,
+  Audio,
+  Source,
+  Br,
+  Hr,
+  Figure,
+  Div,
+  Img,
+  Figcaption,
+  Bold,
+  Italic,
+  Underline,
+  Strike,
+  A,
+  Ul,
+  Ol,
+  Block,
+}
+
+const TAGS: ReadonlyMap<string, Tag> = new Map([
+  ['script', Tag.Script],
+  ['style', Tag.Style],
+  ['iframe', Tag.Iframe],
+  ['noscript', Tag.Noscript],
+  ['video', Tag.Video],
+  ['audio', Tag.Audio],
+  ['source', Tag.Source],
+  ['br', Tag.Br],
+  ['hr', Tag.Hr],
+  ['figure', Tag.Figure],
+  ['div', Tag.Div],
+  ['img', Tag.Img],
+  ['figcaption', Tag.Figcaption],
+  ['strong', Tag.Bold],
+  ['b', Tag.Bold],
+  ['em', Tag.Italic],
+  ['i', Tag.Italic],
+  ['u', Tag.Underline],
+  ['s', Tag.Strike],
+  ['strike', Tag.Strike],
+  ['del', Tag.Strike],
+  ['a', Tag.A],
+  ['ul', Tag.Ul],
+  ['ol', Tag.Ol],
+  ...Object.keys(BLOCK_TAGS).map((name) => [name, Tag.Block] as const),
+]);
+
+function isSkippedTag(tag: Tag): boolean {
+  return tag >= Tag.Script && tag <= Tag.Audio;
+}
+
+// ---------------------------------------------------------------- the tag scanner
+
+// Scan states after the tag name, as bits so one byte per position records which states are known dead.
+const OUT = 1;
+const IN_DOUBLE = 2;
+const IN_SINGLE = 4;
+
+/**
+ * Finds tags left to right, exactly as the global tag pattern would. The attribute grammar is a
+ * three-state automaton (outside quotes, in "…", in '…'), so whether a start ends in ">" depends only
+ * on (position, state). After the first start that runs off the end, every (position, state) a scan
+ * passes is marked; a later scan that reaches a marked pair stops at once, as it would fail the same
+ * way. Scans that succeed are disjoint (the next search starts past their ">"), so the whole search
+ * is linear. Inputs whose tags all close never allocate the marks.
+ */
+class TagScanner {
+  private dead: Uint8Array | null = null;
+  /** Index of the closing ">" of the last tag found. */
+  end = 0;
+  nameStart = 0;
+  nameEnd = 0;
+  closing = false;
+  hasUpper = false;
+
+  constructor(private readonly html: string) {}
+
+  /** Finds the next tag starting at or after `from`; returns its "<" index, or -1. */
+  next(from: number): number {
+    const html = this.html;
+    let lt = html.indexOf('<', from);
+    while (lt !== -1) {
+      if (this.matchAt(lt)) return lt;
+      lt = html.indexOf('<', lt + 1);
+    }
+    return -1;
+  }
+
+  private matchAt(lt: number): boolean {
+    const html = this.html;
+    const n = html.length;
+    let i = lt + 1;
+    let closing = false;
+    if (html.charCodeAt(i) === 47 /* / */) {
+      closing = true;
+      i++;
+    }
+    const nameStart = i;
+    let hasUpper = false;
+    for (; i < n; i++) {
+      const c = html.charCodeAt(i);
+      if (c >= 97 && c <= 122) continue;
+      if (c >= 48 && c <= 57) continue;
+      if (c >= 65 && c <= 90) {
+        hasUpper = true;
+        continue;
+      }
+      break;
+    }
+    if (i === nameStart) return false;
+    const gt = this.dead === null ? this.scanFast(i) : this.scanMarked(i);
+    if (gt === -1) return false;
+    this.end = gt;
+    this.nameStart = nameStart;
+    this.nameEnd = i;
+    this.closing = closing;
+    this.hasUpper = hasUpper;
+    return true;
+  }
+
+  private scanFast(from: number): number {
+    const html = this.html;
+    const n = html.length;
+    let i = from;
+    while (i < n) {
+      const c = html.charCodeAt(i);
+      if (c === 62 /* > */) return i;
+      if (c === 34 /* " */ || c === 39 /* ' */) {
+        const close = html.indexOf(c === 34 ? '"' : "'", i + 1);
+        if (close === -1) break;
+        i = close + 1;
+      } else {
+        i++;
+      }
+    }
+    // First run-off: from here on every scan records where it has been.
+    this.dead = new Uint8Array(n);
+    this.scanMarked(from);
+    return -1;
+  }
+
+  private scanMarked(from: number): number {
+    const html = this.html;
+    const dead = this.dead!;
+    const n = html.length;
+    let state = OUT;
+    for (let i = from; i < n; i++) {
+      const seen = dead[i]!;
+      if (seen & state) return -1;
+      dead[i] = seen | state;
+      const c = html.charCodeAt(i);
+      if (state === OUT) {
+        if (c === 62) return i;
+        if (c === 34) state = IN_DOUBLE;
+        else if (c === 39) state = IN_SINGLE;
+      } else if (state === IN_DOUBLE) {
+        if (c === 34) state = OUT;
+      } else if (c === 39) {
+        state = OUT;
+      }
+    }
+    return -1;
+  }
+}
+
+// ---------------------------------------------------------------- the pass
+
+interface SkippedElement {
+  name: string;
+  depth: number;
+}
+
+class ArticleParser {
+  readonly blocks: ArticleBlock[] = [];
+
+  private bold = 0;
+  private italic = 0;
+  private underline = 0;
+  private strike = 0;
+  private link: string | null = null;
+  private autoLink = false;
+
+  private runs: InlineRun[] = [];
+  private type: TextBlockType | 'listItem' = 'paragraph';
+  private align: BlockAlign | undefined = undefined;
+  private indent = 0;
+  private opened = false;
+  private sawBreak = false;
+  private sawText = false;
+
+  private pendingBlank = 0;
+  private readonly orderedStack: boolean[] = [];
+  private readonly counterStack: number[] = [];
+  private looseCounter = 0;
+  private preDepth = 0;
+  private lastImage: ImageBlock | null = null;
+  private skipped: SkippedElement | null = null;
+  private skipDepth = 0;
+
+  constructor(private readonly html: string) {}
+
+  run(): ArticleBlock[] {
+    const html = this.html;
+    const scanner = new TagScanner(html);
+    let textStart = 0;
+    let lt = scanner.next(0);
+    while (lt !== -1) {
+      if (lt > textStart && this.skipDepth === 0 && this.skipped === null) {
+        this.pushText(html.slice(textStart, lt));
+      }
+      let name = html.slice(scanner.nameStart, scanner.nameEnd);
+      if (scanner.hasUpper) name = name.toLowerCase();
+      this.handleTag(name, scanner.closing, scanner.nameEnd, scanner.end);
+      textStart = scanner.end + 1;
+      lt = scanner.next(textStart);
+    }
+    if (textStart < html.length && this.skipDepth === 0 && this.skipped === null) {
+      this.pushText(html.slice(textStart));
+    }
+    this.closeBlock();
+    const blocks = this.blocks;
+    for (const block of blocks) {
+      if (block.type === 'media' && block.src === '') return blocks.filter(isShownBlock);
+    }
+    return blocks;
+  }
+
+  private pushText(piece: string): void {
+    if (piece === '') return;
+    this.sawText = true;
+    let text = piece;
+    if (this.preDepth === 0 && needsCollapse(text)) text = text.replace(COLLAPSIBLE, ' ');
+    text = decodeEntities(text);
+    if (this.runs.length === 0 && !hasNonWhiteSpace(text)) return;
+    const run: InlineRun = { text };
+    if (this.bold > 0) run.bold = true;
+    if (this.italic > 0) run.italic = true;
+    if (this.underline > 0) run.underline = true;
+    if (this.strike > 0) run.strike = true;
+    if (this.link !== null) {
+      run.href = this.link;
+      if (this.autoLink) run.autoLink = true;
+    }
+    this.runs.push(run);
+  }
+
+  private closeBlock(): void {
+    const runs = this.runs;
+    if (runs.length > 0) tidyInline(runs);
+    if (runs.some((run) => hasNonWhiteSpace(run.text))) {
+      let block: TextBlock;
+      if (this.type === 'listItem') {
+        const top = this.counterStack.length - 1;
+        let index: number;
+        if (top >= 0) {
+          index = this.counterStack[top]! + 1;
+          this.counterStack[top] = index;
+        } else {
+          index = ++this.looseCounter;
+        }
+        const ordered = this.orderedStack[this.orderedStack.length - 1] ?? false;
+        block = { type: 'listItem', inline: runs, ordered, index };
+      } else {
+        block = { type: this.type, inline: runs };
+      }
+      if (this.align !== undefined) block.align = this.align;
+      if (this.indent !== 0) block.indent = this.indent;
+      this.emit(block);
+    } else if (this.opened && this.type === 'paragraph' && (this.sawBreak || !this.sawText)) {
+      this.pendingBlank++;
+    }
+    this.runs = [];
+    this.type = 'paragraph';
+    this.align = undefined;
+    this.indent = 0;
+    this.opened = false;
+    this.sawBreak = false;
+    this.sawText = false;
+  }
+
+  private emit(block: ArticleBlock): void {
+    if (this.pendingBlank > 0) {
+      block.spaceBefore = this.pendingBlank;
+      this.pendingBlank = 0;
+    }
+    this.blocks.push(block);
+  }
+
+  private attributes(nameEnd: number, gt: number): string {
+    return this.html.slice(nameEnd, gt);
+  }
+
+  private handleTag(name: string, closing: boolean, nameEnd: number, gt: number): void {
+    const skipped = this.skipped;
+    if (skipped !== null) {
+      if (name === skipped.name) {
+        if (!closing) skipped.depth++;
+        else if (--skipped.depth === 0) this.skipped = null;
+      }
+      return;
+    }
+    const tag = TAGS.get(name) ?? Tag.Other;
+    if (isSkippedTag(tag)) {
+      if (closing) {
+        if (this.skipDepth > 0) this.skipDepth--;
+        return;
+      }
+      if (this.skipDepth === 0) this.openSkippedTag(tag, this.attributes(nameEnd, gt));
+      this.skipDepth++;
+      return;
+    }
+    if (this.skipDepth > 0) {
+      if (tag === Tag.Source && !closing) this.fillMediaSource(this.attributes(nameEnd, gt));
+      return;
+    }
+    switch (tag) {
+      case Tag.Br:
+        this.sawBreak = true;
+        this.runs.push({ text: '\n' });
+        return;
+      case Tag.Hr:
+        this.closeBlock();
+        if (!ARTICLE_MORE.test(classOf(this.attributes(nameEnd, gt)))) this.emit({ type: 'divider' });
+        return;
+      case Tag.Figure:
+      case Tag.Div: {
+        if (closing) return;
+        const attributes = this.attributes(nameEnd, gt);
+        const block = tag === Tag.Figure ? figureBlock(attributes) : legacyGallery(attributes);
+        if (block) {
+          this.closeBlock();
+          this.emit(block);
+          this.skipped = { name, depth: 1 };
+        }
+        return;
+      }
+      case Tag.Img: {
+        this.closeBlock();
+        const attributes = this.attributes(nameEnd, gt);
+        const image: ImageBlock = {
+          type: 'image',
+          src: readAttribute(attributes, 'src') ?? '',
+          alt: readAttribute(attributes, 'alt'),
+          caption: null,
+        };
+        this.lastImage = image;
+        if (image.src !== '') this.emit(image);
+        return;
+      }
+      case Tag.Figcaption:
+        if (!closing) this.closeBlock();
+        else this.closeCaption();
+        return;
+      case Tag.Bold:
+        this.bold = closing ? Math.max(0, this.bold - 1) : this.bold + 1;
+        return;
+      case Tag.Italic:
+        this.italic = closing ? Math.max(0, this.italic - 1) : this.italic + 1;
+        return;
+      case Tag.Underline:
+        this.underline = closing ? Math.max(0, this.underline - 1) : this.underline + 1;
+        return;
+      case Tag.Strike:
+        this.strike = closing ? Math.max(0, this.strike - 1) : this.strike + 1;
+        return;
+      case Tag.A:
+        if (closing) {
+          this.link = null;
+          this.autoLink = false;
+        } else {
+          const attributes = this.attributes(nameEnd, gt);
+          this.link = readAttribute(attributes, 'href');
+          this.autoLink = AUTO_LINK.test(classOf(attributes));
+        }
+        return;
+      case Tag.Ul:
+      case Tag.Ol:
+        this.closeBlock();
+        if (closing) {
+          this.orderedStack.pop();
+          this.counterStack.pop();
+        } else {
+          this.orderedStack.push(tag === Tag.Ol);
+          this.counterStack.push(0);
+        }
+        return;
+      case Tag.Block:
+        this.closeBlock();
+        if (closing) {
+          if (name === 'pre' && this.preDepth > 0) this.preDepth--;
+          return;
+        }
+        if (name === 'pre') this.preDepth++;
+        this.type = BLOCK_TAGS[name]!;
+        this.opened = true;
+        if (nameEnd < gt) {
+          const className = classOf(this.attributes(nameEnd, gt));
+          const align = ALIGN.exec(className);
+          if (align) this.align = align[1] as BlockAlign;
+          const indent = INDENT.exec(className);
+          if (indent) this.indent = Number(indent[1]);
+        }
+        return;
+      default:
+        return;
+    }
+  }
+
+  private openSkippedTag(tag: Tag, attributes: string): void {
+    let media: MediaBlock | null = null;
+    if (tag === Tag.Iframe) {
+      const src = readAttribute(attributes, 'src');
+      if (src) media = { type: 'media', kind: 'embed', src, caption: null };
+    } else if (tag === Tag.Video || tag === Tag.Audio) {
+      const kind = tag === Tag.Video ? 'video' : 'audio';
+      media = { type: 'media', kind, src: readAttribute(attributes, 'src') ?? '', caption: null };
+    }
+    if (media) {
+      this.closeBlock();
+      this.emit(media);
+    }
+  }
+
+  private fillMediaSource(attributes: string): void {
+    const last = this.blocks[this.blocks.length - 1];
+    if (last?.type !== 'media' || last.src !== '') return;
+    const src = readAttribute(attributes, 'src');
+    if (src) last.src = src;
+  }
+
+  private closeCaption(): void {
+    const caption = this.runs
+      .map((run) => run.text)
+      .join('')
+      .replace(/\s+/g, ' ')
+      .trim();
+    if (caption !== '' && this.lastImage) this.lastImage.caption = caption;
+    this.runs = [];
+    this.type = 'paragraph';
+    this.opened = false;
+  }
+}
+
+function isShownBlock(block: ArticleBlock): boolean {
+  return block.type !== 'media' || block.src !== '';
+}
+
+/** Parses an article body into blocks. Never throws; the same HTML always gives the same blocks. */
+export function parseArticleHtml(html: string | null | undefined): ArticleBlock[] {
+  if (typeof html !== 'string' || html === '') return [];
+  return new ArticleParser(html).run();
+}
