@@ -51,4 +51,4 @@ export const tokenStorage = {
   },
 } satisfies TokenStorage;
 
-export type { TokenStorage };
+
