@@ -5,3 +5,5 @@ export { Text, type TextProps } from './Text';
 export { typeStyle, inputTextStyle, bottomBarPadding, roundHalfUp } from './typeStyle';
 export { appFonts, useAppFonts } from './fonts';
 export * from './format';
+export * from './components';
+export * from './icons';

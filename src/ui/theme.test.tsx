@@ -14,7 +14,7 @@ import { bottomBarPadding, inputTextStyle, typeStyle } from './typeStyle';
 const MODE = '@ketawarta/theme-mode';
 const SCALE = '@ketawarta/text-scale';
 
-function mockScheme(scheme: 'light' | 'dark' | null) {
+function mockScheme(scheme: 'light' | 'dark') {
   return jest.spyOn(RN, 'useColorScheme').mockReturnValue(scheme);
 }
 

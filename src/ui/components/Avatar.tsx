@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { Image, View } from 'react-native';
+
+import { Text } from '../Text';
+import { useTheme } from '../theme';
+import { avatarInitials, usableAvatarUri } from './avatar';
+
+export interface AvatarProps {
+  uri?: string | null;
+  name?: string | null;
+  size?: number;
+}
+
+export function Avatar({ uri, name, size = 40 }: AvatarProps) {
+  const { colors } = useTheme();
+  const usable = usableAvatarUri(uri);
+  // The failure belongs to one address: any change of address forgets it.
+  const [load, setLoad] = useState({ uri: usable, failed: false });
+  if (load.uri !== usable) setLoad({ uri: usable, failed: false });
+  const failed = load.uri === usable && load.failed;
+  const round = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const };
+  const label = name?.trim() ? `Foto ${name.trim()}` : 'Foto profil';
+
+  if (usable && !failed) {
+    return (
+      <View style={[round, { backgroundColor: colors.skeleton }]} accessibilityRole="image" accessibilityLabel={label}>
+        <Image
+          testID="avatar-image"
+          source={{ uri: usable }}
+          style={{ width: size, height: size }}
+          onError={() => setLoad({ uri: usable, failed: true })}
+        />
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[round, { backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' }]}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    >
+      {/* Initials keep to the circle: fixed size, not the text scale. */}
+      <Text variant="title" color="primary" style={{ fontSize: Math.round(size * 0.4), lineHeight: size, textAlign: 'center' }}>
+        {avatarInitials(name)}
+      </Text>
+    </View>
+  );
+}

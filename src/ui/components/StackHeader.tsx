@@ -1,0 +1,50 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { Icon } from '../icons';
+import { Text } from '../Text';
+import { useTheme } from '../theme';
+
+export interface StackHeaderProps {
+  title?: string;
+  action?: ReactNode;
+  onBack?: () => void;
+}
+
+export function StackHeader({ title, action, onBack }: StackHeaderProps) {
+  const { colors } = useTheme();
+  // Read the context rather than useNavigation so the header also works outside a navigator.
+  const navigation = useContext(NavigationContext);
+  const goBack = () => {
+    if (onBack) onBack();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 12,
+        paddingHorizontal: 20,
+        paddingVertical: 12,
+        borderBottomWidth: 1,
+        borderBottomColor: colors.divider,
+      }}
+    >
+      <Pressable
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Kembali"
+        hitSlop={8}
+        style={({ pressed }) => ({ width: 28, opacity: pressed ? 0.6 : 1 })}
+      >
+        <Icon name="chevron-left" size={22} />
+      </Pressable>
+      <Text variant="title" numberOfLines={1} style={{ flex: 1 }} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={{ minWidth: 28, alignItems: 'flex-end' }}>{action}</View>
+    </View>
+  );
+}

@@ -1,0 +1,71 @@
+import { forwardRef, useState } from 'react';
+import { Pressable, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+
+import { Icon } from '../icons';
+import { Text } from '../Text';
+import { useTheme } from '../theme';
+import { fontFamily } from '../tokens';
+import { inputTextStyle } from '../typeStyle';
+
+export interface TextFieldProps extends TextInputProps {
+  label?: string;
+  error?: string | null;
+  secure?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  { label, error, secure = false, containerStyle, style, accessibilityLabel, ...input },
+  ref,
+) {
+  const { colors, radius, type } = useTheme();
+  const [revealed, setRevealed] = useState(false);
+  const hasError = !!error;
+  return (
+    <View style={[{ gap: 8 }, containerStyle]}>
+      {label ? (
+        <Text variant="excerpt" color="textMuted" style={{ fontFamily: fontFamily.textMedium }}>
+          {label}
+        </Text>
+      ) : null}
+      <View
+        style={{
+          height: 48,
+          paddingHorizontal: 16,
+          borderRadius: radius.md,
+          backgroundColor: colors.surface,
+          borderWidth: 1,
+          borderColor: hasError ? colors.danger : 'transparent',
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 8,
+        }}
+      >
+        <TextInput
+          ref={ref}
+          placeholderTextColor={colors.textSubtle}
+          allowFontScaling={false}
+          accessibilityLabel={accessibilityLabel ?? label}
+          {...input}
+          secureTextEntry={secure && !revealed}
+          style={[inputTextStyle(type('body')), { flex: 1, alignSelf: 'stretch', color: colors.text }, style]}
+        />
+        {secure ? (
+          <Pressable
+            onPress={() => setRevealed((r) => !r)}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'Sembunyikan password' : 'Tampilkan password'}
+          >
+            <Icon name={revealed ? 'eye-off' : 'eye'} size={22} color="textSubtle" />
+          </Pressable>
+        ) : null}
+      </View>
+      {hasError ? (
+        <Text variant="meta" color="danger" style={{ marginTop: -4 }} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});

@@ -1,0 +1,126 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
+
+import { Icon } from '../icons';
+import { Text } from '../Text';
+import { useBottomInset, useTheme } from '../theme';
+
+export type ToastTone = 'galat' | 'sukses';
+
+export interface ToastApi {
+  showToast: (message: string, tone?: ToastTone) => void;
+}
+
+export const TOAST_DURATION_MS = 2800;
+const FADE_MS = 180;
+const nativeDriver = Platform.OS !== 'web';
+
+const ToastContext = createContext<ToastApi | null>(null);
+
+interface Current {
+  message: string;
+  tone: ToastTone;
+}
+
+export function ToastProvider({ children }: { children: ReactNode }) {
+  const [toast, setToast] = useState<Current | null>(null);
+  const progress = useRef(new Animated.Value(0)).current;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(false);
+
+  const hide = useCallback(() => {
+    timer.current = null;
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: FADE_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    }).start(({ finished }) => {
+      // A newer toast stops the fade-out and keeps itself on screen.
+      if (finished) {
+        shown.current = false;
+        setToast(null);
+      }
+    });
+  }, [progress]);
+
+  const showToast = useCallback(
+    (message: string, tone: ToastTone = 'galat') => {
+      if (timer.current) clearTimeout(timer.current);
+      progress.stopAnimation();
+      setToast({ message, tone });
+      if (shown.current) {
+        // Replaces the one on screen at once, in full.
+        progress.setValue(1);
+      } else {
+        shown.current = true;
+        progress.setValue(0);
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: FADE_MS,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: nativeDriver,
+        }).start();
+      }
+      timer.current = setTimeout(hide, TOAST_DURATION_MS);
+    },
+    [hide, progress],
+  );
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+      progress.stopAnimation();
+    },
+    [progress],
+  );
+
+  const api = useMemo(() => ({ showToast }), [showToast]);
+
+  return (
+    <ToastContext.Provider value={api}>
+      {children}
+      {toast ? <ToastBar toast={toast} progress={progress} /> : null}
+    </ToastContext.Provider>
+  );
+}
+
+function ToastBar({ toast, progress }: { toast: Current; progress: Animated.Value }) {
+  const { colors, radius } = useTheme();
+  const bottom = useBottomInset();
+  const error = toast.tone === 'galat';
+  return (
+    <View
+      pointerEvents="none"
+      style={{ position: 'absolute', left: 20, right: 20, bottom: bottom + 80, zIndex: 1000, elevation: 10 }}
+    >
+      <Animated.View
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 8,
+          paddingHorizontal: 16,
+          paddingVertical: 12,
+          borderRadius: radius.md,
+          backgroundColor: error ? colors.primary : colors.success,
+          opacity: progress,
+          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }],
+        }}
+      >
+        <Icon name={error ? 'info' : 'check'} size={18} color="textOnPrimary" />
+        <Text variant="excerpt" color="textOnPrimary" style={{ flex: 1 }}>
+          {toast.message}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+export function useToast(): ToastApi {
+  const api = useContext(ToastContext);
+  if (!api) throw new Error('useToast dipakai di luar <ToastProvider>.');
+  return api;
+}

@@ -1,0 +1,20 @@
+export { Avatar, type AvatarProps } from './Avatar';
+export { avatarInitials, usableAvatarUri } from './avatar';
+export { Badge, badgeColors, type BadgeProps, type BadgeTone } from './Badge';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Divider, type DividerProps } from './Divider';
+export { FadeIn, type FadeInProps } from './FadeIn';
+export { NaturalImage, type NaturalImageProps } from './NaturalImage';
+export { Screen, type ScreenBackground, type ScreenProps } from './Screen';
+export { SettingGroup, SettingRow, type SettingGroupProps, type SettingRowProps, type SettingToggle } from './SettingRow';
+export {
+  ConfirmSheet,
+  ErrorSheet,
+  Sheet,
+  type ConfirmSheetProps,
+  type ErrorSheetProps,
+  type SheetProps,
+} from './Sheet';
+export { StackHeader, type StackHeaderProps } from './StackHeader';
+export { TextField, type TextFieldProps } from './TextField';
+export { TOAST_DURATION_MS, ToastProvider, useToast, type ToastApi, type ToastTone } from './Toast';
