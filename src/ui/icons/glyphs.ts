@@ -59,6 +59,11 @@ function dots(points: Array<[number, number]>, r: number): string {
   return points.map(([x, y]) => circle(x, y, r)).join('');
 }
 
+/** Round-capped zero-length strokes: a dot as wide as the stroke (a tiny stroked circle leaves a hole). */
+function strokeDots(points: Array<[number, number]>): string {
+  return points.map(([x, y]) => `M${x} ${y}h.01`).join('');
+}
+
 const EYE = 'M2.5 12C5 7.6 8.4 5.5 12 5.5S19 7.6 21.5 12C19 16.4 15.6 18.5 12 18.5S5 16.4 2.5 12Z';
 
 export const ICON_GLYPHS = {
@@ -72,7 +77,7 @@ export const ICON_GLYPHS = {
   bookmark: [
     { role: 'fillable', d: 'M7 3.2h10a1.6 1.6 0 0 1 1.6 1.6V20.8L12 16.3l-6.6 4.5V4.8A1.6 1.6 0 0 1 7 3.2Z' },
   ],
-  moon: [{ role: 'fillable', d: 'M20 14.6A8.4 8.4 0 1 1 9.4 4a6.6 6.6 0 0 0 10.6 10.6Z' }],
+  moon: [{ role: 'fillable', d: 'M20.5 15A8.4 8.4 0 1 1 9.9 4.4a6.6 6.6 0 0 0 10.6 10.6Z' }],
   flame: [
     {
       role: 'fillable',
@@ -210,17 +215,14 @@ export const ICON_GLYPHS = {
   drag: [
     {
       role: 'stroke',
-      d: dots(
-        [
-          [9, 6],
-          [15, 6],
-          [9, 12],
-          [15, 12],
-          [9, 18],
-          [15, 18],
-        ],
-        0.5,
-      ),
+      d: strokeDots([
+        [9, 6],
+        [15, 6],
+        [9, 12],
+        [15, 12],
+        [9, 18],
+        [15, 18],
+      ]),
     },
   ],
 
