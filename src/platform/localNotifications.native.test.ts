@@ -1,4 +1,9 @@
-import notifee, { AndroidImportance, AndroidStyle, AuthorizationStatus, EventType } from '@notifee/react-native';
+import notifee, {
+  AndroidImportance,
+  AndroidStyle,
+  AuthorizationStatus,
+  EventType,
+} from '@notifee/react-native';
 import type { Event } from '@notifee/react-native';
 
 import { localNotifications, toEvent, toNotifee, toPermission } from './localNotifications.native';
@@ -17,7 +22,13 @@ describe('toNotifee', () => {
       title: 'Judul',
       body: 'Isi',
       data: { title: 'Judul', slug: 'n1' },
-      android: { channelId: 'news', smallIcon: 'ic_notification', color: '#BA1C24', bigPicture: 'https://x/p.jpg', pressAction },
+      android: {
+        channelId: 'news',
+        smallIcon: 'ic_notification',
+        color: '#BA1C24',
+        bigPicture: 'https://x/p.jpg',
+        pressAction,
+      },
     };
     expect(toNotifee(request)).toEqual({
       id: 'n1',
@@ -50,10 +61,18 @@ describe('channels and display', () => {
     ['high', AndroidImportance.HIGH],
     ['default', AndroidImportance.DEFAULT],
     ['low', AndroidImportance.LOW],
-  ] as const)('creates a channel of importance %s with nothing but its four fields', async (importance, level) => {
-    await localNotifications.createChannel({ id: 'c', name: 'N', description: 'D', importance });
-    expect(lib.createChannel).toHaveBeenCalledWith({ id: 'c', name: 'N', description: 'D', importance: level });
-  });
+  ] as const)(
+    'creates a channel of importance %s with nothing but its four fields',
+    async (importance, level) => {
+      await localNotifications.createChannel({ id: 'c', name: 'N', description: 'D', importance });
+      expect(lib.createChannel).toHaveBeenCalledWith({
+        id: 'c',
+        name: 'N',
+        description: 'D',
+        importance: level,
+      });
+    },
+  );
 
   it('displays the mapped request and passes a failure on', async () => {
     const request: NotificationRequest = {
@@ -75,12 +94,32 @@ describe('events', () => {
   });
 
   it.each<[string, Event, object]>([
-    ['a press with data', event(EventType.PRESS, { id: 'n1', data: { slug: 's' } }), { type: 'press', notification: { id: 'n1', data: { slug: 's' } } }],
-    ['a press with the empty map notifee fills in', event(EventType.PRESS, { id: 'n1', data: {} }), { type: 'press', notification: { id: 'n1' } }],
-    ['a press whose data holds no text', event(EventType.PRESS, { data: { n: 3 } }), { type: 'press', notification: {} }],
-    ['a dismissal', event(EventType.DISMISSED, { data: { slug: 's' } }), { type: 'dismissed', notification: { data: { slug: 's' } } }],
+    [
+      'a press with data',
+      event(EventType.PRESS, { id: 'n1', data: { slug: 's' } }),
+      { type: 'press', notification: { id: 'n1', data: { slug: 's' } } },
+    ],
+    [
+      'a press with the empty map notifee fills in',
+      event(EventType.PRESS, { id: 'n1', data: {} }),
+      { type: 'press', notification: { id: 'n1' } },
+    ],
+    [
+      'a press whose data holds no text',
+      event(EventType.PRESS, { data: { n: 3 } }),
+      { type: 'press', notification: {} },
+    ],
+    [
+      'a dismissal',
+      event(EventType.DISMISSED, { data: { slug: 's' } }),
+      { type: 'dismissed', notification: { data: { slug: 's' } } },
+    ],
     ['a delivery', event(EventType.DELIVERED), { type: 'delivered' }],
-    ['an action press', event(EventType.ACTION_PRESS, { data: { slug: 's' } }), { type: 'other', notification: { data: { slug: 's' } } }],
+    [
+      'an action press',
+      event(EventType.ACTION_PRESS, { data: { slug: 's' } }),
+      { type: 'other', notification: { data: { slug: 's' } } },
+    ],
     ['an unknown event', event(EventType.UNKNOWN), { type: 'other' }],
   ])('%s', (_name, input, expected) => {
     expect(toEvent(input)).toEqual(expected);
@@ -106,7 +145,10 @@ describe('events', () => {
       notification: { id: 'n2', data: { slug: 'x' } },
       pressAction,
     });
-    await expect(localNotifications.getInitialNotification()).resolves.toEqual({ id: 'n2', data: { slug: 'x' } });
+    await expect(localNotifications.getInitialNotification()).resolves.toEqual({
+      id: 'n2',
+      data: { slug: 'x' },
+    });
   });
 });
 
@@ -121,9 +163,13 @@ describe('permission, settings and badge', () => {
   });
 
   it('reads the state, asks, opens the settings and keeps the badge', async () => {
-    lib.getNotificationSettings.mockResolvedValueOnce({ authorizationStatus: AuthorizationStatus.DENIED } as never);
+    lib.getNotificationSettings.mockResolvedValueOnce({
+      authorizationStatus: AuthorizationStatus.DENIED,
+    } as never);
     await expect(localNotifications.getPermission()).resolves.toBe('denied');
-    lib.requestPermission.mockResolvedValueOnce({ authorizationStatus: AuthorizationStatus.PROVISIONAL } as never);
+    lib.requestPermission.mockResolvedValueOnce({
+      authorizationStatus: AuthorizationStatus.PROVISIONAL,
+    } as never);
     await expect(localNotifications.requestPermission()).resolves.toBe('provisional');
     await localNotifications.openSettings();
     expect(lib.openNotificationSettings).toHaveBeenCalledTimes(1);

@@ -1,8 +1,4 @@
-import type {
-  LocalNotifications,
-  NotificationEvent,
-  PermissionState,
-} from './localNotifications.types';
+import type { LocalNotifications, NotificationEvent, PermissionState } from './localNotifications.types';
 
 export type * from './localNotifications.types';
 

@@ -24,7 +24,13 @@ const request = {
   title: 'Judul',
   body: 'Isi',
   data: { slug: 'n1' },
-  android: { channelId: 'news', smallIcon: 'ic_notification', color: '#BA1C24', bigPicture: 'https://x/p.jpg', pressAction: { id: 'default', launchActivity: 'default' } },
+  android: {
+    channelId: 'news',
+    smallIcon: 'ic_notification',
+    color: '#BA1C24',
+    bigPicture: 'https://x/p.jpg',
+    pressAction: { id: 'default', launchActivity: 'default' },
+  },
 };
 
 describe('web local notifications', () => {
