@@ -5,6 +5,8 @@ export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   getMany(keys: readonly string[]): Promise<Record<string, string | null>>;
   set(key: string, value: string): Promise<void>;
+  /** Several entries in one write. */
+  setMany(entries: Readonly<Record<string, string>>): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
@@ -17,5 +19,6 @@ export const keyValue = {
     return out;
   },
   set: (key, value) => AsyncStorage.setItem(key, value),
+  setMany: (entries) => AsyncStorage.multiSet(Object.entries(entries)),
   remove: (key) => AsyncStorage.removeItem(key),
 } satisfies KeyValueStore;
