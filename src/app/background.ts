@@ -1,2 +1,22 @@
-// Placeholder until the push seams land: registers nothing.
-export function registerBackgroundHandlers(): void {}
+import { localNotifications } from '@/platform/localNotifications';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { displayPush, storePendingTap } from '@/push/display';
+
+/**
+ * Registers the handlers that run without any screen: pushes that arrive while the app is in the background or
+ * closed, and presses on notifications seen meanwhile. Runs once per process, before the root component.
+ */
+export function registerBackgroundHandlers(): void {
+  pushMessaging.setBackgroundMessageHandler(async (message) => {
+    try {
+      await displayPush(message.data ?? {});
+    } catch {
+      // A push that cannot be shown ends here; there is nobody to tell.
+    }
+  });
+
+  localNotifications.onBackgroundEvent(async (event) => {
+    const data = event.type === 'press' ? event.notification?.data : undefined;
+    if (data) storePendingTap(data);
+  });
+}
