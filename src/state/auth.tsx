@@ -1,0 +1,238 @@
+// The reader's signed-in session for the whole app.
+import { useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import {
+  ApiError,
+  auth,
+  clearTokens,
+  loadTokens,
+  peekTokens,
+  readUser,
+  saveTokens,
+  setSessionExpiredHandler,
+  type SignInAnswer,
+  type User,
+} from '@/api';
+import { keyValue } from '@/platform/keyValue';
+
+export const CACHED_USER_KEY = '@ketawarta/pengguna';
+
+export type AuthStatus = 'loading' | 'guest' | 'authenticated';
+
+export interface RegisterResult {
+  pendingVerification: boolean;
+  email: string;
+}
+
+export interface Auth {
+  status: AuthStatus;
+  user: User | null;
+  /** Signs in with a user name or e-mail address; fails with the service's `ApiError`. */
+  login: (login: string, password: string) => Promise<void>;
+  /** Opens a session unless the account still has to verify its e-mail address. */
+  register: (form: Readonly<Record<string, unknown>>) => Promise<RegisterResult>;
+  verifyEmail: (token: string) => Promise<void>;
+  /** Always signs the device out, whatever the service says. */
+  logout: () => Promise<void>;
+  /** Asks the service for the user again; offline, nothing changes. */
+  reload: () => Promise<void>;
+}
+
+const AuthContext = createContext<Auth | undefined>(undefined);
+
+/** The cached user text as a record; unreadable or not a record counts as none. */
+export function parseCachedUser(stored: string | null | undefined): User | null {
+  if (typeof stored !== 'string') return null;
+  try {
+    return readUser(JSON.parse(stored)) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function isNetworkFailure(error: unknown): boolean {
+  return error instanceof ApiError && error.isNetwork;
+}
+
+// The cached user is a convenience copy: a store that refuses it changes nothing now.
+function writeCachedUser(user: User): void {
+  try {
+    keyValue.set(CACHED_USER_KEY, JSON.stringify(user)).catch(() => undefined);
+  } catch {
+    // Same as a failed write.
+  }
+}
+
+async function removeCachedUser(): Promise<void> {
+  try {
+    await keyValue.remove(CACHED_USER_KEY);
+  } catch {
+    // Same as a failed removal: the next sign-in overwrites it, the next restore needs tokens first.
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const [status, setStatus] = useState<AuthStatus>('loading');
+  const [user, setUser] = useState<User | null>(null);
+
+  // False once the holder has gone: late results then change nothing.
+  const alive = useRef(true);
+  // Counts sign-ins and clears. A check with the service that started before one of them is stale:
+  // its answer must neither revive a cleared session nor end a newer one.
+  const epoch = useRef(0);
+
+  const setSession = useCallback((next: User | null) => {
+    if (!alive.current) return;
+    setUser(next);
+    setStatus(next ? 'authenticated' : 'guest');
+  }, []);
+
+  const clearSession = useCallback(async () => {
+    epoch.current += 1;
+    // Tokens go first so no request started from here on carries them; a failing store must not
+    // keep the rest of the session alive.
+    try {
+      await clearTokens();
+    } catch {
+      // The memory copy is already gone.
+    }
+    await removeCachedUser();
+    setSession(null);
+    queryClient.clear();
+  }, [queryClient, setSession]);
+
+  const completeSignIn = useCallback(
+    async (answer: SignInAnswer) => {
+      await saveTokens(answer.tokens);
+      epoch.current += 1;
+      writeCachedUser(answer.user);
+      setSession(answer.user);
+    },
+    [setSession],
+  );
+
+  /** The user confirmed by the service: the session and its cached copy. */
+  const confirmUser = useCallback(
+    (confirmed: User) => {
+      writeCachedUser(confirmed);
+      setSession(confirmed);
+    },
+    [setSession],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const handleExpiry = () => {
+      clearSession().catch(() => undefined);
+    };
+    setSessionExpiredHandler(handleExpiry);
+
+    let gone = false;
+    const restore = async () => {
+      let tokens: Awaited<ReturnType<typeof loadTokens>> = null;
+      try {
+        tokens = await loadTokens();
+      } catch {
+        tokens = null;
+      }
+      if (gone) return;
+      if (!tokens || typeof tokens.access_token !== 'string' || tokens.access_token === '') {
+        setSession(null);
+        return;
+      }
+
+      let cached: User | null = null;
+      try {
+        cached = parseCachedUser(await keyValue.get(CACHED_USER_KEY));
+      } catch {
+        cached = null;
+      }
+      if (gone) return;
+      // A signed-in reader sees the app at once, even offline; the service confirms it next.
+      if (cached) setSession(cached);
+
+      const started = epoch.current;
+      try {
+        const answer = await auth.me();
+        if (gone || epoch.current !== started) return;
+        confirmUser(answer.user);
+      } catch (error) {
+        if (gone || epoch.current !== started) return;
+        if (isNetworkFailure(error)) {
+          // Offline: keep what the cache restored; without it, start as a guest but keep the tokens
+          // so a later `reload` can bring the session back.
+          if (!cached) setSession(null);
+          return;
+        }
+        await clearSession();
+      }
+    };
+    void restore();
+
+    return () => {
+      gone = true;
+      alive.current = false;
+      setSessionExpiredHandler(null);
+    };
+  }, [clearSession, confirmUser, setSession]);
+
+  const login = useCallback(
+    async (loginText: string, password: string) => {
+      await completeSignIn(await auth.login(loginText, password));
+    },
+    [completeSignIn],
+  );
+
+  const register = useCallback(
+    async (form: Readonly<Record<string, unknown>>): Promise<RegisterResult> => {
+      const answer = await auth.register(form);
+      if (answer.pending_verification) return { pendingVerification: true, email: answer.email };
+      await completeSignIn(answer);
+      return { pendingVerification: false, email: answer.user.email };
+    },
+    [completeSignIn],
+  );
+
+  const verifyEmail = useCallback(
+    async (token: string) => {
+      await completeSignIn(await auth.verifyEmail(token));
+    },
+    [completeSignIn],
+  );
+
+  const logout = useCallback(async () => {
+    const refreshToken = peekTokens()?.refresh_token;
+    try {
+      await auth.logout(typeof refreshToken === 'string' ? refreshToken : '');
+    } catch {
+      // The device signs out whatever the service says.
+    }
+    await clearSession();
+  }, [clearSession]);
+
+  const reload = useCallback(async () => {
+    const started = epoch.current;
+    const current = () => alive.current && epoch.current === started;
+    try {
+      const answer = await auth.me();
+      if (current()) confirmUser(answer.user);
+    } catch (error) {
+      if (current() && !isNetworkFailure(error)) await clearSession();
+    }
+  }, [clearSession, confirmUser]);
+
+  const value = useMemo<Auth>(
+    () => ({ status, user, login, register, verifyEmail, logout, reload }),
+    [status, user, login, register, verifyEmail, logout, reload],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): Auth {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth dipakai di luar <AuthProvider>.');
+  return value;
+}

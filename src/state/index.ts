@@ -1,0 +1,29 @@
+// The app-wide holders: session, device preferences, site configuration.
+export { AuthProvider, CACHED_USER_KEY, parseCachedUser, useAuth } from './auth';
+export type { Auth, AuthStatus, RegisterResult } from './auth';
+export {
+  AVAILABLE_READ_MODES,
+  availableReadModes,
+  DEFAULT_PREFERENCES,
+  DEFAULT_READ_MODE,
+  GUEST_MODE_KEY,
+  ONBOARDING_DONE_KEY,
+  PERSONALIZATION_DONE_KEY,
+  PreferencesProvider,
+  READ_MODE_KEY,
+  readStoredPreferences,
+  usePreferences,
+} from './preferences';
+export type { Preferences, ReadMode, StoredPreferences } from './preferences';
+export {
+  DEFAULT_SITE_NAME,
+  deriveSiteConfig,
+  PAGE_STALE_MS,
+  pagesFromFooter,
+  SETTINGS_KEEP_MS,
+  SETTINGS_STALE_MS,
+  useSiteConfig,
+  usePage,
+  useSiteSettings,
+} from './siteConfig';
+export type { SiteConfig, StaticPageEntry } from './siteConfig';
