@@ -12,7 +12,8 @@ export const qk = {
   nav: () => ['nav'] as const,
   home: () => ['home'] as const,
   layout: (page: string) => ['layout', page] as const,
-  articles: (query?: Query) => (query === undefined ? (['articles'] as const) : (['articles', query] as const)),
+  articles: (query?: Query) =>
+    query === undefined ? (['articles'] as const) : (['articles', query] as const),
   channelFeed: (slug: string) => ['articles', 'channel', slug] as const,
   authorFeed: (username: string) => ['articles', 'author', username] as const,
   article: (slug: string) => ['article', slug] as const,
@@ -84,7 +85,10 @@ function metaOf(page: unknown): (Record<string, unknown> & { page: number }) | u
 }
 
 /** The items of every page in order; pages whose pick is not a list are skipped. */
-export function flattenPages<P, T>(pages: readonly P[] | null | undefined, pick: (page: P) => readonly T[] | null | undefined): T[] {
+export function flattenPages<P, T>(
+  pages: readonly P[] | null | undefined,
+  pick: (page: P) => readonly T[] | null | undefined,
+): T[] {
   if (!Array.isArray(pages)) return [];
   const out: T[] = [];
   for (const page of pages as readonly P[]) {

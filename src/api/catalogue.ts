@@ -150,7 +150,8 @@ export const content = {
     get(path`/mobile/members/${username}/network`, false, o).then(readMemberNetwork),
   memberSubscriptions: async (username: string, o?: CallOptions): Promise<ChannelNode[]> =>
     get(path`/mobile/members/${username}/subscriptions`, false, o).then(readChannelNodes),
-  tags: async (o?: CallOptions): Promise<TagRef[]> => get('/mobile/tags', false, o).then((d) => list(d, readTagRef)),
+  tags: async (o?: CallOptions): Promise<TagRef[]> =>
+    get('/mobile/tags', false, o).then((d) => list(d, readTagRef)),
   tag: async (slug: string, query?: Query, o?: CallOptions): Promise<TagTopicPage> =>
     get(path`/mobile/tags/${slug}`, false, o, query).then(readTagTopicPage),
   search: async (q: string, t: SearchType = 'article', o?: CallOptions): Promise<SearchAnswer> =>
@@ -159,16 +160,21 @@ export const content = {
     get('/mobile/suggest', false, o, { q }).then(readSuggestAnswer),
   // The media and podcast operations have no screen yet; their answers are left unread.
   media: async (query?: Query, o?: CallOptions): Promise<unknown> => get('/mobile/media', false, o, query),
-  mediaVideo: async (query?: Query, o?: CallOptions): Promise<unknown> => get('/mobile/media/video', false, o, query),
-  mediaPhoto: async (query?: Query, o?: CallOptions): Promise<unknown> => get('/mobile/media/photo', false, o, query),
-  mediaDetail: async (id: string | number, o?: CallOptions): Promise<unknown> => get(path`/mobile/media/${id}`, false, o),
-  podcasts: async (query?: Query, o?: CallOptions): Promise<unknown> => get('/mobile/podcasts', false, o, query),
+  mediaVideo: async (query?: Query, o?: CallOptions): Promise<unknown> =>
+    get('/mobile/media/video', false, o, query),
+  mediaPhoto: async (query?: Query, o?: CallOptions): Promise<unknown> =>
+    get('/mobile/media/photo', false, o, query),
+  mediaDetail: async (id: string | number, o?: CallOptions): Promise<unknown> =>
+    get(path`/mobile/media/${id}`, false, o),
+  podcasts: async (query?: Query, o?: CallOptions): Promise<unknown> =>
+    get('/mobile/podcasts', false, o, query),
   page: async (slug: string, o?: CallOptions): Promise<StaticPageAnswer> =>
     get(path`/mobile/pages/${slug}`, false, o).then(readStaticPageAnswer),
 };
 
 export const site = {
-  settings: async (o?: CallOptions): Promise<SiteSettings> => get('/settings', false, o).then(readSiteSettings),
+  settings: async (o?: CallOptions): Promise<SiteSettings> =>
+    get('/settings', false, o).then(readSiteSettings),
 };
 
 export const stories = {
@@ -177,15 +183,18 @@ export const stories = {
   detail: async (slug: string, query?: Query, o?: CallOptions): Promise<StoryDetail> =>
     get(path`/mobile/stories/${slug}`, true, o, query).then(readStoryDetail),
   /** No screen reads this answer yet. */
-  relation: async (slug: string, o?: CallOptions): Promise<unknown> => get(path`/stories/relation/${slug}`, true, o),
-  following: async (o?: CallOptions): Promise<Story[]> => get('/stories/following', true, o).then(readStories),
+  relation: async (slug: string, o?: CallOptions): Promise<unknown> =>
+    get(path`/stories/relation/${slug}`, true, o),
+  following: async (o?: CallOptions): Promise<Story[]> =>
+    get('/stories/following', true, o).then(readStories),
   follow: async (token: string, o?: CallOptions): Promise<void> =>
     send('POST', path`/stories/${token}/follow`, undefined, o).then(ignore),
   unfollow: async (token: string, o?: CallOptions): Promise<void> =>
     send('DELETE', path`/stories/${token}/follow`, undefined, o).then(ignore),
   toggleBookmark: async (slug: string, o?: CallOptions): Promise<void> =>
     send('POST', path`/mobile/stories/${slug}/bookmark`, undefined, o).then(ignore),
-  bookmarks: async (o?: CallOptions): Promise<Story[]> => get('/mobile/bookmarks/stories', true, o).then(readStories),
+  bookmarks: async (o?: CallOptions): Promise<Story[]> =>
+    get('/mobile/bookmarks/stories', true, o).then(readStories),
 };
 
 export const reader = {
@@ -195,19 +204,25 @@ export const reader = {
     send('POST', path`/mobile/comments/${token}/like`, undefined, o).then(ignore),
   toggleBookmark: async (slug: string, o?: CallOptions): Promise<BookmarkAnswer> =>
     send('POST', path`/mobile/articles/${slug}/bookmark`, undefined, o).then(readBookmarkAnswer),
-  bookmarks: async (o?: CallOptions): Promise<Article[]> => get('/mobile/bookmarks', true, o).then(readArticles),
+  bookmarks: async (o?: CallOptions): Promise<Article[]> =>
+    get('/mobile/bookmarks', true, o).then(readArticles),
   comment: async (slug: string, body: string, parentToken?: string | null, o?: CallOptions): Promise<void> =>
-    send('POST', path`/mobile/articles/${slug}/comments`, { body, parent_token: parentToken ?? null }, o).then(
-      ignore,
-    ),
+    send(
+      'POST',
+      path`/mobile/articles/${slug}/comments`,
+      { body, parent_token: parentToken ?? null },
+      o,
+    ).then(ignore),
 };
 
 export const account = {
   profile: async (o?: CallOptions): Promise<Profile> => get('/profile', true, o).then(readProfile),
   /** The answer is the service's; screens refetch the profile afterwards. */
   updateProfile: async (form: Form, o?: CallOptions): Promise<unknown> => send('PUT', '/profile', form, o),
-  destroy: async (form: Form, o?: CallOptions): Promise<void> => send('DELETE', '/profile', form, o).then(ignore),
-  subscriptions: async (o?: CallOptions): Promise<ChannelNode[]> => get('/subscriptions', true, o).then(readChannelNodes),
+  destroy: async (form: Form, o?: CallOptions): Promise<void> =>
+    send('DELETE', '/profile', form, o).then(ignore),
+  subscriptions: async (o?: CallOptions): Promise<ChannelNode[]> =>
+    get('/subscriptions', true, o).then(readChannelNodes),
   categoryRelation: async (slug: string, o?: CallOptions): Promise<CategoryRelation> =>
     get(path`/categories/relation/${slug}`, true, o).then(readCategoryRelation),
   subscribeCategory: async (token: string, o?: CallOptions): Promise<void> =>
@@ -236,13 +251,19 @@ export const devices = {
 };
 
 export const notifications = {
-  list: async (o?: CallOptions): Promise<NotificationList> => get('/notifications', true, o).then(readNotificationList),
+  list: async (o?: CallOptions): Promise<NotificationList> =>
+    get('/notifications', true, o).then(readNotificationList),
   preferences: async (o?: CallOptions): Promise<NotificationPreferences> =>
     get('/notifications/preferences', true, o).then(readNotificationPreferences),
-  updatePreferences: async (preferences: Readonly<Record<string, boolean>>, o?: CallOptions): Promise<NotificationPreferences> =>
+  updatePreferences: async (
+    preferences: Readonly<Record<string, boolean>>,
+    o?: CallOptions,
+  ): Promise<NotificationPreferences> =>
     send('PUT', '/notifications/preferences', { preferences }, o).then(readNotificationPreferences),
   markRead: async (token: string, o?: CallOptions): Promise<void> =>
     send('PUT', path`/notifications/${token}/read`, undefined, o).then(ignore),
-  markAllRead: async (o?: CallOptions): Promise<void> => send('PUT', '/notifications/read-all', undefined, o).then(ignore),
-  destroyAll: async (o?: CallOptions): Promise<void> => send('DELETE', '/notifications', undefined, o).then(ignore),
+  markAllRead: async (o?: CallOptions): Promise<void> =>
+    send('PUT', '/notifications/read-all', undefined, o).then(ignore),
+  destroyAll: async (o?: CallOptions): Promise<void> =>
+    send('DELETE', '/notifications', undefined, o).then(ignore),
 };

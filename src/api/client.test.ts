@@ -51,7 +51,12 @@ describe('headers and body', () => {
     expect(sent.map((r) => [r.method, r.url, Object.keys(r.headers), r.body])).toEqual([
       ['GET', `${API_BASE_URL}/a?page=2`, ['Accept', 'X-API-Key'], undefined],
       ['POST', `${API_BASE_URL}/b`, ['Accept', 'X-API-Key'], undefined],
-      ['DELETE', `${API_BASE_URL}/c`, ['Accept', 'X-API-Key', 'Content-Type', 'Authorization'], '{"fcm_token":"x"}'],
+      [
+        'DELETE',
+        `${API_BASE_URL}/c`,
+        ['Accept', 'X-API-Key', 'Content-Type', 'Authorization'],
+        '{"fcm_token":"x"}',
+      ],
       ['PUT', `${API_BASE_URL}/d`, ['Accept', 'X-API-Key', 'Content-Type', 'Authorization'], '{"a":1}'],
     ]);
     expect(sent[2]?.headers).toEqual({
@@ -73,8 +78,18 @@ describe('headers and body', () => {
 });
 
 describe('envelope and failures', () => {
-  const netErr = { message: 'Tidak dapat terhubung. Periksa koneksi Anda.', code: 0, isNetwork: true, errors: null };
-  const unreadable = (code: number) => ({ message: 'Respons server tidak dikenali.', code, isNetwork: true, errors: null });
+  const netErr = {
+    message: 'Tidak dapat terhubung. Periksa koneksi Anda.',
+    code: 0,
+    isNetwork: true,
+    errors: null,
+  };
+  const unreadable = (code: number) => ({
+    message: 'Respons server tidak dikenali.',
+    code,
+    isNetwork: true,
+    errors: null,
+  });
 
   it.each<[string, StubReply, unknown]>([
     ['data without status', { status: 200, json: { data: { a: 1 } } }, { a: 1 }],
@@ -86,13 +101,44 @@ describe('envelope and failures', () => {
   });
 
   it.each<[string, StubReply, Partial<ApiError>]>([
-    ['status false, no code', { status: 200, json: { status: false } }, { message: 'Terjadi kesalahan.', code: 200, isNetwork: false }],
-    ['HTTP 404 with message, code 0', { status: 404, json: { message: 'Artikel tidak ditemukan', code: 0 } }, { message: 'Artikel tidak ditemukan', code: 404 }],
-    ['envelope code wins', { status: 200, json: { status: false, code: 409, message: '' } }, { message: 'Terjadi kesalahan.', code: 409 }],
-    ['validation', { status: 422, json: { status: false, message: 'Data tidak valid', errors: { email: ['Sudah dipakai'] } } }, { code: 422, isValidation: true, isUnauthorized: false, errors: { email: ['Sudah dipakai'] } }],
-    ['unverified', { status: 403, json: { status: false, message: 'Verifikasi dulu', errors: ['unverified'] } }, { code: 403, isUnverifiedEmail: true, errors: ['unverified'] }],
-    ['403 without marker', { status: 403, json: { message: 'Dilarang', errors: { unverified: 'x' } } }, { code: 403, isUnverifiedEmail: false }],
-    ['401 without auth', { status: 401, json: { message: 'Masuk dulu' } }, { code: 401, isUnauthorized: true, isNetwork: false }],
+    [
+      'status false, no code',
+      { status: 200, json: { status: false } },
+      { message: 'Terjadi kesalahan.', code: 200, isNetwork: false },
+    ],
+    [
+      'HTTP 404 with message, code 0',
+      { status: 404, json: { message: 'Artikel tidak ditemukan', code: 0 } },
+      { message: 'Artikel tidak ditemukan', code: 404 },
+    ],
+    [
+      'envelope code wins',
+      { status: 200, json: { status: false, code: 409, message: '' } },
+      { message: 'Terjadi kesalahan.', code: 409 },
+    ],
+    [
+      'validation',
+      {
+        status: 422,
+        json: { status: false, message: 'Data tidak valid', errors: { email: ['Sudah dipakai'] } },
+      },
+      { code: 422, isValidation: true, isUnauthorized: false, errors: { email: ['Sudah dipakai'] } },
+    ],
+    [
+      'unverified',
+      { status: 403, json: { status: false, message: 'Verifikasi dulu', errors: ['unverified'] } },
+      { code: 403, isUnverifiedEmail: true, errors: ['unverified'] },
+    ],
+    [
+      '403 without marker',
+      { status: 403, json: { message: 'Dilarang', errors: { unverified: 'x' } } },
+      { code: 403, isUnverifiedEmail: false },
+    ],
+    [
+      '401 without auth',
+      { status: 401, json: { message: 'Masuk dulu' } },
+      { code: 401, isUnauthorized: true, isNetwork: false },
+    ],
     ['HTML body', { status: 502, raw: '<html>Bad gateway</html>' }, unreadable(502)],
     ['empty body', { status: 200, raw: '' }, unreadable(200)],
     ['JSON null', { status: 200, raw: 'null' }, unreadable(200)],
@@ -164,12 +210,46 @@ describe('token refresh', () => {
     expect(peekTokens()).toEqual(NEW);
   });
 
-  it.each<[string, () => StubReply | Promise<StubReply>, { tokens: unknown; expired: number; error: Partial<ApiError> }]>([
-    ['refused', () => ({ status: 401, json: { status: false, message: 'Token tidak sah' } }), { tokens: null, expired: 1, error: { message: 'Sesi berakhir', code: 401, isNetwork: false } }],
-    ['200 without data.tokens', () => ({ status: 200, json: { status: true, data: {} } }), { tokens: null, expired: 1, error: { code: 401 } }],
-    ['200 with status missing', () => ({ status: 200, json: { data: { tokens: NEW } } }), { tokens: null, expired: 1, error: { code: 401 } }],
-    ['not JSON', () => ({ status: 200, raw: 'oops' }), { tokens: OLD, expired: 0, error: { message: 'Tidak dapat terhubung. Periksa koneksi Anda.', code: 0, isNetwork: true } }],
-    ['no connection', () => Promise.reject(new TypeError('offline')), { tokens: OLD, expired: 0, error: { message: 'Tidak dapat terhubung. Periksa koneksi Anda.', code: 0, isNetwork: true } }],
+  it.each<
+    [
+      string,
+      () => StubReply | Promise<StubReply>,
+      { tokens: unknown; expired: number; error: Partial<ApiError> },
+    ]
+  >([
+    [
+      'refused',
+      () => ({ status: 401, json: { status: false, message: 'Token tidak sah' } }),
+      { tokens: null, expired: 1, error: { message: 'Sesi berakhir', code: 401, isNetwork: false } },
+    ],
+    [
+      '200 without data.tokens',
+      () => ({ status: 200, json: { status: true, data: {} } }),
+      { tokens: null, expired: 1, error: { code: 401 } },
+    ],
+    [
+      '200 with status missing',
+      () => ({ status: 200, json: { data: { tokens: NEW } } }),
+      { tokens: null, expired: 1, error: { code: 401 } },
+    ],
+    [
+      'not JSON',
+      () => ({ status: 200, raw: 'oops' }),
+      {
+        tokens: OLD,
+        expired: 0,
+        error: { message: 'Tidak dapat terhubung. Periksa koneksi Anda.', code: 0, isNetwork: true },
+      },
+    ],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('offline')),
+      {
+        tokens: OLD,
+        expired: 0,
+        error: { message: 'Tidak dapat terhubung. Periksa koneksi Anda.', code: 0, isNetwork: true },
+      },
+    ],
   ])('refresh %s', async (_name, refreshReply, expected) => {
     await saveTokens(OLD);
     const onExpired = jest.fn();
@@ -227,9 +307,14 @@ describe('token refresh', () => {
     const onExpired = jest.fn();
     setSessionExpiredHandler(onExpired);
     const { sent } = stubFetch((req) =>
-      isRefresh(req) ? refreshed : { status: 401, json: { status: false, code: 401, message: 'Tetap ditolak' } },
+      isRefresh(req)
+        ? refreshed
+        : { status: 401, json: { status: false, code: 401, message: 'Tetap ditolak' } },
     );
-    expect(await caught(request('/me', { auth: true }))).toMatchObject({ code: 401, message: 'Tetap ditolak' });
+    expect(await caught(request('/me', { auth: true }))).toMatchObject({
+      code: 401,
+      message: 'Tetap ditolak',
+    });
     expect(sent.filter(isRefresh)).toHaveLength(1);
     expect(sent).toHaveLength(3);
     expect(onExpired).not.toHaveBeenCalled();

@@ -53,8 +53,7 @@ export interface RequestOptions {
 }
 
 export type RefreshOutcome =
-  | { ok: true; tokens: Tokens }
-  | { ok: false; reason: 'absent' | 'rejected' | 'network' };
+  { ok: true; tokens: Tokens } | { ok: false; reason: 'absent' | 'rejected' | 'network' };
 
 // ---------------------------------------------------------------- address
 
@@ -254,8 +253,12 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   const { status, envelope } = result;
   if (isOk(status) && envelope.status !== false) return envelope.data;
 
-  const message = typeof envelope.message === 'string' && envelope.message !== '' ? envelope.message : MSG_GENERIC;
-  const code = typeof envelope.code === 'number' && Number.isFinite(envelope.code) && envelope.code !== 0 ? envelope.code : status;
+  const message =
+    typeof envelope.message === 'string' && envelope.message !== '' ? envelope.message : MSG_GENERIC;
+  const code =
+    typeof envelope.code === 'number' && Number.isFinite(envelope.code) && envelope.code !== 0
+      ? envelope.code
+      : status;
   throw new ApiError(message, code, readErrorDetails(envelope.errors), false);
 }
 

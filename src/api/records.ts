@@ -43,8 +43,7 @@ export interface SignInAnswer {
 }
 
 export type RegisterAnswer =
-  | { pending_verification: true; email: string }
-  | ({ pending_verification: false } & SignInAnswer);
+  { pending_verification: true; email: string } | ({ pending_verification: false } & SignInAnswer);
 
 export interface MeAnswer {
   user: User;
@@ -288,7 +287,11 @@ export function readTagRef(value: unknown): TagRef {
 
 export function readHome(value: unknown): Home {
   const r = asRecord(value);
-  return { headline: readArticles(r.headline), popular: readArticles(r.popular), tags: list(r.tags, readTagRef) };
+  return {
+    headline: readArticles(r.headline),
+    popular: readArticles(r.popular),
+    tags: list(r.tags, readTagRef),
+  };
 }
 
 export function readLayoutBlock(value: unknown): LayoutBlock {
@@ -306,7 +309,12 @@ export function readLayout(value: unknown): Layout {
 
 export function readChannelNode(value: unknown): ChannelNode {
   const r = asRecord(value);
-  return { slug: text(r.slug), name: text(r.name), children: list(r.children, readChannelNode), color: optText(r.color) };
+  return {
+    slug: text(r.slug),
+    name: text(r.name),
+    children: list(r.children, readChannelNode),
+    color: optText(r.color),
+  };
 }
 
 export function readChannelNodes(value: unknown): ChannelNode[] {
@@ -762,7 +770,9 @@ export function readSiteSettings(value: unknown): SiteSettings {
 
 export function readStaticPageAnswer(value: unknown): StaticPageAnswer {
   const page = asRecord(asRecord(value).page);
-  return { page: { title: text(page.title), updated_at: time(page.updated_at), content: text(page.content) } };
+  return {
+    page: { title: text(page.title), updated_at: time(page.updated_at), content: text(page.content) },
+  };
 }
 
 export function readCategoryTopicPage(value: unknown): CategoryTopicPage {
@@ -805,7 +815,11 @@ export function readSearchAnswer(value: unknown, t: SearchType): SearchAnswer {
     case 'author':
       return {
         t,
-        results: list(results, (a) => ({ username: text(a.username), name: text(a.name), avatar: optText(a.avatar) })),
+        results: list(results, (a) => ({
+          username: text(a.username),
+          name: text(a.name),
+          avatar: optText(a.avatar),
+        })),
       };
     case 'category':
       return { t, results: list(results, (c) => ({ slug: text(c.slug), name: text(c.name) })) };

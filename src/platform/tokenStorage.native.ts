@@ -50,5 +50,3 @@ export const tokenStorage = {
     await dropLegacy();
   },
 } satisfies TokenStorage;
-
-

@@ -8,5 +8,3 @@ export const tokenStorage = {
   write: (value) => keyValue.set(TOKENS_KEY_VALUE_KEY, value),
   remove: () => keyValue.remove(TOKENS_KEY_VALUE_KEY),
 } satisfies TokenStorage;
-
-

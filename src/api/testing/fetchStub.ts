@@ -19,7 +19,11 @@ export type Route = (req: SentRequest) => StubReply | Promise<StubReply>;
 
 export function fakeResponse(reply: StubReply): Response {
   const text = reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-  return { status: reply.status, ok: reply.status >= 200 && reply.status < 300, text: async () => text } as Response;
+  return {
+    status: reply.status,
+    ok: reply.status >= 200 && reply.status < 300,
+    text: async () => text,
+  } as Response;
 }
 
 /** Installs a fetch that answers through `route`; the returned list fills with what was sent. */

@@ -1,0 +1,178 @@
+import * as records from './records';
+import {
+  readArticle,
+  readArticleDetail,
+  readComment,
+  readErrorDetails,
+  readHome,
+  readLayout,
+  readNotification,
+  readPage,
+  readProfile,
+  readSiteSettings,
+  readStory,
+  readTokens,
+  readUser,
+} from './records';
+
+type Reader = (value: unknown, extra?: unknown) => unknown;
+const readers = Object.entries(records).filter(
+  ([name, value]) => name.startsWith('read') && typeof value === 'function',
+) as [string, Reader][];
+
+describe('every reader survives input that is not a record', () => {
+  const inputs: unknown[] = [null, undefined, [], [1, null], 0, 42, 'teks', true];
+
+  it('has readers to check', () => {
+    expect(readers.length).toBeGreaterThan(30);
+  });
+
+  it.each(readers)('%s', (_name, read) => {
+    for (const input of inputs) expect(() => read(input, 'article')).not.toThrow();
+  });
+});
+
+describe('reading rules', () => {
+  it('an article with missing, null and mistyped fields gets its fallbacks', () => {
+    expect(
+      readArticle({
+        slug: 'a',
+        title: 7,
+        thumbnail: null,
+        upper: '',
+        category: 'bola',
+        author: { name: 'Rina', username: 'rina', avatar: null },
+        published_at: 'kemarin',
+        reading_time: '4',
+        brief: null,
+      }),
+    ).toEqual({
+      slug: 'a',
+      title: '',
+      url: '',
+      thumbnail: undefined,
+      upper: '',
+      excerpt: undefined,
+      category: undefined,
+      author: { name: 'Rina', username: 'rina', avatar: undefined },
+      published_at: undefined,
+      reading_time: undefined,
+      brief: undefined,
+      content: undefined,
+    });
+    expect(readArticle({ published_at: '2026-12-30T08:15:00+07:00' }).published_at).toBe(
+      '2026-12-30T08:15:00+07:00',
+    );
+  });
+
+  it('lists: missing reads as empty, items that are not records are dropped', () => {
+    expect(readHome({ headline: [{ slug: 'a' }, null, 'x', 3] })).toMatchObject({ popular: [], tags: [] });
+    expect(readHome({ headline: [{ slug: 'a' }, null, 'x', 3] }).headline.map((a) => a.slug)).toEqual(['a']);
+    expect(readComment({ token: 'c', likes: '9' })).toMatchObject({
+      replies: [],
+      likes: 0,
+      liked: false,
+      user: { name: '' },
+    });
+    const detail = readArticleDetail({ article: { slug: 's', gallery: [{ caption: null }] }, likes: null });
+    expect(detail).toMatchObject({ likes: 0, read_also: [], related: [], related_by_tag: [] });
+    expect(detail.article).toMatchObject({ slug: 's', gallery: [{ caption: undefined }], tags: [] });
+  });
+
+  it.each<[string, unknown, records.PageMeta | undefined]>([
+    [
+      'valid',
+      { page: 2, has_more: true, total: 30, last_page: 3 },
+      { page: 2, has_more: true, total: 30, last_page: 3 },
+    ],
+    ['page as text', { page: '2', has_more: true }, undefined],
+    ['a list', [{ page: 1 }], undefined],
+    ['null', null, undefined],
+    [
+      'odd fields',
+      { page: 1, has_more: 'ya', total: 'banyak' },
+      { page: 1, has_more: false, total: undefined, last_page: undefined },
+    ],
+  ])('paging meta: %s', (_name, meta, expected) => {
+    expect(readPage({ data: [{ slug: 'a' }], meta }, readArticle).meta).toEqual(expected);
+  });
+
+  it('layout keeps only regions that are lists', () => {
+    const layout = readLayout({
+      main: [{ type: 'popular', articles: [{ slug: 'p' }] }],
+      side: 'x',
+      top: null,
+    });
+    expect(Object.keys(layout)).toEqual(['main']);
+    expect(layout.main?.[0]?.articles[0]?.slug).toBe('p');
+  });
+
+  it('counts that are not numbers read as 0; times that cannot be read are missing', () => {
+    expect(readStory({ articles_count: '12', published_at: 12, last_article_at: '' })).toMatchObject({
+      articles_count: 0,
+      published_at: undefined,
+      last_article_at: undefined,
+    });
+    expect(readProfile({ stats: { tayang: 3, pengikut: null } }).stats).toEqual({
+      tayang: 3,
+      tayangan: 0,
+      pengikut: 0,
+      komentar: 0,
+      draf: 0,
+      mengikuti: 0,
+    });
+    expect(readNotification({ type: null, created_at: 'bukan waktu' })).toMatchObject({
+      type: '',
+      created_at: undefined,
+    });
+  });
+
+  it('site settings leave missing fields undefined for their own defaults', () => {
+    expect(
+      readSiteSettings({
+        site_name: '',
+        popular_period_days: '2',
+        footer_columns: [{ links: [{ url: '/p/a' }] }],
+      }),
+    ).toEqual({
+      site_name: '',
+      site_title: undefined,
+      site_description: undefined,
+      mail_enabled: undefined,
+      popular_period_days: undefined,
+      social_links: undefined,
+      footer_columns: [{ links: [{ label: '', url: '/p/a' }] }],
+      share_wording: undefined,
+    });
+  });
+
+  it('tokens and user are kept whole', () => {
+    const tokens = { access_token: 'a', refresh_token: 'r', expires_at: 123 };
+    expect(readTokens(tokens)).toBe(tokens);
+    expect(readTokens({ access_token: 'a' })).toBeUndefined();
+    expect(readUser({ token: 'u', username: 'rina', avatar: null, bio: 'Penulis', is_active: true })).toEqual(
+      {
+        token: 'u',
+        username: 'rina',
+        name: '',
+        email: '',
+        bio: 'Penulis',
+        is_active: true,
+      },
+    );
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['markers', ['unverified', 3, null], ['unverified']],
+    [
+      'field map',
+      { email: 'Salah', password: ['Pendek', 5], x: 9 },
+      { email: 'Salah', password: ['Pendek'] },
+    ],
+    ['absent', undefined, null],
+    ['null', null, null],
+    ['text', 'oops', null],
+  ])('refusal details: %s', (_name, value, expected) => {
+    expect(readErrorDetails(value)).toEqual(expected);
+  });
+});
