@@ -399,7 +399,7 @@ const IN_SINGLE = 4;
  * way. Scans that succeed are disjoint (the next search starts past their ">"), so the whole search
  * is linear. Inputs whose tags all close never allocate the marks.
  */
-class TagScanner {
+export class TagScanner {
   private dead: Uint8Array | null = null;
   /** Index of the closing ">" of the last tag found. */
   end = 0;
