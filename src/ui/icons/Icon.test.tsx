@@ -100,10 +100,13 @@ async function draw(node: ReactNode, dark = false) {
 
 const ROUND = { strokeWidth: 1.8, strokeLinecap: 1, strokeLinejoin: 1 };
 
-// Path text uses only the commands the drawing model allows, with numbers inside the 24-unit box.
+// Path text uses only the commands the drawing model allows, and every sub-path starts inside the 24-unit box.
 function checkPathText(d: string) {
   expect(d).toMatch(/^M/);
   expect(d.replace(/[MLHVACSZmlhvacsz\d.\s,-]/g, '')).toBe('');
+  for (const [, x, y] of d.matchAll(/M(-?[\d.]+)[\s,]+(-?[\d.]+)/g)) {
+    expect([Number(x), Number(y)].every((n) => n >= 0 && n <= 24)).toBe(true);
+  }
 }
 
 afterEach(() => AsyncStorage.clear());
