@@ -8,7 +8,8 @@ import {
   type ArticleBlock,
 } from './parser';
 
-const p = (text: string, extra: Partial<ArticleBlock> = {}) => ({ type: 'paragraph', inline: [{ text }], ...extra });
+const p = (text: string, extra: object = {}): ArticleBlock =>
+  ({ type: 'paragraph', inline: [{ text }], ...extra }) as ArticleBlock;
 
 describe('parseArticleHtml: input and plain text', () => {
   it.each([
@@ -32,15 +33,39 @@ describe('parseArticleHtml: input and plain text', () => {
 describe('parseArticleHtml: blank lines', () => {
   it.each<[string, string, ArticleBlock[]]>([
     ['a br-only paragraph counts once', '<p>a</p><p><br></p><p>b</p>', [p('a'), p('b', { spaceBefore: 1 })]],
-    ['two empty paragraphs before a heading', '<p></p><p></p><h2>Judul</h2>', [{ type: 'h2', inline: [{ text: 'Judul' }], spaceBefore: 2 }]],
+    [
+      'two empty paragraphs before a heading',
+      '<p></p><p></p><h2>Judul</h2>',
+      [{ type: 'h2', inline: [{ text: 'Judul' }], spaceBefore: 2 }],
+    ],
     ['a paragraph of spaces is no blank line', '<p>a</p><p>   </p><p>b</p>', [p('a'), p('b')]],
-    ['br and spaces still make a blank line', '<p>a</p><p> <br> </p><p>b</p>', [p('a'), p('b', { spaceBefore: 1 })]],
-    ['an empty heading, quote or item is no blank line', '<p>a</p><h3></h3><blockquote></blockquote><ul><li></li></ul><p>b</p>', [p('a'), p('b')]],
+    [
+      'br and spaces still make a blank line',
+      '<p>a</p><p> <br> </p><p>b</p>',
+      [p('a'), p('b', { spaceBefore: 1 })],
+    ],
+    [
+      'an empty heading, quote or item is no blank line',
+      '<p>a</p><h3></h3><blockquote></blockquote><ul><li></li></ul><p>b</p>',
+      [p('a'), p('b')],
+    ],
     ['an empty pre counts like p', '<pre></pre><p>b</p>', [p('b', { spaceBefore: 1 })]],
-    ['an img in an empty p follows one blank line', '<p><img src="a.jpg"></p>', [{ type: 'image', src: 'a.jpg', alt: null, caption: null, spaceBefore: 1 }]],
-    ['a space before the img makes it no blank line', '<p> <img src="a.jpg"></p>', [{ type: 'image', src: 'a.jpg', alt: null, caption: null }]],
+    [
+      'an img in an empty p follows one blank line',
+      '<p><img src="a.jpg"></p>',
+      [{ type: 'image', src: 'a.jpg', alt: null, caption: null, spaceBefore: 1 }],
+    ],
+    [
+      'a space before the img makes it no blank line',
+      '<p> <img src="a.jpg"></p>',
+      [{ type: 'image', src: 'a.jpg', alt: null, caption: null }],
+    ],
     ['a divider takes the pending count', '<p></p><hr>', [{ type: 'divider', spaceBefore: 1 }]],
-    ['an image without src keeps the count for the next block', '<p></p><img alt="x"><p>b</p>', [p('b', { spaceBefore: 1 })]],
+    [
+      'an image without src keeps the count for the next block',
+      '<p></p><img alt="x"><p>b</p>',
+      [p('b', { spaceBefore: 1 })],
+    ],
   ])('%s', (_label, html, blocks) => {
     expect(parseArticleHtml(html)).toEqual(blocks);
   });
@@ -48,10 +73,22 @@ describe('parseArticleHtml: blank lines', () => {
 
 describe('parseArticleHtml: tidying spaces and breaks', () => {
   it.each<[string, string, object[]]>([
-    ['a bold word then text keeps the space', '<p><b>x</b> y</p>', [{ text: 'x', bold: true }, { text: ' y' }]],
+    [
+      'a bold word then text keeps the space',
+      '<p><b>x</b> y</p>',
+      [{ text: 'x', bold: true }, { text: ' y' }],
+    ],
     ['spaces before and after a br go', '<p>a  <br>   b</p>', [{ text: 'a' }, { text: '\n' }, { text: 'b' }]],
-    ['a leading space after a space-ending run goes', '<p>a <i> b</i></p>', [{ text: 'a ' }, { text: 'b', italic: true }]],
-    ['a run of only a space before br is dropped', '<p><b>a</b><i> </i><br>b</p>', [{ text: 'a', bold: true }, { text: '\n' }, { text: 'b' }]],
+    [
+      'a leading space after a space-ending run goes',
+      '<p>a <i> b</i></p>',
+      [{ text: 'a ' }, { text: 'b', italic: true }],
+    ],
+    [
+      'a run of only a space before br is dropped',
+      '<p><b>a</b><i> </i><br>b</p>',
+      [{ text: 'a', bold: true }, { text: '\n' }, { text: 'b' }],
+    ],
     ['trailing breaks and spaces at the end go', '<p>a<br> <br> </p>', [{ text: 'a' }]],
     ['a break at the start of a block stays', '<p><br>a</p>', [{ text: '\n' }, { text: 'a' }]],
     ['two nbsp references are two plain spaces', '<p>a&nbsp;&nbsp;b</p>', [{ text: 'a  b' }]],
@@ -72,7 +109,9 @@ describe('parseArticleHtml: tidying spaces and breaks', () => {
 
 describe('parseArticleHtml: marks and links', () => {
   it('sets each mark from its tags, never writing false', () => {
-    const [block] = parseArticleHtml('<p><strong>a</strong><em>b</em><u>c</u><del>d</del><s>e</s><strike>f</strike>g</p>');
+    const [block] = parseArticleHtml(
+      '<p><strong>a</strong><em>b</em><u>c</u><del>d</del><s>e</s><strike>f</strike>g</p>',
+    );
     expect(block).toEqual({
       type: 'paragraph',
       inline: [
@@ -105,14 +144,34 @@ describe('parseArticleHtml: marks and links', () => {
   });
 
   it.each<[string, string, object[]]>([
-    ['an auto-link to a tag page', '<p><a href="/tag/banjir" class="x auto-link">banjir</a> lagi</p>', [{ text: 'banjir', href: '/tag/banjir', autoLink: true }, { text: ' lagi' }]],
+    [
+      'an auto-link to a tag page',
+      '<p><a href="/tag/banjir" class="x auto-link">banjir</a> lagi</p>',
+      [{ text: 'banjir', href: '/tag/banjir', autoLink: true }, { text: ' lagi' }],
+    ],
     ['a link without href gives plain runs', '<p><a name="x">teks</a></p>', [{ text: 'teks' }]],
     ['an empty href is kept', '<p><a href="">x</a></p>', [{ text: 'x', href: '' }]],
-    ['the href is decoded, not made absolute', "<p><a href='a?b=1&amp;c=2'>x</a></p>", [{ text: 'x', href: 'a?b=1&c=2' }]],
+    [
+      'the href is decoded, not made absolute',
+      "<p><a href='a?b=1&amp;c=2'>x</a></p>",
+      [{ text: 'x', href: 'a?b=1&c=2' }],
+    ],
     ['auto-link without href is no link', '<p><a class="auto-link">x</a></p>', [{ text: 'x' }]],
-    ['auto-link must be a whole word', '<p><a href="/a" class="auto-linker">x</a></p>', [{ text: 'x', href: '/a' }]],
-    ['links do not nest: the first closing a ends it', '<p><a href="/a">x<a href="/b">y</a>z</a></p>', [{ text: 'x', href: '/a' }, { text: 'y', href: '/b' }, { text: 'z' }]],
-    ['a break inside a link carries no link', '<p><a href="/a">x<br>y</a></p>', [{ text: 'x', href: '/a' }, { text: '\n' }, { text: 'y', href: '/a' }]],
+    [
+      'auto-link must be a whole word',
+      '<p><a href="/a" class="auto-linker">x</a></p>',
+      [{ text: 'x', href: '/a' }],
+    ],
+    [
+      'links do not nest: the first closing a ends it',
+      '<p><a href="/a">x<a href="/b">y</a>z</a></p>',
+      [{ text: 'x', href: '/a' }, { text: 'y', href: '/b' }, { text: 'z' }],
+    ],
+    [
+      'a break inside a link carries no link',
+      '<p><a href="/a">x<br>y</a></p>',
+      [{ text: 'x', href: '/a' }, { text: '\n' }, { text: 'y', href: '/a' }],
+    ],
   ])('%s', (_label, html, inline) => {
     const [block] = parseArticleHtml(html);
     expect(block && isTextBlock(block) ? block.inline : null).toEqual(inline);
@@ -130,17 +189,29 @@ describe('parseArticleHtml: headings, alignment and indent', () => {
     ['indent 0 is not stored', '<p class="ql-indent-0">a</p>', {}],
     ['indent 12 is no indent', '<p class="ql-indent-12">a</p>', {}],
     ['left is not an alignment', '<p class="ql-align-left">a</p>', {}],
-    ['a list item keeps its alignment', '<ol><li class="ql-align-right ql-indent-1">a</li></ol>', { type: 'listItem', ordered: true, index: 1, align: 'right', indent: 1 }],
+    [
+      'a list item keeps its alignment',
+      '<ol><li class="ql-align-right ql-indent-1">a</li></ol>',
+      { type: 'listItem', ordered: true, index: 1, align: 'right', indent: 1 },
+    ],
   ])('%s', (_label, html, extra) => {
     expect(parseArticleHtml(html)).toEqual([{ ...p('a'), ...extra }]);
   });
 });
 
 describe('parseArticleHtml: lists', () => {
-  const item = (text: string, ordered: boolean, index: number) => ({ type: 'listItem', inline: [{ text }], ordered, index });
+  const item = (text: string, ordered: boolean, index: number): ArticleBlock => ({
+    type: 'listItem',
+    inline: [{ text }],
+    ordered,
+    index,
+  });
 
   it('numbers only the emitted items of an ordered list', () => {
-    expect(parseArticleHtml('<ol><li>a</li><li> </li><li>b</li></ol>')).toEqual([item('a', true, 1), item('b', true, 2)]);
+    expect(parseArticleHtml('<ol><li>a</li><li> </li><li>b</li></ol>')).toEqual([
+      item('a', true, 1),
+      item('b', true, 2),
+    ]);
   });
 
   it('numbers a nested list on its own and puts text after it in a paragraph', () => {
@@ -161,7 +232,10 @@ describe('parseArticleHtml: lists', () => {
   });
 
   it('starts each list from 1', () => {
-    expect(parseArticleHtml('<ol><li>a</li></ol><ol><li>b</li></ol>')).toEqual([item('a', true, 1), item('b', true, 1)]);
+    expect(parseArticleHtml('<ol><li>a</li></ol><ol><li>b</li></ol>')).toEqual([
+      item('a', true, 1),
+      item('b', true, 1),
+    ]);
   });
 
   it('survives a closing list tag without an open list', () => {
@@ -174,30 +248,90 @@ describe('parseArticleHtml: pictures, figures and galleries', () => {
     `<figure data-figure='{"kind":"${kind}","urls":["a.jpg","b.jpg",""],"caption":"  Foto  "}'><img src="a.jpg"><figcaption>Keterangan</figcaption></figure>`;
 
   it.each<[string, string, ArticleBlock[]]>([
-    ['an image with alt', '<img src="/a.jpg" alt="Banjir &amp; longsor">', [{ type: 'image', src: '/a.jpg', alt: 'Banjir & longsor', caption: null }]],
+    [
+      'an image with alt',
+      '<img src="/a.jpg" alt="Banjir &amp; longsor">',
+      [{ type: 'image', src: '/a.jpg', alt: 'Banjir & longsor', caption: null }],
+    ],
     ['an image without src is not emitted', '<img alt="x">', []],
-    ['a gallery figure drops its content', galleryFigure('gallery'), [{ type: 'gallery', srcs: ['a.jpg', 'b.jpg'], caption: 'Foto' }]],
-    ['a video figure gives media from the first url', galleryFigure('video'), [{ type: 'media', kind: 'video', src: 'a.jpg', caption: 'Foto' }]],
-    ['an image figure is read normally', galleryFigure('image'), [{ type: 'image', src: 'a.jpg', alt: null, caption: 'Keterangan' }]],
-    ['a figure with quotes written as references', '<figure data-figure="{&quot;kind&quot;:&quot;audio&quot;,&quot;urls&quot;:[&quot;x.mp3&quot;]}"></figure>', [{ type: 'media', kind: 'audio', src: 'x.mp3', caption: null }]],
-    ['a figure with invalid JSON is read normally', '<figure data-figure="{oops"><img src="a.jpg"></figure>', [{ type: 'image', src: 'a.jpg', alt: null, caption: null }]],
-    ['a figure with no usable urls gives no block', '<figure data-figure=\'{"kind":"gallery","urls":["",3]}\'><p>isi</p></figure>', [p('isi')]],
-    ['a figure with a blank caption gives null', '<figure data-figure=\'{"kind":"gallery","urls":["a"],"caption":"   "}\'></figure>', [{ type: 'gallery', srcs: ['a'], caption: null }]],
-    ['nested figures inside a skipped figure', '<figure data-figure=\'{"kind":"gallery","urls":["a"]}\'><figure><p>x</p></figure><p>y</p></figure><p>z</p>', [{ type: 'gallery', srcs: ['a'], caption: null }, p('z')]],
-    ['a caption without text leaves the image alone', '<img src="a"><figcaption> <br> </figcaption>', [{ type: 'image', src: 'a', alt: null, caption: null }]],
+    [
+      'a gallery figure drops its content',
+      galleryFigure('gallery'),
+      [{ type: 'gallery', srcs: ['a.jpg', 'b.jpg'], caption: 'Foto' }],
+    ],
+    [
+      'a video figure gives media from the first url',
+      galleryFigure('video'),
+      [{ type: 'media', kind: 'video', src: 'a.jpg', caption: 'Foto' }],
+    ],
+    [
+      'an image figure is read normally',
+      galleryFigure('image'),
+      [{ type: 'image', src: 'a.jpg', alt: null, caption: 'Keterangan' }],
+    ],
+    [
+      'a figure with quotes written as references',
+      '<figure data-figure="{&quot;kind&quot;:&quot;audio&quot;,&quot;urls&quot;:[&quot;x.mp3&quot;]}"></figure>',
+      [{ type: 'media', kind: 'audio', src: 'x.mp3', caption: null }],
+    ],
+    [
+      'a figure with invalid JSON is read normally',
+      '<figure data-figure="{oops"><img src="a.jpg"></figure>',
+      [{ type: 'image', src: 'a.jpg', alt: null, caption: null }],
+    ],
+    [
+      'a figure with no usable urls gives no block',
+      '<figure data-figure=\'{"kind":"gallery","urls":["",3]}\'><p>isi</p></figure>',
+      [p('isi')],
+    ],
+    [
+      'a figure with a blank caption gives null',
+      '<figure data-figure=\'{"kind":"gallery","urls":["a"],"caption":"   "}\'></figure>',
+      [{ type: 'gallery', srcs: ['a'], caption: null }],
+    ],
+    [
+      'nested figures inside a skipped figure',
+      '<figure data-figure=\'{"kind":"gallery","urls":["a"]}\'><figure><p>x</p></figure><p>y</p></figure><p>z</p>',
+      [{ type: 'gallery', srcs: ['a'], caption: null }, p('z')],
+    ],
+    [
+      'a caption without text leaves the image alone',
+      '<img src="a"><figcaption> <br> </figcaption>',
+      [{ type: 'image', src: 'a', alt: null, caption: null }],
+    ],
     ['a caption for an image without src is lost', '<img><figcaption>x</figcaption><p>y</p>', [p('y')]],
-    ['a caption joins its runs and collapses white space', '<img src="a"><figcaption><b>Foto:</b><br>Reuters  </figcaption>', [{ type: 'image', src: 'a', alt: null, caption: 'Foto: Reuters' }]],
+    [
+      'a caption joins its runs and collapses white space',
+      '<img src="a"><figcaption><b>Foto:</b><br>Reuters  </figcaption>',
+      [{ type: 'image', src: 'a', alt: null, caption: 'Foto: Reuters' }],
+    ],
   ])('%s', (_label, html, blocks) => {
     expect(parseArticleHtml(html)).toEqual(blocks);
   });
 
   it.each<[string, string, ArticleBlock[]]>([
-    ['the older gallery', `<div class="article-gallery" data-gallery='["a.jpg","","b.jpg"]'><img src="a.jpg"></div><p>x</p>`, [{ type: 'gallery', srcs: ['a.jpg', 'b.jpg'], caption: null }, p('x')]],
-    ['nested divs count inside it', `<div class="article-gallery" data-gallery='["a"]'><div><div></div>y</div>z</div><p>x</p>`, [{ type: 'gallery', srcs: ['a'], caption: null }, p('x')]],
+    [
+      'the older gallery',
+      `<div class="article-gallery" data-gallery='["a.jpg","","b.jpg"]'><img src="a.jpg"></div><p>x</p>`,
+      [{ type: 'gallery', srcs: ['a.jpg', 'b.jpg'], caption: null }, p('x')],
+    ],
+    [
+      'nested divs count inside it',
+      `<div class="article-gallery" data-gallery='["a"]'><div><div></div>y</div>z</div><p>x</p>`,
+      [{ type: 'gallery', srcs: ['a'], caption: null }, p('x')],
+    ],
     ['without the class it is an ordinary div', `<div data-gallery='["a"]'>teks</div>`, [p('teks')]],
     ['without data-gallery it is an ordinary div', '<div class="article-gallery">teks</div>', [p('teks')]],
-    ['an empty list is an ordinary div', `<div class="article-gallery" data-gallery="[]">teks</div>`, [p('teks')]],
-    ['a div neither opens nor closes a block', '<p>a<div>b</div>c</p>', [{ type: 'paragraph', inline: [{ text: 'a' }, { text: 'b' }, { text: 'c' }] }]],
+    [
+      'an empty list is an ordinary div',
+      `<div class="article-gallery" data-gallery="[]">teks</div>`,
+      [p('teks')],
+    ],
+    [
+      'a div neither opens nor closes a block',
+      '<p>a<div>b</div>c</p>',
+      [{ type: 'paragraph', inline: [{ text: 'a' }, { text: 'b' }, { text: 'c' }] }],
+    ],
   ])('%s', (_label, html, blocks) => {
     expect(parseArticleHtml(html)).toEqual(blocks);
   });
@@ -205,19 +339,55 @@ describe('parseArticleHtml: pictures, figures and galleries', () => {
 
 describe('parseArticleHtml: media and skipped tags', () => {
   it.each<[string, string, ArticleBlock[]]>([
-    ['a video source fills the address', '<video controls><source src="v.mp4" type="video/mp4"><source src="w.mp4"></video>', [{ type: 'media', kind: 'video', src: 'v.mp4', caption: null }]],
-    ['a video with its own src', '<video src="v.mp4"></video>', [{ type: 'media', kind: 'video', src: 'v.mp4', caption: null }]],
+    [
+      'a video source fills the address',
+      '<video controls><source src="v.mp4" type="video/mp4"><source src="w.mp4"></video>',
+      [{ type: 'media', kind: 'video', src: 'v.mp4', caption: null }],
+    ],
+    [
+      'a video with its own src',
+      '<video src="v.mp4"></video>',
+      [{ type: 'media', kind: 'video', src: 'v.mp4', caption: null }],
+    ],
     ['a video without any address gives nothing', '<p></p><video><p>x</p></video>', []],
-    ['an audio element', '<audio src="a.mp3">Peramban tidak mendukung</audio>', [{ type: 'media', kind: 'audio', src: 'a.mp3', caption: null }]],
-    ['a protocol-relative iframe', '<iframe src="//video.example/embed/1">teks dalam</iframe>', [{ type: 'media', kind: 'embed', src: '//video.example/embed/1', caption: null }]],
+    [
+      'an audio element',
+      '<audio src="a.mp3">Peramban tidak mendukung</audio>',
+      [{ type: 'media', kind: 'audio', src: 'a.mp3', caption: null }],
+    ],
+    [
+      'a protocol-relative iframe',
+      '<iframe src="//video.example/embed/1">teks dalam</iframe>',
+      [{ type: 'media', kind: 'embed', src: '//video.example/embed/1', caption: null }],
+    ],
     ['an iframe without src gives nothing', '<iframe>x</iframe><p>y</p>', [p('y')]],
-    ['media closes the open block first', '<p>a<iframe src="e"></iframe>b</p>', [p('a'), { type: 'media', kind: 'embed', src: 'e', caption: null }, p('b')]],
-    ['text around a script stays in one block', '<p>a<script>var x = 1;</script>b</p>', [{ type: 'paragraph', inline: [{ text: 'a' }, { text: 'b' }] }]],
-    ['style and noscript text is never output', '<style>p{}</style><noscript>aktifkan</noscript><p>x</p>', [p('x')]],
-    ['tags inside a skipped tag are ignored', '<script><p>no</p><img src="i"><br></script><p>x</p>', [p('x')]],
+    [
+      'media closes the open block first',
+      '<p>a<iframe src="e"></iframe>b</p>',
+      [p('a'), { type: 'media', kind: 'embed', src: 'e', caption: null }, p('b')],
+    ],
+    [
+      'text around a script stays in one block',
+      '<p>a<script>var x = 1;</script>b</p>',
+      [{ type: 'paragraph', inline: [{ text: 'a' }, { text: 'b' }] }],
+    ],
+    [
+      'style and noscript text is never output',
+      '<style>p{}</style><noscript>aktifkan</noscript><p>x</p>',
+      [p('x')],
+    ],
+    [
+      'tags inside a skipped tag are ignored',
+      '<script><p>no</p><img src="i"><br></script><p>x</p>',
+      [p('x')],
+    ],
     ['a source outside media does nothing', '<source src="v.mp4"><p>x</p>', [p('x')]],
     ['a stray closing skipped tag does not go below zero', '</script><p>x</p>', [p('x')]],
-    ['media nested in a skipped tag makes no block', '<noscript><iframe src="e"></iframe></noscript><p>x</p>', [p('x')]],
+    [
+      'media nested in a skipped tag makes no block',
+      '<noscript><iframe src="e"></iframe></noscript><p>x</p>',
+      [p('x')],
+    ],
   ])('%s', (_label, html, blocks) => {
     expect(parseArticleHtml(html)).toEqual(blocks);
   });
@@ -243,10 +413,26 @@ describe('parseArticleHtml: the tag pattern', () => {
     ['a comment is text as written', '<p>a<!-- catatan --></p>', [p('a<!-- catatan -->')]],
     ['a lone < is text', '<p>3 < 5 dan 7 > 2</p>', [p('3 < 5 dan 7 > 2')]],
     ['an upper-case tag name', '<P>a</P><H2>b</H2>', [p('a'), { type: 'h2', inline: [{ text: 'b' }] }]],
-    ['a > inside a quoted attribute', '<p><a href="/x?a>b" title=\'c>d\'>x</a></p>', [{ type: 'paragraph', inline: [{ text: 'x', href: '/x?a>b' }] }]],
-    ['a self-closing br is an opening tag', '<p>a<br/>b</p>', [{ type: 'paragraph', inline: [{ text: 'a' }, { text: '\n' }, { text: 'b' }] }]],
-    ['a closing br is a break too', '<p>a</br>b</p>', [{ type: 'paragraph', inline: [{ text: 'a' }, { text: '\n' }, { text: 'b' }] }]],
-    ['an unclosed quote makes the rest text, later tags still count', '<p x="a>b<i>c</i>', [{ type: 'paragraph', inline: [{ text: '<p x="a>b' }, { text: 'c', italic: true }] }]],
+    [
+      'a > inside a quoted attribute',
+      '<p><a href="/x?a>b" title=\'c>d\'>x</a></p>',
+      [{ type: 'paragraph', inline: [{ text: 'x', href: '/x?a>b' }] }],
+    ],
+    [
+      'a self-closing br is an opening tag',
+      '<p>a<br/>b</p>',
+      [{ type: 'paragraph', inline: [{ text: 'a' }, { text: '\n' }, { text: 'b' }] }],
+    ],
+    [
+      'a closing br is a break too',
+      '<p>a</br>b</p>',
+      [{ type: 'paragraph', inline: [{ text: 'a' }, { text: '\n' }, { text: 'b' }] }],
+    ],
+    [
+      'an unclosed quote makes the rest text, later tags still count',
+      '<p x="a>b<i>c</i>',
+      [{ type: 'paragraph', inline: [{ text: '<p x="a>b' }, { text: 'c', italic: true }] }],
+    ],
     ['a truncated tag at the end is text', '<p>a</p><img src="x', [p('a'), p('<img src="x')]],
     ['a doctype is text', '<!DOCTYPE html><p>a</p>', [p('<!DOCTYPE html>'), p('a')]],
     ['references in text are decoded once', '<p>&amp;lt;b&amp;gt; &lt;i&gt;</p>', [p('&lt;b&gt; <i>')]],
@@ -260,7 +446,8 @@ describe('TagScanner', () => {
 
   function byRegex(html: string): string[] {
     const out: string[] = [];
-    for (const m of html.matchAll(TAG)) out.push(`${m.index}-${m.index + m[0].length - 1}:${m[0][1] === '/'}:${m[1]}`);
+    for (const m of html.matchAll(TAG))
+      out.push(`${m.index}-${m.index + m[0].length - 1}:${m[0][1] === '/'}:${m[1]}`);
     return out;
   }
 
@@ -336,8 +523,14 @@ describe('parseArticleHtml: hostile input', () => {
     ['truncated in an attribute', '<p class="ql-align-center'],
     ['truncated in a tag name', '<p>teks</p><blockq'],
     ['unbalanced closers', '</li></ol></ul></a></b></pre></figure></div></figcaption>'],
-    ['broken JSON everywhere', `<figure data-figure='{"kind":"gallery","urls":'><div class="article-gallery" data-gallery='[1,'>`],
-    ['a JSON figure that is not an object', `<figure data-figure='[1]'>x</figure><figure data-figure='null'>y</figure>`],
+    [
+      'broken JSON everywhere',
+      `<figure data-figure='{"kind":"gallery","urls":'><div class="article-gallery" data-gallery='[1,'>`,
+    ],
+    [
+      'a JSON figure that is not an object',
+      `<figure data-figure='[1]'>x</figure><figure data-figure='null'>y</figure>`,
+    ],
     ['a huge code point', '&#x110000;&#1114112;&#xFFFFFFFFFFFFFFFFFFFFFFFF;'],
     ['a lone surrogate reference', '<p>&#xD800;</p>'],
     ['prototype names as references', '&constructor;&__proto__;&toString;'],
