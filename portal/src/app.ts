@@ -1,0 +1,338 @@
+// The local portal: the service's API under /api/v1, its pictures under /media, the web export at the root,
+// and (in dev mode) the outbox, push emulation and fault switches under /__dev.
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { streamSSE } from 'hono/streaming';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+import type { Env, Portal } from './context';
+import { openDb, type Db } from './db';
+import { faultsFromEnv, matchRule, readFaults, type Faults } from './faults';
+import { readBody, Refusal, refusalBody, str } from './http';
+import { notifyUser } from './notify';
+import { PushHub, toPushData } from './push';
+import type { UserRow } from './records';
+import { authRoutes } from './routes/auth';
+import { contentRoutes } from './routes/content';
+import { readerRoutes } from './routes/reader';
+import { socialRoutes } from './routes/social';
+import { isSeeded, seed, type SeedBundle } from './seeding';
+import { safeEqual, sha256 } from './secrets';
+
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+export interface PortalOptions {
+  /** Folder of the store; the file is portal.sqlite inside it. */
+  dataDir?: string;
+  /** Exact store path (":memory:" for tests); wins over dataDir. */
+  dbPath?: string;
+  /** The client key every /api request must carry in X-API-Key. */
+  apiKey: string;
+  accessTokenTtlSeconds?: number;
+  refreshTokenTtlSeconds?: number;
+  /** Whether the portal "sends" mail (to the outbox); off makes registrations active at once. */
+  mailEnabled?: boolean;
+  /** Folder of the web export, served at the root with a single-page fallback. */
+  staticDir?: string;
+  faults?: Faults;
+  /** Enables /__dev (outbox, push emulation, faults). A local development and test tool only. */
+  dev?: boolean;
+  /** Content to seed a fresh store with. */
+  seed?: SeedBundle;
+  /** Draws a PNG for a picture name; pictures answer 404 without it. */
+  renderPicture?: (name: string, width: number, height: number) => Buffer;
+  publicOrigin?: string;
+  now?: () => number;
+  /** One line per request (method, path without query, status, time). Never headers or bodies. */
+  log?: (line: string) => void;
+}
+
+export interface PortalHandle {
+  app: Hono<Env>;
+  portal: Portal;
+  db: Db;
+  close(): void;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.css': 'text/css; charset=utf-8',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+export function createPortal(options: PortalOptions): PortalHandle {
+  if (!options.apiKey) throw new Error('createPortal: apiKey is required');
+  const dbPath = options.dbPath ?? join(options.dataDir ?? 'portal/data', 'portal.sqlite');
+  const db = openDb(dbPath);
+  if (options.seed && !isSeeded(db)) seed(db, options.seed, options.now?.() ?? Date.now());
+
+  const portal: Portal = {
+    db,
+    hub: new PushHub(),
+    accessTtlMs: (options.accessTokenTtlSeconds ?? 900) * 1000,
+    refreshTtlMs: (options.refreshTokenTtlSeconds ?? 30 * 24 * 3600) * 1000,
+    mailEnabled: options.mailEnabled ?? true,
+    dev: options.dev ?? false,
+    faults: options.faults ?? {},
+    now: options.now ?? Date.now,
+    publicOrigin: options.publicOrigin,
+  };
+
+  const app = new Hono<Env>();
+
+  app.use('*', async (c, next) => {
+    const started = Date.now();
+    c.set('origin', portal.publicOrigin ?? new URL(c.req.url).origin);
+    c.set('user', null);
+    await next();
+    options.log?.(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+  });
+
+  app.onError((err, c) => {
+    if (err instanceof Refusal) return c.json(refusalBody(err.status, err.message, err.errors), err.status);
+    options.log?.(`error ${c.req.method} ${c.req.path}: ${err.name}`);
+    return c.json(refusalBody(500, 'Terjadi kesalahan pada server.'), 500);
+  });
+
+  // The Expo dev server runs on another local port; only loopback origins are allowed.
+  app.use(
+    '/api/*',
+    cors({
+      origin: (o) => (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(o) ? o : null),
+      allowHeaders: ['Content-Type', 'Authorization', 'X-API-Key', 'Accept'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
+    }),
+  );
+
+  const api = new Hono<Env>();
+
+  api.use('*', async (c, next) => {
+    const key = c.req.header('x-api-key') ?? '';
+    if (!safeEqual(key, options.apiKey)) {
+      return c.json(refusalBody(401, 'Kunci aplikasi tidak dikenal.'), 401);
+    }
+    const path = c.req.path.replace(/^\/api\/v1/, '') || '/';
+    const faults = portal.faults;
+    const rule = matchRule(faults, c.req.method, path);
+    const wait = (faults.latencyMs ?? 0) + (rule?.latencyMs ?? 0);
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    if (rule?.malformed) return c.body('<html>gangguan</html>', 200, { 'content-type': 'text/html' });
+    if (rule?.status) {
+      const status = rule.status as 500;
+      return c.json(refusalBody(status, rule.message ?? 'Layanan sedang mengalami gangguan.'), status);
+    }
+    await next();
+  });
+
+  api.use(
+    '*',
+    bodyLimit({
+      maxSize: BODY_LIMIT_BYTES,
+      onError: (c) => c.json(refusalBody(413, 'Isi permintaan terlalu besar.'), 413),
+    }),
+  );
+
+  api.use('*', async (c, next) => {
+    const header = c.req.header('authorization');
+    if (header) {
+      const m = /^Bearer\s+(\S+)$/i.exec(header);
+      const row = m
+        ? (db
+            .prepare('SELECT u.* , t.expires_at AS t_expires FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?')
+            .get(sha256(m[1] as string)) as (UserRow & { t_expires: number }) | undefined)
+        : undefined;
+      // An expired or unknown bearer is refused even where a guest may read: the app then refreshes.
+      if (!row || row.t_expires < portal.now()) throw new Refusal(401, 'Sesi Anda berakhir. Silakan masuk kembali.');
+      c.set('user', row);
+    }
+    await next();
+  });
+
+  authRoutes(api, portal);
+  contentRoutes(api, portal);
+  readerRoutes(api, portal);
+  socialRoutes(api, portal);
+  api.all('*', (c) => c.json(refusalBody(404, 'Layanan tidak ditemukan.'), 404));
+  app.route('/api/v1', api);
+  app.all('/api/*', (c) => c.json(refusalBody(404, 'Layanan tidak ditemukan.'), 404));
+
+  // Pictures drawn by the portal itself; rendered sizes are cached in memory.
+  const pictureCache = new Map<string, Buffer>();
+  app.get('/media/:file', (c) => {
+    const m = /^([a-z0-9][a-z0-9-]{0,80})\.png$/.exec(c.req.param('file'));
+    if (!m || !options.renderPicture) return c.json(refusalBody(404, 'Gambar tidak ditemukan.'), 404);
+    const clamp = (v: string | undefined, d: number) => {
+      const n = Math.floor(Number(v));
+      return Number.isFinite(n) && n >= 16 ? Math.min(n, 1600) : d;
+    };
+    const w = clamp(c.req.query('w'), 800);
+    const h = clamp(c.req.query('h'), 450);
+    const key = `${m[1]}@${w}x${h}`;
+    let png = pictureCache.get(key);
+    if (!png) {
+      png = options.renderPicture(m[1] as string, w, h);
+      if (pictureCache.size > 500) pictureCache.clear();
+      pictureCache.set(key, png);
+    }
+    return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' });
+  });
+
+  if (portal.dev) devRoutes(app, portal);
+
+  app.get('*', async (c) => {
+    if (!options.staticDir) {
+      return c.html('<!doctype html><meta charset="utf-8"><title>KetaWarta</title><p>KetaWarta — portal lokal berjalan.</p>');
+    }
+    const root = resolve(options.staticDir);
+    let file = resolve(join(root, decodeURIComponent(c.req.path)));
+    if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
+    try {
+      if (!(await stat(file)).isFile()) file = join(root, 'index.html');
+    } catch {
+      file = join(root, 'index.html');
+    }
+    try {
+      const body = await readFile(file);
+      const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
+      return c.body(new Uint8Array(body), 200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': cache,
+      });
+    } catch {
+      return c.text('Web export not found: run the web export first.', 404);
+    }
+  });
+
+  return {
+    app,
+    portal,
+    db,
+    close: () => db.close(),
+  };
+}
+
+function devRoutes(app: Hono<Env>, portal: Portal) {
+  const db = portal.db;
+  const dev = new Hono<Env>();
+
+  dev.get('/outbox', (c) => {
+    const to = c.req.query('to');
+    const rows = (
+      to
+        ? db.prepare('SELECT * FROM outbox WHERE to_addr = ? ORDER BY id DESC').all(to.trim().toLowerCase())
+        : db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT 100').all()
+    ) as { kind: string; to_addr: string; subject: string; body: string; link: string; token: string; created_at: number }[];
+    return c.json({
+      items: rows.map((r) => ({
+        kind: r.kind,
+        to: r.to_addr,
+        subject: r.subject,
+        body: r.body,
+        link: r.link,
+        token: r.token,
+        created_at: new Date(r.created_at).toISOString(),
+      })),
+    });
+  });
+  dev.delete('/outbox', (c) => {
+    db.prepare('DELETE FROM outbox').run();
+    return c.json({ ok: true });
+  });
+
+  dev.post('/push/token', (c) => c.json({ token: portal.hub.issueToken() }));
+
+  dev.post('/push/topics', async (c) => {
+    const body = await readBody(c);
+    const token = str(body, 'token');
+    const topic = str(body, 'topic');
+    if (!portal.hub.knows(token) || !/^[a-z0-9_-]{1,40}$/.test(topic)) return c.json({ ok: false }, 422);
+    portal.hub.setTopic(token, topic, body.subscribed !== false);
+    return c.json({ ok: true, topics: portal.hub.topicsOf(token) });
+  });
+
+  dev.get('/push/stream', (c) => {
+    const token = c.req.query('token') ?? '';
+    if (!portal.hub.knows(token)) return c.json({ ok: false, message: 'unknown token' }, 404);
+    return streamSSE(c, async (stream) => {
+      const queue: string[] = [];
+      let wake: (() => void) | null = null;
+      const stop = portal.hub.listen(token, (data) => {
+        queue.push(JSON.stringify(data));
+        wake?.();
+      });
+      let open = true;
+      stream.onAbort(() => {
+        open = false;
+        stop();
+        wake?.();
+      });
+      await stream.writeSSE({ event: 'ready', data: '{}' });
+      while (open) {
+        const next = queue.shift();
+        if (next !== undefined) {
+          await stream.writeSSE({ event: 'push', data: next });
+          continue;
+        }
+        await new Promise<void>((r) => {
+          wake = r;
+          setTimeout(r, 15000);
+        });
+        wake = null;
+        if (open && queue.length === 0) await stream.writeSSE({ event: 'ping', data: '{}' });
+      }
+    });
+  });
+
+  dev.post('/push/send', async (c) => {
+    const body = await readBody(c);
+    const token = str(body, 'token') || undefined;
+    const topic = str(body, 'topic') || undefined;
+    if (!token && !topic) return c.json({ ok: false, message: 'token or topic required' }, 422);
+    const delivered = portal.hub.send({ token, topic }, toPushData(body.data));
+    return c.json({ ok: true, delivered });
+  });
+
+  dev.get('/push/sent', (c) => c.json({ items: portal.hub.sent }));
+
+  dev.get('/faults', (c) => c.json(portal.faults));
+  dev.put('/faults', async (c) => {
+    portal.faults = readFaults(await readBody(c));
+    return c.json(portal.faults);
+  });
+  dev.delete('/faults', (c) => {
+    portal.faults = {};
+    return c.json(portal.faults);
+  });
+
+  // Service-side notification for an account: inbox record plus a push to its devices.
+  dev.post('/notify', async (c) => {
+    const body = await readBody(c);
+    const user = db.prepare('SELECT id FROM users WHERE username = ?').get(str(body, 'username').toLowerCase()) as
+      | { id: number }
+      | undefined;
+    if (!user) return c.json({ ok: false, message: 'unknown user' }, 404);
+    const token = notifyUser(portal, user.id, {
+      type: str(body, 'type') || 'system',
+      title: str(body, 'title') || 'Pemberitahuan',
+      body: str(body, 'body') || undefined,
+      url: str(body, 'url') || undefined,
+      target: str(body, 'target') || undefined,
+      slug: str(body, 'slug') || undefined,
+    });
+    return c.json({ ok: true, token });
+  });
+
+  app.route('/__dev', dev);
+}
+
+export { faultsFromEnv };

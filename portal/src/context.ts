@@ -1,0 +1,29 @@
+// What every route module gets: the store, the run's settings, the push hub and the caller.
+import type { Context } from 'hono';
+import type { Db } from './db';
+import type { Faults } from './faults';
+import { unauthorized } from './http';
+import type { PushHub } from './push';
+import type { UserRow } from './records';
+
+export interface Portal {
+  db: Db;
+  hub: PushHub;
+  accessTtlMs: number;
+  refreshTtlMs: number;
+  mailEnabled: boolean;
+  dev: boolean;
+  faults: Faults;
+  now: () => number;
+  /** Public origin used in mail links; the request's origin when absent. */
+  publicOrigin?: string;
+}
+
+export type Env = { Variables: { user: UserRow | null; origin: string } };
+export type Ctx = Context<Env>;
+
+export function requireUser(c: Ctx): UserRow {
+  const user = c.get('user');
+  if (!user) throw unauthorized('Silakan masuk terlebih dahulu.');
+  return user;
+}

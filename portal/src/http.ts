@@ -1,0 +1,84 @@
+// The response envelope and the small helpers every route shares.
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+export type FieldErrors = Record<string, string[]>;
+
+/** A refusal that the error handler turns into the envelope {status false, message, code, errors}. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: ContentfulStatusCode,
+    message: string,
+    readonly errors?: FieldErrors | string[],
+  ) {
+    super(message);
+  }
+}
+
+export const notFound = (message = 'Data tidak ditemukan.') => new Refusal(404, message);
+export const unauthorized = (message = 'Sesi Anda berakhir. Silakan masuk kembali.') => new Refusal(401, message);
+export const invalid = (errors: FieldErrors, message = 'Data yang dikirim belum benar.') =>
+  new Refusal(422, message, errors);
+
+export function ok(c: Context, data: unknown, message = 'OK') {
+  return c.json({ status: true, message, data });
+}
+
+export function refusalBody(status: number, message: string, errors?: FieldErrors | string[]) {
+  return errors === undefined ? { status: false, message, code: status } : { status: false, message, code: status, errors };
+}
+
+export type Body = Record<string, unknown>;
+
+/** Reads the JSON body as an object; an empty body reads as {}. Anything else is refused, never thrown raw. */
+export async function readBody(c: Context): Promise<Body> {
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Refusal(400, 'Isi permintaan bukan JSON yang valid.');
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Refusal(400, 'Isi permintaan harus berupa objek JSON.');
+  }
+  return parsed as Body;
+}
+
+/** A text field of the body, or '' when absent or not text (wrong types never pass as values). */
+export function str(body: Body, key: string): string {
+  const v = body[key];
+  return typeof v === 'string' ? v : '';
+}
+
+export function bool(body: Body, key: string): boolean | undefined {
+  const v = body[key];
+  return typeof v === 'boolean' ? v : undefined;
+}
+
+/** Collects field messages and throws one 422 when any was added. */
+export class FieldCheck {
+  readonly errors: FieldErrors = {};
+  add(field: string, message: string | undefined): this {
+    if (message && !this.errors[field]) this.errors[field] = [message];
+    return this;
+  }
+  get failed(): boolean {
+    return Object.keys(this.errors).length > 0;
+  }
+  throwIfFailed(message?: string): void {
+    if (this.failed) throw invalid(this.errors, message);
+  }
+}
+
+export function intParam(value: string | undefined, fallback: number, min: number, max: number): number {
+  const n = Number(value);
+  if (!Number.isFinite(n)) return fallback;
+  return Math.min(max, Math.max(min, Math.floor(n)));
+}
+
+/** Escapes LIKE wildcards so a typed % or _ matches itself. */
+export function likePattern(q: string): string {
+  return `%${q.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
+}

@@ -1,0 +1,97 @@
+// Notification kinds, per-account preferences, and delivery (inbox record plus a push to the account's devices).
+import type { Portal } from './context';
+import { newId } from './secrets';
+
+export interface Kind {
+  type: string;
+  label: string;
+  description: string;
+  /** Always on: shown but never changed. */
+  locked?: boolean;
+  defaultOn: boolean;
+  /** Only accounts with such a role may change it; for others the stored value stays as it is. */
+  forRole?: (role: string) => boolean;
+}
+
+const editorial = (role: string) => role !== '' && role !== 'Member';
+
+export const KINDS: Kind[] = [
+  { type: 'article', label: 'Berita Baru', description: 'Berita terbaru dari kanal dan penulis yang Anda ikuti.', defaultOn: true },
+  { type: 'story', label: 'Jejak Isu', description: 'Artikel baru di Jejak Isu yang Anda ikuti.', defaultOn: true },
+  { type: 'reply', label: 'Balasan', description: 'Balasan untuk komentar Anda.', defaultOn: true },
+  { type: 'like', label: 'Suka', description: 'Saat komentar Anda disukai pembaca lain.', defaultOn: false },
+  { type: 'follow', label: 'Pengikut Baru', description: 'Saat ada yang mulai mengikuti Anda.', defaultOn: true },
+  { type: 'digest', label: 'Ringkasan Berita', description: 'Rekap berita pilihan dua kali sehari.', defaultOn: true },
+  { type: 'comment', label: 'Komentar', description: 'Komentar baru di artikel yang Anda tanggapi.', defaultOn: true },
+  { type: 'review', label: 'Review Artikel', description: 'Alur review artikel untuk kontributor dan redaktur.', defaultOn: true, forRole: editorial },
+  { type: 'user', label: 'Pengguna Baru', description: 'Pendaftaran akun baru di portal.', defaultOn: true, forRole: (r) => r === 'Administrator' },
+  { type: 'security', label: 'Keamanan Akun', description: 'Pemberitahuan penting tentang keamanan akun Anda.', locked: true, defaultOn: true },
+  { type: 'system', label: 'Pengumuman Layanan', description: 'Informasi layanan dari redaksi KetaWarta.', locked: true, defaultOn: true },
+];
+
+export function preferences(portal: Portal, userId: number) {
+  const rows = portal.db.prepare('SELECT type, enabled FROM notification_prefs WHERE user_id = ?').all(userId) as {
+    type: string;
+    enabled: number;
+  }[];
+  const stored = new Map(rows.map((r) => [r.type, r.enabled === 1]));
+  return {
+    items: KINDS.map((k) => ({
+      type: k.type,
+      label: k.label,
+      description: k.description,
+      enabled: k.locked ? true : (stored.get(k.type) ?? k.defaultOn),
+      locked: k.locked === true,
+    })),
+  };
+}
+
+export function savePreferences(portal: Portal, userId: number, role: string, map: Record<string, unknown>) {
+  const upsert = portal.db.prepare(
+    'INSERT INTO notification_prefs (user_id, type, enabled) VALUES (?, ?, ?) ON CONFLICT(user_id, type) DO UPDATE SET enabled = excluded.enabled',
+  );
+  portal.db.transaction(() => {
+    for (const k of KINDS) {
+      const v = map[k.type];
+      if (typeof v !== 'boolean' || k.locked) continue;
+      if (k.forRole && !k.forRole(role)) continue;
+      upsert.run(userId, k.type, v ? 1 : 0);
+    }
+  })();
+}
+
+export function wants(portal: Portal, userId: number, type: string): boolean {
+  const item = preferences(portal, userId).items.find((i) => i.type === type);
+  return item ? item.enabled : true;
+}
+
+export interface NewNotification {
+  type: string;
+  title: string;
+  body?: string;
+  url?: string;
+  target?: string;
+  slug?: string;
+  image?: string;
+}
+
+/** Records a notification when the account wants its kind, and pushes it to the account's devices. */
+export function notifyUser(portal: Portal, userId: number, n: NewNotification): string | null {
+  if (!wants(portal, userId, n.type)) return null;
+  const token = newId('n');
+  const now = portal.now();
+  portal.db
+    .prepare('INSERT INTO notifications (token, user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(token, userId, n.type, n.title, n.body ?? null, n.url ?? null, now);
+  const devices = portal.db
+    .prepare('SELECT fcm_token FROM devices WHERE user_id = ? AND push_enabled = 1')
+    .all(userId) as { fcm_token: string }[];
+  const data: Record<string, string> = { title: n.title, type: n.type, notif_token: token, sent_at: String(now) };
+  if (n.body) data.body = n.body;
+  if (n.url) data.url = n.url;
+  if (n.target) data.target = n.target;
+  if (n.slug) data.slug = n.slug;
+  if (n.image) data.image = n.image;
+  for (const d of devices) portal.hub.send({ token: d.fcm_token }, data);
+  return token;
+}

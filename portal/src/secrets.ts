@@ -1,0 +1,48 @@
+// Password hashing and opaque tokens. Only hashes of tokens are stored, so a copied database opens nothing.
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+const SCRYPT_KEYLEN = 32;
+// Cost kept modest: the portal is a local tool and tests create many accounts.
+const SCRYPT_OPTS = { N: 1 << 14, r: 8, p: 1 } as const;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const key = scryptSync(password.normalize('NFKC'), salt, SCRYPT_KEYLEN, SCRYPT_OPTS);
+  return `scrypt$${salt.toString('base64url')}$${key.toString('base64url')}`;
+}
+
+/** A stored hash that no typed password matches (seeded accounts without a login). */
+export function unusableHash(): string {
+  return `scrypt$${randomBytes(16).toString('base64url')}$${randomBytes(SCRYPT_KEYLEN).toString('base64url')}`;
+}
+
+// Compared against when the account does not exist, so a miss costs as much as a wrong password.
+const DUMMY_HASH = unusableHash();
+
+export function verifyPassword(password: string, stored: string | undefined): boolean {
+  const [scheme, saltText, keyText] = (stored ?? DUMMY_HASH).split('$');
+  if (scheme !== 'scrypt' || !saltText || !keyText) return false;
+  const expected = Buffer.from(keyText, 'base64url');
+  const actual = scryptSync(password.normalize('NFKC'), Buffer.from(saltText, 'base64url'), expected.length, SCRYPT_OPTS);
+  return timingSafeEqual(actual, expected) && stored !== undefined;
+}
+
+export function newToken(bytes = 32): string {
+  return randomBytes(bytes).toString('base64url');
+}
+
+/** Short public identifier for records (users, channels, comments…), not a secret. */
+export function newId(prefix: string): string {
+  return `${prefix}_${randomBytes(9).toString('base64url')}`;
+}
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** Constant-time comparison of two texts of any length. */
+export function safeEqual(a: string, b: string): boolean {
+  const da = createHash('sha256').update(a).digest();
+  const db = createHash('sha256').update(b).digest();
+  return timingSafeEqual(da, db) && a.length === b.length;
+}
