@@ -126,7 +126,11 @@ describe('serverFieldErrors', () => {
     ['null', null, {}],
     ['a number', 42, {}],
     ['a text', 'salah', {}],
-    ['the first message of each list', { email: ['Email sudah dipakai.', 'Email tidak valid.'] }, { email: 'Email sudah dipakai.' }],
+    [
+      'the first message of each list',
+      { email: ['Email sudah dipakai.', 'Email tidak valid.'] },
+      { email: 'Email sudah dipakai.' },
+    ],
     ['a text value as is', { username: 'Username sudah dipakai.' }, { username: 'Username sudah dipakai.' }],
     ['an empty list skipped', { email: [], name: 'Nama wajib.' }, { name: 'Nama wajib.' }],
     ['a list of numbers skipped', { email: [1, 'dua'] }, {}],

@@ -35,10 +35,19 @@ afterEach(() => {
 
 describe('readStoredPreferences', () => {
   it.each<[string, Record<string, string | null>, object]>([
-    ['nothing stored', {}, { onboardingDone: false, personalizationDone: false, readMode: 'konvensional', isGuest: false }],
+    [
+      'nothing stored',
+      {},
+      { onboardingDone: false, personalizationDone: false, readMode: 'konvensional', isGuest: false },
+    ],
     [
       'every flag on',
-      { [ONBOARDING_DONE_KEY]: '1', [PERSONALIZATION_DONE_KEY]: '1', [READ_MODE_KEY]: 'social', [GUEST_MODE_KEY]: '1' },
+      {
+        [ONBOARDING_DONE_KEY]: '1',
+        [PERSONALIZATION_DONE_KEY]: '1',
+        [READ_MODE_KEY]: 'social',
+        [GUEST_MODE_KEY]: '1',
+      },
       { onboardingDone: true, personalizationDone: true, readMode: 'social', isGuest: true },
     ],
     [
@@ -54,7 +63,9 @@ describe('readStoredPreferences', () => {
   });
 
   it('accepts the brief layout when the build offers it', () => {
-    expect(readStoredPreferences({ [READ_MODE_KEY]: 'brief' }, availableReadModes(true)).readMode).toBe('brief');
+    expect(readStoredPreferences({ [READ_MODE_KEY]: 'brief' }, availableReadModes(true)).readMode).toBe(
+      'brief',
+    );
   });
 
   it('offers conventional and social layouts in this build', () => {
@@ -84,7 +95,12 @@ describe('PreferencesProvider', () => {
     const getMany = jest.spyOn(keyValue, 'getMany');
     const { result } = await renderPreferences();
     expect(getMany).toHaveBeenCalledTimes(1);
-    expect(result.current).toMatchObject({ onboardingDone: true, personalizationDone: true, readMode: 'social', isGuest: true });
+    expect(result.current).toMatchObject({
+      onboardingDone: true,
+      personalizationDone: true,
+      readMode: 'social',
+      isGuest: true,
+    });
   });
 
   it('starts in the conventional layout when "brief" is stored and the build has it off', async () => {
@@ -96,7 +112,12 @@ describe('PreferencesProvider', () => {
   it('keeps the defaults and becomes ready when the read fails', async () => {
     jest.spyOn(keyValue, 'getMany').mockRejectedValue(new Error('disk'));
     const { result } = await renderPreferences();
-    expect(result.current).toMatchObject({ ready: true, onboardingDone: false, isGuest: false, readMode: 'konvensional' });
+    expect(result.current).toMatchObject({
+      ready: true,
+      onboardingDone: false,
+      isGuest: false,
+      readMode: 'konvensional',
+    });
   });
 
   it('is not ready while the read waits', async () => {
@@ -106,7 +127,12 @@ describe('PreferencesProvider', () => {
   });
 
   it.each<[string, (p: ReturnType<typeof usePreferences>) => void, object, Record<string, string>]>([
-    ['completeOnboarding', (p) => p.completeOnboarding(), { onboardingDone: true }, { [ONBOARDING_DONE_KEY]: '1' }],
+    [
+      'completeOnboarding',
+      (p) => p.completeOnboarding(),
+      { onboardingDone: true },
+      { [ONBOARDING_DONE_KEY]: '1' },
+    ],
     [
       'completePersonalization',
       (p) => p.completePersonalization(),

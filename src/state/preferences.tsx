@@ -1,5 +1,14 @@
 // Choices that belong to the device, not to an account: onboarding, topic choice, home layout, guest mode.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { FEATURE_BRIEF } from '@/app/config';
 import { keyValue } from '@/platform/keyValue';
@@ -119,10 +128,13 @@ export function PreferencesProvider({ children }: { children: ReactNode }) {
     persist(() => keyValue.set(PERSONALIZATION_DONE_KEY, '1'));
   }, [change]);
 
-  const setReadMode = useCallback((mode: ReadMode) => {
-    change({ readMode: mode });
-    persist(() => keyValue.set(READ_MODE_KEY, mode));
-  }, [change]);
+  const setReadMode = useCallback(
+    (mode: ReadMode) => {
+      change({ readMode: mode });
+      persist(() => keyValue.set(READ_MODE_KEY, mode));
+    },
+    [change],
+  );
 
   const continueAsGuest = useCallback(() => {
     change({ isGuest: true, onboardingDone: true });

@@ -87,7 +87,9 @@ describe('deriveSiteConfig', () => {
   ])('popular_period_days %p gives %p', (days, expected) => {
     expect(deriveSiteConfig(settings({ popular_period_days: days })).popularPeriodDays).toBe(expected);
     // The same rule holds for a record that did not pass the reader.
-    expect(deriveSiteConfig({ footer_columns: [], popular_period_days: days }).popularPeriodDays).toBe(expected);
+    expect(deriveSiteConfig({ footer_columns: [], popular_period_days: days }).popularPeriodDays).toBe(
+      expected,
+    );
   });
 });
 
@@ -170,7 +172,9 @@ describe('site settings queries', () => {
 
   it('keeps the defaults when the fetch fails', async () => {
     const settingsCall = jest.spyOn(site, 'settings').mockRejectedValue(new Error('offline'));
-    const { result } = await renderHook(() => ({ query: useSiteSettings(), config: useSiteConfig() }), { wrapper });
+    const { result } = await renderHook(() => ({ query: useSiteSettings(), config: useSiteConfig() }), {
+      wrapper,
+    });
     await waitFor(() => expect(result.current.query.isError).toBe(true));
     // Not an `ApiError` with a 4xx code: the cache's rule tries three times in all.
     expect(settingsCall).toHaveBeenCalledTimes(3);
@@ -201,6 +205,6 @@ describe('site settings queries', () => {
     await waitFor(() => expect(result.current.data?.page.title).toBe('Tentang Kami'));
     expect(page).toHaveBeenCalledWith('tentang-kami', expect.anything());
     const query = client.getQueryCache().find({ queryKey: qk.page('tentang-kami'), exact: true });
-    expect(query?.options.staleTime).toBe(1800000);
+    expect(query?.options).toMatchObject({ staleTime: 1800000 });
   });
 });

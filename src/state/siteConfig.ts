@@ -46,7 +46,9 @@ function listOf(value: unknown): unknown[] {
 const PAGE_PATH = /^\/p\/([^/?#]+)/;
 
 /** The static pages linked from the footer, in footer order; the first label of a slug wins. */
-export function pagesFromFooter(settings: SiteSettings | LooseSettings | null | undefined): StaticPageEntry[] {
+export function pagesFromFooter(
+  settings: SiteSettings | LooseSettings | null | undefined,
+): StaticPageEntry[] {
   const pages: StaticPageEntry[] = [];
   const seen = new Set<string>();
   const columns = isObject(settings) ? listOf(settings.footer_columns) : [];
