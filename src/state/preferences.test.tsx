@@ -109,6 +109,23 @@ describe('PreferencesProvider', () => {
     expect(result.current.readMode).toBe('konvensional');
   });
 
+  it.each<[string, string]>([
+    [ONBOARDING_DONE_KEY, 'true'],
+    [PERSONALIZATION_DONE_KEY, 'ya'],
+    [GUEST_MODE_KEY, '1 '],
+    [READ_MODE_KEY, 'SOCIAL'],
+    [READ_MODE_KEY, ''],
+  ])('loads %s = %j as the default', async (key, value) => {
+    await AsyncStorage.setItem(key, value);
+    const { result } = await renderPreferences();
+    expect(result.current).toMatchObject({
+      onboardingDone: false,
+      personalizationDone: false,
+      readMode: 'konvensional',
+      isGuest: false,
+    });
+  });
+
   it('keeps the defaults and becomes ready when the read fails', async () => {
     jest.spyOn(keyValue, 'getMany').mockRejectedValue(new Error('disk'));
     const { result } = await renderPreferences();
