@@ -29,7 +29,7 @@ export function pictureUrl(origin: string, name: string | null | undefined, w: n
 
 /** Body pictures written as site paths ("/media/…") get the origin, so the app can load them as they are. */
 export function absolutiseContent(origin: string, html: string): string {
-  return html.replace(/(\s(?:src|href|data-src|poster)=["'])\/media\//g, `$1${origin}/media/`);
+  return html.replace(/(["'(]|&quot;)\/media\//g, `$1${origin}/media/`);
 }
 
 export const ARTICLE_SELECT = `

@@ -1,0 +1,44 @@
+// Run settings of the local portal, from the environment and .env.local (never printed).
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { faultsFromEnv, type Faults } from './faults';
+
+export const REPO_ROOT = join(__dirname, '..', '..');
+
+function envFile(): Record<string, string> {
+  const file = join(REPO_ROOT, '.env.local');
+  if (!existsSync(file)) return {};
+  const out: Record<string, string> = {};
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m) out[m[1] as string] = (m[2] as string).replace(/^["']|["']$/g, '');
+  }
+  return out;
+}
+
+export interface RunConfig {
+  port: number;
+  dataDir: string;
+  apiKey: string;
+  accessTokenTtlSeconds: number;
+  mailEnabled: boolean;
+  staticDir: string;
+  dev: boolean;
+  faults: Faults;
+}
+
+export function runConfig(env: NodeJS.ProcessEnv = process.env): RunConfig {
+  const file = envFile();
+  const get = (k: string) => env[k] ?? file[k];
+  const flag = (v: string | undefined, d: boolean) => (v === undefined || v === '' ? d : /^(1|true|yes|on)$/i.test(v));
+  return {
+    port: Number(get('PORT') ?? 8080),
+    dataDir: get('PORTAL_DATA_DIR') ?? join(REPO_ROOT, 'portal', 'data'),
+    apiKey: get('PORTAL_API_KEY') ?? get('EXPO_PUBLIC_API_KEY') ?? '',
+    accessTokenTtlSeconds: Number(get('PORTAL_ACCESS_TTL_SECONDS') ?? 900),
+    mailEnabled: flag(get('PORTAL_MAIL_ENABLED'), true),
+    staticDir: get('PORTAL_STATIC_DIR') ?? join(REPO_ROOT, 'dist'),
+    dev: flag(get('PORTAL_DEV'), true),
+    faults: faultsFromEnv(get('PORTAL_FAULTS')),
+  };
+}
