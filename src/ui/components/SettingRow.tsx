@@ -82,6 +82,8 @@ export function SettingRow({ label, description, icon, value, onPress, toggle, d
           trackColor={{ false: colors.surfaceAlt, true: colors.primary }}
           thumbColor={colors.bg}
           ios_backgroundColor={colors.surfaceAlt}
+          // react-native-web paints the "on" thumb from its own prop
+          {...({ activeThumbColor: colors.bg } as object)}
           accessibilityLabel={label}
           accessibilityHint={description}
           accessibilityRole="switch"
