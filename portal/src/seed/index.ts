@@ -1,0 +1,35 @@
+// Seed content of the local portal: original Indonesian demo news written for this project.
+import { buildContent } from './articles';
+import { buildComments } from './comments';
+import type { TemplateSet } from './draft';
+import { buildLayout } from './pages';
+import { authors, members } from './people';
+import { banjirLembahSari, kebocoranData, persadaJuara, pilkadaSukamaju } from './stories-a';
+import { dbdMusimHujan, gunungAgaDipa, keretaTirtaRaya, nusantaraTerbuka } from './stories-b';
+import { channels, tags } from './taxonomy';
+import { nasionalTemplates } from './templates-nasional';
+import type { SeedArticle, SeedComment, SeedLayout, SeedStory } from './types';
+
+export type * from './types';
+export { articlePath } from './articles';
+export { flattenChannels, type ChannelInfo } from './taxonomy';
+export { pages, siteSettings } from './pages';
+export { channels, tags, authors, members };
+
+const templates: TemplateSet[] = [...nasionalTemplates];
+
+const built = buildContent(templates, [
+  banjirLembahSari,
+  pilkadaSukamaju,
+  kebocoranData,
+  persadaJuara,
+  nusantaraTerbuka,
+  keretaTirtaRaya,
+  dbdMusimHujan,
+  gunungAgaDipa,
+]);
+
+export const articles: SeedArticle[] = built.articles;
+export const stories: SeedStory[] = built.stories;
+export const comments: SeedComment[] = buildComments(articles, members);
+export const layout: SeedLayout = buildLayout(articles);

@@ -1,0 +1,113 @@
+import type { SeedAuthor, SeedMember } from './types';
+
+// Invented people; profile links stay on the portal's own domain or on reserved example hosts.
+const profile = (username: string) => [
+  { url: `https://ketawarta.id/u/${username}`, platform: 'website' },
+  { url: `https://sosial.example/@${username}`, platform: 'x' },
+  { url: `https://foto.example/${username}`, platform: 'instagram' },
+];
+
+export const authors: SeedAuthor[] = [
+  {
+    username: 'raka-pratama',
+    name: 'Raka Pratama',
+    email: 'raka.pratama@ketawarta.id',
+    role: 'Editor',
+    role_label: 'Redaktur Pelaksana',
+    bio: 'Memimpin meja berita harian KetaWarta. Dua belas tahun meliput kebijakan publik dan anggaran negara.',
+    links: profile('raka-pratama'),
+  },
+  {
+    username: 'sekar-ayuningtyas',
+    name: 'Sekar Ayuningtyas',
+    email: 'sekar.ayuningtyas@ketawarta.id',
+    role: 'Editor',
+    role_label: 'Redaktur Ekonomi',
+    bio: 'Menyunting liputan ekonomi dan bisnis. Senang mengubah angka-angka statistik menjadi cerita tentang dapur rumah tangga.',
+    links: profile('sekar-ayuningtyas'),
+  },
+  {
+    username: 'bima-santoso',
+    name: 'Bima Santoso',
+    email: 'bima.santoso@ketawarta.id',
+    role: 'Jurnalis',
+    role_label: 'Jurnalis Olahraga',
+    bio: 'Dari tribun stadion sampai pinggir lapangan bulu tangkis. Pendukung setia sepak bola usia muda.',
+    links: profile('bima-santoso'),
+  },
+  {
+    username: 'larasati-wibowo',
+    name: 'Larasati Wibowo',
+    email: 'larasati.wibowo@ketawarta.id',
+    role: 'Jurnalis',
+    role_label: 'Jurnalis Teknologi',
+    bio: 'Menulis tentang aplikasi, keamanan data, dan orang-orang di balik perusahaan rintisan.',
+    links: profile('larasati-wibowo'),
+  },
+  {
+    username: 'dimas-hutapea',
+    name: 'Dimas Hutapea',
+    email: 'dimas.hutapea@ketawarta.id',
+    role: 'Jurnalis',
+    role_label: 'Jurnalis Politik',
+    bio: 'Meliput parlemen dan pemilihan kepala daerah. Percaya bahwa rapat anggaran lebih seru dari kelihatannya.',
+    links: profile('dimas-hutapea'),
+  },
+  {
+    username: 'nurul-hidayah',
+    name: 'Nurul Hidayah',
+    email: 'nurul.hidayah@ketawarta.id',
+    role: 'Jurnalis',
+    role_label: 'Jurnalis Kesehatan dan Pendidikan',
+    bio: 'Menulis dari puskesmas, ruang kelas, dan posyandu. Lulusan kesehatan masyarakat yang memilih jalan jurnalistik.',
+    links: profile('nurul-hidayah'),
+  },
+  {
+    username: 'agus-setiawan',
+    name: 'Agus Setiawan',
+    email: 'agus.setiawan@ketawarta.id',
+    role: 'Kontributor',
+    role_label: 'Kontributor Daerah',
+    bio: 'Kontributor untuk wilayah timur. Mengirim kabar dari pelabuhan, kebun, dan lereng gunung.',
+    links: profile('agus-setiawan'),
+  },
+  {
+    username: 'maya-kartika',
+    name: 'Maya Kartika',
+    email: 'maya.kartika@ketawarta.id',
+    role: 'Kontributor',
+    role_label: 'Kontributor Gaya Hidup dan Hiburan',
+    bio: 'Penulis lepas untuk rubrik hiburan, kuliner, dan perjalanan. Koleksi tiket konsernya tersimpan rapi dalam satu kotak sepatu.',
+    links: profile('maya-kartika'),
+  },
+  {
+    username: 'yoga-firmansyah',
+    name: 'Yoga Firmansyah',
+    email: 'yoga.firmansyah@ketawarta.id',
+    role: 'Jurnalis',
+    role_label: 'Jurnalis Otomotif dan Internasional',
+    bio: 'Menguji kendaraan baru di jalanan kota dan mengikuti kabar dunia dari meja redaksi.',
+    links: profile('yoga-firmansyah'),
+  },
+];
+
+export const members: SeedMember[] = [
+  ['putri-anggraini', 'Putri Anggraini', 'Guru SD di pinggiran kota. Membaca berita sambil menunggu angkot.'],
+  ['hendra-gunawan', 'Hendra Gunawan', 'Pedagang beras, pengamat harga pasar dari balik timbangan.'],
+  ['siti-rahmawati', 'Siti Rahmawati', 'Perawat, ibu dua anak, penggemar bulu tangkis.'],
+  ['fajar-nugroho', 'Fajar Nugroho', 'Pengembang perangkat lunak. Komentar seperlunya.'],
+  ['dewi-lestari-ayu', 'Dewi Lestari Ayu', 'Mahasiswi ilmu komunikasi.'],
+  ['bayu-saputra', 'Bayu Saputra', 'Suporter Persada FC sejak kecil.'],
+  ['rina-marlina', 'Rina Marlina', 'Pemilik warung kopi dan pendengar setia radio daerah.'],
+  ['teguh-prasetyo', 'Teguh Prasetyo', 'Pensiunan pegawai dinas perhubungan.'],
+  ['ayu-permata', 'Ayu Permata', 'Pelari pagi, pencinta kuliner kaki lima.'],
+  ['joko-susilo', 'Joko Susilo', 'Petani cabai di lereng gunung.'],
+  ['wulan-sari', 'Wulan Sari', 'Penerjemah lepas yang suka film dokumenter.'],
+  ['andi-wijaya', 'Andi Wijaya', 'Pengemudi ojek daring, membaca berita di sela pesanan.'],
+  ['meliana-tan', 'Meliana Tan', 'Akuntan, penggemar MotoGP.'],
+].map(([username, name, bio]) => ({
+  username: username as string,
+  name: name as string,
+  email: `${username as string}@surel.example`,
+  bio: bio as string,
+}));
