@@ -352,6 +352,31 @@ describe('signing out and reloading', () => {
     expect(cacheIsEmpty()).toBe(true);
   });
 
+  it('a sign-in that ends while the stores still forget the old session stays signed in', async () => {
+    const { result } = await renderSignedIn();
+    jest.spyOn(auth, 'logout').mockResolvedValue();
+    jest.spyOn(auth, 'login').mockResolvedValue({ tokens: NEW_TOKENS, user: SITI });
+    const removal = deferred<void>();
+    const remove = keyValue.remove.bind(keyValue);
+    jest
+      .spyOn(keyValue, 'remove')
+      .mockImplementation((key) =>
+        key === CACHED_USER_KEY ? removal.promise.then(() => remove(key)) : remove(key),
+      );
+    let loggingOut: Promise<void> = Promise.resolve();
+    await act(async () => {
+      loggingOut = result.current.logout();
+    });
+    expect(result.current.status).toBe('guest');
+    await act(async () => result.current.login('siti', 'rahasia123'));
+    await act(async () => {
+      removal.resolve();
+      await loggingOut;
+    });
+    expect(result.current).toMatchObject({ status: 'authenticated', user: SITI });
+    expect(peekTokens()).toEqual(NEW_TOKENS);
+  });
+
   it.each<[string, () => Promise<{ user: User }>, object, boolean]>([
     ['a new user record', async () => ({ user: SITI }), { status: 'authenticated', user: SITI }, false],
     ['a connection failure', () => Promise.reject(offline()), { status: 'authenticated', user: BUDI }, false],

@@ -73,11 +73,12 @@ function writeCachedUser(user: User): void {
   }
 }
 
-async function removeCachedUser(): Promise<void> {
+/** Runs a store call and ignores its failure, thrown or rejected. */
+function settle(call: () => Promise<void>): Promise<void> {
   try {
-    await keyValue.remove(CACHED_USER_KEY);
+    return call().catch(() => undefined);
   } catch {
-    // Same as a failed removal: the next sign-in overwrites it, the next restore needs tokens first.
+    return Promise.resolve();
   }
 }
 
@@ -100,16 +101,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const clearSession = useCallback(async () => {
     epoch.current += 1;
-    // Tokens go first so no request started from here on carries them; a failing store must not
-    // keep the rest of the session alive.
-    try {
-      await clearTokens();
-    } catch {
-      // The memory copy is already gone.
-    }
-    await removeCachedUser();
+    // Both stores are asked first; the token store forgets its memory copy at once, so no request
+    // started from here on carries the tokens. The session in memory and the cache go in the same
+    // turn, so a sign-in finishing meanwhile cannot be undone by this clearing's late steps.
+    const tokensGone = settle(clearTokens);
+    const userGone = settle(() => keyValue.remove(CACHED_USER_KEY));
     setSession(null);
     queryClient.clear();
+    // A store that refuses to forget must not keep the session alive.
+    await Promise.all([tokensGone, userGone]);
   }, [queryClient, setSession]);
 
   const completeSignIn = useCallback(
