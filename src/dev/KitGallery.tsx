@@ -5,6 +5,7 @@ import { ScrollView, View } from 'react-native';
 
 import {
   Avatar,
+  BrandLogo,
   Badge,
   Button,
   ConfirmSheet,
@@ -88,6 +89,23 @@ function Palette() {
         </View>
       ))}
     </Row>
+  );
+}
+
+function Marks() {
+  const { colors } = useTheme();
+  const dark = (key: string) => key.endsWith('Dark');
+  return (
+    <View style={{ gap: 12 }}>
+      {(['portalLight', 'portalDark', 'wordmarkLight', 'wordmarkDark'] as const).map((mark) => (
+        <View
+          key={mark}
+          style={{ padding: 12, borderRadius: 10, backgroundColor: dark(mark) ? colors.headerBg : lightColors.bg, borderWidth: 1, borderColor: colors.border }}
+        >
+          <BrandLogo mark={mark} width={mark.startsWith('portal') ? 120 : 233} />
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -206,6 +224,9 @@ export function KitGallery() {
           <Text variant="meta" color="textSubtle">
             {publishedLine(SAMPLE_TIME)} — {dateBandLabel(SAMPLE_TIME)}
           </Text>
+        </Section>
+        <Section title="Logo">
+          <Marks />
         </Section>
         <Section title="Palet">
           <Palette />

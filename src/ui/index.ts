@@ -7,3 +7,4 @@ export { appFonts, useAppFonts } from './fonts';
 export * from './format';
 export * from './components';
 export * from './icons';
+export * from './brand';

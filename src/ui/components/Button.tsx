@@ -60,6 +60,9 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy: loading }}
+      // react-native-web reads only the aria forms
+      aria-disabled={inactive}
+      aria-busy={loading}
       style={({ pressed }) => [
         {
           minHeight: 48,
