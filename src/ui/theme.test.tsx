@@ -8,7 +8,8 @@ import { keyValue } from '@/platform/keyValue';
 
 import { Text } from './Text';
 import { ForceLightTheme, ThemeProvider, useBottomBarPadding, useTheme } from './theme';
-import { darkColors, lightColors } from './tokens';
+import { appFonts } from './fonts';
+import { darkColors, fontFamily, lightColors } from './tokens';
 import { bottomBarPadding, inputTextStyle, typeStyle } from './typeStyle';
 
 const MODE = '@ketawarta/theme-mode';
@@ -207,6 +208,11 @@ describe('text styles', () => {
     expect(node).toHaveStyle({ fontFamily: 'Merriweather-Bold', fontSize: 17, color: '#9A9A9A', marginTop: 3 });
     expect(node.props.allowFontScaling).toBe(false);
   });
+});
+
+it('registers every font face under the family name the type scale uses', () => {
+  expect(Object.keys(appFonts).sort()).toEqual(Object.values(fontFamily).sort());
+  for (const face of Object.values(appFonts)) expect(face).toBeTruthy();
 });
 
 describe('bottom bar padding', () => {

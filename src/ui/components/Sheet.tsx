@@ -44,6 +44,7 @@ export function Sheet({ visible, onClose, dismissable = true, children, testID }
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      testID="sheet-modal"
     >
       <View style={{ flex: 1, justifyContent: 'flex-end' }} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>

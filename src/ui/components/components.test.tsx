@@ -90,6 +90,13 @@ describe('sheets', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
+  it('the system back action cancels a confirm sheet', async () => {
+    const onCancel = jest.fn();
+    await show(<ConfirmSheet visible onConfirm={() => undefined} onCancel={onCancel} />);
+    await fireEvent(screen.getByTestId('sheet-modal', { includeHiddenElements: true }), 'requestClose');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
   it('while confirming, cancel stays usable', async () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();

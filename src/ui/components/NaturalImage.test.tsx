@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { NaturalImage } from './NaturalImage';
+import { KitProviders } from './testUtils';
+
+type SizeCallbacks = { ok: (w: number, h: number) => void; fail: () => void };
+
+describe('NaturalImage', () => {
+  let pending: Record<string, SizeCallbacks>;
+  beforeEach(() => {
+    pending = {};
+    jest.spyOn(Image, 'getSize').mockImplementation(((uri: string, ok: SizeCallbacks['ok'], fail: SizeCallbacks['fail']) => {
+      pending[uri] = { ok, fail };
+    }) as unknown as typeof Image.getSize);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const frame = () => screen.getByTestId('natural');
+
+  it('starts at 16:9, takes the natural ratio, and ignores a zero size', async () => {
+    await render(<NaturalImage uri="https://cdn.test/a.jpg" style={{ borderRadius: 0 }} />, { wrapper: KitProviders });
+    await act(async () => pending['https://cdn.test/a.jpg']!.ok(0, 300));
+    expect(frame()).toHaveStyle({ aspectRatio: 16 / 9 });
+    await act(async () => pending['https://cdn.test/a.jpg']!.ok(300, 400));
+    expect(frame()).toHaveStyle({ aspectRatio: 0.75 });
+  });
+
+  it('resets for a new address and drops a size that arrives for the old one', async () => {
+    const { rerender } = await render(<NaturalImage uri="https://cdn.test/a.jpg" />, { wrapper: KitProviders });
+    await act(async () => pending['https://cdn.test/a.jpg']!.ok(100, 100));
+    expect(frame()).toHaveStyle({ aspectRatio: 1 });
+    await rerender(<NaturalImage uri="https://cdn.test/b.jpg" />);
+    expect(frame()).toHaveStyle({ aspectRatio: 16 / 9 });
+    await act(async () => pending['https://cdn.test/a.jpg']!.ok(400, 100));
+    expect(frame()).toHaveStyle({ aspectRatio: 16 / 9 });
+    await act(async () => pending['https://cdn.test/b.jpg']!.fail());
+    expect(frame()).toHaveStyle({ aspectRatio: 16 / 9 });
+  });
+});
