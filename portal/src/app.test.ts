@@ -458,3 +458,22 @@ describe('push emulation', () => {
     expect(got).toEqual([{ title: 'Kilat', n: '1' }, { title: 'Langsung' }]);
   });
 });
+
+describe('push stream', () => {
+  it('streams pushes for a token as server-sent events', async () => {
+    p = testPortal();
+    const { token } = (await (await p.app.request('http://portal.test/__dev/push/token', { method: 'POST' })).json()) as { token: string };
+    const res = await p.app.request(`http://portal.test/__dev/push/stream?token=${token}`);
+    expect(res.headers.get('content-type')).toContain('text/event-stream');
+    const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+    const decoder = new TextDecoder();
+    let text = decoder.decode((await reader.read()).value);
+    expect(text).toContain('event: ready');
+    p.portal.hub.send({ token }, { title: 'Halo', slug: 'berita-1' });
+    while (!text.includes('event: push')) text += decoder.decode((await reader.read()).value);
+    await reader.cancel();
+    expect(text).toContain('data: {"title":"Halo","slug":"berita-1"}');
+    const unknown = await p.app.request('http://portal.test/__dev/push/stream?token=bukan-token');
+    expect(unknown.status).toBe(404);
+  });
+});

@@ -283,10 +283,13 @@ function devRoutes(app: Hono<Env>, portal: Portal) {
           await stream.writeSSE({ event: 'push', data: next });
           continue;
         }
+        let timer: ReturnType<typeof setTimeout> | undefined;
         await new Promise<void>((r) => {
           wake = r;
-          setTimeout(r, 15000);
+          timer = setTimeout(r, 15000);
+          timer.unref?.();
         });
+        clearTimeout(timer);
         wake = null;
         if (open && queue.length === 0) await stream.writeSSE({ event: 'ping', data: '{}' });
       }

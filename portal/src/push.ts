@@ -21,8 +21,12 @@ export class PushHub {
     return token;
   }
 
+  /** Tokens live in memory; one of our own shape that comes back after a restart is taken again. */
   knows(token: string): boolean {
-    return this.tokens.has(token);
+    if (this.tokens.has(token)) return true;
+    if (!/^web-[A-Za-z0-9_-]{32}$/.test(token)) return false;
+    this.tokens.add(token);
+    return true;
   }
 
   setTopic(token: string, topic: string, subscribed: boolean): void {
