@@ -4,6 +4,7 @@ import { RobotoSlab_400Regular } from '@expo-google-fonts/roboto-slab/400Regular
 import { RobotoSlab_500Medium } from '@expo-google-fonts/roboto-slab/500Medium';
 import { RobotoSlab_700Bold } from '@expo-google-fonts/roboto-slab/700Bold';
 import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { fontFamily } from './tokens';
 
@@ -23,4 +24,17 @@ export const appFonts = {
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(appFonts);
   return loaded || error != null;
+}
+
+/**
+ * Keeps the native splash up until `releaseNativeSplash`; call once at module scope of the root
+ * (too late inside a component). Failures only mean the splash hides on its own.
+ */
+export function holdNativeSplash(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+/** Hides the native splash; the root calls it once `useAppFonts` is true. */
+export function releaseNativeSplash(): void {
+  SplashScreen.hideAsync().catch(() => undefined);
 }

@@ -3,7 +3,7 @@ export * from './tokens';
 export * from './theme';
 export { Text, type TextProps } from './Text';
 export { typeStyle, inputTextStyle, bottomBarPadding, roundHalfUp } from './typeStyle';
-export { appFonts, useAppFonts } from './fonts';
+export { appFonts, holdNativeSplash, releaseNativeSplash, useAppFonts } from './fonts';
 export * from './format';
 export * from './components';
 export * from './icons';

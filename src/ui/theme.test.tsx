@@ -191,8 +191,7 @@ describe('text styles', () => {
 
   it('inputTextStyle drops the line height and the font padding', () => {
     const style = inputTextStyle(typeStyle('body', 'normal'));
-    expect(style.lineHeight).toBeUndefined();
-    expect(style).toMatchObject({ fontSize: 17, fontFamily: 'RobotoSlab-Regular', includeFontPadding: false });
+    expect(style).toEqual({ fontSize: 17, fontFamily: 'RobotoSlab-Regular', includeFontPadding: false });
   });
 
   it('Text draws the variant in the token colour without device font scaling', async () => {

@@ -24,7 +24,7 @@ export function typeStyle(variant: TextVariant | (string & {}), scale: TextScale
 /** For text inputs: the variant style without its line height and without the font's extra padding. */
 export function inputTextStyle(style: TextStyle): TextStyle {
   const { lineHeight: _lineHeight, ...rest } = style;
-  return { ...rest, includeFontPadding: false, paddingTop: 0, paddingBottom: 0 };
+  return { ...rest, includeFontPadding: false };
 }
 
 /** Bars at the lower edge keep at least 12 points below them, more when the device needs it. */

@@ -48,7 +48,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           accessibilityLabel={accessibilityLabel ?? label}
           {...input}
           secureTextEntry={secure && !revealed}
-          style={[inputTextStyle(type('body')), { flex: 1, alignSelf: 'stretch', color: colors.text }, style]}
+          style={[inputTextStyle(type('body')), { flex: 1, alignSelf: 'stretch', paddingVertical: 0, color: colors.text }, style]}
         />
         {secure ? (
           <Pressable
