@@ -105,14 +105,13 @@ export function createPortal(options: PortalOptions): PortalHandle {
   });
 
   // The Expo dev server runs on another local port; only loopback origins are allowed.
-  app.use(
-    '/api/*',
-    cors({
-      origin: (o) => (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(o) ? o : null),
-      allowHeaders: ['Content-Type', 'Authorization', 'X-API-Key', 'Accept'],
-      allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
-    }),
-  );
+  const localCors = cors({
+    origin: (o) => (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(o) ? o : null),
+    allowHeaders: ['Content-Type', 'Authorization', 'X-API-Key', 'Accept'],
+    allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
+  });
+  app.use('/api/*', localCors);
+  if (portal.dev) app.use('/__dev/*', localCors);
 
   const api = new Hono<Env>();
 
