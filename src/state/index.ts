@@ -27,3 +27,18 @@ export {
   useSiteSettings,
 } from './siteConfig';
 export type { SiteConfig, StaticPageEntry } from './siteConfig';
+export {
+  INTERESTS_KEY,
+  InterestsProvider,
+  MIN_INTERESTS,
+  mergeInterests,
+  parseStoredInterests,
+  subscriptionChanges,
+  SUBSCRIPTIONS_STALE_MS,
+  syncSubscriptions,
+  useHydrateInterests,
+  useInterests,
+  useMySubscriptions,
+  useSyncSubscriptions,
+} from './interests';
+export type { Interests, SyncRequest, SyncResult } from './interests';
