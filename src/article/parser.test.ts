@@ -543,6 +543,23 @@ describe('parseArticleHtml: hostile input', () => {
   });
 });
 
+// Seeded generator of short strings over an alphabet chosen to hit a rule's edges.
+function randomStrings(alphabet: readonly string[], count: number, maxLength: number): string[] {
+  let seed = 987654321;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed / 0x80000000;
+  };
+  const out: string[] = [];
+  for (let round = 0; round < count; round++) {
+    const length = Math.floor(random() * maxLength);
+    let text = '';
+    for (let i = 0; i < length; i++) text += alphabet[Math.floor(random() * alphabet.length)];
+    out.push(text);
+  }
+  return out;
+}
+
 describe('readAttribute', () => {
   it.each<[string, string, string | null]>([
     [' src="a.jpg"', 'src', 'a.jpg'],
@@ -559,6 +576,36 @@ describe('readAttribute', () => {
     [' src=a/', 'src', 'a/'],
   ])('%j %s → %j', (attributes, name, value) => {
     expect(readAttribute(attributes, name)).toBe(value);
+  });
+
+  it('finds what the attribute pattern finds, on random attribute text', () => {
+    const reference = (attributes: string, name: string) => {
+      const m = new RegExp(`(?:^|\\s)${name}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(attributes);
+      return m ? decodeEntities(m[2] ?? m[3] ?? m[4] ?? '') : null;
+    };
+    const alphabet = [
+      's',
+      'S',
+      'r',
+      'c',
+      'src',
+      'SRC',
+      'data-',
+      '=',
+      '=',
+      ' ',
+      '\n',
+      '\u00a0',
+      '"',
+      "'",
+      '>',
+      'x',
+      '&amp;',
+      '/',
+    ];
+    for (const attributes of randomStrings(alphabet, 5000, 14)) {
+      expect(readAttribute(attributes, 'src')).toBe(reference(attributes, 'src'));
+    }
   });
 });
 
@@ -586,6 +633,43 @@ describe('decodeEntities', () => {
     ['&&amp;;', '&&;'],
   ])('%j → %j', (text, decoded) => {
     expect(decodeEntities(text)).toBe(decoded);
+  });
+
+  it('decodes exactly what the reference pattern finds, on random text', () => {
+    const names = new Map(
+      Object.entries({ amp: '&', lt: '<', eacute: '\u00e9', nbsp: ' ', hellip: '\u2026' }),
+    );
+    const reference = (text: string) =>
+      text.replace(/&(?:#[xX]?[0-9a-fA-F]+|[a-zA-Z]+);/g, (ref) => {
+        if (ref[1] !== '#') return names.get(ref.slice(1, -1).toLowerCase()) ?? ref;
+        const hex = ref[2] === 'x' || ref[2] === 'X';
+        if (!hex && !/[0-9]/.test(ref[2] ?? '')) return ref;
+        const value = hex ? parseInt(ref.slice(3, -1), 16) : parseInt(ref.slice(2, -1), 10);
+        return value <= 0x10ffff ? String.fromCodePoint(value) : ref;
+      });
+    const alphabet = [
+      '&',
+      '&',
+      '#',
+      'x',
+      'X',
+      '1',
+      '9',
+      'F',
+      'a',
+      'amp',
+      'AmP',
+      'lt',
+      'Eacute',
+      'nbsp',
+      'hellip',
+      ';',
+      ';',
+      ' ',
+    ];
+    for (const text of randomStrings(alphabet, 5000, 12)) {
+      expect(decodeEntities(text)).toBe(reference(text));
+    }
   });
 });
 

@@ -102,29 +102,77 @@ const NAMED_ENTITIES: ReadonlyMap<string, string> = new Map([
   ['deg', '\u00b0'],
 ]);
 
-// Linear: every start is an "&", and letter/digit runs hold no "&".
-const ENTITY = /&(?:#[xX]?[0-9a-fA-F]+|[a-zA-Z]+);/g;
+const LONGEST_NAME = 6;
+const MAX_CODE_POINT = 0x10ffff;
 
-function decodeReference(ref: string): string {
-  if (ref.charCodeAt(1) !== 35 /* # */) {
-    return NAMED_ENTITIES.get(ref.slice(1, -1).toLowerCase()) ?? ref;
-  }
-  const second = ref.charCodeAt(2);
-  let value: number;
-  if (second === 120 || second === 88 /* x X */) {
-    value = parseInt(ref.slice(3, -1), 16);
-  } else {
-    if (second < 48 || second > 57) return ref;
-    // parseInt reads the leading decimal digits only: "&#1F;" is code point 1.
-    value = parseInt(ref.slice(2, -1), 10);
-  }
-  if (!(value <= 0x10ffff)) return ref;
-  return String.fromCodePoint(value);
+function isAsciiLetter(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90);
 }
 
+function hexValue(c: number): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  if (c >= 97 && c <= 102) return c - 87;
+  if (c >= 65 && c <= 70) return c - 55;
+  return -1;
+}
+
+/**
+ * Decodes, left to right and without overlap, each `&(#[xX]?[0-9a-fA-F]+|[a-zA-Z]+);`. Unknown names,
+ * values past U+10FFFF and "#" references whose first digit is not decimal stay as written.
+ */
 export function decodeEntities(text: string): string {
-  if (text.indexOf('&') === -1) return text;
-  return text.replace(ENTITY, decodeReference);
+  let amp = text.indexOf('&');
+  if (amp === -1) return text;
+  let out = '';
+  let last = 0;
+  while (amp !== -1) {
+    let i = amp + 1;
+    let c = text.charCodeAt(i);
+    let decoded: string | undefined;
+    if (c === 35 /* # */) {
+      i++;
+      c = text.charCodeAt(i);
+      const hex = c === 120 || c === 88; /* x X */
+      if (hex) i++;
+      const digitsStart = i;
+      let value = 0;
+      let decimalLead = true;
+      for (;;) {
+        const d = hexValue(text.charCodeAt(i));
+        if (d === -1) break;
+        if (hex) value = value * 16 + d;
+        else if (decimalLead && d < 10) value = value * 10 + d;
+        else decimalLead = false;
+        // Past the largest code point the value no longer matters, only that the reference is kept.
+        if (value > MAX_CODE_POINT) value = MAX_CODE_POINT + 1;
+        i++;
+      }
+      if (i > digitsStart && text.charCodeAt(i) === 59 /* ; */) {
+        const first = text.charCodeAt(digitsStart);
+        if ((hex || (first >= 48 && first <= 57)) && value <= MAX_CODE_POINT) {
+          decoded = String.fromCodePoint(value);
+        }
+      }
+    } else if (isAsciiLetter(c)) {
+      let upper = false;
+      while (isAsciiLetter(c)) {
+        if (c <= 90) upper = true;
+        c = text.charCodeAt(++i);
+      }
+      if (c === 59 && i - amp - 1 <= LONGEST_NAME) {
+        const name = text.slice(amp + 1, i);
+        decoded = NAMED_ENTITIES.get(upper ? name.toLowerCase() : name);
+      }
+    }
+    if (decoded !== undefined) {
+      out += text.slice(last, amp) + decoded;
+      last = i + 1;
+      amp = text.indexOf('&', last);
+    } else {
+      amp = text.indexOf('&', amp + 1);
+    }
+  }
+  return last === 0 ? text : out + text.slice(last);
 }
 
 // ---------------------------------------------------------------- plain text
@@ -149,26 +197,75 @@ export function stripHtml(html: string): string {
 
 // ---------------------------------------------------------------- attributes and class words
 
-const ATTRIBUTE_PATTERNS = new Map<string, RegExp>();
-
-function attributePattern(name: string): RegExp {
-  let pattern = ATTRIBUTE_PATTERNS.get(name);
-  if (!pattern) {
-    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    pattern = new RegExp(`(?:^|\\s)${escaped}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i');
-    ATTRIBUTE_PATTERNS.set(name, pattern);
-  }
-  return pattern;
+/** `\s` of a regular expression: ASCII white space, line terminators and the Unicode space separators. */
+function isWhiteSpaceCode(c: number): boolean {
+  if (c < 128) return c === 32 || (c >= 9 && c <= 13);
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
 }
 
-/** The decoded value of one attribute in a tag's attribute text, or null. */
+const LOWER_LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
+const UPPER_LETTERS = LOWER_LETTERS.map((letter) => letter.toUpperCase());
+
+/** ASCII letters compared without case; other characters only to themselves (as the `i` flag does). */
+function sameLetter(c: number, lower: number): boolean {
+  return c === lower || (lower >= 97 && lower <= 122 && c === lower - 32);
+}
+
+/**
+ * The decoded value of one attribute in a tag's attribute text, or null. Matches exactly what
+ * `(?:^|\s)NAME\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))` with the `i` flag finds first, for a
+ * lower-case ASCII name; by hand because it runs for most tags.
+ */
 export function readAttribute(attributes: string, name: string): string | null {
+  const n = attributes.length;
+  const m = name.length;
   // No "=" means no attribute with a value; the common bare tag costs nothing.
-  if (attributes.indexOf('=') === -1) return null;
-  const match = attributePattern(name).exec(attributes);
-  if (!match) return null;
-  const value = match[2] ?? match[3] ?? match[4] ?? '';
-  return decodeEntities(value);
+  if (m === 0 || attributes.indexOf('=') === -1) return null;
+  const c0 = name.charCodeAt(0);
+  const isLetter = c0 >= 97 && c0 <= 122;
+  const first = isLetter ? LOWER_LETTERS[c0 - 97]! : name.charAt(0);
+  // Jump between occurrences of the first letter in either case; each indexOf result is reused until passed.
+  let nextLower = -1;
+  let nextUpper = isLetter ? -1 : n;
+  for (let at = 0; at + m <= n; at++) {
+    if (nextLower < at) nextLower = attributes.indexOf(first, at) >>> 0;
+    if (nextUpper < at) nextUpper = attributes.indexOf(UPPER_LETTERS[c0 - 97]!, at) >>> 0;
+    at = Math.min(nextLower, nextUpper);
+    if (at + m > n) break;
+    if (at > 0 && !isWhiteSpaceCode(attributes.charCodeAt(at - 1))) continue;
+    let i = 1;
+    while (i < m && sameLetter(attributes.charCodeAt(at + i), name.charCodeAt(i))) i++;
+    if (i < m) continue;
+    i = at + m;
+    while (i < n && isWhiteSpaceCode(attributes.charCodeAt(i))) i++;
+    if (attributes.charCodeAt(i) !== 61 /* = */) continue;
+    i++;
+    while (i < n && isWhiteSpaceCode(attributes.charCodeAt(i))) i++;
+    const quote = attributes.charCodeAt(i);
+    if (quote === 34 || quote === 39) {
+      const close = attributes.indexOf(quote === 34 ? '"' : "'", i + 1);
+      if (close !== -1) return decodeEntities(attributes.slice(i + 1, close));
+      // An unclosed quote falls through to the bare form, quote and all.
+    }
+    const start = i;
+    while (i < n) {
+      const c = attributes.charCodeAt(i);
+      if (c === 62 /* > */ || isWhiteSpaceCode(c)) break;
+      i++;
+    }
+    if (i > start) return decodeEntities(attributes.slice(start, i));
+  }
+  return null;
 }
 
 const ARTICLE_MORE = /\barticle-more\b/;
@@ -225,49 +322,21 @@ export function legacyGallery(attributes: string): GalleryBlock | null {
 
 // ---------------------------------------------------------------- runs
 
-/** Space and the four control white-space characters that HTML collapses. */
-const COLLAPSIBLE = /[ \t\n\r\f]+/g;
-
-function needsCollapse(text: string): boolean {
-  let previousSpace = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 32) {
-      if (previousSpace) return true;
-      previousSpace = true;
-    } else if (c === 9 || c === 10 || c === 12 || c === 13) {
-      return true;
-    } else {
-      previousSpace = false;
-    }
-  }
-  return false;
-}
+// Each run of space, tab, line feed, carriage return and form feed becomes one space. Written to match
+// only runs that change (two or more, or one that is not a space), so most texts come back untouched.
+const COLLAPSIBLE = /[ \t\n\r\f]{2,}|[\t\n\r\f]/g;
+// Most texts hold nothing that collapsing or decoding ("&") would change: one test spares both.
+const NEEDS_WORK = /[\t\n\r\f&]| {2}/;
 
 /** True when the text holds a character that is not (Unicode) white space, as `\S` means it. */
 function hasNonWhiteSpace(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c > 32 && c < 127) return true;
-    if (c === 32 || (c >= 9 && c <= 13)) continue;
-    if (c < 127) return true;
-    if (!isUnicodeSpace(c)) return true;
-  }
+  for (let i = 0; i < text.length; i++) if (!isWhiteSpaceCode(text.charCodeAt(i))) return true;
   return false;
 }
 
-function isUnicodeSpace(c: number): boolean {
-  return (
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
+function someText(runs: readonly InlineRun[]): boolean {
+  for (let i = 0; i < runs.length; i++) if (hasNonWhiteSpace(runs[i]!.text)) return true;
+  return false;
 }
 
 function trimLeadingSpaces(text: string): string {
@@ -310,22 +379,10 @@ export function tidyInline(runs: InlineRun[]): void {
     const run = runs[i]!;
     if (run.text !== '') runs[kept++] = run;
   }
-  runs.length = kept;
+  if (kept < runs.length) runs.length = kept;
 }
 
 // ---------------------------------------------------------------- tags
-
-const BLOCK_TAGS: Readonly<Record<string, TextBlockType | 'listItem'>> = {
-  p: 'paragraph',
-  pre: 'paragraph',
-  h2: 'h2',
-  h3: 'h3',
-  h4: 'h4',
-  h5: 'h5',
-  h6: 'h6',
-  blockquote: 'blockquote',
-  li: 'listItem',
-};
 
 const enum Tag {
   Other,
@@ -349,36 +406,84 @@ const enum Tag {
   A,
   Ul,
   Ol,
-  Block,
+  // The block-tag table, in the order of BLOCK_TYPES.
+  P,
+  Pre,
+  H2,
+  H3,
+  H4,
+  H5,
+  H6,
+  Blockquote,
+  Li,
 }
 
-const TAGS: ReadonlyMap<string, Tag> = new Map([
-  ['script', Tag.Script],
-  ['style', Tag.Style],
-  ['iframe', Tag.Iframe],
-  ['noscript', Tag.Noscript],
-  ['video', Tag.Video],
-  ['audio', Tag.Audio],
-  ['source', Tag.Source],
-  ['br', Tag.Br],
-  ['hr', Tag.Hr],
-  ['figure', Tag.Figure],
-  ['div', Tag.Div],
-  ['img', Tag.Img],
-  ['figcaption', Tag.Figcaption],
-  ['strong', Tag.Bold],
-  ['b', Tag.Bold],
-  ['em', Tag.Italic],
-  ['i', Tag.Italic],
-  ['u', Tag.Underline],
-  ['s', Tag.Strike],
-  ['strike', Tag.Strike],
-  ['del', Tag.Strike],
-  ['a', Tag.A],
-  ['ul', Tag.Ul],
-  ['ol', Tag.Ol],
-  ...Object.keys(BLOCK_TAGS).map((name) => [name, Tag.Block] as const),
-]);
+const BLOCK_TYPES: readonly (TextBlockType | 'listItem')[] = [
+  'paragraph',
+  'paragraph',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'listItem',
+];
+
+// Tag names are keyed by a number built while the name is scanned (base 37 over a-z and 0-9, letter
+// case folded), so no name string is cut or lower-cased per tag. Names longer than this are no tag we know.
+const KEY_LENGTH = 10;
+
+function nameKey(name: string): number {
+  let key = 0;
+  for (let i = 0; i < name.length; i++) key = key * 37 + keyCode(name.charCodeAt(i));
+  return key;
+}
+
+/** 1-26 for letters of either case, 27-36 for digits. */
+function keyCode(c: number): number {
+  return c >= 97 ? c - 96 : c >= 65 ? c - 64 : c - 21;
+}
+
+const TAGS: ReadonlyMap<number, Tag> = new Map(
+  (
+    [
+      ['script', Tag.Script],
+      ['style', Tag.Style],
+      ['iframe', Tag.Iframe],
+      ['noscript', Tag.Noscript],
+      ['video', Tag.Video],
+      ['audio', Tag.Audio],
+      ['source', Tag.Source],
+      ['br', Tag.Br],
+      ['hr', Tag.Hr],
+      ['figure', Tag.Figure],
+      ['div', Tag.Div],
+      ['img', Tag.Img],
+      ['figcaption', Tag.Figcaption],
+      ['strong', Tag.Bold],
+      ['b', Tag.Bold],
+      ['em', Tag.Italic],
+      ['i', Tag.Italic],
+      ['u', Tag.Underline],
+      ['s', Tag.Strike],
+      ['strike', Tag.Strike],
+      ['del', Tag.Strike],
+      ['a', Tag.A],
+      ['ul', Tag.Ul],
+      ['ol', Tag.Ol],
+      ['p', Tag.P],
+      ['pre', Tag.Pre],
+      ['h2', Tag.H2],
+      ['h3', Tag.H3],
+      ['h4', Tag.H4],
+      ['h5', Tag.H5],
+      ['h6', Tag.H6],
+      ['blockquote', Tag.Blockquote],
+      ['li', Tag.Li],
+    ] as const
+  ).map(([name, tag]) => [nameKey(name), tag]),
+);
 
 function isSkippedTag(tag: Tag): boolean {
   return tag >= Tag.Script && tag <= Tag.Audio;
@@ -406,7 +511,8 @@ export class TagScanner {
   nameStart = 0;
   nameEnd = 0;
   closing = false;
-  hasUpper = false;
+  /** The known tag, or Tag.Other. */
+  tag: Tag = Tag.Other;
 
   constructor(private readonly html: string) {}
 
@@ -431,16 +537,13 @@ export class TagScanner {
       i++;
     }
     const nameStart = i;
-    let hasUpper = false;
+    let key = 0;
     for (; i < n; i++) {
       const c = html.charCodeAt(i);
-      if (c >= 97 && c <= 122) continue;
-      if (c >= 48 && c <= 57) continue;
-      if (c >= 65 && c <= 90) {
-        hasUpper = true;
-        continue;
-      }
-      break;
+      if (c >= 97 && c <= 122) key = key * 37 + (c - 96);
+      else if (c >= 65 && c <= 90) key = key * 37 + (c - 64);
+      else if (c >= 48 && c <= 57) key = key * 37 + (c - 21);
+      else break;
     }
     if (i === nameStart) return false;
     const gt = this.dead === null ? this.scanFast(i) : this.scanMarked(i);
@@ -449,7 +552,7 @@ export class TagScanner {
     this.nameStart = nameStart;
     this.nameEnd = i;
     this.closing = closing;
-    this.hasUpper = hasUpper;
+    this.tag = i - nameStart <= KEY_LENGTH ? (TAGS.get(key) ?? Tag.Other) : Tag.Other;
     return true;
   }
 
@@ -501,7 +604,7 @@ export class TagScanner {
 // ---------------------------------------------------------------- the pass
 
 interface SkippedElement {
-  name: string;
+  tag: Tag.Figure | Tag.Div;
   depth: number;
 }
 
@@ -543,9 +646,7 @@ class ArticleParser {
       if (lt > textStart && this.skipDepth === 0 && this.skipped === null) {
         this.pushText(html.slice(textStart, lt));
       }
-      let name = html.slice(scanner.nameStart, scanner.nameEnd);
-      if (scanner.hasUpper) name = name.toLowerCase();
-      this.handleTag(name, scanner.closing, scanner.nameEnd, scanner.end);
+      this.handleTag(scanner.tag, scanner.closing, scanner.nameEnd, scanner.end);
       textStart = scanner.end + 1;
       lt = scanner.next(textStart);
     }
@@ -564,8 +665,10 @@ class ArticleParser {
     if (piece === '') return;
     this.sawText = true;
     let text = piece;
-    if (this.preDepth === 0 && needsCollapse(text)) text = text.replace(COLLAPSIBLE, ' ');
-    text = decodeEntities(text);
+    if (NEEDS_WORK.test(text)) {
+      if (this.preDepth === 0) text = text.replace(COLLAPSIBLE, ' ');
+      text = decodeEntities(text);
+    }
     if (this.runs.length === 0 && !hasNonWhiteSpace(text)) return;
     const run: InlineRun = { text };
     if (this.bold > 0) run.bold = true;
@@ -582,7 +685,7 @@ class ArticleParser {
   private closeBlock(): void {
     const runs = this.runs;
     if (runs.length > 0) tidyInline(runs);
-    if (runs.some((run) => hasNonWhiteSpace(run.text))) {
+    if (someText(runs)) {
       let block: TextBlock;
       if (this.type === 'listItem') {
         const top = this.counterStack.length - 1;
@@ -625,16 +728,15 @@ class ArticleParser {
     return this.html.slice(nameEnd, gt);
   }
 
-  private handleTag(name: string, closing: boolean, nameEnd: number, gt: number): void {
+  private handleTag(tag: Tag, closing: boolean, nameEnd: number, gt: number): void {
     const skipped = this.skipped;
     if (skipped !== null) {
-      if (name === skipped.name) {
+      if (tag === skipped.tag) {
         if (!closing) skipped.depth++;
         else if (--skipped.depth === 0) this.skipped = null;
       }
       return;
     }
-    const tag = TAGS.get(name) ?? Tag.Other;
     if (isSkippedTag(tag)) {
       if (closing) {
         if (this.skipDepth > 0) this.skipDepth--;
@@ -665,7 +767,7 @@ class ArticleParser {
         if (block) {
           this.closeBlock();
           this.emit(block);
-          this.skipped = { name, depth: 1 };
+          this.skipped = { tag, depth: 1 };
         }
         return;
       }
@@ -719,14 +821,22 @@ class ArticleParser {
           this.counterStack.push(0);
         }
         return;
-      case Tag.Block:
+      case Tag.P:
+      case Tag.Pre:
+      case Tag.H2:
+      case Tag.H3:
+      case Tag.H4:
+      case Tag.H5:
+      case Tag.H6:
+      case Tag.Blockquote:
+      case Tag.Li:
         this.closeBlock();
         if (closing) {
-          if (name === 'pre' && this.preDepth > 0) this.preDepth--;
+          if (tag === Tag.Pre && this.preDepth > 0) this.preDepth--;
           return;
         }
-        if (name === 'pre') this.preDepth++;
-        this.type = BLOCK_TAGS[name]!;
+        if (tag === Tag.Pre) this.preDepth++;
+        this.type = BLOCK_TYPES[tag - Tag.P]!;
         this.opened = true;
         if (nameEnd < gt) {
           const className = classOf(this.attributes(nameEnd, gt));
