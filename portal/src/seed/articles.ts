@@ -82,10 +82,18 @@ export function buildContent(templates: TemplateSet[], storyDefs: StoryDef[]): B
 
   // Template articles spread over the last thirty days, a handful within the last day.
   const regular: Pending[] = [];
+  const titles = new Set<string>();
   templates.forEach((set, ti) => {
     for (let u = 0; u < set.uses; u++) {
-      const seed = `template-${ti}-${u}`;
-      regular.push({ draft: set.make(makeCtx(createRng(seed))), ageHours: 0, seed });
+      // redraw when a use repeats an earlier headline
+      for (let attempt = 0; attempt < 8; attempt++) {
+        const seed = `template-${ti}-${u}${attempt ? `-${attempt}` : ''}`;
+        const draft = set.make(makeCtx(createRng(seed)));
+        if (titles.has(draft.title) && attempt < 7) continue;
+        titles.add(draft.title);
+        regular.push({ draft, ageHours: 0, seed });
+        break;
+      }
     }
   });
   const order = rng.shuffle(regular);
@@ -110,14 +118,21 @@ export function buildContent(templates: TemplateSet[], storyDefs: StoryDef[]): B
   const byAge = pending.map((_, i) => i).sort((a, b) => pending[a]!.ageHours - pending[b]!.ageHours);
   const fullSet = new Set<number>();
   const seenTops = new Set<string>();
+  // the whole range needs a quote, a list with sub-items and three headings
+  const qualifies = (i: number) => {
+    const d = pending[i]!.draft;
+    return Boolean(d.quote && d.list?.sub && d.headings.length >= 3);
+  };
   for (const i of byAge) {
     const top = CHANNEL_INFO.get(pending[i]!.draft.category)?.top ?? '';
-    if (!seenTops.has(top)) {
+    if (qualifies(i) && !seenTops.has(top) && fullSet.size < 8) {
       seenTops.add(top);
       fullSet.add(i);
     }
-    if (fullSet.size >= 8) break;
   }
+  for (const i of byAge) if (fullSet.size < 8 && qualifies(i)) fullSet.add(i);
+  const firstStoryFull = byAge.find((i) => pending[i]!.story && qualifies(i));
+  if (firstStoryFull !== undefined) fullSet.add(firstStoryFull);
 
   const articles: SeedArticle[] = pending.map((item, i) => {
     const d = item.draft;

@@ -109,9 +109,13 @@ export function composeBody(d: BodyDraft, ctx: BodyContext): BodyResult {
   }
 
   if (want(0.6) || rng.chance(0.3)) {
+    if (full) {
+      out.push(`<p><img src="${mediaSrc(`${ctx.picture}-0`)}" alt="${escapeText(caption(2))}"></p>`);
+      features.add('img');
+    }
     if (full || rng.chance(0.5)) {
       // newer editor builds tag image figures with their data; the parser reads those as plain figures
-      const data = rng.chance(0.4)
+      const data = full || rng.chance(0.4)
         ? ` data-figure='${JSON.stringify({ kind: 'image', urls: [`/media/${ctx.picture}-1.png?w=800&h=450`] }).replace(/&/g, '&amp;')}'`
         : '';
       out.push(
@@ -322,7 +326,7 @@ export function composeBody(d: BodyDraft, ctx: BodyContext): BodyResult {
   if (full || (medium && rng.chance(0.2))) {
     out.push(
       p(
-        `<span style="color: rgb(102, 102, 102);">Jadwal layanan informasi:</span><br>Senin&#8211;Jumat, 08.00&#8211;16.00 WIB<br>Sabtu, 08.00&#8211;12.00 WIB`,
+        `<span style="color: rgb(102, 102, 102);">Jadwal layanan informasi di posko utama (ruang 120 m<sup>2</sup>):</span><br>Senin&#8211;Jumat, 08.00&#8211;16.00 WIB<br>Sabtu, 08.00&#8211;12.00 WIB`,
       ),
     );
     out.push(`<pre>Posko   : 08.00 - 20.00\nHotline : 112\nSMS     : 1708</pre>`);

@@ -7,7 +7,10 @@ import { authors, members } from './people';
 import { banjirLembahSari, kebocoranData, persadaJuara, pilkadaSukamaju } from './stories-a';
 import { dbdMusimHujan, gunungAgaDipa, keretaTirtaRaya, nusantaraTerbuka } from './stories-b';
 import { channels, tags } from './taxonomy';
+import { extraTemplates } from './templates-extra';
+import { hidupTemplates } from './templates-hidup';
 import { nasionalTemplates } from './templates-nasional';
+import { teknoOlahragaTemplates } from './templates-tekno-olahraga';
 import type { SeedArticle, SeedComment, SeedLayout, SeedStory } from './types';
 
 export type * from './types';
@@ -16,7 +19,7 @@ export { flattenChannels, type ChannelInfo } from './taxonomy';
 export { pages, siteSettings } from './pages';
 export { channels, tags, authors, members };
 
-const templates: TemplateSet[] = [...nasionalTemplates];
+const templates: TemplateSet[] = [...nasionalTemplates, ...teknoOlahragaTemplates, ...hidupTemplates, ...extraTemplates];
 
 const built = buildContent(templates, [
   banjirLembahSari,

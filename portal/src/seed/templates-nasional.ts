@@ -177,7 +177,7 @@ export const nasionalTemplates: TemplateSet[] = [
     },
   },
   {
-    uses: 3,
+    uses: 4,
     make: (c) => {
       const city = c.city();
       const minister = c.person();
@@ -262,7 +262,7 @@ export const nasionalTemplates: TemplateSet[] = [
     },
   },
   {
-    uses: 3,
+    uses: 4,
     make: (c) => {
       const city = c.city();
       const owner = c.person();
