@@ -32,6 +32,13 @@ const DESK: Record<string, string[]> = {
 };
 const EDITOR_OF: Record<string, string> = { ekonomi: 'Sekar Ayuningtyas' };
 
+/** Nobody edits their own piece. */
+function editorFor(top: string, writer: string): string {
+  const editor = EDITOR_OF[top] ?? 'Raka Pratama';
+  if (editor !== writer) return editor;
+  return editor === 'Raka Pratama' ? 'Sekar Ayuningtyas' : 'Raka Pratama';
+}
+
 export interface BuiltContent {
   articles: SeedArticle[];
   stories: SeedStory[];
@@ -176,10 +183,11 @@ export function buildContent(templates: TemplateSet[], storyDefs: StoryDef[]): B
         picture,
         richness,
         related,
+        relatedIsPrevious: Boolean(item.story && item.storyIndex),
         channel: { slug: d.category, name: info.name },
         tags: d.tags.map((t) => ({ slug: t, name: TAG_NAME.get(t) ?? t })),
         author: { username: author, name: authorRec.name },
-        editor: EDITOR_OF[info.top] ?? 'Raka Pratama',
+        editor: editorFor(info.top, authorRec.name),
         story: item.story,
         pageSlug: 'pedoman-media-siber',
       },

@@ -23,7 +23,10 @@ export function escapeText(text: string): string {
       return ref;
     })
     .replace(/ -- /g, ' &#x2014; ')
-    .replace(/\.\.\./g, '&hellip;');
+    .replace(/\.\.\./g, '&hellip;')
+    .replace(/°/g, '&deg;')
+    .replace(/–/g, '&ndash;')
+    .replace(/é/g, '&eacute;');
 }
 
 /**
@@ -71,6 +74,8 @@ export interface BodyContext {
   /** "simple", "medium" or "full" */
   richness: 'simple' | 'medium' | 'full';
   related: ArticleLink[];
+  /** the related article is the previous piece of the same story */
+  relatedIsPrevious: boolean;
   channel: { slug: string; name: string };
   tags: { slug: string; name: string }[];
   author: { username: string; name: string };
@@ -133,13 +138,18 @@ export function composeBody(d: BodyDraft, ctx: BodyContext): BodyResult {
   const second = paras.shift();
   if (second) {
     let html = inline(second);
+    let readAlso = '';
     if (rel) {
       const absolute = full || rng.chance(0.4);
       const href = absolute ? `${PORTAL_ORIGIN}${rel.path}` : rel.path;
-      html += ` Sebelumnya, KetaWarta memberitakan <a href="${href}">${escapeText(rel.title)}</a>.`;
+      const link = `<a href="${href}">${escapeText(rel.title)}</a>`;
+      // the previous piece of the same story is cited in the text; anything else is a "read also" line
+      if (ctx.relatedIsPrevious) html += ` Sebelumnya, KetaWarta memberitakan ${link}.`;
+      else readAlso = p(`<strong>Baca juga:</strong> ${link}`);
       features.add(absolute ? 'link-absolute' : 'link-relative');
     }
     out.push(p(html));
+    if (readAlso) out.push(readAlso);
   }
 
   if (want(0.6)) {
@@ -173,7 +183,7 @@ export function composeBody(d: BodyDraft, ctx: BodyContext): BodyResult {
     }
     out.push(`<${tag}>${items.join('')}</${tag}>`);
     features.add(d.list.ordered ? 'ol' : 'ul');
-    if (want(0.4) && d.list.sub && d.list.sub.length > 0) {
+    if (!features.has('nested-list') && want(0.4) && d.list.sub && d.list.sub.length > 0) {
       // the editor's flat style: sub-items as indented items of the same list
       const flat = [
         `<li>${inline(d.list.items[0] ?? '')}</li>`,

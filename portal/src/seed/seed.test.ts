@@ -59,6 +59,8 @@ const FEATURES: [string, RegExp][] = [
   ['&#x2014;', /&#x2014;/],
   ['&hellip;', /&hellip;/],
   ['&middot;', /&middot;/],
+  ['&deg;', /&deg;/],
+  ['&ndash;', /&ndash;/],
 ];
 
 describe('seed content', () => {
@@ -235,7 +237,7 @@ describe('article HTML', () => {
         expect(() => JSON.parse(raw)).not.toThrow();
       }
       // no stray markup from the writing shorthand
-      expect(a.content).not.toMatch(/[*~^]\w|&lt;/);
+      expect(a.content).not.toMatch(/[*~^]\w|&lt;|&amp;(?:[a-z]+|#\d+);/);
     }
   });
 

@@ -21,7 +21,7 @@ export const extraTemplates: TemplateSet[] = [
         dateline: 'JAKARTA',
         lead: `Badan meteorologi mengeluarkan peringatan dini cuaca ekstrem untuk wilayah ${region}. Curah hujan di beberapa titik diperkirakan melampaui ${mm} milimeter per hari.`,
         paras: [
-          `Kepala pusat prakiraan cuaca, ${head}, mengatakan hujan lebat dipicu oleh menghangatnya suhu muka laut di sekitar perairan selatan. Suhu udara siang hari tetap berkisar ${temp}&deg;C.`,
+          `Kepala pusat prakiraan cuaca, ${head}, mengatakan hujan lebat dipicu oleh menghangatnya suhu muka laut di sekitar perairan selatan. Suhu udara siang hari tetap berkisar ${temp}°C.`,
           `Warga yang tinggal di lereng bukit dan bantaran sungai diminta waspada terhadap longsor dan banjir kiriman, terutama pada malam hari.`,
           `Nelayan diimbau tidak melaut saat gelombang tinggi. Tinggi gelombang di perairan selatan diperkirakan mencapai tiga hingga empat meter.`,
           `Pemerintah daerah diminta menyiagakan posko, perahu karet, dan jalur evakuasi.`,
