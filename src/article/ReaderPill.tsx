@@ -1,0 +1,210 @@
+// The floating reading-aloud control over the article: drag it anywhere, shrink it to its play button.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, Text, useTheme } from '@/ui';
+
+import {
+  PILL_DRAG_THRESHOLD,
+  PILL_HEIGHT,
+  clampPill,
+  pillStart,
+  pillWidth,
+  progressPercent,
+  resizePill,
+  type PillInsets,
+  type PillPoint,
+  type PillWindow,
+} from './ReaderPill.placement';
+import type { ArticleSpeech } from './speechController';
+import { VoiceSheet } from './VoiceSheet';
+
+export interface ReaderPillProps {
+  /** How far the reader has scrolled, 0 to 1. */
+  progress: number;
+  speech: ArticleSpeech;
+}
+
+const nativeDriver = Platform.OS !== 'web';
+const SPRING_FRICTION = 9;
+const HIT = { top: 8, bottom: 8, left: 6, right: 6 };
+
+interface Geometry {
+  window: PillWindow;
+  insets: PillInsets;
+  width: number;
+}
+
+export function ReaderPill({ progress, speech }: ReaderPillProps) {
+  const { colors, spacing, radius } = useTheme();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const { top, bottom } = useSafeAreaInsets();
+  const [collapsed, setCollapsed] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const width = pillWidth(collapsed);
+
+  // The pill's resting place; the animated value follows it (and the finger while dragging).
+  const [position] = useState(() => ({
+    current: pillStart({ width: windowWidth, height: windowHeight }, { top, bottom }),
+  }));
+  const [offset] = useState(() => new Animated.ValueXY(position.current));
+  const geometry = useRef<Geometry>({ window: { width: windowWidth, height: windowHeight }, insets: { top, bottom }, width });
+
+  const moveTo = (point: PillPoint) => {
+    offset.stopAnimation();
+    position.current = point;
+    offset.setValue(point);
+  };
+
+  // A new window size (turned device), new insets or a new width: pull the pill back inside, at once.
+  useLayoutEffect(() => {
+    const window = { width: windowWidth, height: windowHeight };
+    const insets = { top, bottom };
+    geometry.current = { window, insets, width };
+    const now = position.current;
+    const inside = clampPill(now, width, window, insets);
+    if (inside.x !== now.x || inside.y !== now.y) {
+      offset.stopAnimation();
+      position.current = inside;
+      offset.setValue(inside);
+    }
+  }, [windowWidth, windowHeight, top, bottom, width, offset, position]);
+
+  const [pan] = useState(() => {
+    let base: PillPoint = position.current;
+    const dragging = (_: unknown, g: { dx: number; dy: number }) =>
+      Math.abs(g.dx) > PILL_DRAG_THRESHOLD || Math.abs(g.dy) > PILL_DRAG_THRESHOLD;
+    const settle = (_: unknown, g: { dx: number; dy: number }) => {
+      const { window, insets, width: w } = geometry.current;
+      const target = clampPill({ x: base.x + g.dx, y: base.y + g.dy }, w, window, insets);
+      position.current = target;
+      Animated.spring(offset, { toValue: target, friction: SPRING_FRICTION, useNativeDriver: nativeDriver }).start();
+    };
+    return PanResponder.create({
+      // Taps stay with the buttons; a movement past the threshold becomes a drag, wherever it began.
+      onStartShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponder: dragging,
+      onMoveShouldSetPanResponderCapture: dragging,
+      onPanResponderGrant: () => {
+        offset.stopAnimation();
+        base = position.current;
+      },
+      onPanResponderMove: (_e, g) => offset.setValue({ x: base.x + g.dx, y: base.y + g.dy }),
+      onPanResponderRelease: settle,
+      onPanResponderTerminate: settle,
+      onPanResponderTerminationRequest: () => false,
+    });
+  });
+
+  const toggleSize = () => {
+    const { window, insets } = geometry.current;
+    const next = resizePill(position.current, collapsed, window, insets);
+    moveTo(next.point);
+    setCollapsed(next.collapsed);
+  };
+
+  const speaking = speech.status === 'speaking';
+  const disabled = speech.isEmpty;
+  const percent = progressPercent(progress);
+
+  return (
+    <>
+      <Animated.View
+        testID="reader-pill"
+        {...pan.panHandlers}
+        style={[
+          styles.pill,
+          {
+            width,
+            gap: spacing.xs,
+            paddingHorizontal: spacing.sm,
+            backgroundColor: colors.bg,
+            borderColor: colors.border,
+            borderRadius: radius.pill,
+            shadowColor: colors.headerBg,
+            transform: offset.getTranslateTransform(),
+          },
+        ]}
+      >
+        <Icon name="drag" size={16} color="textSubtle" />
+        <Pressable
+          testID="reader-pill-play"
+          onPress={speech.toggle}
+          disabled={disabled}
+          hitSlop={HIT}
+          accessibilityRole="button"
+          accessibilityLabel={speaking ? 'Hentikan pembacaan' : 'Bacakan berita ini'}
+          accessibilityState={{ disabled, selected: speaking }}
+          style={({ pressed }) => [
+            styles.play,
+            { backgroundColor: disabled ? colors.surface : colors.primary, opacity: pressed ? 0.8 : 1 },
+          ]}
+        >
+          <Icon name={speaking ? 'stop' : 'play'} size={15} filled color={disabled ? 'textSubtle' : 'textOnPrimary'} />
+        </Pressable>
+        {collapsed ? null : (
+          <>
+            <View style={styles.readout}>
+              <Text variant="meta" color="textMuted" numberOfLines={1}>
+                {`${percent}%`}
+              </Text>
+              <View style={[styles.track, { backgroundColor: colors.surfaceAlt }]}>
+                <View testID="reader-pill-progress" style={[styles.fill, { width: `${percent}%`, backgroundColor: colors.primary }]} />
+              </View>
+            </View>
+            <Pressable
+              onPress={() => setSheetOpen(true)}
+              hitSlop={HIT}
+              accessibilityRole="button"
+              accessibilityLabel="Pilih suara pembaca"
+              style={({ pressed }) => [styles.small, { opacity: pressed ? 0.6 : 1 }]}
+            >
+              <Icon name="volume" size={17} color="textMuted" />
+            </Pressable>
+          </>
+        )}
+        <Pressable
+          onPress={toggleSize}
+          hitSlop={HIT}
+          accessibilityRole="button"
+          accessibilityLabel={collapsed ? 'Perbesar pil' : 'Perkecil pil'}
+          accessibilityState={{ expanded: !collapsed }}
+          style={({ pressed }) => [styles.small, { opacity: pressed ? 0.6 : 1 }]}
+        >
+          <Icon name={collapsed ? 'chevron-left' : 'chevron-right'} size={16} color="textSubtle" />
+        </Pressable>
+      </Animated.View>
+      <VoiceSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        voices={speech.voices}
+        selected={speech.voiceId}
+        effective={speech.effectiveVoice}
+        onSelect={speech.selectVoice}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    height: PILL_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: StyleSheet.hairlineWidth,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    elevation: 6,
+  },
+  play: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  readout: { flex: 1, gap: 3, justifyContent: 'center' },
+  track: { height: 3, borderRadius: 2, overflow: 'hidden' },
+  fill: { height: 3 },
+  small: { minWidth: 20, height: 30, alignItems: 'center', justifyContent: 'center' },
+});
