@@ -42,6 +42,12 @@ const REPLIES = [
   'Mari kita kawal bersama.',
 ];
 
+/** Rounds an age to hundredths of an hour while keeping it above 0 and below the upper bound. */
+function strictlyInside(value: number, upper: number): number {
+  const rounded = Math.round(value * 100) / 100;
+  return Math.min(Math.max(rounded, 0.01), Math.round((upper - 0.01) * 100) / 100);
+}
+
 export function buildComments(articles: SeedArticle[], members: SeedMember[]): SeedComment[] {
   const rng = createRng('ketawarta-komentar');
   const topOf = new Map(flattenChannels().map((c) => [c.slug, c.top]));
@@ -54,15 +60,16 @@ export function buildComments(articles: SeedArticle[], members: SeedMember[]): S
     const bodies = rng.sample(pool, count);
     for (const body of bodies) {
       const member = rng.pick(names);
-      // written after publication, never in the future
-      const ageHours = Math.round(article.ageHours * (0.05 + rng.next() * 0.9) * 10) / 10;
-      const replies = rng.chance(0.35)
-        ? rng.sample(REPLIES, rng.int(1, 2)).map((reply) => ({
-            member: rng.pick(names.filter((n) => n !== member)),
-            body: reply,
-            ageHours: Math.round(ageHours * (0.1 + rng.next() * 0.8) * 10) / 10,
-          }))
-        : [];
+      // written after publication and answered after the comment, never in the future
+      const ageHours = strictlyInside(article.ageHours * (0.05 + rng.next() * 0.9), article.ageHours);
+      const replies =
+        rng.chance(0.35) && ageHours >= 0.03
+          ? rng.sample(REPLIES, rng.int(1, 2)).map((reply) => ({
+              member: rng.pick(names.filter((n) => n !== member)),
+              body: reply,
+              ageHours: strictlyInside(ageHours * (0.1 + rng.next() * 0.8), ageHours),
+            }))
+          : [];
       out.push({ article: article.slug, member, body, ageHours, replies });
     }
   }

@@ -6,6 +6,7 @@ import { buildLayout } from './pages';
 import { authors, members } from './people';
 import { banjirLembahSari, kebocoranData, persadaJuara, pilkadaSukamaju } from './stories-a';
 import { dbdMusimHujan, gunungAgaDipa, keretaTirtaRaya, nusantaraTerbuka } from './stories-b';
+import { hargaBeras } from './stories-c';
 import { channels, tags } from './taxonomy';
 import { extraTemplates } from './templates-extra';
 import { hidupTemplates } from './templates-hidup';
@@ -30,6 +31,7 @@ const built = buildContent(templates, [
   keretaTirtaRaya,
   dbdMusimHujan,
   gunungAgaDipa,
+  hargaBeras,
 ]);
 
 export const articles: SeedArticle[] = built.articles;

@@ -93,10 +93,10 @@ export const authors: SeedAuthor[] = [
 
 export const members: SeedMember[] = [
   ['putri-anggraini', 'Putri Anggraini', 'Guru SD di pinggiran kota. Membaca berita sambil menunggu angkot.'],
-  ['hendra-gunawan', 'Hendra Gunawan', 'Pedagang beras, pengamat harga pasar dari balik timbangan.'],
+  ['hendra-kusnadi', 'Hendra Kusnadi', 'Pedagang beras, pengamat harga pasar dari balik timbangan.'],
   ['siti-rahmawati', 'Siti Rahmawati', 'Perawat, ibu dua anak, penggemar bulu tangkis.'],
-  ['fajar-nugroho', 'Fajar Nugroho', 'Pengembang perangkat lunak. Komentar seperlunya.'],
-  ['dewi-lestari-ayu', 'Dewi Lestari Ayu', 'Mahasiswi ilmu komunikasi.'],
+  ['fajar-wicaksono', 'Fajar Wicaksono', 'Pengembang perangkat lunak. Komentar seperlunya.'],
+  ['dewi-anggun-sari', 'Dewi Anggun Sari', 'Mahasiswi ilmu komunikasi.'],
   ['bayu-saputra', 'Bayu Saputra', 'Suporter Persada FC sejak kecil.'],
   ['rina-marlina', 'Rina Marlina', 'Pemilik warung kopi dan pendengar setia radio daerah.'],
   ['teguh-prasetyo', 'Teguh Prasetyo', 'Pensiunan pegawai dinas perhubungan.'],

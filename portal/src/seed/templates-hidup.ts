@@ -196,7 +196,7 @@ export const hidupTemplates: TemplateSet[] = [
       const head = c.person();
       const n = c.int(3, 12);
       return {
-        title: c.pick([`Antrean Pasien BPJS di Rumah Sakit ${city} Dipangkas Lewat Pendaftaran Daring`, `Rumah Sakit Daerah ${city} Tambah ${n} Dokter Spesialis`]),
+        title: c.pick([`Antrean Pasien Jaminan Kesehatan di Rumah Sakit ${city} Dipangkas Lewat Pendaftaran Daring`, `Rumah Sakit Daerah ${city} Tambah ${n} Dokter Spesialis`]),
         upper: 'LAYANAN KESEHATAN',
         excerpt: `Pasien kini bisa memilih jam kedatangan dari rumah. Waktu tunggu turun hingga separuhnya.`,
         category: 'kesehatan',
