@@ -79,7 +79,7 @@ export function isTextBlock(block: ArticleBlock): block is TextBlock {
 
 // ---------------------------------------------------------------- character references
 
-const NAMED_ENTITIES: ReadonlyMap<string, string> = new Map([
+const NAMED_ENTITY_LIST: readonly (readonly [string, string])[] = [
   ['amp', '&'],
   ['lt', '<'],
   ['gt', '>'],
@@ -100,9 +100,22 @@ const NAMED_ENTITIES: ReadonlyMap<string, string> = new Map([
   ['bull', '\u2022'],
   ['middot', '\u00b7'],
   ['deg', '\u00b0'],
-]);
+];
 
-const LONGEST_NAME = 6;
+const LONGEST_NAME = Math.max(...NAMED_ENTITY_LIST.map(([name]) => name.length));
+
+// Names are looked up by a number built while the letters are read (base 27, case folded), so no name is
+// cut out or lower-cased; the longest name keeps the number a small integer.
+function letterKey(name: string): number {
+  let key = 0;
+  for (let i = 0; i < name.length; i++) key = key * 27 + ((name.charCodeAt(i) | 32) - 96);
+  return key;
+}
+
+const NAMED_ENTITIES: ReadonlyMap<number, string> = new Map(
+  NAMED_ENTITY_LIST.map(([name, character]) => [letterKey(name), character]),
+);
+
 const MAX_CODE_POINT = 0x10ffff;
 
 function isAsciiLetter(c: number): boolean {
@@ -154,15 +167,12 @@ export function decodeEntities(text: string): string {
         }
       }
     } else if (isAsciiLetter(c)) {
-      let upper = false;
+      let key = 0;
       while (isAsciiLetter(c)) {
-        if (c <= 90) upper = true;
+        key = key * 27 + ((c | 32) - 96);
         c = text.charCodeAt(++i);
       }
-      if (c === 59 && i - amp - 1 <= LONGEST_NAME) {
-        const name = text.slice(amp + 1, i);
-        decoded = NAMED_ENTITIES.get(upper ? name.toLowerCase() : name);
-      }
+      if (c === 59 && i - amp - 1 <= LONGEST_NAME) decoded = NAMED_ENTITIES.get(key);
     }
     if (decoded !== undefined) {
       out += text.slice(last, amp) + decoded;
@@ -325,8 +335,10 @@ export function legacyGallery(attributes: string): GalleryBlock | null {
 // Each run of space, tab, line feed, carriage return and form feed becomes one space. Written to match
 // only runs that change (two or more, or one that is not a space), so most texts come back untouched.
 const COLLAPSIBLE = /[ \t\n\r\f]{2,}|[\t\n\r\f]/g;
-// Most texts hold nothing that collapsing or decoding ("&") would change: one test spares both.
-const NEEDS_WORK = /[\t\n\r\f&]| {2}/;
+// Where collapsing would change something: a tab, line break, carriage return or form feed, or two spaces.
+// Each is searched forward over the whole input and its hit kept until passed, so a text between tags
+// costs one comparison unless a hit lies inside it (plain searches beat one regex with an alternation).
+const COLLAPSE_NEEDLES = ['\n', '  ', '\t', '\r', '\f'] as const;
 
 /** True when the text holds a character that is not (Unicode) white space, as `\S` means it. */
 function hasNonWhiteSpace(text: string): boolean {
@@ -634,6 +646,10 @@ class ArticleParser {
   private lastImage: ImageBlock | null = null;
   private skipped: SkippedElement | null = null;
   private skipDepth = 0;
+  /** Start of the next place at or after the last text where collapsing or decoding has work; see pushText. */
+  private nextCollapse = -1;
+  private readonly collapseHits = COLLAPSE_NEEDLES.map(() => -1);
+  private nextAmpersand = -1;
 
   constructor(private readonly html: string) {}
 
@@ -644,14 +660,14 @@ class ArticleParser {
     let lt = scanner.next(0);
     while (lt !== -1) {
       if (lt > textStart && this.skipDepth === 0 && this.skipped === null) {
-        this.pushText(html.slice(textStart, lt));
+        this.pushText(textStart, lt);
       }
       this.handleTag(scanner.tag, scanner.closing, scanner.nameEnd, scanner.end);
       textStart = scanner.end + 1;
       lt = scanner.next(textStart);
     }
     if (textStart < html.length && this.skipDepth === 0 && this.skipped === null) {
-      this.pushText(html.slice(textStart));
+      this.pushText(textStart, html.length);
     }
     this.closeBlock();
     const blocks = this.blocks;
@@ -661,14 +677,20 @@ class ArticleParser {
     return blocks;
   }
 
-  private pushText(piece: string): void {
-    if (piece === '') return;
+  /** The text between two tags, html[start, end), which is never empty. */
+  private pushText(start: number, end: number): void {
     this.sawText = true;
-    let text = piece;
-    if (NEEDS_WORK.test(text)) {
-      if (this.preDepth === 0) text = text.replace(COLLAPSIBLE, ' ');
-      text = decodeEntities(text);
+    const html = this.html;
+    let text = html.slice(start, end);
+    if (this.preDepth === 0) {
+      if (this.nextCollapse < start) this.nextCollapse = this.findCollapse(start);
+      if (this.nextCollapse < end) text = text.replace(COLLAPSIBLE, ' ');
     }
+    if (this.nextAmpersand < start) {
+      const at = html.indexOf('&', start);
+      this.nextAmpersand = at === -1 ? html.length : at;
+    }
+    if (this.nextAmpersand < end) text = decodeEntities(text);
     if (this.runs.length === 0 && !hasNonWhiteSpace(text)) return;
     const run: InlineRun = { text };
     if (this.bold > 0) run.bold = true;
@@ -680,6 +702,21 @@ class ArticleParser {
       if (this.autoLink) run.autoLink = true;
     }
     this.runs.push(run);
+  }
+
+  private findCollapse(start: number): number {
+    const html = this.html;
+    const hits = this.collapseHits;
+    let first = html.length;
+    for (let k = 0; k < hits.length; k++) {
+      let hit = hits[k]!;
+      if (hit < start) {
+        hit = html.indexOf(COLLAPSE_NEEDLES[k]!, start);
+        hits[k] = hit = hit === -1 ? html.length : hit;
+      }
+      if (hit < first) first = hit;
+    }
+    return first;
   }
 
   private closeBlock(): void {
