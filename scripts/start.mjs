@@ -40,7 +40,8 @@ if (process.env.START_SKIP_EXPORT === '1' && existsSync('dist/index.html')) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-const portal = spawn('npx', ['tsx', 'portal/src/main.ts'], {
+// Node itself runs the portal (tsx as a loader), so a stop signal reaches it directly.
+const portal = spawn(process.execPath, ['--import', 'tsx', 'portal/src/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORTAL_API_KEY: apiKey, PORTAL_STATIC_DIR: 'dist' },
 });
