@@ -61,6 +61,20 @@ export function articlePath(category: string, slug: string): string {
   return `/${info.top}/${category}/${slug}`;
 }
 
+// Headline style: every word capitalised except the short function words.
+const LOWER_WORDS = new Set(['di', 'ke', 'dari', 'dan', 'yang', 'untuk', 'dengan', 'atau', 'pada', 'dalam', 'hingga', 'per', 'atas', 'oleh', 'bagi', 'sejak', 'serta']);
+
+export function headline(title: string): string {
+  return title
+    .split(' ')
+    .map((word, i) => {
+      if (!/^[a-z][a-z-]*[,:]?$/.test(word)) return word;
+      if (i > 0 && LOWER_WORDS.has(word.replace(/[,:]$/, ''))) return word;
+      return word.charAt(0).toUpperCase() + word.slice(1);
+    })
+    .join(' ');
+}
+
 function words(html: string): number {
   const text = html.replace(/<[^>]*>/g, ' ').replace(/&[#a-z0-9]+;/gi, ' ');
   return text.split(/\s+/).filter(Boolean).length;
@@ -95,7 +109,8 @@ export function buildContent(templates: TemplateSet[], storyDefs: StoryDef[]): B
       // redraw when a use repeats an earlier headline
       for (let attempt = 0; attempt < 8; attempt++) {
         const seed = `template-${ti}-${u}${attempt ? `-${attempt}` : ''}`;
-        const draft = set.make(makeCtx(createRng(seed)));
+        const made = set.make(makeCtx(createRng(seed)));
+        const draft = { ...made, title: headline(made.title) };
         if (titles.has(draft.title) && attempt < 7) continue;
         titles.add(draft.title);
         regular.push({ draft, ageHours: 0, seed });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { headline } from './articles';
 import * as seed from './index';
 
 type Seed = typeof seed;
@@ -259,5 +260,20 @@ describe('outside addresses', () => {
     expect(hosts.size).toBeGreaterThan(3);
     const bad = [...hosts].filter((h) => !(h === 'ketawarta.id' || h.endsWith('.ketawarta.id') || h.endsWith('.example')));
     expect(bad).toEqual([]);
+  });
+});
+
+describe('headline', () => {
+  it.each([
+    ['Mencicipi bubur ayam di Sukamaju', 'Mencicipi Bubur Ayam di Sukamaju'],
+    ['Baterai 4600 mAh yang tahan dua hari', 'Baterai 4600 mAh yang Tahan Dua Hari'],
+    ['di balik layar: kisah dan harapan', 'Di Balik Layar: Kisah dan Harapan'],
+    ['Tak dibahas terburu-buru, US$12 juta', 'Tak Dibahas Terburu-buru, US$12 Juta'],
+  ])('%s → %s', (input, expected) => {
+    expect(headline(input)).toBe(expected);
+  });
+
+  it('is applied to every generated title', () => {
+    for (const a of seed.articles) expect(headline(a.title)).toBe(a.title);
   });
 });

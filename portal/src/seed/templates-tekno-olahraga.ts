@@ -235,7 +235,7 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
     },
   },
   {
-    uses: 3,
+    uses: 2,
     make: (c) => {
       const coach = c.person();
       const n = c.int(24, 32);
