@@ -1,16 +1,41 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api';
+import { AuthProvider } from '@/state/auth';
+import { InterestsProvider } from '@/state/interests';
+import { PreferencesProvider } from '@/state/preferences';
+import { holdNativeSplash, releaseNativeSplash, ThemeProvider, ToastProvider, useAppFonts } from '@/ui';
 
+import { RootNavigator } from './RootNavigator';
+
+// Must run before the first render: inside a component it is too late to keep the native splash up.
+holdNativeSplash();
+
+/**
+ * The app-wide holders around the root flow, outermost first; each may use those outside it. The holders start
+ * loading at once; the root flow waits for the fonts behind the native splash.
+ */
 export function App() {
+  const fontsReady = useAppFonts();
+  useEffect(() => {
+    if (fontsReady) releaseNativeSplash();
+  }, [fontsReady]);
+
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <Text>KetaWarta</Text>
-        </View>
+        <AuthProvider>
+          <PreferencesProvider>
+            <ThemeProvider>
+              <InterestsProvider>
+                {/* Reading history (HistoryProvider) nests here, between interests and toasts. */}
+                <ToastProvider>{fontsReady ? <RootNavigator /> : null}</ToastProvider>
+              </InterestsProvider>
+            </ThemeProvider>
+          </PreferencesProvider>
+        </AuthProvider>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

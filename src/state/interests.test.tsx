@@ -28,7 +28,13 @@ import {
   useSyncSubscriptions,
 } from './interests';
 
-const BUDI: User = { token: 'tok-budi', username: 'budi', name: 'Budi', email: 'budi@contoh.id', is_active: true };
+const BUDI: User = {
+  token: 'tok-budi',
+  username: 'budi',
+  name: 'Budi',
+  email: 'budi@contoh.id',
+  is_active: true,
+};
 const channel = (slug: string): ChannelNode => ({ slug, name: slug.toUpperCase(), children: [] });
 
 let client: QueryClient;
@@ -63,7 +69,11 @@ afterEach(() => {
 
 describe('parseStoredInterests', () => {
   it.each<[string, string | null, string[]]>([
-    ['two slugs with a number and a null between them', '["ekonomi",1,null,"olahraga"]', ['ekonomi', 'olahraga']],
+    [
+      'two slugs with a number and a null between them',
+      '["ekonomi",1,null,"olahraga"]',
+      ['ekonomi', 'olahraga'],
+    ],
     ['nothing stored', null, []],
     ['a text that is not JSON', '["ekonomi"', []],
     ['a record', '{"0":"ekonomi"}', []],
@@ -76,7 +86,11 @@ describe('parseStoredInterests', () => {
 
 describe('mergeInterests', () => {
   it.each<[string[], string[], string[]]>([
-    [['a', 'b'], ['b', 'c'], ['a', 'b', 'c']],
+    [
+      ['a', 'b'],
+      ['b', 'c'],
+      ['a', 'b', 'c'],
+    ],
     [['a', 'b'], ['b'], ['a', 'b']],
     [[], ['c', 'c', 'a'], ['c', 'a']],
   ])('%j with subscriptions %j gives %j', (current, subscribed, merged) => {
@@ -148,7 +162,9 @@ describe('useHydrateInterests', () => {
   it('adds the subscribed channels after the interests, once', async () => {
     await signedInAtStart();
     await AsyncStorage.setItem(INTERESTS_KEY, '["a","b"]');
-    const subscriptions = jest.spyOn(account, 'subscriptions').mockResolvedValue([channel('b'), channel('c')]);
+    const subscriptions = jest
+      .spyOn(account, 'subscriptions')
+      .mockResolvedValue([channel('b'), channel('c')]);
     const { result } = await renderHook(() => useHydrated(), { wrapper });
     await waitFor(() => expect(result.current.interests).toEqual(['a', 'b', 'c']));
     expect(await storedInterests()).toEqual(['a', 'b', 'c']);
@@ -222,7 +238,12 @@ describe('useSyncSubscriptions', () => {
     const unsubscribe = jest.spyOn(account, 'unsubscribeCategory').mockResolvedValue();
 
     expect(await run(['a', 'b'], ['b', 'c'])).toEqual({ failed: [], changed: 2 });
-    expect(jest.mocked(account.categoryRelation).mock.calls.map(([slug]) => slug).sort()).toEqual(['a', 'c']);
+    expect(
+      jest
+        .mocked(account.categoryRelation)
+        .mock.calls.map(([slug]) => slug)
+        .sort(),
+    ).toEqual(['a', 'c']);
     expect(subscribe.mock.calls).toEqual([['tok-a']]);
     expect(unsubscribe.mock.calls).toEqual([['tok-c']]);
   });

@@ -87,7 +87,10 @@ export function InterestsProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const value = useMemo<Interests>(() => ({ ready, interests, saveInterests }), [ready, interests, saveInterests]);
+  const value = useMemo<Interests>(
+    () => ({ ready, interests, saveInterests }),
+    [ready, interests, saveInterests],
+  );
   return <InterestsContext.Provider value={value}>{children}</InterestsContext.Provider>;
 }
 
@@ -145,7 +148,10 @@ export interface SyncResult {
 }
 
 /** The slugs to subscribe (in the order of `selected`) and to unsubscribe (in the order of `sebelumnya`). */
-export function subscriptionChanges({ selected, sebelumnya }: SyncRequest): { add: string[]; remove: string[] } {
+export function subscriptionChanges({ selected, sebelumnya }: SyncRequest): {
+  add: string[];
+  remove: string[];
+} {
   const before = new Set(sebelumnya);
   const after = new Set(selected);
   return {

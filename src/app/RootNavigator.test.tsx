@@ -1,0 +1,302 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { account, auth, clearTokens, content, createQueryClient, saveTokens, type User } from '@/api';
+import { stubFetch } from '@/api/testing/fetchStub';
+import { keyValue } from '@/platform/keyValue';
+import { AuthProvider, CACHED_USER_KEY } from '@/state/auth';
+import { INTERESTS_KEY, InterestsProvider } from '@/state/interests';
+import {
+  GUEST_MODE_KEY,
+  ONBOARDING_DONE_KEY,
+  PERSONALIZATION_DONE_KEY,
+  PreferencesProvider,
+} from '@/state/preferences';
+import { ThemeProvider, ToastProvider } from '@/ui';
+
+import { navigationRef } from './navigation';
+import { chooseScreenSet, SPLASH_MIN_MS, type RootFlowInputs, type ScreenSet } from './rootFlow';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('./screens', () => require('./testing/rootScreens'));
+
+const BUDI: User = {
+  token: 'tok-budi',
+  username: 'budi',
+  name: 'Budi',
+  email: 'budi@contoh.id',
+  is_active: true,
+};
+
+describe('chooseScreenSet', () => {
+  const settled: RootFlowInputs = {
+    ready: true,
+    onboardingDone: true,
+    personalizationDone: true,
+    isGuest: false,
+    status: 'authenticated',
+    splashElapsed: true,
+  };
+  it.each<[string, ScreenSet, Partial<RootFlowInputs>]>([
+    ['preferences not read yet', 'splash', { ready: false }],
+    ['session still loading', 'splash', { status: 'loading' }],
+    ['splash minimum not passed', 'splash', { splashElapsed: false }],
+    ['loading wins over a missing onboarding', 'splash', { status: 'loading', onboardingDone: false }],
+    ['a first start', 'onboarding', { onboardingDone: false, status: 'guest' }],
+    ['onboarding before everything, even signed in', 'onboarding', { onboardingDone: false }],
+    ['no session, not a guest', 'auth', { status: 'guest' }],
+    ['no session, not a guest, topics never chosen', 'auth', { status: 'guest', personalizationDone: false }],
+    ['signed in, topics not chosen', 'personalization', { personalizationDone: false }],
+    ['signed in with topics chosen', 'main', {}],
+    [
+      'a guest whose topics were never chosen',
+      'main',
+      { status: 'guest', isGuest: true, personalizationDone: false },
+    ],
+    [
+      'signed in while the guest flag is still on, topics not chosen',
+      'personalization',
+      { isGuest: true, personalizationDone: false },
+    ],
+  ])('%s → %s', (_label, expected, change) => {
+    expect(chooseScreenSet({ ...settled, ...change })).toBe(expected);
+  });
+});
+
+// ---------------------------------------------------------------- the root flow mounted
+
+const metrics = {
+  insets: { top: 20, left: 0, right: 0, bottom: 34 },
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+};
+
+let client: QueryClient;
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={client}>
+        <AuthProvider>
+          <PreferencesProvider>
+            <ThemeProvider>
+              <InterestsProvider>
+                <ToastProvider>{children}</ToastProvider>
+              </InterestsProvider>
+            </ThemeProvider>
+          </PreferencesProvider>
+        </AuthProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The screen set the root stack holds. */
+const rootSet = () => navigationRef.getRootState()?.routeNames;
+/** The routes on the root stack, bottom first. */
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const nestedRoutes = () => {
+  const state = navigationRef.getRootState()?.routes[0]?.state;
+  return state ? { routes: state.routes.map((r) => r.name), index: state.index } : undefined;
+};
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function startApp() {
+  const view = await render(
+    <Providers>
+      <RootNavigator />
+    </Providers>,
+  );
+  await advance(SPLASH_MIN_MS);
+  return view;
+}
+
+async function signedInAtStart() {
+  await saveTokens({ access_token: 'akses', refresh_token: 'segar' });
+  await AsyncStorage.setItem(CACHED_USER_KEY, JSON.stringify(BUDI));
+  jest.spyOn(auth, 'me').mockResolvedValue({ user: BUDI });
+}
+
+const store = (entries: Record<string, string>) => AsyncStorage.multiSet(Object.entries(entries));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  client = createQueryClient({ queries: { gcTime: Infinity, retry: false } });
+  await AsyncStorage.clear();
+  await clearTokens();
+  jest.spyOn(account, 'subscriptions').mockResolvedValue([]);
+  jest.spyOn(content, 'nav').mockResolvedValue([]);
+});
+
+afterEach(() => {
+  client.clear();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the splash minimum', () => {
+  it('holds the splash until 1600 ms when everything settles at 300 ms', async () => {
+    const realGetMany = keyValue.getMany;
+    jest
+      .spyOn(keyValue, 'getMany')
+      .mockImplementation((keys) => new Promise((ok) => setTimeout(() => ok(realGetMany(keys)), 300)));
+    await render(
+      <Providers>
+        <RootNavigator />
+      </Providers>,
+    );
+    expect(rootRoutes()).toEqual(['Splash']);
+    expect(screen.getByLabelText('KetaWarta')).toBeTruthy();
+    await advance(300);
+    expect(rootRoutes()).toEqual(['Splash']);
+    await advance(SPLASH_MIN_MS - 300 - 1);
+    expect(rootRoutes()).toEqual(['Splash']);
+    await advance(1);
+    expect(rootRoutes()).toEqual(['Onboarding']);
+  });
+
+  it('stays past 1600 ms while the preferences are still being read', async () => {
+    const realGetMany = keyValue.getMany;
+    jest
+      .spyOn(keyValue, 'getMany')
+      .mockImplementation((keys) => new Promise((ok) => setTimeout(() => ok(realGetMany(keys)), 2500)));
+    await startApp();
+    expect(rootRoutes()).toEqual(['Splash']);
+    await advance(2500 - SPLASH_MIN_MS);
+    expect(rootRoutes()).toEqual(['Onboarding']);
+  });
+});
+
+describe('the screen set at start', () => {
+  it.each<[string, () => Promise<void>, string[], string[] | undefined]>([
+    ['a first start', async () => undefined, ['Onboarding'], undefined],
+    [
+      'onboarding passed, no session, not a guest',
+      () => store({ [ONBOARDING_DONE_KEY]: '1' }),
+      ['Auth'],
+      ['Login'],
+    ],
+    [
+      'signed in, topics not chosen',
+      async () => {
+        await store({ [ONBOARDING_DONE_KEY]: '1' });
+        await signedInAtStart();
+      },
+      ['Personalisasi'],
+      undefined,
+    ],
+    [
+      'signed in with topics chosen',
+      async () => {
+        await store({ [ONBOARDING_DONE_KEY]: '1', [PERSONALIZATION_DONE_KEY]: '1' });
+        await signedInAtStart();
+      },
+      ['Tabs', 'DetailArtikel'],
+      ['Home', 'Profil'],
+    ],
+    [
+      'a guest whose topics were never chosen',
+      () => store({ [ONBOARDING_DONE_KEY]: '1', [GUEST_MODE_KEY]: '1' }),
+      ['Tabs', 'DetailArtikel'],
+      ['Home', 'Profil'],
+    ],
+  ])('%s', async (_label, arrange, root, nested) => {
+    await arrange();
+    await startApp();
+    expect(rootSet()).toEqual(root);
+    expect(rootRoutes()).toEqual(root.slice(0, 1));
+    expect(nestedRoutes()?.routes).toEqual(nested);
+  });
+});
+
+describe('changes of the screen set', () => {
+  it('"Daftar" opens the registration screen with the sign-in screen beneath; closing steps back, then goes on as a guest', async () => {
+    await startApp();
+    await fireEvent.press(screen.getByText('Daftar'));
+    expect(rootRoutes()).toEqual(['Auth']);
+    expect(nestedRoutes()).toEqual({ routes: ['Login', 'Register'], index: 1 });
+    expect(screen.getByText('layar Register')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Tutup'));
+    await advance(500);
+    expect(nestedRoutes()).toEqual({ routes: ['Login'], index: 0 });
+
+    await fireEvent.press(screen.getByText('Tutup'));
+    expect(rootSet()).toEqual(['Tabs', 'DetailArtikel']);
+    expect(rootRoutes()).toEqual(['Tabs']);
+    expect(await AsyncStorage.getItem(GUEST_MODE_KEY)).toBe('1');
+  });
+
+  it('a guest sent to sign in gets the sign-in stack at its first screen', async () => {
+    await store({ [ONBOARDING_DONE_KEY]: '1', [GUEST_MODE_KEY]: '1' });
+    await startApp();
+    await fireEvent.press(screen.getByText('Profil'));
+    await fireEvent.press(screen.getByText('Masuk atau Daftar'));
+    expect(rootRoutes()).toEqual(['Auth']);
+    expect(nestedRoutes()?.routes).toEqual(['Login']);
+  });
+
+  it('"Masuk sebagai tamu" goes straight to the main set at the home tab', async () => {
+    await startApp();
+    await fireEvent.press(screen.getByText('Masuk sebagai tamu'));
+    expect(rootSet()).toEqual(['Tabs', 'DetailArtikel']);
+    expect(rootRoutes()).toEqual(['Tabs']);
+    expect(screen.getByText('layar Home')).toBeTruthy();
+  });
+
+  it('a newly signed-in reader passes through the topic choice to the main set', async () => {
+    await store({ [ONBOARDING_DONE_KEY]: '1' });
+    await signedInAtStart();
+    jest
+      .mocked(content.nav)
+      .mockResolvedValue(
+        ['ekonomi', 'olahraga', 'teknologi'].map((slug) => ({
+          slug,
+          name: slug.toUpperCase(),
+          children: [],
+        })),
+      );
+    jest.spyOn(account, 'categoryRelation').mockResolvedValue({ subscribed: false, token: 't' });
+    const subscribe = jest.spyOn(account, 'subscribeCategory').mockResolvedValue();
+    await startApp();
+    expect(rootRoutes()).toEqual(['Personalisasi']);
+
+    for (const name of ['EKONOMI', 'OLAHRAGA', 'TEKNOLOGI'])
+      await fireEvent.press(await screen.findByText(name));
+    await fireEvent.press(screen.getByText('Mulai Membaca'));
+    expect(rootSet()).toEqual(['Tabs', 'DetailArtikel']);
+    expect(rootRoutes()).toEqual(['Tabs']);
+    expect(await AsyncStorage.getItem(PERSONALIZATION_DONE_KEY)).toBe('1');
+    expect(JSON.parse((await AsyncStorage.getItem(INTERESTS_KEY)) ?? '[]')).toEqual([
+      'ekonomi',
+      'olahraga',
+      'teknologi',
+    ]);
+    await advance(0);
+    expect(subscribe).toHaveBeenCalledTimes(3);
+  });
+
+  it('an expired session while reading an article replaces everything with the sign-in stack', async () => {
+    await store({ [ONBOARDING_DONE_KEY]: '1', [PERSONALIZATION_DONE_KEY]: '1' });
+    await signedInAtStart();
+    await startApp();
+    await act(async () => navigationRef.navigate('DetailArtikel', { slug: 'berita-satu' }));
+    expect(rootRoutes()).toEqual(['Tabs', 'DetailArtikel']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('DetailArtikel');
+
+    // Every call is refused, the refresh too: the service client reports the session as expired.
+    stubFetch(() => ({ status: 401, json: { status: false, message: 'Sesi berakhir.' } }));
+    await act(async () => {
+      await account.profile().catch(() => undefined);
+    });
+    expect(rootSet()).toEqual(['Auth']);
+    expect(rootRoutes()).toEqual(['Auth']);
+    expect(nestedRoutes()?.routes).toEqual(['Login']);
+  });
+});

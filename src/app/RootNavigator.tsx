@@ -1,0 +1,112 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+
+import { PersonalizationScreen } from '@/settings/PersonalizationScreen';
+import { useAuth } from '@/state/auth';
+import { useHydrateInterests } from '@/state/interests';
+import { usePreferences } from '@/state/preferences';
+import { useSiteSettings } from '@/state/siteConfig';
+import { useTheme } from '@/ui';
+
+import { AUTH_STACK_ROUTES, AuthNavigator } from './AuthNavigator';
+import { authOpeningState, clearAuthRequest, peekAuthRequest } from './authRequest';
+import { APP_NAME } from './config';
+import { navigationRef, useDeepLinks } from './navigation';
+import { createNavigationTheme, stackScreenOptions } from './navigationTheme';
+import { chooseScreenSet, SPLASH_MIN_MS, type ScreenSet } from './rootFlow';
+import { MAIN_ROUTES, type RootStackParamList } from './routes';
+import { mainScreens, onboardingScreen } from './screens';
+import { SplashScreen } from './SplashScreen';
+import { TAB_BAR_ROUTES, TabNavigator } from './TabNavigator';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+/** False until `ms` after the first show; the timer is dropped when the component goes first. */
+export function useSplashMinimum(ms: number = SPLASH_MIN_MS): boolean {
+  const [elapsed, setElapsed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setElapsed(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return elapsed;
+}
+
+function PersonalizationRoute() {
+  return <PersonalizationScreen mode="onboarding" />;
+}
+
+const documentTitle = { formatter: () => APP_NAME };
+
+/** The routes of one screen set; a route whose screen this build lacks is left out. */
+function screensOf(set: ScreenSet): ReactElement[] {
+  switch (set) {
+    case 'splash':
+      return [];
+    case 'onboarding':
+      return onboardingScreen
+        ? [<Root.Screen key="Onboarding" name="Onboarding" component={onboardingScreen} />]
+        : [];
+    case 'auth': {
+      if (AUTH_STACK_ROUTES.length === 0) return [];
+      // Read when the route is created, i.e. in the render that mounts the sign-in stack.
+      const opening = authOpeningState(peekAuthRequest(), AUTH_STACK_ROUTES);
+      return [
+        <Root.Screen
+          key="Auth"
+          name="Auth"
+          component={AuthNavigator}
+          initialParams={opening ? { state: opening } : undefined}
+        />,
+      ];
+    }
+    case 'personalization':
+      return [<Root.Screen key="Personalisasi" name="Personalisasi" component={PersonalizationRoute} />];
+    case 'main': {
+      const screens: ReactElement[] = [];
+      if (TAB_BAR_ROUTES.length > 0)
+        screens.push(<Root.Screen key="Tabs" name="Tabs" component={TabNavigator} />);
+      for (const name of MAIN_ROUTES) {
+        if (name === 'Tabs') continue;
+        const component = mainScreens[name];
+        if (component) screens.push(<Root.Screen key={name} name={name} component={component} />);
+      }
+      return screens;
+    }
+  }
+}
+
+/**
+ * The root flow: the splash for at least `SPLASH_MIN_MS` and until the session and the preferences settle, then
+ * exactly one screen set, chosen again whenever they change. Each change starts the stack afresh at the first
+ * route of the new set. The app-wide background work runs for as long as this lives.
+ */
+export function RootNavigator() {
+  const { ready, onboardingDone, personalizationDone, isGuest } = usePreferences();
+  const { status } = useAuth();
+  const { colors, isDark } = useTheme();
+  const splashElapsed = useSplashMinimum();
+
+  useSiteSettings();
+  useHydrateInterests();
+  // Push orchestration (usePush) runs here too once it exists.
+  useDeepLinks();
+
+  const set = chooseScreenSet({ ready, onboardingDone, personalizationDone, isGuest, status, splashElapsed });
+  const theme = useMemo(() => createNavigationTheme(colors, isDark), [colors, isDark]);
+
+  // A requested sign-in screen belongs to the next change of set only: the sign-in stack took it by now,
+  // or the reader went elsewhere.
+  useEffect(() => {
+    clearAuthRequest();
+  }, [set]);
+
+  const screens = screensOf(set);
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
+      <Root.Navigator screenOptions={stackScreenOptions}>
+        {screens.length > 0 ? screens : <Root.Screen name="Splash" component={SplashScreen} />}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

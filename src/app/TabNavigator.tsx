@@ -1,0 +1,96 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
+
+import { Icon, Text, useBottomBarPadding, useTheme, type IconName } from '@/ui';
+
+import { TAB_ROUTES, type TabParamList, type TabRouteName } from './routes';
+import { tabScreens } from './screens';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export const TAB_ICONS: Record<TabRouteName, IconName> = {
+  Home: 'home',
+  Tersimpan: 'bookmark',
+  Notifikasi: 'bell',
+  Profil: 'user',
+};
+
+export const TAB_ICON_SIZE = 24;
+const ICON_LABEL_GAP = 3;
+const NAV_LINE_HEIGHT_FALLBACK = 18;
+
+/** The tabs this build carries, in bar order. */
+export const TAB_BAR_ROUTES = TAB_ROUTES.filter((name) => tabScreens[name] != null);
+
+/** A count shows as a badge only above 0. */
+export function tabBadge(count: number): number | undefined {
+  return count > 0 ? count : undefined;
+}
+
+/** Bar height: the space above the items, the icon, its gap to the label, the label line, the bottom padding. */
+export function tabBarHeight(
+  space: number,
+  navLineHeight: number | undefined,
+  bottomPadding: number,
+): number {
+  return space + TAB_ICON_SIZE + ICON_LABEL_GAP + (navLineHeight ?? NAV_LINE_HEIGHT_FALLBACK) + bottomPadding;
+}
+
+/** The four main tabs, mounted as the root route `Tabs`. */
+export function TabNavigator() {
+  const { colors, spacing, type } = useTheme();
+  const bottomPadding = useBottomBarPadding();
+  // The unread count of the app badge joins here once push status exists (useAppBadge).
+  const unread = 0;
+
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.textSubtle,
+        tabBarAccessibilityLabel: route.name,
+        tabBarStyle: {
+          backgroundColor: colors.bg,
+          borderTopWidth: StyleSheet.hairlineWidth,
+          borderTopColor: colors.divider,
+          height: tabBarHeight(spacing.xs, type('nav').lineHeight, bottomPadding),
+          paddingTop: spacing.xs,
+          paddingBottom: bottomPadding,
+        },
+        tabBarIcon: ({ focused }) => (
+          <Icon
+            name={TAB_ICONS[route.name]}
+            size={TAB_ICON_SIZE}
+            filled={focused}
+            color={focused ? 'primary' : 'textSubtle'}
+          />
+        ),
+        tabBarLabel: ({ focused }) => (
+          <Text
+            variant="nav"
+            color={focused ? 'primary' : 'textSubtle'}
+            numberOfLines={1}
+            style={{ marginTop: ICON_LABEL_GAP }}
+          >
+            {route.name}
+          </Text>
+        ),
+        tabBarBadgeStyle: { backgroundColor: colors.primary, color: colors.textOnPrimary, fontSize: 10 },
+      })}
+    >
+      {TAB_BAR_ROUTES.map((name) => {
+        const component = tabScreens[name];
+        if (!component) return null;
+        return (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={name === 'Notifikasi' ? { tabBarBadge: tabBadge(unread) } : undefined}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,24 @@
+// Which screen draws each route. A route joins the app by one line here; a route whose screen does not exist
+// yet is simply absent (the navigators mount only what is listed, in the route table's order).
+import type { ComponentType } from 'react';
+
+import { TopicPreferencesScreen } from '@/settings/PersonalizationScreen';
+
+import type { AuthRouteName, MainRouteName, TabRouteName } from './routes';
+
+// Screens read their parameters with `useRoute`, so a table entry needs no props of its own.
+type RouteScreen = ComponentType<object>;
+
+/** The onboarding screen of a fresh installation (root flow, before anything else). */
+export const onboardingScreen: RouteScreen | null = null;
+
+/** The sign-in stack; the first listed opens unless another is requested. */
+export const authScreens: { readonly [K in AuthRouteName]?: RouteScreen } = {};
+
+/** The main tabs. */
+export const tabScreens: { readonly [K in TabRouteName]?: RouteScreen } = {};
+
+/** Every main route other than `Tabs`, which always comes first. */
+export const mainScreens: { readonly [K in Exclude<MainRouteName, 'Tabs'>]?: RouteScreen } = {
+  PreferensiTopik: TopicPreferencesScreen,
+};

@@ -1,0 +1,276 @@
+// The topic choice: once after a first sign-in ("Personalisasi"), and from the settings ("PreferensiTopik").
+import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiError, content, qk } from '@/api';
+import { useAuth } from '@/state/auth';
+import { useInterests, useMySubscriptions, useSyncSubscriptions } from '@/state/interests';
+import { usePreferences } from '@/state/preferences';
+import {
+  Button,
+  Icon,
+  Screen,
+  StackHeader,
+  Text,
+  screenPadding,
+  thumbHeight,
+  thumbWidth,
+  useTheme,
+  useToast,
+} from '@/ui';
+
+import {
+  canSaveTopics,
+  flattenTopicOptions,
+  MODE_TEXTS,
+  SYNC_ERROR_MESSAGE,
+  syncFailureMessage,
+  toggleTopic,
+  topicCountLine,
+  topicIntro,
+  unionTopics,
+  type TopicChoiceMode,
+  type TopicOption,
+} from './topicPreferences';
+
+/** The channel tree changes rarely: an hour before it is fetched again. */
+export const CHANNELS_STALE_MS = 3600000;
+
+export interface PersonalizationScreenProps {
+  mode?: TopicChoiceMode;
+}
+
+export function PersonalizationScreen({ mode = 'onboarding' }: PersonalizationScreenProps) {
+  const navigation = useNavigation();
+  const { colors, spacing } = useTheme();
+  const { showToast } = useToast();
+  const { status } = useAuth();
+  const { completePersonalization } = usePreferences();
+  const { ready, interests, saveInterests } = useInterests();
+  const signedIn = status === 'authenticated';
+  const subscriptions = useMySubscriptions(signedIn);
+  const sync = useSyncSubscriptions();
+  const channels = useQuery({
+    queryKey: qk.nav(),
+    queryFn: ({ signal }) => content.nav({ signal }),
+    staleTime: CHANNELS_STALE_MS,
+  });
+
+  const [selection, setSelection] = useState<string[]>(() => interests);
+  const [message, setMessage] = useState('');
+  const seeded = useRef(false);
+
+  // Subscribed channels show ticked; without their answer a signed-in reader is not seeded at all.
+  const subscribed = subscriptions.data;
+  useEffect(() => {
+    if (seeded.current || !ready) return;
+    if (signedIn && !subscribed) return;
+    seeded.current = true;
+    setSelection((current) =>
+      unionTopics(
+        current,
+        interests,
+        (subscribed ?? []).map((c) => c.slug),
+      ),
+    );
+  }, [ready, signedIn, subscribed, interests]);
+
+  const options = useMemo(() => flattenTopicOptions(channels.data ?? []), [channels.data]);
+  const texts = MODE_TEXTS[mode];
+
+  const leave = () => {
+    if (mode === 'onboarding') completePersonalization();
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const save = () => {
+    if (!canSaveTopics(selection)) return;
+    const before = interests;
+    saveInterests(selection);
+    if (signedIn) {
+      const sebelumnya = subscribed ? subscribed.map((c) => c.slug) : before;
+      // The screen is gone by the time this ends: the toast host outlives it and tells the reader.
+      sync.mutateAsync({ selected: selection, sebelumnya }).then(
+        ({ failed }) => {
+          if (failed.length === 0) return;
+          const text = syncFailureMessage(failed.length);
+          setMessage(text);
+          showToast(text, 'galat');
+        },
+        () => {
+          setMessage(SYNC_ERROR_MESSAGE);
+          showToast(SYNC_ERROR_MESSAGE, 'galat');
+        },
+      );
+    }
+    leave();
+  };
+
+  return (
+    <Screen edges={['top', 'bottom']}>
+      {texts.header ? <StackHeader title={texts.header} /> : null}
+      <ScrollView contentContainerStyle={{ padding: screenPadding, paddingBottom: spacing['2xl'] }}>
+        <Text variant="headline" accessibilityRole="header">
+          Pilih Minat Anda
+        </Text>
+        <Text variant="excerpt" color="textMuted" style={{ marginTop: spacing.sm }}>
+          {topicIntro(signedIn)}
+        </Text>
+        {message ? (
+          <Text
+            variant="meta"
+            color="danger"
+            style={{ marginTop: spacing.sm }}
+            accessibilityLiveRegion="polite"
+          >
+            {message}
+          </Text>
+        ) : null}
+        <View style={{ marginTop: spacing.xl }}>
+          {channels.isPending ? (
+            <TopicsSkeleton rows={5} />
+          ) : channels.isError ? (
+            <TopicsError error={channels.error} onRetry={() => void channels.refetch()} />
+          ) : (
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm }}>
+              {options.map((option) => (
+                <TopicChip
+                  key={option.slug}
+                  option={option}
+                  checked={selection.includes(option.slug)}
+                  onToggle={() => setSelection((current) => toggleTopic(current, option.slug))}
+                />
+              ))}
+            </View>
+          )}
+        </View>
+      </ScrollView>
+      <View
+        style={{
+          borderTopWidth: StyleSheet.hairlineWidth,
+          borderTopColor: colors.divider,
+          paddingHorizontal: screenPadding,
+          paddingTop: spacing.md,
+          paddingBottom: spacing.md,
+          gap: spacing.sm,
+        }}
+      >
+        <Text
+          variant="meta"
+          color="textMuted"
+          style={{ textAlign: 'center' }}
+          accessibilityLiveRegion="polite"
+        >
+          {topicCountLine(selection.length)}
+        </Text>
+        <Button label={texts.main} onPress={save} disabled={!canSaveTopics(selection)} />
+        <Button label={texts.second} variant="ghost" onPress={leave} />
+      </View>
+    </Screen>
+  );
+}
+
+/** The topic choice from the settings, the profile and the following screens. */
+export function TopicPreferencesScreen() {
+  return <PersonalizationScreen mode="pengaturan" />;
+}
+
+function TopicChip({
+  option,
+  checked,
+  onToggle,
+}: {
+  option: TopicOption;
+  checked: boolean;
+  onToggle: () => void;
+}) {
+  const { colors, radius, spacing } = useTheme();
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel={option.name}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: spacing.xs,
+        paddingHorizontal: spacing.md,
+        paddingVertical: spacing.sm,
+        borderWidth: 1,
+        borderRadius: radius.md,
+        borderColor: checked ? colors.primary : colors.border,
+        backgroundColor: checked ? colors.primary : colors.surface,
+        opacity: pressed ? 0.85 : 1,
+      })}
+    >
+      {checked ? <Icon name="check" size={16} color="textOnPrimary" /> : null}
+      <Text variant="nav" color={checked ? 'textOnPrimary' : 'text'} numberOfLines={1}>
+        {option.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+// The loading and error states follow the feed's own, so the choice looks like the rest of the app.
+function TopicsSkeleton({ rows }: { rows: number }) {
+  const { colors, radius, spacing } = useTheme();
+  const bar = { backgroundColor: colors.skeleton, borderRadius: radius.sm };
+  return (
+    <View
+      accessible
+      accessibilityLabel="Memuat berita"
+      accessibilityRole="progressbar"
+      style={{ gap: spacing.lg }}
+    >
+      {Array.from({ length: rows }, (_, i) => (
+        <View key={i} style={{ flexDirection: 'row', gap: spacing.md }}>
+          <View style={[bar, { width: thumbWidth, height: thumbHeight }]} />
+          <View style={{ flex: 1, gap: spacing.sm, paddingTop: spacing.xs }}>
+            <View style={[bar, { width: '30%', height: 10 }]} />
+            <View style={[bar, { height: 12 }]} />
+            <View style={[bar, { width: '60%', height: 12 }]} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TopicsError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { spacing } = useTheme();
+  const offline = error instanceof ApiError && error.isNetwork;
+  const title = offline ? 'Tidak Ada Koneksi' : 'Gagal Memuat';
+  const body = offline
+    ? 'Periksa sambungan internet Anda, lalu coba lagi.'
+    : error instanceof ApiError
+      ? error.message
+      : 'Berita tidak dapat dimuat saat ini.';
+  return (
+    <View
+      style={{
+        alignItems: 'center',
+        paddingHorizontal: spacing['3xl'],
+        paddingVertical: spacing['4xl'],
+        gap: spacing.sm,
+      }}
+    >
+      <Text variant="section" style={{ textAlign: 'center' }}>
+        {title}
+      </Text>
+      <Text variant="excerpt" color="textMuted" style={{ textAlign: 'center' }}>
+        {body}
+      </Text>
+      <Button
+        label="Coba Lagi"
+        variant="secondary"
+        block={false}
+        onPress={onRetry}
+        style={{ marginTop: spacing.xs }}
+      />
+    </View>
+  );
+}
