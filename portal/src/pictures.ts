@@ -108,15 +108,37 @@ interface Palette {
   accent: Rgb;
 }
 
+// Natural light first (day, dusk, overcast, night), then a ground of fields, earth or sea;
+// the name's hash picks within each range so pictures differ but stay photographic.
 function palette(rand: () => number): Palette {
-  const hue = rand() * 360;
-  const dusk = rand() < 0.45;
-  const skyTop = dusk ? hsl(hue + 200, 0.45, 0.3) : hsl(hue, 0.55, 0.62);
-  const skyLow = dusk ? hsl(hue + 20, 0.75, 0.66) : hsl(hue + 30, 0.5, 0.86);
-  const sun = dusk ? hsl(hue + 40, 0.9, 0.8) : hsl(50, 0.9, 0.92);
-  const ground = hue + 120 + rand() * 60;
-  const layers = [0, 1, 2].map((i) => hsl(ground + i * 12, 0.35 + i * 0.08, 0.5 - i * 0.13));
-  return { skyTop, skyLow, sun, layers, accent: hsl(hue + 180, 0.6, 0.55) };
+  const mood = floor(rand() * 4);
+  const t = rand();
+  let skyTop: Rgb;
+  let skyLow: Rgb;
+  let sun: Rgb;
+  if (mood === 0) {
+    skyTop = hsl(205 + t * 20, 0.55, 0.45);
+    skyLow = hsl(195 + t * 15, 0.45, 0.82);
+    sun = hsl(50, 0.9, 0.93);
+  } else if (mood === 1) {
+    skyTop = hsl(230 + t * 30, 0.35, 0.3);
+    skyLow = hsl(15 + t * 22, 0.75, 0.66);
+    sun = hsl(40, 0.95, 0.8);
+  } else if (mood === 2) {
+    skyTop = hsl(210, 0.08 + t * 0.08, 0.5);
+    skyLow = hsl(205, 0.1, 0.8);
+    sun = hsl(45, 0.3, 0.88);
+  } else {
+    skyTop = hsl(228 + t * 12, 0.45, 0.12);
+    skyLow = hsl(250 + t * 20, 0.3, 0.32);
+    sun = hsl(48, 0.7, 0.86);
+  }
+  const groundKind = floor(rand() * 3);
+  const gh = groundKind === 0 ? 90 + rand() * 50 : groundKind === 1 ? 22 + rand() * 18 : 192 + rand() * 18;
+  const gs = groundKind === 1 ? 0.32 : 0.4;
+  const dim = mood === 3 ? 0.45 : mood === 2 ? 0.8 : 1;
+  const layers = [0, 1, 2].map((i) => hsl(gh + i * 6, gs + i * 0.05, (0.5 - i * 0.12) * dim));
+  return { skyTop, skyLow, sun, layers, accent: hsl(rand() * 360, 0.45, 0.6) };
 }
 
 interface Disc {
