@@ -1,0 +1,73 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Article } from '@/api';
+import { Text, useTheme } from '@/ui';
+
+import { articleMetaLine, usableThumbnail } from './cardParts';
+import { UpperTitle } from './UpperTitle';
+
+export interface ArticleHeroCardProps {
+  article: Article;
+  onPress: (slug: string) => void;
+}
+
+/** One large card: picture across the width, then the texts. */
+export const ArticleHeroCard = memo(function ArticleHeroCard({ article, onPress }: ArticleHeroCardProps) {
+  const { colors, radius } = useTheme();
+  const thumbnail = usableThumbnail(article.thumbnail);
+  const category = article.category?.name?.trim();
+  const excerpt = article.excerpt?.trim();
+  const meta = articleMetaLine(article);
+  return (
+    <Pressable
+      onPress={() => onPress(article.slug)}
+      accessibilityRole="button"
+      accessibilityLabel={article.title}
+      style={({ pressed }) => ({ paddingHorizontal: 20, paddingTop: 16, gap: 8, opacity: pressed ? 0.75 : 1 })}
+    >
+      <View
+        style={{
+          width: '100%',
+          aspectRatio: 16 / 9,
+          borderRadius: radius.sm,
+          overflow: 'hidden',
+          backgroundColor: colors.skeleton,
+        }}
+      >
+        {thumbnail ? (
+          <Image
+            source={{ uri: thumbnail }}
+            style={{ width: '100%', height: '100%' }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={article.slug}
+            transition={150}
+            accessible={false}
+          />
+        ) : null}
+      </View>
+      {category ? (
+        <Text variant="label" color="primary" numberOfLines={1}>
+          {category}
+        </Text>
+      ) : null}
+      <UpperTitle upper={article.upper} />
+      <Text variant="headline" numberOfLines={3}>
+        {article.title}
+      </Text>
+      {excerpt ? (
+        <Text variant="excerpt" color="textMuted" numberOfLines={2}>
+          {excerpt}
+        </Text>
+      ) : null}
+      {meta !== '' ? (
+        <Text variant="meta" color="textMuted">
+          {meta}
+        </Text>
+      ) : null}
+      <View style={{ marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider }} />
+    </Pressable>
+  );
+});

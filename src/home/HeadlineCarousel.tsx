@@ -1,0 +1,229 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Article } from '@/api';
+import { Badge, Text, useTheme } from '@/ui';
+
+import { articleMetaLine, usableThumbnail } from './cardParts';
+import { UpperTitle } from './UpperTitle';
+
+export const CAROUSEL_INTERVAL_MS = 5000;
+
+/** The slide a pager at `offset` rests on, kept inside the list. */
+export function slideAt(offset: number, slideWidth: number, count: number): number {
+  if (count <= 0 || slideWidth <= 0 || !Number.isFinite(offset)) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / slideWidth)));
+}
+
+export interface HeadlineCarouselProps {
+  articles: readonly Article[];
+  onPress: (slug: string) => void;
+}
+
+interface SlideProps {
+  article: Article;
+  width: number;
+  onPress: (slug: string) => void;
+}
+
+const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
+  const { colors, radius } = useTheme();
+  const thumbnail = usableThumbnail(article.thumbnail);
+  const pictureWidth = Math.max(0, width - 40);
+  const category = article.category?.name?.trim();
+  const excerpt = article.excerpt?.trim();
+  const meta = articleMetaLine(article);
+  return (
+    <Pressable
+      onPress={() => onPress(article.slug)}
+      accessibilityRole="button"
+      accessibilityLabel={article.title}
+      style={({ pressed }) => ({ width, paddingHorizontal: 20, gap: 8, opacity: pressed ? 0.75 : 1 })}
+    >
+      <View
+        style={{
+          width: pictureWidth,
+          height: (pictureWidth * 9) / 16,
+          borderRadius: radius.md,
+          overflow: 'hidden',
+          backgroundColor: colors.skeleton,
+        }}
+      >
+        {thumbnail ? (
+          <Image
+            source={{ uri: thumbnail }}
+            style={{ width: '100%', height: '100%' }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={article.slug}
+            transition={150}
+            accessible={false}
+          />
+        ) : null}
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+        <Badge label="HEADLINE" tone="solid" />
+        {category ? (
+          <Text variant="label" color="primary" numberOfLines={1} style={{ flexShrink: 1 }}>
+            {category}
+          </Text>
+        ) : null}
+      </View>
+      <UpperTitle upper={article.upper} />
+      <Text variant="headline" numberOfLines={3}>
+        {article.title}
+      </Text>
+      {excerpt ? (
+        <Text variant="excerpt" color="textMuted" numberOfLines={2}>
+          {excerpt}
+        </Text>
+      ) : null}
+      {meta !== '' ? (
+        <Text variant="meta" color="textMuted">
+          {meta}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const slideKey = (article: Article, index: number) => `${article.slug}#${index}`;
+
+/** The headline pager at the top of the latest feed: advances by itself until the reader touches it. */
+export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPress }: HeadlineCarouselProps) {
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const count = articles.length;
+  const [index, setIndexState] = useState(0);
+  const [autoPlay, setAutoPlay] = useState(true);
+  const pager = useRef<FlatList<Article>>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const indexRef = useRef(0);
+  const setIndex = useCallback((i: number) => {
+    indexRef.current = i;
+    setIndexState(i);
+  }, []);
+
+  const scrollToSlide = useCallback(
+    (i: number) => pager.current?.scrollToOffset({ offset: i * width, animated: true }),
+    [width],
+  );
+
+  useEffect(() => {
+    if (!autoPlay || count < 2) return;
+    const timer = setInterval(() => {
+      const next = (indexRef.current + 1) % count;
+      setIndex(next);
+      scrollToSlide(next);
+    }, CAROUSEL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [autoPlay, count, width, scrollToSlide, setIndex]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const stopAutoPlay = useCallback(() => setAutoPlay(false), []);
+
+  const rest = useCallback(
+    (offset: number) => setIndex(slideAt(offset, width, count)),
+    [width, count, setIndex],
+  );
+
+  // The web's scroll view reports no momentum end, so a pause in scrolling counts as coming to rest.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = e.nativeEvent.contentOffset.x;
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = setTimeout(() => rest(offset), 150);
+    },
+    [rest],
+  );
+
+  const onMomentumScrollEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (settle.current) clearTimeout(settle.current);
+      rest(e.nativeEvent.contentOffset.x);
+    },
+    [rest],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Article>>(
+    ({ item }) => <Slide article={item} width={width} onPress={onPress} />,
+    [width, onPress],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Article> | null | undefined, i: number) => ({ length: width, offset: width * i, index: i }),
+    [width],
+  );
+
+  if (count === 0) return null;
+  const shown = Math.min(index, count - 1);
+
+  return (
+    <View style={{ marginTop: 16 }} testID="headline-carousel">
+      <FlatList
+        ref={pager}
+        data={articles as Article[]}
+        keyExtractor={slideKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        horizontal
+        pagingEnabled
+        snapToInterval={width}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        onTouchStart={stopAutoPlay}
+        onScrollBeginDrag={stopAutoPlay}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        initialNumToRender={2}
+        windowSize={3}
+        extraData={width}
+        testID="headline-pager"
+      />
+      {count > 1 ? (
+        <View style={{ flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 16, marginBottom: 20 }}>
+          {articles.map((article, i) => {
+            const current = i === shown;
+            return (
+              <Pressable
+                key={slideKey(article, i)}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={`Headline ${i + 1} dari ${count}`}
+                accessibilityState={{ selected: current }}
+                aria-selected={current}
+                onPress={() => {
+                  setAutoPlay(false);
+                  setIndex(i);
+                  scrollToSlide(i);
+                }}
+                style={{
+                  width: current ? 18 : 6,
+                  height: 6,
+                  borderRadius: 3,
+                  backgroundColor: current ? colors.primary : colors.border,
+                }}
+              />
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+});

@@ -1,0 +1,76 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import type { ReadMode } from '@/state';
+import { usePreferences } from '@/state';
+import { FadeIn, useTheme } from '@/ui';
+
+import { AppHeader } from './AppHeader';
+import { FeedTabs } from './FeedTabs';
+import { LatestTab, type FeedTabProps } from './LatestTab';
+import { hasRoute } from './navigate';
+import { PopularTab } from './PopularTab';
+
+export type HomeTabKey = 'Terbaru' | 'Terpopuler' | 'Diikuti' | 'Untuk Anda' | 'Jejak Isu';
+
+/** The conventional layout's tabs in strip order, each with its body. */
+export const HOME_TABS: readonly { key: HomeTabKey; Body: ComponentType<FeedTabProps> }[] = [
+  { key: 'Terbaru', Body: LatestTab },
+  { key: 'Terpopuler', Body: PopularTab },
+  // "Diikuti" (FollowingTab), "Untuk Anda" (ForYouTab) and "Jejak Isu" (StoryTab) join here, in that order.
+];
+
+const TAB_KEYS = HOME_TABS.map((tab) => tab.key);
+
+/** Layouts other than the conventional one, by read mode; a mode without its layout here shows the tabs. */
+export const HOME_LAYOUTS: Partial<Record<ReadMode, ComponentType<{ onOpen: (slug: string) => void }>>> = {
+  // brief: BriefFeed, social: SocialFeed
+};
+
+/** The first tab: the header, then the home feed in the reader's layout. */
+export function HomeScreen() {
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const { readMode } = usePreferences();
+  const [active, setActive] = useState<HomeTabKey>('Terbaru');
+
+  const go = useCallback(
+    (name: 'Pencarian' | 'ModeBaca') => {
+      if (hasRoute(navigation, name)) navigation.navigate(name);
+    },
+    [navigation],
+  );
+  const onSearch = useCallback(() => go('Pencarian'), [go]);
+  const onReadMode = useCallback(() => go('ModeBaca'), [go]);
+
+  const onOpen = useCallback(
+    (slug: string) => {
+      if (hasRoute(navigation, 'DetailArtikel')) navigation.navigate('DetailArtikel', { slug });
+    },
+    [navigation],
+  );
+
+  const Layout = HOME_LAYOUTS[readMode];
+  const Body = HOME_TABS.find((tab) => tab.key === active)?.Body ?? LatestTab;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.bg }}>
+      {focused ? <StatusBar style="light" /> : null}
+      <AppHeader onSearch={onSearch} onReadMode={onReadMode} />
+      {Layout ? (
+        <Layout onOpen={onOpen} />
+      ) : (
+        <>
+          <FeedTabs tabs={TAB_KEYS} active={active} onChange={setActive} />
+          {/* A new key builds the new body afresh and fades it in; the old tab's data stays cached. */}
+          <FadeIn key={active} style={{ flex: 1 }}>
+            <Body onOpen={onOpen} />
+          </FadeIn>
+        </>
+      )}
+    </View>
+  );
+}

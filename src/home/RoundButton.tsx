@@ -1,0 +1,34 @@
+import { memo } from 'react';
+import { Pressable } from 'react-native';
+
+import { Icon, useTheme, type IconName } from '@/ui';
+
+export interface RoundButtonProps {
+  icon: IconName;
+  label: string;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** The header's icon button. */
+export const RoundButton = memo(function RoundButton({ icon, label, onPress, testID }: RoundButtonProps) {
+  const { radius } = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => ({
+        width: 36,
+        height: 36,
+        borderRadius: radius.md,
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: pressed ? 0.6 : 1,
+      })}
+    >
+      <Icon name={icon} size={20} color="headerText" />
+    </Pressable>
+  );
+});

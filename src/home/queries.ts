@@ -1,0 +1,53 @@
+// The home feeds' reads of the service: one hook per operation, keys only from `qk`.
+import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import { content, getNextPageParam, qk, stories, type Query } from '@/api';
+
+/** The channel list changes rarely: an hour before it is asked for again. */
+export const CHANNELS_STALE_MS = 3600000;
+
+// One empty set shared by every call without parameters, so they all meet under one key.
+const NO_PARAMS: Query = Object.freeze({}) as Query;
+
+/** Article pages, first page 1, paged while the service says there is more. */
+export function useArticles(params: Query = NO_PARAMS) {
+  return useInfiniteQuery({
+    queryKey: qk.articles(params),
+    queryFn: ({ pageParam, signal }) => content.articles({ ...params, page: pageParam }, { signal }),
+    initialPageParam: 1,
+    getNextPageParam,
+    // Changing the parameters keeps the old list on screen until the new one arrives.
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useChannels() {
+  return useQuery({
+    queryKey: qk.nav(),
+    queryFn: ({ signal }) => content.nav({ signal }),
+    staleTime: CHANNELS_STALE_MS,
+  });
+}
+
+export function useHome() {
+  return useQuery({
+    queryKey: qk.home(),
+    queryFn: ({ signal }) => content.home({ signal }),
+  });
+}
+
+export function useLayout(page = 'home') {
+  return useQuery({
+    queryKey: qk.layout(page),
+    queryFn: ({ signal }) => content.layout(page, { signal }),
+  });
+}
+
+export function useStories() {
+  return useInfiniteQuery({
+    queryKey: qk.stories(),
+    queryFn: ({ pageParam, signal }) => stories.list({ page: pageParam }, { signal }),
+    initialPageParam: 1,
+    getNextPageParam,
+  });
+}
