@@ -336,10 +336,10 @@ export function composeBody(d: BodyDraft, ctx: BodyContext): BodyResult {
   if (full || (medium && rng.chance(0.2))) {
     out.push(
       p(
-        `<span style="color: rgb(102, 102, 102);">Jadwal layanan informasi di posko utama (ruang 120 m<sup>2</sup>):</span><br>Senin&#8211;Jumat, 08.00&#8211;16.00 WIB<br>Sabtu, 08.00&#8211;12.00 WIB`,
+        `<span style="color: rgb(102, 102, 102);">Layanan pembaca KetaWarta:</span><br>Senin&ndash;Jumat, 08.00&ndash;20.00 WIB<br>Sabtu&#8211;Minggu, 09.00&#8211;15.00 WIB`,
       ),
     );
-    out.push(`<pre>Posko   : 08.00 - 20.00\nHotline : 112\nSMS     : 1708</pre>`);
+    out.push(`<pre>Redaksi : redaksi@ketawarta.id\nKoreksi : koreksi@ketawarta.id\nIklan   : iklan@ketawarta.id</pre>`);
     features.add('br');
     features.add('pre');
     features.add('span');

@@ -102,4 +102,6 @@ export const tags: SeedTag[] = [
   ['perubahan-iklim', 'Perubahan Iklim'],
   ['energi-terbarukan', 'Energi Terbarukan'],
   ['konser', 'Konser'],
+  ['ponsel', 'Ponsel'],
+  ['ketenagakerjaan', 'Ketenagakerjaan'],
 ].map(([slug, name]) => ({ slug: slug as string, name: name as string }));

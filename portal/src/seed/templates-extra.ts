@@ -269,7 +269,7 @@ export const extraTemplates: TemplateSet[] = [
         upper: 'KEAMANAN SIBER',
         excerpt: `Berkas yang tampak seperti undangan atau resi paket ternyata aplikasi pencuri data.`,
         category: 'teknologi',
-        tags: ['keamanan-siber', 'data-pribadi'],
+        tags: ['keamanan-siber', 'data-pribadi', 'ponsel'],
         dateline: 'JAKARTA',
         lead: `Penipuan lewat berkas yang menyamar sebagai undangan pernikahan digital atau resi paket kembali memakan korban. Seorang korban, ${victim}, kehilangan Rp${loss} juta dari rekeningnya.`,
         paras: [

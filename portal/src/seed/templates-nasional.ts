@@ -113,7 +113,7 @@ export const nasionalTemplates: TemplateSet[] = [
           `Koordinator kelompok nelayan setempat, ${head}, mengatakan mangrove menjadi pilihan karena murah dan bisa dirawat sendiri oleh warga. "Akar mangrove menahan lumpur, ikan kecil juga kembali," katanya.`,
           `Bibit disemai sendiri oleh ibu-ibu di kampung nelayan. Setiap bibit dirawat selama tiga bulan sebelum dipindah ke pantai.`,
           `Peneliti kelautan menilai penanaman perlu diikuti penataan tambak agar air laut tidak terus masuk ke daratan. Tanpa itu, bibit muda mudah tercabut ombak besar.`,
-          `Tingkat hidup bibit yang ditanam tahun lalu mencapai ${c.int(55, 85)} persen, lebih tinggi dari perkiraan awal.`,
+          `Tingkat hidup bibit yang ditanam tahun lalu mencapai ${c.int(55, 85)} persen, lebih tinggi dari perkiraan awal. Hutan mangrove yang tersisa kini tinggal sekitar ${c.dec(1, 4)} km^2^.`,
         ],
         headings: ['Tambak dan kebun tergerus', 'Dirawat sendiri oleh warga', 'Menunggu penataan tambak'],
         quote: { text: 'Kami tidak bisa menunggu tanggul yang tidak pernah datang. Mangrove bisa kami tanam hari ini', by: `${head}, koordinator kelompok nelayan` },
@@ -147,7 +147,7 @@ export const nasionalTemplates: TemplateSet[] = [
         upper: 'LEGISLASI',
         excerpt: `Rancangan undang-undang itu mengatur jaminan sosial bagi pengemudi ojek daring, kurir, dan pekerja lepas lain.`,
         category: 'politik',
-        tags: [],
+        tags: ['ketenagakerjaan'],
         dateline: 'JAKARTA',
         lead: `Panitia kerja parlemen menargetkan pembahasan RUU Perlindungan Pekerja Lepas rampung sebelum masa reses. Sebanyak ${n} daftar inventarisasi masalah masih harus dibahas.`,
         paras: [

@@ -14,7 +14,7 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
         upper: 'ULASAN GAWAI',
         excerpt: `Ponsel kelas menengah ini menawarkan baterai besar dan layar terang, tetapi kameranya masih tertinggal di kondisi gelap.`,
         category: 'gawai',
-        tags: [],
+        tags: ['ponsel'],
         dateline: 'JAKARTA',
         lead: `Produsen ponsel lokal ${brand} meluncurkan ${model} dengan baterai ${mah} mAh dan layar 6,7 inci. KetaWarta mencobanya selama sepekan.`,
         paras: [
