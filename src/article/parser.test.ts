@@ -468,7 +468,8 @@ describe('TagScanner', () => {
       return seed / 0x80000000;
     };
     for (let round = 0; round < 4000; round++) {
-      const length = Math.floor(random() * 40);
+      // Mostly short strings, some long enough for many failed starts to meet in one input.
+      const length = Math.floor(random() * (round % 10 === 0 ? 400 : 40));
       let html = '';
       for (let i = 0; i < length; i++) html += alphabet[Math.floor(random() * alphabet.length)];
       expect(byScanner(html)).toEqual(byRegex(html));

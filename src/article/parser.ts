@@ -503,18 +503,17 @@ function isSkippedTag(tag: Tag): boolean {
 
 // ---------------------------------------------------------------- the tag scanner
 
-// Scan states after the tag name, as bits so one byte per position records which states are known dead.
-const OUT = 1;
-const IN_DOUBLE = 2;
-const IN_SINGLE = 4;
-
 /**
- * Finds tags left to right, exactly as the global tag pattern would. The attribute grammar is a
- * three-state automaton (outside quotes, in "…", in '…'), so whether a start ends in ">" depends only
- * on (position, state). After the first start that runs off the end, every (position, state) a scan
- * passes is marked; a later scan that reaches a marked pair stops at once, as it would fail the same
- * way. Scans that succeed are disjoint (the next search starts past their ">"), so the whole search
- * is linear. Inputs whose tags all close never allocate the marks.
+ * Finds tags left to right, exactly as the global tag pattern would. After the name, the attribute text
+ * is read by a small automaton: outside quotes, a ">" ends the tag and a quote jumps to its partner; a
+ * quote without a partner, or the end of the input, means no tag starts at this "<". Whether a start
+ * ends in a tag depends only on the first position at which its scan is outside quotes and on what
+ * follows, so after the first start that runs off the end, every outside-quotes position a scan passes
+ * is marked, and a later scan that reaches a marked position stops at once: it would fail the same
+ * way. (Inside quotes needs no marks: two scans inside the same quoted stretch entered it at the same
+ * quote, which was marked.) Each position is thus passed at most once outside quotes and each quoted
+ * stretch jumped at most once, so the whole search is linear. Scans that succeed leave marks only
+ * behind their ">", where the search never returns. Inputs whose tags all close allocate no marks.
  */
 export class TagScanner {
   private dead: Uint8Array | null = null;
@@ -533,6 +532,11 @@ export class TagScanner {
     const html = this.html;
     let lt = html.indexOf('<', from);
     while (lt !== -1) {
+      const c = html.charCodeAt(lt + 1);
+      if (c === 60 /* < */) {
+        lt++; // a run of "<" is stepped through without searching
+        continue;
+      }
       if (this.matchAt(lt)) return lt;
       lt = html.indexOf('<', lt + 1);
     }
@@ -558,7 +562,7 @@ export class TagScanner {
       else break;
     }
     if (i === nameStart) return false;
-    const gt = this.dead === null ? this.scanFast(i) : this.scanMarked(i);
+    const gt = this.scan(i);
     if (gt === -1) return false;
     this.end = gt;
     this.nameStart = nameStart;
@@ -568,11 +572,17 @@ export class TagScanner {
     return true;
   }
 
-  private scanFast(from: number): number {
+  /** The index of the ">" that ends a tag whose name ends at `from`, or -1 when none does. */
+  private scan(from: number): number {
     const html = this.html;
     const n = html.length;
+    const dead = this.dead;
     let i = from;
     while (i < n) {
+      if (dead !== null) {
+        if (dead[i] === 1) return -1;
+        dead[i] = 1;
+      }
       const c = html.charCodeAt(i);
       if (c === 62 /* > */) return i;
       if (c === 34 /* " */ || c === 39 /* ' */) {
@@ -583,31 +593,10 @@ export class TagScanner {
         i++;
       }
     }
-    // First run-off: from here on every scan records where it has been.
-    this.dead = new Uint8Array(n);
-    this.scanMarked(from);
-    return -1;
-  }
-
-  private scanMarked(from: number): number {
-    const html = this.html;
-    const dead = this.dead!;
-    const n = html.length;
-    let state = OUT;
-    for (let i = from; i < n; i++) {
-      const seen = dead[i]!;
-      if (seen & state) return -1;
-      dead[i] = seen | state;
-      const c = html.charCodeAt(i);
-      if (state === OUT) {
-        if (c === 62) return i;
-        if (c === 34) state = IN_DOUBLE;
-        else if (c === 39) state = IN_SINGLE;
-      } else if (state === IN_DOUBLE) {
-        if (c === 34) state = OUT;
-      } else if (c === 39) {
-        state = OUT;
-      }
+    if (dead === null) {
+      // First run-off: from here on every scan records where it has been, starting with this one.
+      this.dead = new Uint8Array(n);
+      this.scan(from);
     }
     return -1;
   }
