@@ -1,0 +1,230 @@
+// What the comments screen and the comment sheet share: a row, the list of rows and the writing box.
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { Comment } from '@/api';
+import { requestAuthScreen } from '@/app/authRequest';
+import { useAuth } from '@/state/auth';
+import { usePreferences } from '@/state/preferences';
+import { Avatar, Divider } from '@/ui/components';
+import { compactNumber, relativeTime } from '@/ui/format';
+import { Icon } from '@/ui/icons';
+import { Text } from '@/ui/Text';
+import { useTheme } from '@/ui/theme';
+import { inputTextStyle } from '@/ui/typeStyle';
+import { screenPadding, spacing } from '@/ui/tokens';
+
+import { REPLY_INDENT, usePostComment, useToggleCommentLike } from './comments';
+
+export interface CommentRowProps {
+  comment: Comment;
+  compact?: boolean;
+  onSuka?: () => void;
+  onBalas?: () => void;
+}
+
+export const CommentRow = memo(function CommentRow({ comment, compact = false, onSuka, onBalas }: CommentRowProps) {
+  const liked = comment.liked;
+  const likeColor = liked ? 'primary' : 'textSubtle';
+  const likeLabel = comment.likes > 0 ? compactNumber(comment.likes) : 'Suka';
+  return (
+    <View style={styles.row} testID={`comment-${comment.token}`}>
+      <Avatar uri={comment.user.avatar} name={comment.user.name} size={compact ? 28 : 36} />
+      <View style={{ flex: 1, gap: spacing.xs }}>
+        <View style={styles.headerLine}>
+          <Text variant="nav" numberOfLines={1} style={{ flexShrink: 1 }}>
+            {comment.user.name}
+          </Text>
+          <Text variant="meta" color="textMuted">
+            {relativeTime(comment.created_at)}
+          </Text>
+        </View>
+        <Text variant={compact ? 'excerpt' : 'body'}>{comment.body}</Text>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Suka komentar ${comment.user.name}`}
+            accessibilityState={{ selected: liked, disabled: !onSuka }}
+            disabled={!onSuka}
+            onPress={onSuka}
+            hitSlop={6}
+            style={styles.action}
+          >
+            <Icon name="heart" size={16} color={likeColor} filled={liked} />
+            <Text variant="meta" color={likeColor}>
+              {likeLabel}
+            </Text>
+          </Pressable>
+          {onBalas ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Balas komentar ${comment.user.name}`}
+              onPress={onBalas}
+              hitSlop={6}
+              style={styles.action}
+            >
+              <Icon name="reply" size={16} color="textSubtle" />
+              <Text variant="meta" color="textSubtle">
+                Balas
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+export interface CommentEntryProps {
+  comment: Comment;
+  slug: string;
+  onReply: (target: Comment) => void;
+}
+
+/** One top-level comment with its replies; only a signed-in reader may like and answer. */
+export const CommentEntry = memo(function CommentEntry({ comment, slug, onReply }: CommentEntryProps) {
+  const { status } = useAuth();
+  const like = useToggleCommentLike(slug);
+  const signedIn = status === 'authenticated';
+  const likeOf = (token: string) => (signedIn ? () => like.mutate(token) : undefined);
+  // A reply to a reply answers its top-level comment.
+  const reply = signedIn ? () => onReply(comment) : undefined;
+  return (
+    <View>
+      <CommentRow comment={comment} onSuka={likeOf(comment.token)} onBalas={reply} />
+      {(comment.replies ?? []).map((r) => (
+        <View key={r.token} style={{ paddingLeft: REPLY_INDENT }}>
+          <CommentRow comment={r} compact onSuka={likeOf(r.token)} onBalas={reply} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+export function CommentSeparator({ inset }: { inset: boolean }) {
+  return <Divider inset={inset} />;
+}
+
+export interface CommentComposerProps {
+  slug: string;
+  replyingTo: Comment | null | undefined;
+  onCancelReply: () => void;
+  onSent?: () => void;
+}
+
+export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: CommentComposerProps) {
+  const { colors, radius, type } = useTheme();
+  const { status } = useAuth();
+  const { endGuestMode } = usePreferences();
+  const post = usePostComment(slug);
+  const [text, setText] = useState('');
+
+  if (status !== 'authenticated') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Masuk untuk ikut berkomentar"
+        onPress={() => {
+          endGuestMode();
+          requestAuthScreen('Login');
+        }}
+        style={[styles.guestBox, { backgroundColor: colors.surface, borderRadius: radius.md }]}
+      >
+        <Icon name="user" size={18} color="textMuted" />
+        <Text variant="nav" color="textMuted">
+          Masuk untuk ikut berkomentar
+        </Text>
+      </Pressable>
+    );
+  }
+
+  const body = text.trim();
+  const disabled = body === '' || post.isPending;
+  const send = () => {
+    if (disabled) return;
+    post.mutate(
+      { body, parentToken: replyingTo?.token ?? null },
+      {
+        onSuccess: () => {
+          setText('');
+          onCancelReply();
+          onSent?.();
+        },
+        // A failed post keeps the text in the box so it can be sent again.
+      },
+    );
+  };
+
+  return (
+    <View style={{ gap: spacing.sm }}>
+      {replyingTo ? (
+        <View style={styles.replyLine}>
+          <Text variant="meta" color="textMuted" numberOfLines={1} style={{ flex: 1 }}>
+            {`Membalas ${replyingTo.user.name}`}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Batal membalas" hitSlop={8} onPress={onCancelReply}>
+            <Icon name="close" size={16} color="textMuted" />
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.inputRow}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          multiline
+          allowFontScaling={false}
+          placeholder={replyingTo ? 'Tulis balasan…' : 'Tulis komentar…'}
+          placeholderTextColor={colors.textSubtle}
+          accessibilityLabel={replyingTo ? 'Tulis balasan' : 'Tulis komentar'}
+          style={[
+            inputTextStyle(type('body')),
+            styles.input,
+            { backgroundColor: colors.surface, borderRadius: radius.md, color: colors.text },
+          ]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Kirim komentar"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={send}
+          style={[
+            styles.send,
+            { borderRadius: radius.md, backgroundColor: body === '' ? colors.surfaceAlt : colors.primary },
+          ]}
+        >
+          <Icon name="share" size={20} color={body === '' ? 'textSubtle' : 'textOnPrimary'} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingHorizontal: screenPadding,
+    paddingVertical: spacing.lg,
+  },
+  headerLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  actions: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.xs },
+  action: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  guestBox: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+  },
+  replyLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
+  },
+  send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
