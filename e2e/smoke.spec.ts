@@ -19,7 +19,8 @@ after(async () => {
 test('the web build renders the app without a page error', async () => {
   const { page, errors } = await phonePage(browser);
   await page.goto(stack.baseUrl);
-  await page.getByText('KetaWarta').first().waitFor({ timeout: 20000 });
+  // The name shows as text, or as the drawn logo that carries it as its accessible label.
+  await page.getByText('KetaWarta').or(page.getByLabel('KetaWarta')).first().waitFor({ timeout: 20000 });
   await screenshot(page, 'smoke');
   assert.deepEqual(errors.map((e) => e.message), []);
 });

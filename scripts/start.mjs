@@ -33,7 +33,8 @@ if (process.env.START_SKIP_EXPORT === '1' && existsSync('dist/index.html')) {
   console.log('start: reusing dist/');
 } else {
   console.log('start: building the web export (expo export --platform web)…');
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // --clear: the bundler cache would otherwise keep a client key inlined by an earlier export.
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_API_KEY: apiKey, CI: '1' },
   });

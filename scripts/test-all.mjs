@@ -42,7 +42,8 @@ if (want('e2e')) {
   const chromium = ensureChromium();
   // One export for every spec: the client key is inlined at build time, the API address is the page's origin.
   const apiKey = process.env.E2E_API_KEY ?? randomKey();
-  if (!run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // --clear: the bundler cache would otherwise keep a client key inlined by an earlier export.
+  if (!run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     EXPO_PUBLIC_API_KEY: apiKey, CI: '1',
   })) failed += 1;
   const out = `${results}/e2e.tap`;
