@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api';
 import { AuthProvider } from '@/state/auth';
@@ -24,7 +24,8 @@ export function App() {
   }, [fontsReady]);
 
   return (
-    <SafeAreaProvider>
+    // The insets known at launch, so the first frame is laid out without waiting for a measure.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <QueryClientProvider client={queryClient}>
         <AuthProvider>
           <PreferencesProvider>
