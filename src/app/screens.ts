@@ -2,18 +2,30 @@
 // yet is simply absent (the navigators mount only what is listed, in the route table's order).
 import type { ComponentType } from 'react';
 
+import { ForgotPasswordScreen } from '@/auth/ForgotPasswordScreen';
+import { LoginScreen } from '@/auth/LoginScreen';
+import { NewPasswordScreen } from '@/auth/NewPasswordScreen';
+import { RegisterScreen } from '@/auth/RegisterScreen';
+import { VerifyEmailScreen } from '@/auth/VerifyEmailScreen';
 import { TopicPreferencesScreen } from '@/settings/PersonalizationScreen';
 
+import { OnboardingScreen } from './OnboardingScreen';
 import type { AuthRouteName, MainRouteName, TabRouteName } from './routes';
 
 // Screens read their parameters with `useRoute`, so a table entry needs no props of its own.
 type RouteScreen = ComponentType<object>;
 
 /** The onboarding screen of a fresh installation (root flow, before anything else). */
-export const onboardingScreen: RouteScreen | null = null;
+export const onboardingScreen: RouteScreen | null = OnboardingScreen;
 
 /** The sign-in stack; the first listed opens unless another is requested. */
-export const authScreens: { readonly [K in AuthRouteName]?: RouteScreen } = {};
+export const authScreens: { readonly [K in AuthRouteName]?: RouteScreen } = {
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  LupaPassword: ForgotPasswordScreen,
+  OtpEmail: VerifyEmailScreen,
+  PasswordBaru: NewPasswordScreen,
+};
 
 /** The main tabs. */
 export const tabScreens: { readonly [K in TabRouteName]?: RouteScreen } = {};

@@ -1,0 +1,156 @@
+// The frame every screen of the sign-in stack shares: close control, portal logo, title, form, footer, legal row.
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
+
+import { BrandLogo, Icon, Screen, screenPadding, Text, useTheme, type ColorToken, type IconName } from '@/ui';
+
+export interface AuthLayoutProps {
+  title: string;
+  subtitle?: string;
+  /** The form. */
+  children?: ReactNode;
+  footer?: ReactNode;
+  /** Shows the close control at the top left. */
+  onClose?: () => void;
+}
+
+const LOGO_WIDTH = 112;
+
+export function AuthLayout({ title, subtitle, children, footer, onClose }: AuthLayoutProps) {
+  const { isDark, spacing } = useTheme();
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {onClose ? (
+          <View style={{ paddingHorizontal: screenPadding, paddingTop: spacing.sm, alignItems: 'flex-start' }}>
+            <Pressable
+              onPress={onClose}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Tutup dan baca sebagai tamu"
+              style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1, padding: spacing.xs })}
+            >
+              <Icon name="close" size={24} />
+            </Pressable>
+          </View>
+        ) : null}
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{
+            flexGrow: 1,
+            paddingHorizontal: screenPadding,
+            paddingTop: onClose ? spacing.lg : spacing['3xl'],
+            paddingBottom: spacing.lg,
+          }}
+        >
+          <BrandLogo mark={isDark ? 'portalDark' : 'portalLight'} width={LOGO_WIDTH} style={{ alignSelf: 'center' }} />
+          <Text variant="headline" accessibilityRole="header" style={{ textAlign: 'center', marginTop: spacing['2xl'] }}>
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text variant="excerpt" color="textMuted" style={{ textAlign: 'center', marginTop: spacing.sm }}>
+              {subtitle}
+            </Text>
+          ) : null}
+          <View style={{ marginTop: spacing['2xl'], gap: spacing.lg }}>{children}</View>
+          {footer ? <View style={{ marginTop: spacing['2xl'], alignItems: 'center' }}>{footer}</View> : null}
+          <View style={{ flexGrow: 1, minHeight: spacing['2xl'] }} />
+          <LegalLinks />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const LEGAL_LINKS = ['Terms & Conditions', 'Privacy Policy', 'Legal Notice'] as const;
+
+/** The footer row of the sign-in screens. The documents live on the portal, not in the app: no destination. */
+export function LegalLinks() {
+  const { spacing } = useTheme();
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm }}>
+      {LEGAL_LINKS.map((label, i) => (
+        <View key={label} style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.sm }}>
+          {i > 0 ? (
+            <Text variant="meta" color="textSubtle" aria-hidden>
+              |
+            </Text>
+          ) : null}
+          <Text variant="meta" color="textMuted" accessibilityRole="link">
+            {label}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export interface AuthFooterProps {
+  /** The lead-in, e.g. "Belum punya akun?". */
+  prompt: string;
+  link: string;
+  onPress: () => void;
+}
+
+/** "Prompt Link" on one centred line, the link in the brand colour. */
+export function AuthFooter({ prompt, link, onPress }: AuthFooterProps) {
+  return (
+    <Text variant="excerpt" color="textMuted" style={{ textAlign: 'center' }}>
+      {`${prompt} `}
+      <Text variant="excerpt" color="primary" accessibilityRole="link" onPress={onPress} suppressHighlighting>
+        {link}
+      </Text>
+    </Text>
+  );
+}
+
+export interface TextLinkProps {
+  label: string;
+  onPress: () => void;
+  align?: 'left' | 'center' | 'right';
+  color?: ColorToken;
+}
+
+/** A pressable line of text for the small in-form links ("Lupa Password?"). */
+export function TextLink({ label, onPress, align = 'right', color = 'primary' }: TextLinkProps) {
+  const alignSelf = align === 'left' ? 'flex-start' : align === 'center' ? 'center' : 'flex-end';
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={({ pressed }) => ({ alignSelf, opacity: pressed ? 0.6 : 1 })}
+    >
+      <Text variant="excerpt" color={color}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface TintedIconProps {
+  name: IconName;
+  /** The muted form shows a grey circle (mail-disabled notice). */
+  muted?: boolean;
+}
+
+/** An icon in a 72-point circle, the top of the confirmation states. */
+export function TintedIcon({ name, muted = false }: TintedIconProps) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={{
+        width: 72,
+        height: 72,
+        borderRadius: 36,
+        alignSelf: 'center',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: muted ? colors.surface : colors.primarySoft,
+      }}
+    >
+      <Icon name={name} size={32} color={muted ? 'textSubtle' : 'primary'} />
+    </View>
+  );
+}

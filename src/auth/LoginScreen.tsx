@@ -1,0 +1,171 @@
+// Sign-in by user name or e-mail address, with the one recovery path for an unverified address.
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { auth } from '@/api';
+import { useExitAuth } from '@/app/useExitAuth';
+import { useAuth } from '@/state/auth';
+import { useSiteConfig } from '@/state/siteConfig';
+import { Button, ErrorSheet, Sheet, Text, TextField, useTheme } from '@/ui';
+
+import { AuthFooter, AuthLayout, TextLink } from './AuthLayout';
+import { resendFailureMessage, signInErrorContent, type SignInErrorAction } from './authErrors';
+import { validateLogin } from './validation';
+
+interface SheetContent {
+  title: string;
+  message: string;
+  actionLabel?: string;
+  action: SignInErrorAction;
+}
+
+interface FieldMessages {
+  login?: string | null;
+  password?: string | null;
+}
+
+export function LoginScreen() {
+  const navigation = useNavigation();
+  const close = useExitAuth();
+  const { login: signIn } = useAuth();
+  const { mailEnabled } = useSiteConfig();
+  const { spacing } = useTheme();
+
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [messages, setMessages] = useState<FieldMessages>({});
+  const [busy, setBusy] = useState(false);
+  const [sheet, setSheet] = useState<SheetContent | null>(null);
+  const [resending, setResending] = useState(false);
+  const [sentTo, setSentTo] = useState<string | null>(null);
+  // A second press in the same turn, before the busy state shows, must not sign in twice.
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    const next: FieldMessages = {
+      login: validateLogin(login),
+      password: password === '' ? 'Password wajib diisi.' : null,
+    };
+    setMessages(next);
+    if (next.login || next.password) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      // Success needs nothing here: the session changes and the root flow moves on.
+      await signIn(login.trim(), password);
+    } catch (error) {
+      setSheet(signInErrorContent(error, login));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const resend = async (email: string) => {
+    setResending(true);
+    try {
+      await auth.resendVerification(email);
+      setSheet(null);
+      setSentTo(email);
+    } catch (error) {
+      setSheet({
+        title: 'Gagal Mengirim Ulang',
+        message: resendFailureMessage(error),
+        actionLabel: 'Coba Lagi',
+        action: { kind: 'resend', email },
+      });
+    } finally {
+      setResending(false);
+    }
+  };
+
+  const runSheetAction = () => {
+    const action = sheet?.action ?? { kind: 'none' };
+    if (action.kind === 'resend') {
+      void resend(action.email);
+    } else if (action.kind === 'verify-screen') {
+      setSheet(null);
+      navigation.navigate('Auth', { screen: 'OtpEmail', params: { email: '' } });
+    } else {
+      setSheet(null);
+    }
+  };
+
+  return (
+    <AuthLayout
+      title="Selamat Datang Kembali"
+      subtitle="Masuk untuk melanjutkan pengalaman membaca Anda"
+      onClose={close}
+      footer={
+        <AuthFooter
+          prompt="Belum punya akun?"
+          link="Daftar"
+          onPress={() => navigation.navigate('Auth', { screen: 'Register' })}
+        />
+      }
+    >
+      <TextField
+        label="Email"
+        placeholder="Masukkan email atau username"
+        value={login}
+        onChangeText={(text) => {
+          setLogin(text);
+          setMessages((m) => ({ ...m, login: null }));
+        }}
+        error={messages.login}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="next"
+      />
+      <TextField
+        label="Password"
+        placeholder="Masukkan Password"
+        value={password}
+        onChangeText={(text) => {
+          setPassword(text);
+          setMessages((m) => ({ ...m, password: null }));
+        }}
+        error={messages.password}
+        secure
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
+      />
+      {mailEnabled ? (
+        <TextLink label="Lupa Password?" onPress={() => navigation.navigate('Auth', { screen: 'LupaPassword' })} />
+      ) : null}
+      <View style={{ marginTop: spacing.sm }}>
+        <Button label="Masuk" loading={busy} onPress={() => void submit()} />
+      </View>
+
+      <ErrorSheet
+        visible={sheet !== null}
+        onClose={() => setSheet(null)}
+        title={sheet?.title}
+        message={sheet?.message}
+        actionLabel={sheet?.actionLabel}
+        onAction={runSheetAction}
+        loading={resending}
+      />
+      <Sheet visible={sentTo !== null} onClose={() => setSentTo(null)}>
+        <View style={{ gap: spacing.md }}>
+          <Text variant="section" accessibilityRole="header" style={{ textAlign: 'center' }}>
+            Cek Email Anda
+          </Text>
+          <Text variant="excerpt" color="textMuted" style={{ textAlign: 'center' }}>
+            {`Bila ${sentTo ?? ''} terdaftar dan belum diverifikasi, tautan verifikasi barunya sedang dalam perjalanan. Buka tautan itu untuk mengaktifkan akun. Periksa juga folder spam.`}
+          </Text>
+          <Button label="Mengerti" onPress={() => setSentTo(null)} style={{ marginTop: spacing.md }} />
+        </View>
+      </Sheet>
+    </AuthLayout>
+  );
+}

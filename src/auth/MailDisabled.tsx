@@ -1,0 +1,29 @@
+// What the mail-dependent screens show while the portal sends no e-mail.
+import { useNavigation } from '@react-navigation/native';
+import { View } from 'react-native';
+
+import { NEWSROOM_EMAIL } from '@/app/config';
+import { Button, Text, useTheme } from '@/ui';
+
+import { AuthLayout, TintedIcon } from './AuthLayout';
+
+export interface MailDisabledProps {
+  title: string;
+  message: string;
+}
+
+export function MailDisabled({ title, message }: MailDisabledProps) {
+  const navigation = useNavigation();
+  const { spacing } = useTheme();
+  return (
+    <AuthLayout title={title} subtitle={message}>
+      <View style={{ gap: spacing.lg }}>
+        <TintedIcon name="mail" muted />
+        <Text variant="excerpt" color="textMuted" style={{ textAlign: 'center' }}>
+          {`Hubungi redaksi lewat ${NEWSROOM_EMAIL} bila Anda butuh bantuan mengakses akun.`}
+        </Text>
+        <Button label="Kembali ke Masuk" onPress={() => navigation.navigate('Auth', { screen: 'Login' })} />
+      </View>
+    </AuthLayout>
+  );
+}
