@@ -1,0 +1,109 @@
+// Providers and records for the article tests: a fresh cache per test, a signed-in or guest session.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  auth,
+  clearTokens,
+  createQueryClient,
+  saveTokens,
+  type Article,
+  type ArticleDetail,
+  type Comment,
+  type User,
+} from '@/api';
+import { AuthProvider, CACHED_USER_KEY } from '@/state/auth';
+import { GUEST_MODE_KEY, ONBOARDING_DONE_KEY, PreferencesProvider } from '@/state/preferences';
+import { ToastProvider } from '@/ui/components';
+import { ThemeProvider } from '@/ui/theme';
+
+export const READER: User = {
+  token: 'tok-budi',
+  username: 'budi',
+  name: 'Budi',
+  email: 'budi@contoh.id',
+  is_active: true,
+};
+
+export function freshClient(): QueryClient {
+  return createQueryClient({ queries: { gcTime: Infinity, retryDelay: 0 } });
+}
+
+/** Stores a session (or a guest who chose to stay one) before the holders read it. */
+export async function startSession(kind: 'reader' | 'guest'): Promise<void> {
+  await AsyncStorage.clear();
+  await clearTokens();
+  await AsyncStorage.setItem(ONBOARDING_DONE_KEY, '1');
+  if (kind === 'reader') {
+    await saveTokens({ access_token: 'akses-1', refresh_token: 'segar-1' });
+    await AsyncStorage.setItem(CACHED_USER_KEY, JSON.stringify(READER));
+    jest.spyOn(auth, 'me').mockResolvedValue({ user: READER } as Awaited<ReturnType<typeof auth.me>>);
+  } else {
+    await AsyncStorage.setItem(GUEST_MODE_KEY, '1');
+  }
+}
+
+const metrics = {
+  insets: { top: 20, left: 0, right: 0, bottom: 34 },
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+};
+
+export function makeWrapper(client: QueryClient, extra?: (children: ReactNode) => ReactNode) {
+  return function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QueryClientProvider client={client}>
+          <AuthProvider>
+            <PreferencesProvider>
+              <ThemeProvider>
+                <ToastProvider>{extra ? extra(children) : children}</ToastProvider>
+              </ThemeProvider>
+            </PreferencesProvider>
+          </AuthProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    );
+  };
+}
+
+export function article(slug: string, extra: Partial<Article> = {}): Article {
+  return { slug, title: `Judul ${slug}`, url: `/berita/${slug}`, ...extra };
+}
+
+export function detail(slug: string, extra: Partial<ArticleDetail> = {}): ArticleDetail {
+  return {
+    article: { ...article(slug), content: '<p>Isi berita.</p>', gallery: [], tags: [] },
+    liked: false,
+    likes: 0,
+    bookmarked: false,
+    read_also: [],
+    related: [],
+    related_by_tag: [],
+    ...extra,
+  };
+}
+
+export function comment(token: string, extra: Partial<Comment> = {}): Comment {
+  return {
+    token,
+    user: { name: `Nama ${token}` },
+    body: `Isi ${token}`,
+    liked: false,
+    likes: 0,
+    replies: [],
+    created_at: '2026-12-30T10:00:00Z',
+    ...extra,
+  };
+}
+
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
