@@ -7,7 +7,11 @@ import { LoginScreen } from '@/auth/LoginScreen';
 import { NewPasswordScreen } from '@/auth/NewPasswordScreen';
 import { RegisterScreen } from '@/auth/RegisterScreen';
 import { VerifyEmailScreen } from '@/auth/VerifyEmailScreen';
+import { CommentsScreen } from '@/article/CommentsScreen';
+import { HomeScreen } from '@/home/HomeScreen';
 import { TopicPreferencesScreen } from '@/settings/PersonalizationScreen';
+import { ReadingLayoutScreen } from '@/settings/ReadingLayoutScreen';
+import { TextSizeScreen } from '@/settings/TextSizeScreen';
 
 import { OnboardingScreen } from './OnboardingScreen';
 import type { AuthRouteName, MainRouteName, TabRouteName } from './routes';
@@ -28,9 +32,14 @@ export const authScreens: { readonly [K in AuthRouteName]?: RouteScreen } = {
 };
 
 /** The main tabs. */
-export const tabScreens: { readonly [K in TabRouteName]?: RouteScreen } = {};
+export const tabScreens: { readonly [K in TabRouteName]?: RouteScreen } = {
+  Home: HomeScreen,
+};
 
 /** Every main route other than `Tabs`, which always comes first. */
 export const mainScreens: { readonly [K in Exclude<MainRouteName, 'Tabs'>]?: RouteScreen } = {
+  Komentar: CommentsScreen,
   PreferensiTopik: TopicPreferencesScreen,
+  ModeBaca: ReadingLayoutScreen,
+  UkuranTeks: TextSizeScreen,
 };

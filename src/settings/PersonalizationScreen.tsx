@@ -1,25 +1,14 @@
 // The topic choice: once after a first sign-in ("Personalisasi"), and from the settings ("PreferensiTopik").
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiError, content, qk } from '@/api';
+import { ErrorState, FeedSkeleton } from '@/home/FeedStates';
+import { useChannels } from '@/home/queries';
 import { useAuth } from '@/state/auth';
 import { useInterests, useMySubscriptions, useSyncSubscriptions } from '@/state/interests';
 import { usePreferences } from '@/state/preferences';
-import {
-  Button,
-  Icon,
-  Screen,
-  StackHeader,
-  Text,
-  screenPadding,
-  thumbHeight,
-  thumbWidth,
-  useTheme,
-  useToast,
-} from '@/ui';
+import { Button, Icon, Screen, StackHeader, Text, screenPadding, useTheme, useToast } from '@/ui';
 
 import {
   canSaveTopics,
@@ -35,9 +24,6 @@ import {
   type TopicOption,
 } from './topicPreferences';
 
-/** The channel tree changes rarely: an hour before it is fetched again. */
-export const CHANNELS_STALE_MS = 3600000;
-
 export interface PersonalizationScreenProps {
   mode?: TopicChoiceMode;
 }
@@ -52,11 +38,7 @@ export function PersonalizationScreen({ mode = 'onboarding' }: PersonalizationSc
   const signedIn = status === 'authenticated';
   const subscriptions = useMySubscriptions(signedIn);
   const sync = useSyncSubscriptions();
-  const channels = useQuery({
-    queryKey: qk.nav(),
-    queryFn: ({ signal }) => content.nav({ signal }),
-    staleTime: CHANNELS_STALE_MS,
-  });
+  const channels = useChannels();
 
   const [selection, setSelection] = useState<string[]>(() => interests);
   const [message, setMessage] = useState('');
@@ -130,9 +112,9 @@ export function PersonalizationScreen({ mode = 'onboarding' }: PersonalizationSc
         ) : null}
         <View style={{ marginTop: spacing.xl }}>
           {channels.isPending ? (
-            <TopicsSkeleton rows={5} />
+            <FeedSkeleton rows={5} />
           ) : channels.isError ? (
-            <TopicsError error={channels.error} onRetry={() => void channels.refetch()} />
+            <ErrorState error={channels.error} onRetry={() => void channels.refetch()} />
           ) : (
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm }}>
               {options.map((option) => (
@@ -212,65 +194,5 @@ function TopicChip({
         {option.name}
       </Text>
     </Pressable>
-  );
-}
-
-// The loading and error states follow the feed's own, so the choice looks like the rest of the app.
-function TopicsSkeleton({ rows }: { rows: number }) {
-  const { colors, radius, spacing } = useTheme();
-  const bar = { backgroundColor: colors.skeleton, borderRadius: radius.sm };
-  return (
-    <View
-      accessible
-      accessibilityLabel="Memuat berita"
-      accessibilityRole="progressbar"
-      style={{ gap: spacing.lg }}
-    >
-      {Array.from({ length: rows }, (_, i) => (
-        <View key={i} style={{ flexDirection: 'row', gap: spacing.md }}>
-          <View style={[bar, { width: thumbWidth, height: thumbHeight }]} />
-          <View style={{ flex: 1, gap: spacing.sm, paddingTop: spacing.xs }}>
-            <View style={[bar, { width: '30%', height: 10 }]} />
-            <View style={[bar, { height: 12 }]} />
-            <View style={[bar, { width: '60%', height: 12 }]} />
-          </View>
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function TopicsError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const { spacing } = useTheme();
-  const offline = error instanceof ApiError && error.isNetwork;
-  const title = offline ? 'Tidak Ada Koneksi' : 'Gagal Memuat';
-  const body = offline
-    ? 'Periksa sambungan internet Anda, lalu coba lagi.'
-    : error instanceof ApiError
-      ? error.message
-      : 'Berita tidak dapat dimuat saat ini.';
-  return (
-    <View
-      style={{
-        alignItems: 'center',
-        paddingHorizontal: spacing['3xl'],
-        paddingVertical: spacing['4xl'],
-        gap: spacing.sm,
-      }}
-    >
-      <Text variant="section" style={{ textAlign: 'center' }}>
-        {title}
-      </Text>
-      <Text variant="excerpt" color="textMuted" style={{ textAlign: 'center' }}>
-        {body}
-      </Text>
-      <Button
-        label="Coba Lagi"
-        variant="secondary"
-        block={false}
-        onPress={onRetry}
-        style={{ marginTop: spacing.xs }}
-      />
-    </View>
   );
 }
