@@ -477,3 +477,24 @@ describe('push stream', () => {
     expect(unknown.status).toBe(404);
   });
 });
+
+describe('static files', () => {
+  it('serves the export with a single-page fallback and never leaves its folder', async () => {
+    const { mkdtempSync, writeFileSync, mkdirSync } = jest.requireActual('node:fs') as typeof import('node:fs');
+    const { join } = jest.requireActual('node:path') as typeof import('node:path');
+    const { tmpdir } = jest.requireActual('node:os') as typeof import('node:os');
+    const dir = mkdtempSync(join(tmpdir(), 'portal-static-'));
+    mkdirSync(join(dir, 'site'));
+    writeFileSync(join(dir, 'site', 'index.html'), '<p>shell</p>');
+    writeFileSync(join(dir, 'site', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'secret.txt'), 'rahasia');
+    p = testPortal({ staticDir: join(dir, 'site') });
+    const get = async (path: string) => {
+      const res = await p.app.request(`http://portal.test${path}`);
+      return { type: res.headers.get('content-type'), text: await res.text() };
+    };
+    expect(await get('/app.js')).toEqual({ type: 'text/javascript; charset=utf-8', text: 'console.log(1)' });
+    expect((await get('/DetailArtikel/berita-1')).text).toBe('<p>shell</p>');
+    for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/%E0%A4%A']) expect((await get(path)).text).toBe('<p>shell</p>');
+  });
+});

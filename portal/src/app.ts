@@ -193,7 +193,13 @@ export function createPortal(options: PortalOptions): PortalHandle {
       return c.html('<!doctype html><meta charset="utf-8"><title>KetaWarta</title><p>KetaWarta — portal lokal berjalan.</p>');
     }
     const root = resolve(options.staticDir);
-    let file = resolve(join(root, decodeURIComponent(c.req.path)));
+    let requested = '/';
+    try {
+      requested = decodeURIComponent(c.req.path);
+    } catch {
+      // A malformed escape gets the app shell, like any unknown path.
+    }
+    let file = resolve(join(root, requested));
     if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
     try {
       if (!(await stat(file)).isFile()) file = join(root, 'index.html');
