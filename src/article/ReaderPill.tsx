@@ -27,6 +27,7 @@ export interface ReaderPillProps {
 }
 
 const nativeDriver = Platform.OS !== 'web';
+const claimOnPress = Platform.OS === 'web';
 const SPRING_FRICTION = 9;
 const HIT = { top: 8, bottom: 8, left: 6, right: 6 };
 
@@ -71,19 +72,37 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
     }
   }, [windowWidth, windowHeight, top, bottom, width, offset, position]);
 
+  // A drag that ends over a button must not press it (the web sends a click when the pointer is released
+  // over the element where it went down, and the pill has moved along with the pointer).
+  const [dragGuard] = useState(() => ({ dragged: false, suppress: false }));
+
   const [pan] = useState(() => {
     let base: PillPoint = position.current;
-    const dragging = (_: unknown, g: { dx: number; dy: number }) =>
+    const past = (g: { dx: number; dy: number }) =>
       Math.abs(g.dx) > PILL_DRAG_THRESHOLD || Math.abs(g.dy) > PILL_DRAG_THRESHOLD;
+    const dragging = (_: unknown, g: { dx: number; dy: number }) => {
+      const yes = past(g);
+      if (yes) dragGuard.dragged = true;
+      return yes;
+    };
     const settle = (_: unknown, g: { dx: number; dy: number }) => {
+      if (dragGuard.dragged || past(g)) {
+        dragGuard.suppress = true;
+        setTimeout(() => {
+          dragGuard.suppress = false;
+        }, 0);
+      }
+      dragGuard.dragged = false;
       const { window, insets, width: w } = geometry.current;
       const target = clampPill({ x: base.x + g.dx, y: base.y + g.dy }, w, window, insets);
       position.current = target;
       Animated.spring(offset, { toValue: target, friction: SPRING_FRICTION, useNativeDriver: nativeDriver }).start();
     };
     return PanResponder.create({
-      // Taps stay with the buttons; a movement past the threshold becomes a drag, wherever it began.
-      onStartShouldSetPanResponder: () => false,
+      // Taps stay with the buttons; a movement past the threshold becomes a drag, wherever it began. A mouse
+      // on the web only asks the element under the pointer, which a quick drag has already left, so there a
+      // press on the pill's own surface (not its buttons) takes the gesture at once.
+      onStartShouldSetPanResponder: () => claimOnPress,
       onMoveShouldSetPanResponder: dragging,
       onMoveShouldSetPanResponderCapture: dragging,
       onPanResponderGrant: () => {
@@ -96,6 +115,10 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
       onPanResponderTerminationRequest: () => false,
     });
   });
+
+  const unlessDragged = (action: () => void) => () => {
+    if (!dragGuard.suppress) action();
+  };
 
   const toggleSize = () => {
     const { window, insets } = geometry.current;
@@ -130,7 +153,7 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
         <Icon name="drag" size={16} color="textSubtle" />
         <Pressable
           testID="reader-pill-play"
-          onPress={speech.toggle}
+          onPress={unlessDragged(speech.toggle)}
           disabled={disabled}
           hitSlop={HIT}
           accessibilityRole="button"
@@ -154,7 +177,7 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
               </View>
             </View>
             <Pressable
-              onPress={() => setSheetOpen(true)}
+              onPress={unlessDragged(() => setSheetOpen(true))}
               hitSlop={HIT}
               accessibilityRole="button"
               accessibilityLabel="Pilih suara pembaca"
@@ -165,7 +188,7 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
           </>
         )}
         <Pressable
-          onPress={toggleSize}
+          onPress={unlessDragged(toggleSize)}
           hitSlop={HIT}
           accessibilityRole="button"
           accessibilityLabel={collapsed ? 'Perbesar pil' : 'Perkecil pil'}
@@ -197,6 +220,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: StyleSheet.hairlineWidth,
+    // On the web a drag that starts on the pill must not select the text around it (a selection ends the drag).
+    userSelect: 'none',
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.18,
     shadowRadius: 10,

@@ -1,6 +1,6 @@
-import type { SpeakOptions, SpeechEngine, SpeechVoice } from './speech.types';
+import type { SpeechEngine, SpeechVoice } from './speech.types';
 
-/** What `installFakeSpeech` leaves on `window.__KETAWARTA_SPEECH__`: an engine with hand controls. */
+/** What the init script leaves on `window.__KETAWARTA_SPEECH__`: an engine with hand controls. */
 export interface PageSpeechFake extends SpeechEngine {
   /** Every `speak` call: the text and the options without the callbacks. */
   spoken: Array<{ text: string; language: string; voice: string | null; rate: number }>;
@@ -11,38 +11,47 @@ export interface PageSpeechFake extends SpeechEngine {
   fail(): boolean;
 }
 
-/**
- * A browser-test init script: `await page.addInitScript(installFakeSpeech, voices)`, then drive it with
- * `page.evaluate(() => window.__KETAWARTA_SPEECH__.finish())`. Self-contained on purpose: Playwright sends
- * the function's source text into the page, so it may use nothing from outside its body.
- */
-export function installFakeSpeech(voices: SpeechVoice[]): void {
-  let pending: SpeakOptions | null = null;
-  const fake: PageSpeechFake = {
+// Plain JavaScript in a string: a function handed to the page would carry whatever helpers the test's
+// compiler adds (esbuild's __name, for one), which do not exist there.
+const SOURCE = `(function (voices) {
+  var pending = null;
+  var fake = {
     spoken: [],
     stops: 0,
-    getVoices: () => Promise.resolve(voices.map((v) => ({ ...v }))),
-    speak(text, options) {
-      fake.spoken.push({ text, language: options.language, voice: options.voice ?? null, rate: options.rate });
+    getVoices: function () {
+      return Promise.resolve(voices.map(function (v) { return Object.assign({}, v); }));
+    },
+    speak: function (text, options) {
+      fake.spoken.push({ text: text, language: options.language, voice: options.voice || null, rate: options.rate });
       pending = options;
     },
-    stop() {
+    stop: function () {
       fake.stops += 1;
       pending = null;
       return Promise.resolve();
     },
-    finish() {
-      const current = pending;
+    finish: function () {
+      var current = pending;
       pending = null;
-      current?.onDone();
+      if (current) current.onDone();
       return current !== null;
     },
-    fail() {
-      const current = pending;
+    fail: function () {
+      var current = pending;
       pending = null;
-      current?.onError(new Error('fake engine error'));
+      if (current) current.onError(new Error('fake engine error'));
       return current !== null;
-    },
+    }
   };
-  (window as unknown as { __KETAWARTA_SPEECH__: PageSpeechFake }).__KETAWARTA_SPEECH__ = fake;
+  window.__KETAWARTA_SPEECH__ = fake;
+})`;
+
+/**
+ * A browser-test init script that installs a fake engine with these voices before the app loads:
+ *
+ *   await page.addInitScript(fakeSpeechInitScript(voices));
+ *   await page.evaluate(() => window.__KETAWARTA_SPEECH__.finish());   // the current chunk was spoken
+ */
+export function fakeSpeechInitScript(voices: readonly SpeechVoice[]): string {
+  return `${SOURCE}(${JSON.stringify(voices)});`;
 }

@@ -131,13 +131,14 @@ describe('web speech engine', () => {
   });
 });
 
-describe('installFakeSpeech', () => {
-  const g2 = globalThis as unknown as { window?: Record<string, unknown> };
+describe('fakeSpeechInitScript', () => {
   it('installs an engine whose finish and fail fire the latest callbacks', async () => {
+    const g2 = globalThis as unknown as { window?: Record<string, unknown> };
     const saved = g2.window;
     g2.window = {};
-    const { installFakeSpeech } = jest.requireActual('./speech.fakeScript.ts') as typeof import('./speech.fakeScript');
-    installFakeSpeech([{ identifier: 'v', language: 'id-ID' }]);
+    const { fakeSpeechInitScript } = jest.requireActual('./speech.fakeScript.ts') as typeof import('./speech.fakeScript');
+    // The script runs in the page as plain source; here it runs against the stand-in window.
+    new Function('window', fakeSpeechInitScript([{ identifier: 'v', language: 'id-ID' }]))(g2.window);
     const fake = (g2.window as { __KETAWARTA_SPEECH__: import('./speech.fakeScript').PageSpeechFake }).__KETAWARTA_SPEECH__;
     await expect(fake.getVoices()).resolves.toEqual([{ identifier: 'v', language: 'id-ID' }]);
     const onDone = jest.fn();
@@ -146,11 +147,15 @@ describe('installFakeSpeech', () => {
     expect(fake.finish()).toBe(true);
     expect(fake.finish()).toBe(false);
     fake.speak('Dua.', { language: 'id-ID', voice: 'v', rate: 0.95, onDone, onError });
+    await fake.stop();
+    expect(fake.fail()).toBe(false);
+    fake.speak('Tiga.', { language: 'id-ID', rate: 0.95, onDone, onError });
     expect(fake.fail()).toBe(true);
-    expect([onDone.mock.calls.length, onError.mock.calls.length]).toEqual([1, 1]);
-    expect(fake.spoken).toEqual([
-      { text: 'Satu.', language: 'id-ID', voice: null, rate: 0.95 },
-      { text: 'Dua.', language: 'id-ID', voice: 'v', rate: 0.95 },
+    expect([onDone.mock.calls.length, onError.mock.calls.length, fake.stops]).toEqual([1, 1, 1]);
+    expect(fake.spoken.map((s) => [s.text, s.voice])).toEqual([
+      ['Satu.', null],
+      ['Dua.', 'v'],
+      ['Tiga.', null],
     ]);
     g2.window = saved;
   });

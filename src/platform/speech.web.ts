@@ -7,7 +7,7 @@ declare global {
     /**
      * A stand-in engine for browser tests. Headless Chromium usually has no voices and never finishes an
      * utterance, so an e2e init script may install an object with the `SpeechEngine` methods here before the
-     * app loads (`page.addInitScript(installFakeSpeech, voices)`, see speech.fakeScript.ts); every call of
+     * app loads (`page.addInitScript(fakeSpeechInitScript(voices))`, see speech.fakeScript.ts); every call of
      * the web engine then goes to it. Read on each call, so it can also be swapped while the page runs.
      */
     __KETAWARTA_SPEECH__?: SpeechEngine;
