@@ -498,3 +498,20 @@ describe('static files', () => {
     for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/%E0%A4%A']) expect((await get(path)).text).toBe('<p>shell</p>');
   });
 });
+
+describe('mail links', () => {
+  it('activates the account when the verification link is opened, once', async () => {
+    p = testPortal({ mailEnabled: true });
+    await p.call('POST', '/api/v1/auth/register', {
+      body: { name: 'Tautan', username: 'tautan', email: 'tautan@contoh.test', password: 'rahasia-123', password_confirmation: 'rahasia-123' },
+    });
+    const mail = ((await (await p.app.request('http://portal.test/__dev/outbox?to=tautan@contoh.test')).json()) as { items: { link: string }[] }).items[0];
+    const opened = await p.app.request(mail?.link ?? '');
+    expect(opened.status).toBe(200);
+    expect(await opened.text()).toContain('Email Terverifikasi');
+    expect((await p.call('POST', '/api/v1/auth/login', { body: { login: 'tautan', password: 'rahasia-123' } })).status).toBe(200);
+    expect((await p.app.request(mail?.link ?? '')).status).toBe(400);
+    const reset = await p.app.request('http://portal.test/reset-password?token=%3Cscript%3E');
+    expect(await reset.text()).toContain('&lt;script&gt;');
+  });
+});

@@ -13,7 +13,7 @@ import { readBody, Refusal, refusalBody, str } from './http';
 import { notifyUser } from './notify';
 import { PushHub, toPushData } from './push';
 import type { UserRow } from './records';
-import { authRoutes } from './routes/auth';
+import { authRoutes, verifyEmailToken } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { readerRoutes } from './routes/reader';
 import { socialRoutes } from './routes/social';
@@ -184,6 +184,26 @@ export function createPortal(options: PortalOptions): PortalHandle {
       pictureCache.set(key, png);
     }
     return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' });
+  });
+
+  // The links of the portal's mails land on its website, not in the app: these two pages stand in for it.
+  const page = (title: string, text: string) =>
+    `<!doctype html><html lang="id"><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<title>${title} · KetaWarta</title><main style="font-family:sans-serif;max-width:32rem;margin:3rem auto;padding:0 1rem">` +
+    `<h1>${title}</h1><p>${text}</p></main></html>`;
+  const escapeHtml = (t: string) =>
+    t.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
+  app.get('/verifikasi-email', (c) => {
+    const user = verifyEmailToken(portal, c.req.query('token') ?? '');
+    return user
+      ? c.html(page('Email Terverifikasi', 'Akun Anda sudah aktif. Silakan masuk di aplikasi KetaWarta.'))
+      : c.html(page('Tautan Tidak Berlaku', 'Tautan verifikasi tidak valid atau sudah kedaluwarsa. Minta tautan baru dari aplikasi.'), 400);
+  });
+  app.get('/reset-password', (c) => {
+    const token = escapeHtml(c.req.query('token') ?? '');
+    return c.html(
+      page('Buat Password Baru', `Buka aplikasi KetaWarta, pilih “Saya Sudah Punya Token”, lalu tempel token ini:</p><p><code>${token}</code>`),
+    );
   });
 
   if (portal.dev) devRoutes(app, portal);

@@ -11,6 +11,15 @@ import { hashPassword, newId, newToken, sha256, verifyPassword } from '../secret
 const VERIFY_TTL_MS = 24 * 3600_000;
 const RESET_TTL_MS = 3600_000;
 
+/** Consumes a verification token and activates its account; undefined when the token is not valid. */
+export function verifyEmailToken(portal: Portal, token: string): UserRow | undefined {
+  const t = token.trim();
+  const user = t ? takeMailToken(portal, t, 'verify') : undefined;
+  if (!user) return undefined;
+  portal.db.prepare('UPDATE users SET email_verified = 1, is_active = 1 WHERE id = ?').run(user.id);
+  return portal.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
+}
+
 export function issueTokens(portal: Portal, userId: number, family = newToken(12)) {
   const now = portal.now();
   const access = newToken();
@@ -170,12 +179,9 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
 
   api.post('/auth/verify-email', async (c) => {
     const body = await readBody(c);
-    const token = str(body, 'token').trim();
-    const user = token ? takeMailToken(portal, token, 'verify') : undefined;
-    if (!user) throw invalid({ token: ['Tautan verifikasi tidak valid atau sudah kedaluwarsa.'] });
-    db.prepare('UPDATE users SET email_verified = 1, is_active = 1 WHERE id = ?').run(user.id);
-    const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
-    return ok(c, { tokens: issueTokens(portal, user.id), user: userRecord(fresh, c.get('origin')) }, 'Email terverifikasi.');
+    const fresh = verifyEmailToken(portal, str(body, 'token'));
+    if (!fresh) throw invalid({ token: ['Tautan verifikasi tidak valid atau sudah kedaluwarsa.'] });
+    return ok(c, { tokens: issueTokens(portal, fresh.id), user: userRecord(fresh, c.get('origin')) }, 'Email terverifikasi.');
   });
 
   api.post('/auth/resend-verification', async (c) => {
