@@ -14,14 +14,25 @@ import { SPEECH_VOICE_KEY } from './speechController';
 
 const engine = createFakeSpeechEngine();
 const BODY = '<p>Hujan deras turun sejak pagi. Jalan utama tergenang.</p><p>Warga diminta waspada.</p>';
-const NETWORK: SpeechVoice = { identifier: 'id-id-x-idd-network', name: 'id-id-x-idd-network', language: 'id-ID' };
+const NETWORK: SpeechVoice = {
+  identifier: 'id-id-x-idd-network',
+  name: 'id-id-x-idd-network',
+  language: 'id-ID',
+};
 const PLAIN: SpeechVoice = { identifier: 'plain', name: 'Damayanti', language: 'id-ID' };
 
-async function show(props: { content?: string; blocks?: ArticleBlock[]; title?: string; progress?: number } = {}) {
+async function show(
+  props: { content?: string; blocks?: ArticleBlock[]; title?: string; progress?: number } = {},
+) {
   const { title = 'Banjir di Kota', progress = 0, ...rest } = props;
   const view = await render(
     <KitProviders>
-      <ArticleReader title={title} progress={progress} content={rest.blocks ? undefined : (rest.content ?? BODY)} blocks={rest.blocks}>
+      <ArticleReader
+        title={title}
+        progress={progress}
+        content={rest.blocks ? undefined : (rest.content ?? BODY)}
+        blocks={rest.blocks}
+      >
         <RNText>Isi artikel</RNText>
       </ArticleReader>
     </KitProviders>,
@@ -52,7 +63,9 @@ describe('ArticleReader', () => {
     await fireEvent.press(play());
     expect(play()).toHaveAccessibleName('Hentikan pembacaan');
     expect(play()).toBeSelected();
-    expect(engine.last()?.text).toBe('Banjir di Kota. Hujan deras turun sejak pagi. Jalan utama tergenang. Warga diminta waspada.');
+    expect(engine.last()?.text).toBe(
+      'Banjir di Kota. Hujan deras turun sejak pagi. Jalan utama tergenang. Warga diminta waspada.',
+    );
     await fireEvent.press(play());
     expect(play()).toHaveAccessibleName('Bacakan berita ini');
     expect(play()).not.toBeSelected();

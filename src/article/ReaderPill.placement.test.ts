@@ -1,4 +1,11 @@
-import { clampPill, pillBounds, pillStart, progressPercent, resizePill, type PillInsets } from './ReaderPill.placement';
+import {
+  clampPill,
+  pillBounds,
+  pillStart,
+  progressPercent,
+  resizePill,
+  type PillInsets,
+} from './ReaderPill.placement';
 
 const PHONE = { width: 360, height: 760 };
 const NO_INSETS: PillInsets = { top: 0, bottom: 0 };
@@ -8,7 +15,12 @@ describe('pill start and allowed area', () => {
   it.each<[string, { width: number; height: number }, PillInsets, { x: number; y: number }]>([
     ['360 × 760 without insets', PHONE, NO_INSETS, { x: 160, y: 618 }],
     ['with insets the start sits 96 above the bottom inset', PHONE, NOTCHED, { x: 160, y: 584 }],
-    ['a window too small keeps it inside the allowed area', { width: 150, height: 100 }, NO_INSETS, { x: 16, y: 16 }],
+    [
+      'a window too small keeps it inside the allowed area',
+      { width: 150, height: 100 },
+      NO_INSETS,
+      { x: 16, y: 16 },
+    ],
   ])('%s', (_name, window, insets, expected) => {
     expect(pillStart(window, insets)).toEqual(expected);
   });
@@ -20,13 +32,21 @@ describe('pill start and allowed area', () => {
     expect(pillBounds(width, PHONE, insets)).toEqual(expected);
   });
 
-  it.each<[string, { x: number; y: number }, number, { width: number; height: number }, { x: number; y: number }]>([
+  it.each<
+    [string, { x: number; y: number }, number, { width: number; height: number }, { x: number; y: number }]
+  >([
     ['dragged far left springs back to 16', { x: -400, y: 618 }, 184, PHONE, { x: 16, y: 618 }],
     ['dragged past the bottom right corner', { x: 900, y: 2000 }, 184, PHONE, { x: 160, y: 698 }],
     ['above the top margin', { x: 50, y: 3 }, 184, PHONE, { x: 50, y: 16 }],
     ['inside stays put', { x: 100, y: 300 }, 184, PHONE, { x: 100, y: 300 }],
     ['a collapsed pill may go further right', { x: 240, y: 300 }, 92, PHONE, { x: 240, y: 300 }],
-    ['a window that shrank (turned device) pulls it back inside', { x: 600, y: 300 }, 184, { width: 360, height: 280 }, { x: 160, y: 218 }],
+    [
+      'a window that shrank (turned device) pulls it back inside',
+      { x: 600, y: 300 },
+      184,
+      { width: 360, height: 280 },
+      { x: 160, y: 218 },
+    ],
   ])('%s', (_name, point, width, window, expected) => {
     expect(clampPill(point, width, window, NO_INSETS)).toEqual(expected);
   });
@@ -39,7 +59,13 @@ describe('collapse and expand', () => {
     ['left side collapsing keeps the left edge', 16, false, 360, { x: 16, collapsed: true, width: 92 }],
     ['left side expanding keeps the left edge', 16, true, 360, { x: 16, collapsed: false, width: 184 }],
     ['centre exactly on the middle counts as left', 88, true, 360, { x: 88, collapsed: false, width: 184 }],
-    ['expanding on the left is clamped when it would stick out', 60, true, 250, { x: 50, collapsed: false, width: 184 }],
+    [
+      'expanding on the left is clamped when it would stick out',
+      60,
+      true,
+      250,
+      { x: 50, collapsed: false, width: 184 },
+    ],
   ])('%s', (_name, x, collapsed, windowWidth, expected) => {
     const out = resizePill({ x, y: 300 }, collapsed, { width: windowWidth, height: 760 }, NO_INSETS);
     expect({ x: out.point.x, collapsed: out.collapsed, width: out.width }).toEqual(expected);

@@ -41,7 +41,12 @@ export function pillBounds(width: number, window: PillWindow, insets: PillInsets
   };
 }
 
-export function clampPill(point: PillPoint, width: number, window: PillWindow, insets: PillInsets): PillPoint {
+export function clampPill(
+  point: PillPoint,
+  width: number,
+  window: PillWindow,
+  insets: PillInsets,
+): PillPoint {
   const b = pillBounds(width, window, insets);
   return {
     x: Math.min(Math.max(point.x, b.minX), b.maxX),
@@ -73,7 +78,11 @@ export function resizePill(
   const nextWidth = nextCollapsed ? PILL_WIDTH_COLLAPSED : PILL_WIDTH_EXPANDED;
   const onRight = point.x + width / 2 > window.width / 2;
   const x = onRight ? point.x + (width - nextWidth) : point.x;
-  return { point: clampPill({ x, y: point.y }, nextWidth, window, insets), collapsed: nextCollapsed, width: nextWidth };
+  return {
+    point: clampPill({ x, y: point.y }, nextWidth, window, insets),
+    collapsed: nextCollapsed,
+    width: nextWidth,
+  };
 }
 
 export const pillWidth = (collapsed: boolean) => (collapsed ? PILL_WIDTH_COLLAPSED : PILL_WIDTH_EXPANDED);

@@ -1,6 +1,14 @@
 // The floating reading-aloud control over the article: drag it anywhere, shrink it to its play button.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, Text, useTheme } from '@/ui';
@@ -50,7 +58,11 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
     current: pillStart({ width: windowWidth, height: windowHeight }, { top, bottom }),
   }));
   const [offset] = useState(() => new Animated.ValueXY(position.current));
-  const geometry = useRef<Geometry>({ window: { width: windowWidth, height: windowHeight }, insets: { top, bottom }, width });
+  const geometry = useRef<Geometry>({
+    window: { width: windowWidth, height: windowHeight },
+    insets: { top, bottom },
+    width,
+  });
 
   const moveTo = (point: PillPoint) => {
     offset.stopAnimation();
@@ -96,7 +108,11 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
       const { window, insets, width: w } = geometry.current;
       const target = clampPill({ x: base.x + g.dx, y: base.y + g.dy }, w, window, insets);
       position.current = target;
-      Animated.spring(offset, { toValue: target, friction: SPRING_FRICTION, useNativeDriver: nativeDriver }).start();
+      Animated.spring(offset, {
+        toValue: target,
+        friction: SPRING_FRICTION,
+        useNativeDriver: nativeDriver,
+      }).start();
     };
     return PanResponder.create({
       // Taps stay with the buttons; a movement past the threshold becomes a drag, wherever it began. A mouse
@@ -164,7 +180,12 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
             { backgroundColor: disabled ? colors.surface : colors.primary, opacity: pressed ? 0.8 : 1 },
           ]}
         >
-          <Icon name={speaking ? 'stop' : 'play'} size={15} filled color={disabled ? 'textSubtle' : 'textOnPrimary'} />
+          <Icon
+            name={speaking ? 'stop' : 'play'}
+            size={15}
+            filled
+            color={disabled ? 'textSubtle' : 'textOnPrimary'}
+          />
         </Pressable>
         {collapsed ? null : (
           <>
@@ -173,7 +194,10 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
                 {`${percent}%`}
               </Text>
               <View style={[styles.track, { backgroundColor: colors.surfaceAlt }]}>
-                <View testID="reader-pill-progress" style={[styles.fill, { width: `${percent}%`, backgroundColor: colors.primary }]} />
+                <View
+                  testID="reader-pill-progress"
+                  style={[styles.fill, { width: `${percent}%`, backgroundColor: colors.primary }]}
+                />
               </View>
             </View>
             <Pressable

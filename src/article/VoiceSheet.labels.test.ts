@@ -5,10 +5,18 @@ import { automaticDescription, voiceDescription, voiceLabel, voiceQualityText } 
 describe('voiceLabel', () => {
   it.each<[string, SpeechVoice, string]>([
     ['an engine code name', { identifier: 'x1', name: 'id-id-x-idd-network' }, 'Suara IDD'],
-    ['an empty name is labelled from the identifier', { identifier: 'id-id-x-idd-local', name: '' }, 'Suara IDD'],
+    [
+      'an empty name is labelled from the identifier',
+      { identifier: 'id-id-x-idd-local', name: '' },
+      'Suara IDD',
+    ],
     ['a missing name likewise', { identifier: 'id_ID_x_dfz_compact' }, 'Suara DFZ'],
     ['a name in plain words is kept, trimmed', { identifier: 'v', name: '  Damayanti ' }, 'Damayanti'],
-    ['the code test ignores letter case', { identifier: 'v', name: 'IND-IDN-Premium-Ayu-Enhanced' }, 'Suara AYU'],
+    [
+      'the code test ignores letter case',
+      { identifier: 'v', name: 'IND-IDN-Premium-Ayu-Enhanced' },
+      'Suara AYU',
+    ],
     ['three letters in both code parts', { identifier: 'v', name: 'ind-idn-x' }, 'Suara X'],
     ['a name that only starts like a code is kept', { identifier: 'v', name: 'id-Ayu' }, 'id-Ayu'],
     ['nothing left after dropping the noise words', { identifier: 'network_enhanced', name: '' }, 'Suara'],
@@ -30,7 +38,9 @@ describe('voiceQualityText', () => {
   });
 
   it('describes a voice by its language and quality', () => {
-    expect(voiceDescription({ identifier: 'v', name: 'id-id-x-idd-network', language: 'id-ID' })).toBe('id-ID • Jaringan');
+    expect(voiceDescription({ identifier: 'v', name: 'id-id-x-idd-network', language: 'id-ID' })).toBe(
+      'id-ID • Jaringan',
+    );
   });
 });
 

@@ -202,7 +202,9 @@ export function useArticleSpeech(title: string, blocks: readonly ArticleBlock[])
     (identifier: string | null) => {
       chosen.current = true;
       setVoiceId(identifier);
-      quietly(() => (identifier === null ? keyValue.remove(SPEECH_VOICE_KEY) : keyValue.set(SPEECH_VOICE_KEY, identifier)));
+      quietly(() =>
+        identifier === null ? keyValue.remove(SPEECH_VOICE_KEY) : keyValue.set(SPEECH_VOICE_KEY, identifier),
+      );
       // Also while a start waits for the engine: it would otherwise begin with the old voice.
       if (running.current) start(identifier ?? voices[0]?.identifier ?? null);
     },

@@ -21,7 +21,12 @@ describe('speechTextFromBlocks', () => {
     [
       'runs join without separator, white space collapses',
       '  Judul \n baru ',
-      [{ type: 'blockquote', inline: [{ text: 'Kata ' }, { text: 'dia', bold: true }, { text: '\n\tbenar' }] }],
+      [
+        {
+          type: 'blockquote',
+          inline: [{ text: 'Kata ' }, { text: 'dia', bold: true }, { text: '\n\tbenar' }],
+        },
+      ],
       'Judul baru.\nKata dia benar.',
     ],
     [
@@ -43,7 +48,9 @@ describe('speechTextFromBlocks', () => {
   });
 
   it('turns line breaks inside a parsed paragraph into spaces', () => {
-    const blocks = parseArticleHtml('<p>Baris satu<br>baris dua</p><figure><img src="x.jpg"><figcaption>Foto</figcaption></figure>');
+    const blocks = parseArticleHtml(
+      '<p>Baris satu<br>baris dua</p><figure><img src="x.jpg"><figcaption>Foto</figcaption></figure>',
+    );
     expect(speechTextFromBlocks('Judul', blocks)).toBe('Judul.\nBaris satu baris dua.');
   });
 });
@@ -68,8 +75,16 @@ describe('hardSplit', () => {
     ['at the limit stays whole', sentence(1200), [1200]],
     ['2000 without spaces: 1200 and 800', 'x'.repeat(2000), [1200, 800]],
     ['last space at 1100: 1100 and the 399 after it', `${'a'.repeat(1100)} ${'b'.repeat(399)}`, [1100, 399]],
-    ['last space at 500 (not past the middle): hard at 1200', `${'a'.repeat(500)} ${'b'.repeat(999)}`, [1200, 300]],
-    ['a space exactly at the middle (600) is not past it', `${'a'.repeat(600)} ${'b'.repeat(899)}`, [1200, 300]],
+    [
+      'last space at 500 (not past the middle): hard at 1200',
+      `${'a'.repeat(500)} ${'b'.repeat(999)}`,
+      [1200, 300],
+    ],
+    [
+      'a space exactly at the middle (600) is not past it',
+      `${'a'.repeat(600)} ${'b'.repeat(899)}`,
+      [1200, 300],
+    ],
     ['a space just past the middle (601) is used', `${'a'.repeat(601)} ${'b'.repeat(898)}`, [601, 898]],
     ['a space at 1200 lies outside the window', `${'a'.repeat(1200)} ${'b'.repeat(299)}`, [1200, 299]],
     ['3000 without spaces: three pieces', 'x'.repeat(3000), [1200, 1200, 600]],
@@ -110,7 +125,9 @@ describe('chunkForSpeech', () => {
   });
 
   it('gives no chunks for an article with an empty title and no text blocks', () => {
-    expect(chunkForSpeech(speechTextFromBlocks('', [{ type: 'image', src: 'a', alt: null, caption: 'x' }]))).toEqual([]);
+    expect(
+      chunkForSpeech(speechTextFromBlocks('', [{ type: 'image', src: 'a', alt: null, caption: 'x' }])),
+    ).toEqual([]);
   });
 
   it('honours a smaller limit', () => {

@@ -24,8 +24,18 @@ describe('toSpeechVoice', () => {
   it.each<[string, Speech.Voice, object]>([
     [
       'all fields',
-      { identifier: 'id-id-x-idd-network', name: 'id-id-x-idd-network', language: 'id-ID', quality: Speech.VoiceQuality.Enhanced },
-      { identifier: 'id-id-x-idd-network', name: 'id-id-x-idd-network', language: 'id-ID', quality: 'Enhanced' },
+      {
+        identifier: 'id-id-x-idd-network',
+        name: 'id-id-x-idd-network',
+        language: 'id-ID',
+        quality: Speech.VoiceQuality.Enhanced,
+      },
+      {
+        identifier: 'id-id-x-idd-network',
+        name: 'id-id-x-idd-network',
+        language: 'id-ID',
+        quality: 'Enhanced',
+      },
     ],
     [
       'empty name and language are left out',
@@ -57,7 +67,10 @@ describe('device speech engine', () => {
   it('speaks with language, rate and voice, and no voice when none is given', () => {
     const callbacks = { onDone: jest.fn(), onError: jest.fn() };
     speechEngine.speak('Halo.', { language: 'id-ID', voice: 'v1', rate: 0.95, ...callbacks });
-    expect(lib.speak).toHaveBeenLastCalledWith('Halo.', expect.objectContaining({ language: 'id-ID', voice: 'v1', rate: 0.95 }));
+    expect(lib.speak).toHaveBeenLastCalledWith(
+      'Halo.',
+      expect.objectContaining({ language: 'id-ID', voice: 'v1', rate: 0.95 }),
+    );
     expect(lastOptions()).not.toHaveProperty('pitch');
     speechEngine.speak('Lagi.', { language: 'id-ID', rate: 0.95, ...callbacks });
     expect(lastOptions()).not.toHaveProperty('voice');

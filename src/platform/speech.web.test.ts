@@ -33,7 +33,13 @@ function fakeSynthesis(initialVoices: object[] = []) {
   };
 }
 
-const browserVoice = (voiceURI: string, name: string, lang: string) => ({ voiceURI, name, lang, localService: true, default: false });
+const browserVoice = (voiceURI: string, name: string, lang: string) => ({
+  voiceURI,
+  name,
+  lang,
+  localService: true,
+  default: false,
+});
 const g = globalThis as unknown as { window?: Record<string, unknown>; SpeechSynthesisUtterance?: unknown };
 
 describe('web speech engine', () => {
@@ -136,10 +142,13 @@ describe('fakeSpeechInitScript', () => {
     const g2 = globalThis as unknown as { window?: Record<string, unknown> };
     const saved = g2.window;
     g2.window = {};
-    const { fakeSpeechInitScript } = jest.requireActual('./speech.fakeScript.ts') as typeof import('./speech.fakeScript');
+    const { fakeSpeechInitScript } = jest.requireActual(
+      './speech.fakeScript.ts',
+    ) as typeof import('./speech.fakeScript');
     // The script runs in the page as plain source; here it runs against the stand-in window.
     new Function('window', fakeSpeechInitScript([{ identifier: 'v', language: 'id-ID' }]))(g2.window);
-    const fake = (g2.window as { __KETAWARTA_SPEECH__: import('./speech.fakeScript').PageSpeechFake }).__KETAWARTA_SPEECH__;
+    const fake = (g2.window as { __KETAWARTA_SPEECH__: import('./speech.fakeScript').PageSpeechFake })
+      .__KETAWARTA_SPEECH__;
     await expect(fake.getVoices()).resolves.toEqual([{ identifier: 'v', language: 'id-ID' }]);
     const onDone = jest.fn();
     const onError = jest.fn();
