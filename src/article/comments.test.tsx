@@ -1,0 +1,197 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ApiError, content, qk, reader, type Comments } from '@/api';
+import { clearAuthRequest, peekAuthRequest } from '@/app/authRequest';
+
+import { comment, deferred, freshClient, makeWrapper, startSession } from './actions.testUtils';
+import { patchCommentLike } from './comments';
+import { CommentsScreen } from './CommentsScreen';
+import { CommentSheet } from './CommentsSheet';
+
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  return { ...actual, useRoute: () => ({ key: 'Komentar-1', name: 'Komentar', params: { slug: 'pemilu-2029' } }) };
+});
+
+const SLUG = 'pemilu-2029';
+const fail = () => new ApiError('Gagal.', 500, null, false);
+
+const list = (): Comments => ({
+  total: 3,
+  items: [
+    comment('a', {
+      user: { name: 'Ayu' },
+      likes: 2,
+      replies: [comment('a1', { user: { name: 'Bayu' }, liked: true, likes: 1 })],
+    }),
+    comment('b', { user: { name: 'Citra' } }),
+  ],
+});
+
+describe('patchCommentLike', () => {
+  it('toggles a reply only; its top-level comment keeps its count', () => {
+    const next = patchCommentLike(list(), 'a1');
+    expect(next.items[0]).toMatchObject({ token: 'a', likes: 2, liked: false });
+    expect(next.items[0]?.replies[0]).toMatchObject({ token: 'a1', likes: 0, liked: false });
+    expect(next.items[1]).toMatchObject({ token: 'b', likes: 0 });
+  });
+
+  it('never goes below 0 and leaves the replies of the toggled comment as they are', () => {
+    const zero = { total: 1, items: [comment('z', { liked: true, likes: 0, replies: [comment('r', { likes: 4 })] })] };
+    const next = patchCommentLike(zero, 'z');
+    expect(next.items[0]).toMatchObject({ liked: false, likes: 0 });
+    expect(next.items[0]?.replies[0]).toMatchObject({ likes: 4 });
+  });
+});
+
+let client: QueryClient;
+const navigation = {
+  navigate: jest.fn(),
+  dispatch: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: () => true,
+} as unknown as NavigationProp<ParamListBase>;
+const withNavigation = (children: ReactNode) => (
+  <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+);
+
+beforeEach(() => {
+  client = freshClient();
+});
+afterEach(() => {
+  client.clear();
+  clearAuthRequest();
+  jest.restoreAllMocks();
+});
+
+const cached = () => client.getQueryData<Comments>(qk.articleComments(SLUG));
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+async function renderScreen() {
+  await render(<CommentsScreen />, { wrapper: makeWrapper(client, withNavigation) });
+  await screen.findByText('Isi a');
+  await settle();
+}
+
+describe('comments screen, signed in', () => {
+  beforeEach(() => startSession('reader'));
+
+  it('likes a reply at once and only that reply; a failure brings the heart back', async () => {
+    jest.spyOn(content, 'articleComments').mockResolvedValue(list());
+    const answer = deferred<void>();
+    const send = jest.spyOn(reader, 'toggleCommentLike').mockReturnValue(answer.promise);
+    await renderScreen();
+
+    const replyLike = screen.getByRole('button', { name: 'Suka komentar Bayu' });
+    expect(replyLike.props.accessibilityState).toMatchObject({ selected: true });
+    await fireEvent.press(replyLike);
+    expect(send).toHaveBeenCalledWith('a1');
+    expect(cached()?.items[0]?.replies[0]).toMatchObject({ liked: false, likes: 0 });
+    expect(cached()?.items[0]).toMatchObject({ likes: 2 });
+    expect(screen.getByRole('button', { name: 'Suka komentar Bayu' })).toHaveTextContent('Suka');
+
+    await act(async () => answer.reject(fail()));
+    expect(cached()?.items[0]?.replies[0]).toMatchObject({ liked: true, likes: 1 });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Suka komentar Bayu' }).props.accessibilityState).toMatchObject({
+        selected: true,
+      }),
+    );
+    expect(screen.getByRole('button', { name: 'Suka komentar Bayu' })).toHaveTextContent('1');
+  });
+
+  it('answering a reply answers its top-level comment; the list reloads and the target clears', async () => {
+    const fetchList = jest.spyOn(content, 'articleComments').mockResolvedValue(list());
+    const post = jest.spyOn(reader, 'comment').mockResolvedValue();
+    await renderScreen();
+
+    const replies = screen.getAllByRole('button', { name: /^Balas komentar/ });
+    await fireEvent.press(replies[1]!); // the reply of Bayu under Ayu
+    expect(screen.getByText('Membalas Ayu')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Tulis balasan'), '  setuju  ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Kirim komentar' }));
+
+    expect(post).toHaveBeenCalledWith(SLUG, 'setuju', 'a');
+    await waitFor(() => expect(fetchList).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText(/^Membalas/)).toBeNull();
+    expect(screen.getByLabelText('Tulis komentar').props.value).toBe('');
+  });
+
+  it('keeps the send control disabled for a text of only spaces', async () => {
+    jest.spyOn(content, 'articleComments').mockResolvedValue(list());
+    const post = jest.spyOn(reader, 'comment');
+    await renderScreen();
+    await fireEvent.changeText(screen.getByLabelText('Tulis komentar'), '    ');
+    const send = screen.getByRole('button', { name: 'Kirim komentar' });
+    expect(send).toBeDisabled();
+    await fireEvent.press(send);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('keeps the typed text after a failed post, without a message', async () => {
+    jest.spyOn(content, 'articleComments').mockResolvedValue(list());
+    jest.spyOn(reader, 'comment').mockRejectedValue(fail());
+    await renderScreen();
+    await fireEvent.changeText(screen.getByLabelText('Tulis komentar'), 'Komentar saya');
+    await fireEvent.press(screen.getByRole('button', { name: 'Kirim komentar' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Kirim komentar' })).toBeEnabled());
+    expect(screen.getByLabelText('Tulis komentar').props.value).toBe('Komentar saya');
+  });
+
+  it('shows the total in compact form, and the empty state without comments', async () => {
+    jest.spyOn(content, 'articleComments').mockResolvedValue({ total: 1500, items: [] });
+    await render(<CommentsScreen />, { wrapper: makeWrapper(client, withNavigation) });
+    expect(await screen.findByText('Belum Ada Komentar')).toBeTruthy();
+    expect(screen.getByText('1,5 rb')).toBeTruthy();
+  });
+
+  it('shows the error state with a retry when the list fails', async () => {
+    const fetchList = jest
+      .spyOn(content, 'articleComments')
+      .mockRejectedValueOnce(new ApiError('Berita tidak ditemukan.', 404, null, false))
+      .mockResolvedValue(list());
+    await render(<CommentsScreen />, { wrapper: makeWrapper(client, withNavigation) });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Isi a')).toBeTruthy();
+    expect(fetchList).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('comments for a guest', () => {
+  beforeEach(() => startSession('guest'));
+
+  it('shows disabled likes, no reply actions, and a sign-in box that ends guest mode', async () => {
+    jest.spyOn(content, 'articleComments').mockResolvedValue(list());
+    const like = jest.spyOn(reader, 'toggleCommentLike');
+    await renderScreen();
+    for (const button of screen.getAllByRole('button', { name: /^Suka komentar/ })) expect(button).toBeDisabled();
+    expect(screen.queryByRole('button', { name: /^Balas komentar/ })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Suka komentar Ayu' }));
+    expect(like).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Masuk untuk ikut berkomentar' }));
+    expect(peekAuthRequest()).toEqual({ screen: 'Login', params: undefined });
+  });
+});
+
+describe('CommentSheet', () => {
+  beforeEach(() => startSession('reader'));
+
+  it('given no slug, is hidden, loads nothing and has no composer', async () => {
+    const fetchList = jest.spyOn(content, 'articleComments');
+    await render(<CommentSheet slug={null} visible onClose={jest.fn()} />, { wrapper: makeWrapper(client, withNavigation) });
+    await settle();
+    expect(fetchList).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Tulis komentar')).toBeNull();
+    expect(screen.queryByText('Komentar')).toBeNull();
+  });
+
+  it('shows its fixed text when the list fails', async () => {
+    jest.spyOn(content, 'articleComments').mockRejectedValue(new ApiError('Gagal.', 404, null, false));
+    await render(<CommentSheet slug={SLUG} visible onClose={jest.fn()} />, { wrapper: makeWrapper(client, withNavigation) });
+    expect(await screen.findByText('Komentar tidak dapat dimuat saat ini.')).toBeTruthy();
+  });
+});
