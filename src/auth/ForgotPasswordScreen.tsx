@@ -1,5 +1,4 @@
 // Asks the service to mail a reset link; says the same whether or not the address has an account.
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { AuthFooter, AuthLayout, TintedIcon } from './AuthLayout';
 import { inlineFailureMessage } from './authErrors';
 import { MailDisabled } from './MailDisabled';
 import { validateEmail } from './validation';
+import { useAuthNavigation } from './useAuthNavigation';
 
 export function ForgotPasswordScreen() {
   const { mailEnabled } = useSiteConfig();
@@ -26,7 +26,7 @@ export function ForgotPasswordScreen() {
 }
 
 function ForgotPasswordForm() {
-  const navigation = useNavigation();
+  const navigation = useAuthNavigation();
   const { spacing } = useTheme();
   const [address, setAddress] = useState('');
   const [message, setMessage] = useState<string | null>(null);
@@ -34,7 +34,7 @@ function ForgotPasswordForm() {
   const [sentTo, setSentTo] = useState<string | null>(null);
   const running = useRef(false);
 
-  const toLogin = () => navigation.navigate('Auth', { screen: 'Login' });
+  const toLogin = () => navigation.popTo('Login');
 
   const submit = async () => {
     if (running.current) return;
@@ -71,7 +71,7 @@ function ForgotPasswordForm() {
           <Button
             label="Saya Sudah Punya Token"
             variant="secondary"
-            onPress={() => navigation.navigate('Auth', { screen: 'PasswordBaru', params: { token: '' } })}
+            onPress={() => navigation.navigate('PasswordBaru', { token: '' })}
           />
           <Button label="Kembali ke Masuk" variant="ghost" onPress={toLogin} />
         </View>

@@ -1,5 +1,4 @@
 // Sign-in by user name or e-mail address, with the one recovery path for an unverified address.
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { Button, ErrorSheet, Sheet, Text, TextField, useTheme } from '@/ui';
 import { AuthFooter, AuthLayout, TextLink } from './AuthLayout';
 import { resendFailureMessage, signInErrorContent, type SignInErrorAction } from './authErrors';
 import { validateLogin } from './validation';
+import { useAuthNavigation } from './useAuthNavigation';
 
 interface SheetContent {
   title: string;
@@ -26,7 +26,7 @@ interface FieldMessages {
 }
 
 export function LoginScreen() {
-  const navigation = useNavigation();
+  const navigation = useAuthNavigation();
   const close = useExitAuth();
   const { login: signIn } = useAuth();
   const { mailEnabled } = useSiteConfig();
@@ -87,7 +87,7 @@ export function LoginScreen() {
       void resend(action.email);
     } else if (action.kind === 'verify-screen') {
       setSheet(null);
-      navigation.navigate('Auth', { screen: 'OtpEmail', params: { email: '' } });
+      navigation.navigate('OtpEmail', { email: '' });
     } else {
       setSheet(null);
     }
@@ -102,7 +102,7 @@ export function LoginScreen() {
         <AuthFooter
           prompt="Belum punya akun?"
           link="Daftar"
-          onPress={() => navigation.navigate('Auth', { screen: 'Register' })}
+          onPress={() => navigation.navigate('Register')}
         />
       }
     >
@@ -140,7 +140,7 @@ export function LoginScreen() {
         onSubmitEditing={() => void submit()}
       />
       {mailEnabled ? (
-        <TextLink label="Lupa Password?" onPress={() => navigation.navigate('Auth', { screen: 'LupaPassword' })} />
+        <TextLink label="Lupa Password?" onPress={() => navigation.navigate('LupaPassword')} />
       ) : null}
       <View style={{ marginTop: spacing.sm }}>
         <Button label="Masuk" loading={busy} onPress={() => void submit()} />

@@ -1,11 +1,11 @@
 // What the mail-dependent screens show while the portal sends no e-mail.
-import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { NEWSROOM_EMAIL } from '@/app/config';
 import { Button, Text, useTheme } from '@/ui';
 
 import { AuthLayout, TintedIcon } from './AuthLayout';
+import { useAuthNavigation } from './useAuthNavigation';
 
 export interface MailDisabledProps {
   title: string;
@@ -13,7 +13,7 @@ export interface MailDisabledProps {
 }
 
 export function MailDisabled({ title, message }: MailDisabledProps) {
-  const navigation = useNavigation();
+  const navigation = useAuthNavigation();
   const { spacing } = useTheme();
   return (
     <AuthLayout title={title} subtitle={message}>
@@ -22,7 +22,7 @@ export function MailDisabled({ title, message }: MailDisabledProps) {
         <Text variant="excerpt" color="textMuted" style={{ textAlign: 'center' }}>
           {`Hubungi redaksi lewat ${NEWSROOM_EMAIL} bila Anda butuh bantuan mengakses akun.`}
         </Text>
-        <Button label="Kembali ke Masuk" onPress={() => navigation.navigate('Auth', { screen: 'Login' })} />
+        <Button label="Kembali ke Masuk" onPress={() => navigation.popTo('Login')} />
       </View>
     </AuthLayout>
   );

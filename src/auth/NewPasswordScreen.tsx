@@ -1,5 +1,5 @@
 // Sets a new password with the token from the reset mail. Nobody is signed in by the change.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { Button, Text, TextField, useTheme } from '@/ui';
 import { AuthLayout, TintedIcon } from './AuthLayout';
 import { inlineFailureMessage } from './authErrors';
 import { serverFieldErrors, validatePassword, validatePasswordConfirmation } from './validation';
+import { useAuthNavigation } from './useAuthNavigation';
 
 type Field = 'token' | 'password' | 'password_confirmation';
 type Messages = Partial<Record<Field, string | null>>;
@@ -25,7 +26,7 @@ export function resetMessages(errors: unknown): Messages {
 }
 
 export function NewPasswordScreen() {
-  const navigation = useNavigation();
+  const navigation = useAuthNavigation();
   const route = useRoute<RouteProp<AuthStackParamList, 'PasswordBaru'>>();
   const given = route.params?.token ?? '';
   const { spacing } = useTheme();
@@ -38,7 +39,7 @@ export function NewPasswordScreen() {
   const [changed, setChanged] = useState(false);
   const running = useRef(false);
 
-  const toLogin = () => navigation.navigate('Auth', { screen: 'Login' });
+  const toLogin = () => navigation.popTo('Login');
   const clear = (field: Field) => setMessages((m) => ({ ...m, [field]: null }));
 
   const submit = async () => {

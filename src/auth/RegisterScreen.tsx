@@ -1,5 +1,4 @@
 // A new account: active at once (signed in), or waiting for the reader to open the mailed verification link.
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { Button, ErrorSheet, Sheet, Text, TextField, useTheme } from '@/ui';
 
 import { AuthFooter, AuthLayout } from './AuthLayout';
 import { MSG_CHECK_CONNECTION, MSG_SOMETHING_WRONG, TITLE_NO_CONNECTION } from './authErrors';
+import { useAuthNavigation } from './useAuthNavigation';
 import {
   serverFieldErrors,
   validateEmail,
@@ -52,7 +52,7 @@ export function registrationBody(form: RegistrationForm) {
 }
 
 export function RegisterScreen() {
-  const navigation = useNavigation();
+  const navigation = useAuthNavigation();
   const close = useExitAuth();
   const { register } = useAuth();
   const { spacing } = useTheme();
@@ -107,7 +107,7 @@ export function RegisterScreen() {
   const leavePendingSheet = () => {
     const email = pendingEmail ?? '';
     setPendingEmail(null);
-    navigation.navigate('Auth', { screen: 'OtpEmail', params: { email } });
+    navigation.navigate('OtpEmail', { email });
   };
 
   return (
@@ -115,7 +115,7 @@ export function RegisterScreen() {
       title="Bergabung dengan KetaWarta"
       subtitle="Buat akun dalam beberapa langkah dan nikmati akses yang lebih personal ke berita, artikel, dan topik favorit Anda."
       onClose={close}
-      footer={<AuthFooter prompt="Punya akun?" link="Masuk" onPress={() => navigation.navigate('Auth', { screen: 'Login' })} />}
+      footer={<AuthFooter prompt="Punya akun?" link="Masuk" onPress={() => navigation.popTo('Login')} />}
     >
       <TextField
         label="Nama Lengkap"

@@ -1,5 +1,5 @@
 // Where a reader waiting for the verification link lands; it can send the link again.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { Button, Text, TextField, useTheme } from '@/ui';
 import { AuthFooter, AuthLayout, TintedIcon } from './AuthLayout';
 import { MailDisabled } from './MailDisabled';
 import { validateEmail } from './validation';
+import { useAuthNavigation } from './useAuthNavigation';
 
 export type ResendPhase = 'idle' | 'memuat' | 'terkirim';
 
@@ -28,7 +29,7 @@ export function VerifyEmailScreen() {
 }
 
 function VerifyEmailForm() {
-  const navigation = useNavigation();
+  const navigation = useAuthNavigation();
   const route = useRoute<RouteProp<AuthStackParamList, 'OtpEmail'>>();
   const given = route.params?.email ?? '';
   const { spacing } = useTheme();
@@ -74,7 +75,7 @@ function VerifyEmailForm() {
           : 'Akun Anda baru aktif setelah tautan verifikasi di email dibuka. Masukkan email Anda di bawah bila tautannya perlu dikirim ulang.'
       }
       footer={
-        <AuthFooter prompt="Sudah terverifikasi?" link="Masuk" onPress={() => navigation.navigate('Auth', { screen: 'Login' })} />
+        <AuthFooter prompt="Sudah terverifikasi?" link="Masuk" onPress={() => navigation.popTo('Login')} />
       }
     >
       <TintedIcon name="mail" />
