@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text as RNText } from 'react-native';
+import { Dimensions, StyleSheet, Text as RNText } from 'react-native';
 
 import { createFakeSpeechEngine } from '@/platform/speech.fake';
 import type { SpeechVoice } from '@/platform/speech.types';
@@ -132,6 +132,22 @@ describe('ReaderPill size', () => {
     await fireEvent.press(grow);
     expect(pillPlace()).toEqual({ x: 550, y: 1158, width: 184 });
     expect(screen.getByText('20%')).toBeTruthy();
+  });
+});
+
+describe('ReaderPill and the window', () => {
+  const original = Dimensions.get('window');
+  afterEach(async () => {
+    await act(async () => Dimensions.set({ window: original, screen: original }));
+  });
+
+  it('pulls a pill that would stick out back inside when the window shrinks', async () => {
+    await show();
+    expect(pillPlace()).toEqual({ x: 550, y: 1158, width: 184 });
+    const small = { ...original, width: 360, height: 400 };
+    await act(async () => Dimensions.set({ window: small, screen: small }));
+    // 360 - 184 - 16 and 400 - 34 - 46 - 16
+    expect(pillPlace()).toEqual({ x: 160, y: 304, width: 184 });
   });
 });
 
