@@ -61,8 +61,9 @@ export function LatestTab({ onOpen, onMore }: FeedTabProps) {
   );
 
   const loadMore = useCallback(() => {
-    // A page that failed waits for its retry button rather than being asked for again on every scroll.
-    if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
+    // A page that failed waits for its retry button rather than being asked for again on every scroll;
+    // a second end-reached before the list re-renders must not cancel and restart the running fetch.
+    if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage]);
 
   const refreshing = (articles.isRefetching && !isFetchingNextPage) || home.isRefetching;
