@@ -481,6 +481,15 @@ describe('TagScanner', () => {
     ['unclosed double quotes', '<a x="'.repeat(200) + '<i>'],
     ['mixed unclosed quotes', `<a x="<b y='<c z=">`.repeat(100)],
     ['lone less-than signs', '<'.repeat(300) + '<p>'],
+    [
+      'long attribute texts with ">" in quotes',
+      `<a t="${'x'.repeat(300)}>" h='>'${' y'.repeat(200)}>a<b c='${'>'.repeat(300)}'>`.repeat(3),
+    ],
+    [
+      'a long attribute text left open',
+      `<p>a</p><img alt="${'z'.repeat(400)}" src=x ${'w '.repeat(300)}<i>b</i>`,
+    ],
+    ['long quoted stretches that never close', `<a x='${'"<b>'.repeat(100)}<c y="${"'<d>".repeat(100)}`],
   ])('agrees with the pattern on %s', (_label, html) => {
     expect(byScanner(html)).toEqual(byRegex(html));
   });

@@ -574,32 +574,100 @@ export class TagScanner {
 
   /** The index of the ">" that ends a tag whose name ends at `from`, or -1 when none does. */
   private scan(from: number): number {
+    return this.dead === null ? this.scanFast(from) : this.scanMarked(from);
+  }
+
+  // Until the first run-off every scan starts past the last one's ">", so the next ">", '"' and "'"
+  // only move forward: past a short stretch read character by character, each is found with one
+  // native search and kept until passed.
+  private nextGt = -1;
+  private nextDouble = -1;
+  private nextSingle = -1;
+
+  private scanFast(from: number): number {
     const html = this.html;
     const n = html.length;
-    const dead = this.dead;
     let i = from;
-    while (i < n) {
-      if (dead !== null) {
-        if (dead[i] === 1) return -1;
-        dead[i] = 1;
-      }
+    const stepped = Math.min(n, from + STEPPED_SCAN);
+    while (i < stepped) {
       const c = html.charCodeAt(i);
       if (c === 62 /* > */) return i;
       if (c === 34 /* " */ || c === 39 /* ' */) {
         const close = html.indexOf(c === 34 ? '"' : "'", i + 1);
-        if (close === -1) break;
+        if (close === -1) return this.runOff(from);
         i = close + 1;
       } else {
         i++;
       }
     }
-    if (dead === null) {
-      // First run-off: from here on every scan records where it has been, starting with this one.
-      this.dead = new Uint8Array(n);
-      this.scan(from);
+    for (;;) {
+      if (this.nextGt < i) this.nextGt = indexOrEnd(html, '>', i);
+      if (this.nextDouble < i) this.nextDouble = indexOrEnd(html, '"', i);
+      if (this.nextSingle < i) this.nextSingle = indexOrEnd(html, "'", i);
+      const quote = Math.min(this.nextDouble, this.nextSingle);
+      if (this.nextGt < quote) return this.nextGt;
+      if (quote === n) break;
+      let close: number;
+      if (quote === this.nextDouble) close = this.nextDouble = indexOrEnd(html, '"', quote + 1);
+      else close = this.nextSingle = indexOrEnd(html, "'", quote + 1);
+      if (close === n) break;
+      i = close + 1;
+    }
+    return this.runOff(from);
+  }
+
+  /** The first scan that ran off the end: from here on scans mark where they have been. */
+  private runOff(from: number): -1 {
+    const html = this.html;
+    const n = html.length;
+    // Mark where this scan was outside quotes; it met no ">" there.
+    const dead = (this.dead = new Uint8Array(n));
+    let double = -1;
+    let single = -1;
+    let i = from;
+    for (;;) {
+      if (double < i) double = indexOrEnd(html, '"', i);
+      if (single < i) single = indexOrEnd(html, "'", i);
+      const quote = Math.min(double, single);
+      dead.fill(1, i, Math.min(quote + 1, n));
+      if (quote === n) break;
+      let close: number;
+      if (quote === double) close = double = indexOrEnd(html, '"', quote + 1);
+      else close = single = indexOrEnd(html, "'", quote + 1);
+      if (close === n) break;
+      i = close + 1;
     }
     return -1;
   }
+
+  private scanMarked(from: number): number {
+    const html = this.html;
+    const n = html.length;
+    const dead = this.dead!;
+    let i = from;
+    while (i < n) {
+      if (dead[i] === 1) return -1;
+      dead[i] = 1;
+      const c = html.charCodeAt(i);
+      if (c === 62 /* > */) return i;
+      if (c === 34 /* " */ || c === 39 /* ' */) {
+        const close = html.indexOf(c === 34 ? '"' : "'", i + 1);
+        if (close === -1) return -1;
+        i = close + 1;
+      } else {
+        i++;
+      }
+    }
+    return -1;
+  }
+}
+
+/** Attribute characters read one by one before the scan switches to native searches. */
+const STEPPED_SCAN = 256;
+
+function indexOrEnd(text: string, search: string, from: number): number {
+  const at = text.indexOf(search, from);
+  return at === -1 ? text.length : at;
 }
 
 // ---------------------------------------------------------------- the pass
