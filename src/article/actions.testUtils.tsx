@@ -15,6 +15,7 @@ import {
   type User,
 } from '@/api';
 import { AuthProvider, CACHED_USER_KEY } from '@/state/auth';
+import { HistoryProvider } from '@/state/history';
 import { GUEST_MODE_KEY, ONBOARDING_DONE_KEY, PreferencesProvider } from '@/state/preferences';
 import { ToastProvider } from '@/ui/components';
 import { ThemeProvider } from '@/ui/theme';
@@ -58,7 +59,9 @@ export function makeWrapper(client: QueryClient, extra?: (children: ReactNode) =
           <AuthProvider>
             <PreferencesProvider>
               <ThemeProvider>
-                <ToastProvider>{extra ? extra(children) : children}</ToastProvider>
+                <HistoryProvider>
+                  <ToastProvider>{extra ? extra(children) : children}</ToastProvider>
+                </HistoryProvider>
               </ThemeProvider>
             </PreferencesProvider>
           </AuthProvider>

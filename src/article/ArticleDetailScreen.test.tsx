@@ -1,0 +1,196 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
+
+import { clearTokens, qk, saveTokens, type ArticleDetail } from '@/api';
+import { clearAuthRequest, peekAuthRequest } from '@/app/authRequest';
+import { routeFetchToPortal, type Portal } from '@/home/testing';
+import { useHistory } from '@/state/history';
+import { CACHED_USER_KEY } from '@/state/auth';
+import { GUEST_MODE_KEY, ONBOARDING_DONE_KEY, usePreferences } from '@/state/preferences';
+import { TextSizeScreen } from '@/settings/TextSizeScreen';
+
+import { MSG_SAVE_FAILED, MSG_SAVED } from './actions';
+import { freshClient, makeWrapper } from './actions.testUtils';
+import { ArticleDetailScreen } from './ArticleDetailScreen';
+import { relatedArticles } from './ArticleDetailScreen.rules';
+
+// The share sheet has its own tests; here it only has to be there.
+jest.mock('./ShareSheet', () => ({ ShareSheet: () => null }));
+
+function Named() {
+  const route = useRoute();
+  return <Text>{`layar ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+let seenHistory: string[] = [];
+let seenGuest: boolean | undefined;
+function Watch() {
+  seenHistory = useHistory().entries.map((e) => e.slug);
+  seenGuest = usePreferences().isGuest;
+  return null;
+}
+
+const Stack = createNativeStackNavigator();
+function App({ slug }: { slug: string }) {
+  return (
+    <NavigationContainer>
+      <Watch />
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="DetailArtikel" component={ArticleDetailScreen} initialParams={{ slug }} />
+        <Stack.Screen name="UkuranTeks" component={TextSizeScreen} />
+        {['Komentar', 'Topik', 'Penulis', 'Auth'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Named} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+let client: QueryClient;
+let portal: Portal;
+let calls: string[];
+let posts: string[];
+
+type SizeOk = (width: number, height: number) => void;
+
+beforeEach(async () => {
+  // The jest preset's native size query does not call back in this shape.
+  jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, ok?: SizeOk) => ok?.(800, 450)) as unknown as typeof Image.getSize);
+  client = freshClient();
+  ({ portal, calls } = routeFetchToPortal((url, init) => {
+    if ((init?.method ?? 'GET') !== 'GET') posts.push(url.pathname);
+    return undefined;
+  }));
+  posts = [];
+  await AsyncStorage.clear();
+  await clearTokens();
+  await AsyncStorage.setItem(ONBOARDING_DONE_KEY, '1');
+});
+afterEach(() => {
+  client.clear();
+  portal.close();
+  clearAuthRequest();
+  jest.restoreAllMocks();
+});
+
+async function signIn() {
+  const { tokens, user } = await portal.signUp('budi');
+  await saveTokens(tokens);
+  await AsyncStorage.setItem(CACHED_USER_KEY, JSON.stringify(user));
+  return tokens;
+}
+
+async function open(slug = 'berita-1') {
+  await render(<App slug={slug} />, { wrapper: makeWrapper(client) });
+  // The session and the preferences settle before the reader acts.
+  await screen.findByText(`Berita nomor ${slug.replace('berita-', '')}`);
+  await act(() => new Promise((r) => setTimeout(r, 10)));
+  posts.length = 0;
+}
+
+const likeButton = () => screen.getByRole('button', { name: /^(Suka|Batal suka)$/ });
+const saveButton = () => screen.getByRole('button', { name: 'Tersimpan' });
+
+describe('the article screen for a guest', () => {
+  beforeEach(() => AsyncStorage.setItem(GUEST_MODE_KEY, '1'));
+
+  it('shows the article and records it in reading history', async () => {
+    await open();
+    expect(screen.getByText('Isi berita 1.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Lihat kanal Olahraga' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Lihat profil Dimas Pratama' })).toBeTruthy();
+    await waitFor(() => expect(seenHistory).toEqual(['berita-1']));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Buka komentar' })).toHaveTextContent(/^\d+ Komentar$/));
+  });
+
+  it.each([
+    ['like', likeButton],
+    ['save', saveButton],
+  ])('a %s sends nothing, ends guest mode and asks for sign-in', async (_, button) => {
+    await open();
+    await fireEvent.press(button());
+    expect(posts).toEqual([]);
+    expect(seenGuest).toBe(false);
+    expect(peekAuthRequest()).toEqual({ screen: 'Login', params: undefined });
+  });
+});
+
+describe('the article screen signed in', () => {
+  beforeEach(async () => {
+    await signIn();
+  });
+
+  it('like and save show at once and are what the service then holds', async () => {
+    await open();
+    expect(likeButton()).toHaveTextContent('Suka');
+    await fireEvent.press(likeButton());
+    expect(likeButton().props.accessibilityState).toMatchObject({ selected: true });
+    expect(likeButton()).toHaveTextContent('1');
+
+    await fireEvent.press(saveButton());
+    expect(saveButton().props.accessibilityState).toMatchObject({ selected: true });
+    expect(await screen.findByText(MSG_SAVED)).toBeTruthy();
+    expect(posts).toEqual(['/api/v1/mobile/articles/berita-1/like', '/api/v1/mobile/articles/berita-1/bookmark']);
+
+    // A fresh fetch of the detail says the same.
+    await act(() => client.invalidateQueries({ queryKey: qk.article('berita-1') }));
+    await waitFor(() => expect(client.getQueryState(qk.article('berita-1'))?.isInvalidated).toBe(false));
+    expect(client.getQueryData<ArticleDetail>(qk.article('berita-1'))).toMatchObject({
+      liked: true,
+      likes: 1,
+      bookmarked: true,
+    });
+  });
+
+  it('a failing bookmark call puts the state back and says so', async () => {
+    await open();
+    portal.portal.faults = { rules: [{ method: 'POST', path: '/mobile/articles/*/bookmark', status: 500 }] };
+    await fireEvent.press(saveButton());
+    expect(await screen.findByText(MSG_SAVE_FAILED)).toBeTruthy();
+    expect(saveButton().props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('"Atur Teks" opens the text size screen, and the article follows the new size', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Atur Teks' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Besar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Selesai' }));
+    const body = await screen.findByText('Isi berita 1.');
+    expect(body).toHaveStyle({ fontSize: 20 });
+  });
+});
+
+describe('a missing article', () => {
+  beforeEach(() => AsyncStorage.setItem(GUEST_MODE_KEY, '1'));
+
+  it('shows the error state with a retry and a header that still works', async () => {
+    await render(<App slug="tidak-ada" />, { wrapper: makeWrapper(client) });
+    expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+    const before = calls.filter((c) => c.includes('/mobile/articles/tidak-ada')).length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() =>
+      expect(calls.filter((c) => c.includes('/mobile/articles/tidak-ada')).length).toBe(before + 1),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Mode gelap' }));
+    expect(screen.getByRole('button', { name: 'Mode terang' })).toBeTruthy();
+    expect(seenHistory).toEqual([]);
+  });
+});
+
+describe('relatedArticles', () => {
+  it('lists each article once, never the article itself nor one of "Baca Juga"', () => {
+    const a = (slug: string) => ({ slug, title: slug, url: `/${slug}` });
+    const d = {
+      article: { ...a('self'), gallery: [], tags: [] },
+      read_also: [a('juga')],
+      related: [a('self'), a('juga'), a('A'), a('B')],
+      related_by_tag: [a('B'), a('C')],
+    };
+    expect(relatedArticles(d).map((x) => x.slug)).toEqual(['A', 'B', 'C']);
+  });
+});
