@@ -9,9 +9,12 @@ import { FadeIn, useTheme } from '@/ui';
 
 import { AppHeader } from './AppHeader';
 import { FeedTabs } from './FeedTabs';
+import { ForYouTab } from './ForYouTab';
 import { LatestTab, type FeedTabProps } from './LatestTab';
 import { hasRoute } from './navigate';
 import { PopularTab } from './PopularTab';
+import { SocialFeed } from './SocialFeed';
+import { StoryTab } from './StoryTab';
 
 export type HomeTabKey = 'Terbaru' | 'Terpopuler' | 'Diikuti' | 'Untuk Anda' | 'Jejak Isu';
 
@@ -19,14 +22,17 @@ export type HomeTabKey = 'Terbaru' | 'Terpopuler' | 'Diikuti' | 'Untuk Anda' | '
 export const HOME_TABS: readonly { key: HomeTabKey; Body: ComponentType<FeedTabProps> }[] = [
   { key: 'Terbaru', Body: LatestTab },
   { key: 'Terpopuler', Body: PopularTab },
-  // "Diikuti" (FollowingTab), "Untuk Anda" (ForYouTab) and "Jejak Isu" (StoryTab) join here, in that order.
+  // "Diikuti" (FollowingTab) joins here.
+  { key: 'Untuk Anda', Body: ForYouTab },
+  { key: 'Jejak Isu', Body: StoryTab },
 ];
 
 const TAB_KEYS = HOME_TABS.map((tab) => tab.key);
 
 /** Layouts other than the conventional one, by read mode; a mode without its layout here shows the tabs. */
 export const HOME_LAYOUTS: Partial<Record<ReadMode, ComponentType<{ onOpen: (slug: string) => void }>>> = {
-  // brief: BriefFeed, social: SocialFeed
+  // brief: BriefFeed
+  social: SocialFeed,
 };
 
 /** The first tab: the header, then the home feed in the reader's layout. */

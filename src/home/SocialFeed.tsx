@@ -1,0 +1,268 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
+
+import { flattenPages, type Article } from '@/api';
+import { ArticleActions } from '@/article/ArticleActions';
+import { CommentSheet } from '@/article/CommentsSheet';
+import { Avatar, Badge, metaLine, readingTimeLabel, relativeTime, Text, useTheme } from '@/ui';
+
+import { usableThumbnail } from './cardParts';
+import { EmptyState, ErrorState, FeedSkeleton } from './FeedStates';
+import { slugKeys } from './feedRules';
+import { useArticles, useHome } from './queries';
+import { firstViewableKey, socialFeedOrder } from './SocialFeed.rules';
+import { UpperTitle } from './UpperTitle';
+
+/** Stepped darkening of the stage's lower part, top band first. */
+export const SCRIM_OPACITIES = [0.05, 0.2, 0.38, 0.56, 0.72, 0.85] as const;
+
+/** A card counts as the one on screen once this much of it shows. */
+export const ACTIVE_VISIBLE_PERCENT = 60;
+
+export function Scrim() {
+  return (
+    <View pointerEvents="none" style={styles.scrim} testID="social-scrim">
+      {SCRIM_OPACITIES.map((opacity) => (
+        <View key={opacity} style={{ flex: 1, backgroundColor: `rgba(0,0,0,${opacity})` }} />
+      ))}
+    </View>
+  );
+}
+
+export interface SocialCardProps {
+  article: Article;
+  height: number;
+  isActive: boolean;
+  headline: boolean;
+  onOpen: (slug: string) => void;
+  onComment: (slug: string) => void;
+}
+
+/** One article across the whole feed height: picture, text over the darkened lower half, actions under it. */
+export const SocialCard = memo(function SocialCard({ article, height, isActive, headline, onOpen, onComment }: SocialCardProps) {
+  const { colors, radius } = useTheme();
+  const thumbnail = usableThumbnail(article.thumbnail);
+  const categoryName = article.category?.name?.trim();
+  const author = article.author;
+  const authorName = author?.name?.trim();
+  const when = metaLine([relativeTime(article.published_at), readingTimeLabel(article.reading_time)]);
+  const excerpt = article.excerpt?.trim();
+
+  return (
+    <View style={{ height, backgroundColor: colors.bg, paddingHorizontal: 20, paddingVertical: 16 }} testID="social-card">
+      <Pressable
+        onPress={() => onOpen(article.slug)}
+        accessibilityRole="button"
+        accessibilityLabel={article.title}
+        style={({ pressed }) => ({
+          flex: 1,
+          borderRadius: radius.md,
+          overflow: 'hidden',
+          justifyContent: 'flex-end',
+          backgroundColor: colors.headerBg,
+          opacity: pressed ? 0.9 : 1,
+        })}
+      >
+        {thumbnail ? (
+          <Image
+            source={{ uri: thumbnail }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={article.slug}
+            transition={120}
+            accessible={false}
+          />
+        ) : null}
+        <Scrim />
+        <View style={{ padding: 16, gap: 8 }}>
+          {headline || categoryName ? (
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+              {headline ? <Badge label="HEADLINE" tone="solid" /> : null}
+              {categoryName ? (
+                <View
+                  style={{
+                    borderWidth: StyleSheet.hairlineWidth,
+                    borderColor: 'rgba(255,255,255,0.6)',
+                    borderRadius: radius.sm,
+                    paddingHorizontal: 8,
+                    paddingVertical: 2,
+                  }}
+                >
+                  <Text variant="badge" color="headerText">
+                    {categoryName.toUpperCase()}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          <UpperTitle upper={article.upper} tone="onDark" />
+          <Text variant="headline" color="headerText" numberOfLines={4}>
+            {article.title}
+          </Text>
+          {excerpt ? (
+            <Text variant="excerpt" color="headerText" numberOfLines={3} style={{ opacity: 0.85 }}>
+              {excerpt}
+            </Text>
+          ) : null}
+          {authorName || when !== '' ? (
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 }}>
+              {author ? <Avatar uri={author.avatar} name={author.name} size={28} /> : null}
+              <View style={{ flex: 1 }}>
+                {authorName ? (
+                  <Text variant="meta" color="headerText" numberOfLines={1}>
+                    {authorName}
+                  </Text>
+                ) : null}
+                {when !== '' ? (
+                  <Text variant="meta" color="headerText" numberOfLines={1} style={{ opacity: 0.85 }}>
+                    {when}
+                  </Text>
+                ) : null}
+              </View>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      <ArticleActions article={article} isActive={isActive} onComment={onComment} />
+    </View>
+  );
+});
+
+interface Card {
+  key: string;
+  article: Article;
+  headline: boolean;
+}
+
+export interface SocialFeedProps {
+  onOpen: (slug: string) => void;
+}
+
+const VIEWABILITY = { itemVisiblePercentThreshold: ACTIVE_VISIBLE_PERCENT };
+
+/** The social layout: one article per screen in a vertical pager, headlines first. */
+export function SocialFeed({ onOpen }: SocialFeedProps) {
+  const { colors } = useTheme();
+  const home = useHome();
+  const articles = useArticles();
+  const [height, setHeight] = useState(0);
+  const [activeKey, setActiveKey] = useState<string | undefined>(undefined);
+  const [commentSlug, setCommentSlug] = useState<string | null>(null);
+
+  const { data, fetchNextPage, hasNextPage, isFetchingNextPage, isFetchNextPageError } = articles;
+  const cards = useMemo<Card[]>(() => {
+    const { articles: list, headlineCount } = socialFeedOrder(
+      home.data?.headline,
+      flattenPages(data?.pages, (page) => page.data),
+    );
+    const keys = slugKeys(list);
+    return list.map((article, i) => ({ key: keys[i] ?? article.slug, article, headline: i < headlineCount }));
+  }, [home.data, data]);
+
+  // FlatList wants one handler for its whole life.
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<Card>[] }) => {
+    const key = firstViewableKey(viewableItems);
+    if (key !== undefined) setActiveKey(key);
+  }).current;
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const next = Math.round(e.nativeEvent.layout.height);
+    setHeight((h) => (h === next ? h : next));
+  }, []);
+
+  const openComments = useCallback((slug: string) => setCommentSlug(slug), []);
+  const closeComments = useCallback(() => setCommentSlug(null), []);
+
+  const current = activeKey ?? cards[0]?.key;
+  const renderItem = useCallback<ListRenderItem<Card>>(
+    ({ item }) => (
+      <SocialCard
+        article={item.article}
+        height={height}
+        isActive={item.key === current}
+        headline={item.headline}
+        onOpen={onOpen}
+        onComment={openComments}
+      />
+    ),
+    [height, current, onOpen, openComments],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Card> | null | undefined, index: number) => ({ length: height, offset: height * index, index }),
+    [height],
+  );
+
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage]);
+
+  const refetchHome = home.refetch;
+  const refetchArticles = articles.refetch;
+  const refresh = useCallback(() => {
+    void refetchHome();
+    void refetchArticles();
+  }, [refetchHome, refetchArticles]);
+
+  let body;
+  if (home.isPending || (data === undefined && !articles.isError)) body = <FeedSkeleton rows={3} />;
+  else if (data === undefined) body = <ErrorState error={articles.error} onRetry={refresh} />;
+  else if (cards.length === 0)
+    body = <EmptyState title="Belum Ada Berita" message="Belum ada berita yang bisa ditampilkan." />;
+  else if (height > 0)
+    body = (
+      <FlatList
+        data={cards}
+        keyExtractor={(card) => card.key}
+        renderItem={renderItem}
+        extraData={current}
+        getItemLayout={getItemLayout}
+        pagingEnabled
+        snapToInterval={height}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum
+        showsVerticalScrollIndicator={false}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+        onEndReached={loadMore}
+        onEndReachedThreshold={1}
+        refreshControl={
+          <RefreshControl
+            refreshing={articles.isRefetching && !isFetchingNextPage}
+            onRefresh={refresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        removeClippedSubviews={Platform.OS === 'android'}
+        testID="social-feed"
+      />
+    );
+
+  return (
+    <View style={{ flex: 1 }} onLayout={onLayout} testID="social-layout">
+      {body}
+      <CommentSheet slug={commentSlug} visible={commentSlug !== null} onClose={closeComments} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
+});
