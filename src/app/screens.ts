@@ -7,6 +7,7 @@ import { LoginScreen } from '@/auth/LoginScreen';
 import { NewPasswordScreen } from '@/auth/NewPasswordScreen';
 import { RegisterScreen } from '@/auth/RegisterScreen';
 import { VerifyEmailScreen } from '@/auth/VerifyEmailScreen';
+import { ArticleDetailScreen } from '@/article/ArticleDetailScreen';
 import { CommentsScreen } from '@/article/CommentsScreen';
 import { HomeScreen } from '@/home/HomeScreen';
 import { TopicPreferencesScreen } from '@/settings/PersonalizationScreen';
@@ -38,6 +39,7 @@ export const tabScreens: { readonly [K in TabRouteName]?: RouteScreen } = {
 
 /** Every main route other than `Tabs`, which always comes first. */
 export const mainScreens: { readonly [K in Exclude<MainRouteName, 'Tabs'>]?: RouteScreen } = {
+  DetailArtikel: ArticleDetailScreen,
   Komentar: CommentsScreen,
   PreferensiTopik: TopicPreferencesScreen,
   ModeBaca: ReadingLayoutScreen,
