@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text as RNText } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text as RNText } from 'react-native';
 
 import { createFakeSpeechEngine } from '@/platform/speech.fake';
 import type { SpeechVoice } from '@/platform/speech.types';
@@ -132,6 +132,108 @@ describe('ReaderPill size', () => {
     await fireEvent.press(grow);
     expect(pillPlace()).toEqual({ x: 550, y: 1158, width: 184 });
     expect(screen.getByText('20%')).toBeTruthy();
+  });
+});
+
+describe('ReaderPill drag', () => {
+  // A touch history as the responder system keeps it, for one finger that went down at (x0, y0) and was
+  // last seen at the previous position of the gesture.
+  let previous = { x: 0, y: 0, t: 0 };
+  const touch = (x0: number, y0: number, x: number, y: number, t: number) => {
+    const last = previous.t === 0 ? { x: x0, y: y0, t: 0 } : previous;
+    previous = { x, y, t };
+    return historyOf(x0, y0, x, y, t, last);
+  };
+  const historyOf = (
+    x0: number,
+    y0: number,
+    x: number,
+    y: number,
+    t: number,
+    last: { x: number; y: number; t: number },
+  ) => ({
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: x0,
+          startPageY: y0,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: y,
+          currentTimeStamp: t,
+          previousPageX: last.x,
+          previousPageY: last.y,
+          previousTimeStamp: last.t,
+        },
+      ],
+    },
+    nativeEvent: { touches: [], changedTouches: [] },
+  });
+
+  type Handler = (e: object) => unknown;
+  const handlers = () => {
+    const props = screen.getByTestId('reader-pill').props as Record<string, Handler>;
+    const call = (name: string) => (e: object) => act(async () => void props[name]!(e));
+    return {
+      capture: props.onMoveShouldSetResponderCapture!,
+      grant: call('onResponderGrant'),
+      move: call('onResponderMove'),
+      release: call('onResponderRelease'),
+    };
+  };
+  // The animated position reaches the rendered style on the next render.
+  const placeAfterRender = async (view: Awaited<ReturnType<typeof render>>, progress: number) => {
+    await view.rerender(
+      <KitProviders>
+        <ArticleReader title="Banjir di Kota" progress={progress} content={BODY} />
+      </KitProviders>,
+    );
+    return pillPlace();
+  };
+
+  beforeEach(() => {
+    previous = { x: 0, y: 0, t: 0 };
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('takes the gesture only past 6 points, follows the finger and springs back inside on release', async () => {
+    const view = await show();
+    const pan = handlers();
+    expect(pan.capture(touch(600, 1180, 605, 1184, 1))).toBe(false);
+    expect(pan.capture(touch(600, 1180, 607, 1180, 2))).toBe(true);
+    await pan.grant(touch(600, 1180, 600, 1180, 3));
+    await pan.move(touch(600, 1180, 500, 1000, 4));
+    expect(await placeAfterRender(view, 0.1)).toMatchObject({ x: 450, y: 978 });
+    await pan.move(touch(600, 1180, -400, 700, 5));
+    expect(await placeAfterRender(view, 0.2)).toMatchObject({ x: -450, y: 678 });
+    // The spring runs on the native driver, which jest does not animate: check where it is sent.
+    const spring = jest.spyOn(Animated, 'spring');
+    await pan.release(touch(600, 1180, -400, 700, 6));
+    expect(spring).toHaveBeenCalledTimes(1);
+    expect(spring.mock.calls[0]?.[1]).toMatchObject({ toValue: { x: 16, y: 678 }, friction: 9 });
+    // The target is the new resting place: the next drag starts from it.
+    await pan.grant(touch(100, 700, 100, 700, 7));
+    await pan.move(touch(100, 700, 110, 690, 8));
+    expect(await placeAfterRender(view, 0.3)).toMatchObject({ x: 26, y: 668 });
+  });
+
+  it('does not press the control the finger is over when a drag ends', async () => {
+    await show();
+    const pan = handlers();
+    expect(pan.capture(touch(560, 1180, 580, 1180, 1))).toBe(true);
+    await pan.grant(touch(560, 1180, 580, 1180, 2));
+    await pan.release(touch(560, 1180, 580, 1180, 3));
+    await fireEvent.press(play());
+    expect(engine.spoken).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(10));
+    await fireEvent.press(play());
+    await act(async () => {});
+    expect(engine.spoken).toHaveLength(1);
   });
 });
 
