@@ -10,7 +10,10 @@ import { useArticleSpeech } from './speechController';
 export interface ArticleReaderProps {
   /** Read first, before the body. */
   title: string;
-  /** The parsed body. When absent, `content` is parsed here (once per distinct text). */
+  /**
+   * The parsed body. When absent, `content` is parsed here (once per distinct text). Pass the same array
+   * while the article is unchanged: a new list counts as a changed article and stops the reading.
+   */
   blocks?: readonly ArticleBlock[];
   /** The body HTML, used when `blocks` is not given. */
   content?: string | null;
