@@ -1,5 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, Text, useBottomBarPadding, useTheme, type IconName } from '@/ui';
 
@@ -36,6 +36,25 @@ export function tabBarHeight(
   return space + TAB_ICON_SIZE + ICON_LABEL_GAP + (navLineHeight ?? NAV_LINE_HEIGHT_FALLBACK) + bottomPadding;
 }
 
+/** A tab item without padding of its own above and below: the bar's padding places the items. */
+function TabButton({ style, children, onPress, onLongPress, testID, ...rest }: BottomTabBarButtonProps) {
+  const selected = rest['aria-selected'] === true;
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={rest['aria-label']}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      style={[style, { paddingTop: 0, paddingBottom: 0 }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** The four main tabs, mounted as the root route `Tabs`. */
 export function TabNavigator() {
   const { colors, spacing, type } = useTheme();
@@ -54,10 +73,14 @@ export function TabNavigator() {
           backgroundColor: colors.bg,
           borderTopWidth: StyleSheet.hairlineWidth,
           borderTopColor: colors.divider,
-          height: tabBarHeight(spacing.xs, type('nav').lineHeight, bottomPadding),
+          // The top border sits inside the height: add it so the items keep their full room.
+          height: tabBarHeight(spacing.xs, type('nav').lineHeight, bottomPadding) + StyleSheet.hairlineWidth,
           paddingTop: spacing.xs,
           paddingBottom: bottomPadding,
         },
+        tabBarButton: TabButton,
+        // The icon's box is the icon itself, so the bar's height holds exactly icon, gap and label.
+        tabBarIconStyle: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },
         tabBarIcon: ({ focused }) => (
           <Icon
             name={TAB_ICONS[route.name]}
