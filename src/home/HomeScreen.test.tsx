@@ -158,7 +158,10 @@ describe('HomeScreen, popular tab and header', () => {
     expect(screen.getByRole('tab', { name: 'Terpopuler' })).toBeSelected();
     expect(await screen.findByText('Paling banyak dibaca 2 hari terakhir', {}, { timeout: 5000 })).toBeOnTheScreen();
     const feed = screen.getByTestId('popular-feed');
-    const titles = within(feed).getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    const titles = within(feed)
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((label) => label !== 'Kelola artikel');
     expect(titles).toEqual(['Berita nomor 3', 'Berita nomor 2']);
     expect(screen.queryByTestId('latest-feed')).toBeNull();
   });

@@ -3,6 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import type { Article } from '@/api';
+import { ArticleMoreSheet } from '@/article/ArticleMoreSheet';
 import type { ReadMode } from '@/state';
 import { usePreferences } from '@/state';
 import { FadeIn, useTheme } from '@/ui';
@@ -42,6 +44,8 @@ export function HomeScreen() {
   const focused = useIsFocused();
   const { readMode } = usePreferences();
   const [active, setActive] = useState<HomeTabKey>('Terbaru');
+  const [moreFor, setMoreFor] = useState<Article | null>(null);
+  const closeMore = useCallback(() => setMoreFor(null), []);
 
   const go = useCallback(
     (name: 'Pencarian' | 'ModeBaca') => {
@@ -73,8 +77,9 @@ export function HomeScreen() {
           <FeedTabs tabs={TAB_KEYS} active={active} onChange={setActive} />
           {/* A new key builds the new body afresh and fades it in; the old tab's data stays cached. */}
           <FadeIn key={active} style={{ flex: 1 }}>
-            <Body onOpen={onOpen} />
+            <Body onOpen={onOpen} onMore={setMoreFor} />
           </FadeIn>
+          <ArticleMoreSheet article={moreFor} onClose={closeMore} />
         </>
       )}
     </View>
