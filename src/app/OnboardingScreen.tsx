@@ -9,7 +9,7 @@ import { BrandLogo, Button, ForceLightTheme, screenPadding, Text, useBottomBarPa
 
 import { requestAuthScreen } from './authRequest';
 
-// Screenshots of the app itself (web build, phone viewport), taken by scripts/onboarding-shots.ts.
+// Screenshots of the app itself (web build, phone viewport), taken by e2e/onboarding-shots.ts.
 export const onboardingPictures = {
   /** The opening screen, in the front frame. */
   opening: require('../../Assets/onboarding/onboarding_assets_1.png') as ImageSourcePropType,

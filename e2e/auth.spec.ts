@@ -1,0 +1,217 @@
+// The reader's way in, in a real browser against a fresh local portal: onboarding, registration, the topic
+// choice, guest mode, sign-in refusals, the resend of a verification link and password recovery by the outbox.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+
+import { createAccount } from '../portal/src/routes/auth';
+import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const T = { timeout: 20000 };
+
+/** Runs a walk on a phone page; on failure it leaves a screenshot named after the walk. */
+async function walk(name: string, body: (page: Page) => Promise<void>) {
+  const { page, errors } = await phonePage(browser);
+  try {
+    await body(page);
+    assert.deepEqual(errors.map((e) => e.message), []);
+  } catch (error) {
+    await screenshot(page, `${name}-failure`).catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+}
+
+// Screens beneath the top one stay in the page, hidden: look only at what the reader sees.
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const text = (page: Page, what: string | RegExp, exact = false) =>
+  page.getByText(what, { exact }).filter({ visible: true }).first();
+
+async function passOnboarding(page: Page, stack: Stack, choice: 'Daftar' | 'Masuk' | 'Masuk sebagai tamu') {
+  await page.goto(stack.baseUrl);
+  await text(page, 'Masuk sebagai tamu').waitFor(T);
+  await button(page, choice).click();
+}
+
+async function signIn(page: Page, login: string, password: string) {
+  await field(page, 'Masukkan email atau username').fill(login);
+  await field(page, 'Masukkan Password').fill(password);
+  await button(page, 'Masuk').click();
+}
+
+/** The main set is up: the home tab's bar entry is on screen. */
+async function mainTabs(page: Page) {
+  await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
+}
+
+describe('with mail switched off', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack({ mailEnabled: false });
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  test('a first start: splash, onboarding, registration, topic choice, main tabs; a reload skips onboarding', () =>
+    walk('first-start', async (page) => {
+      await page.goto(stack.baseUrl);
+      await page.getByRole('img', { name: 'KetaWarta' }).first().waitFor(T);
+      await screenshot(page, 'auth-splash');
+      await text(page, 'Masuk sebagai tamu').waitFor(T);
+      await page.getByRole('img', { name: 'Contoh layar pembuka KetaWarta' }).first().waitFor(T);
+      await page.waitForTimeout(400);
+      await screenshot(page, 'auth-onboarding');
+
+      await button(page, 'Daftar').click();
+      await text(page, 'Bergabung dengan KetaWarta').waitFor(T);
+      await screenshot(page, 'auth-register');
+      // Checked before anything is sent.
+      await button(page, 'Daftar').click();
+      await text(page, 'Nama minimal 2 karakter.').waitFor(T);
+      await screenshot(page, 'auth-register-errors');
+
+      await field(page, 'Masukkan nama anda').fill('Dewi Anggraini');
+      await field(page, 'huruf kecil, angka, dan strip').fill('Dewi-A');
+      assert.equal(await field(page, 'huruf kecil, angka, dan strip').inputValue(), 'dewi-a');
+      await field(page, 'Masukkan email').fill('Dewi@Contoh.id');
+      await field(page, 'Masukkan Password').nth(0).fill('sandi-dewi-1');
+      await field(page, 'Masukkan Password').nth(1).fill('sandi-dewi-1');
+      await button(page, 'Daftar').click();
+
+      await text(page, 'Pilih Minat Anda').waitFor(T);
+      const topics = page.getByRole('checkbox');
+      await topics.first().waitFor(T);
+      for (let i = 0; i < 3; i++) await topics.nth(i).click();
+      await screenshot(page, 'auth-personalisasi');
+      await button(page, 'Mulai Membaca').click();
+      await mainTabs(page);
+      await screenshot(page, 'auth-main');
+
+      await page.reload();
+      await mainTabs(page);
+      assert.equal(await page.getByText('Masuk sebagai tamu').count(), 0);
+    }));
+
+  test('"Masuk sebagai tamu" goes straight to the main tabs', () =>
+    walk('guest', async (page) => {
+      await passOnboarding(page, stack, 'Masuk sebagai tamu');
+      await mainTabs(page);
+      assert.equal(await page.getByText('Pilih Minat Anda').count(), 0);
+    }));
+
+  test('without mail the recovery screen offers only the way back', () =>
+    walk('mail-off-recovery', async (page) => {
+      await passOnboarding(page, stack, 'Masuk');
+      await text(page, 'Selamat Datang Kembali').waitFor(T);
+      // The settings say mail is off: no recovery link.
+      await page.waitForLoadState('networkidle');
+      assert.equal(await page.getByText('Lupa Password?').count(), 0);
+      await screenshot(page, 'auth-login-mail-off');
+    }));
+});
+
+describe('with mail switched on', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack({ mailEnabled: true });
+    stack.createUser({ username: 'rudi', password: 'sandi-rudi-1', email: 'rudi@contoh.id' });
+    createAccount(stack.portal.portal, {
+      username: 'tika',
+      password: 'sandi-tika-1',
+      name: 'Tika Larasati',
+      email: 'tika@contoh.id',
+      verified: false,
+    });
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  test('a wrong password shows "Password atau Email Salah" and keeps the typed text', () =>
+    walk('wrong-password', async (page) => {
+      await passOnboarding(page, stack, 'Masuk');
+      await text(page, 'Selamat Datang Kembali').waitFor(T);
+      await screenshot(page, 'auth-login');
+      await signIn(page, 'rudi', 'bukan-sandinya');
+      await text(page, 'Password atau Email Salah').waitFor(T);
+      await screenshot(page, 'auth-login-wrong');
+      assert.equal(await field(page, 'Masukkan email atau username').inputValue(), 'rudi');
+    }));
+
+  test('an unverified account signed in by e-mail resends and shows "Cek Email Anda"', () =>
+    walk('unverified', async (page) => {
+      await passOnboarding(page, stack, 'Masuk');
+      await signIn(page, 'tika@contoh.id', 'sandi-tika-1');
+      await text(page, 'Email Belum Diverifikasi').waitFor(T);
+      await screenshot(page, 'auth-login-unverified');
+      const before = (await stack.outbox('tika@contoh.id')).length;
+      await button(page, 'Kirim Ulang Verifikasi').click();
+      await text(page, 'Cek Email Anda').waitFor(T);
+      await text(page, /^Bila tika@contoh\.id terdaftar/).waitFor(T);
+      await screenshot(page, 'auth-login-resent');
+      const mails = await stack.outbox('tika@contoh.id');
+      assert.equal(mails.length, before + 1);
+      assert.equal(mails[0]?.kind, 'verify');
+    }));
+
+  test('a registration waits for verification; the verification screen resends to the address', () =>
+    walk('pending-registration', async (page) => {
+      await passOnboarding(page, stack, 'Daftar');
+      await field(page, 'Masukkan nama anda').fill('Bayu Prakoso');
+      await field(page, 'huruf kecil, angka, dan strip').fill('bayu-p');
+      await field(page, 'Masukkan email').fill('bayu@contoh.id');
+      await field(page, 'Masukkan Password').nth(0).fill('sandi-bayu-1');
+      await field(page, 'Masukkan Password').nth(1).fill('sandi-bayu-1');
+      await button(page, 'Daftar').click();
+      await text(page, /^Kami mengirim tautan verifikasi ke bayu@contoh\.id\./).waitFor(T);
+      await screenshot(page, 'auth-register-pending');
+      await button(page, 'Mengerti').click();
+      await text(page, 'Periksa Email Anda').waitFor(T);
+      await button(page, 'Kirim Ulang Tautan Verifikasi').click();
+      await button(page, 'Tautan Dikirim Ulang').waitFor(T);
+      await screenshot(page, 'auth-verify-sent');
+      assert.equal((await stack.outbox('bayu@contoh.id')).length, 2);
+    }));
+
+  test('password recovery through the outbox token sets a new password that then signs in', () =>
+    walk('recovery', async (page) => {
+      await passOnboarding(page, stack, 'Masuk');
+      await text(page, 'Lupa Password?').click();
+      await text(page, 'Lupa Password', true).waitFor(T);
+      await field(page, 'Masukkan email terdaftar').fill('  rudi@contoh.id ');
+      await button(page, 'Kirim Tautan').click();
+      await text(page, 'Kami mengirim tautan pengaturan ulang password ke rudi@contoh.id bila alamat itu terdaftar.').waitFor(T);
+      await screenshot(page, 'auth-forgot-sent');
+
+      const [mail] = await stack.outbox('rudi@contoh.id');
+      assert.equal(mail?.kind, 'reset');
+      await button(page, 'Saya Sudah Punya Token').click();
+      await text(page, 'Buat Password Baru').waitFor(T);
+      await field(page, 'Tempel token dari tautan email').fill(mail!.token);
+      await field(page, 'Minimal 8 karakter').fill('sandi-baru-9');
+      await field(page, 'Ulangi password baru').fill('sandi-baru-9');
+      await screenshot(page, 'auth-new-password');
+      await button(page, 'Simpan Password').click();
+      await text(page, 'Password Diperbarui').waitFor(T);
+      await screenshot(page, 'auth-password-changed');
+
+      await button(page, 'Masuk').click();
+      await text(page, 'Selamat Datang Kembali').waitFor(T);
+      await signIn(page, 'rudi', 'sandi-baru-9');
+      // A first sign-in on this device: the topic choice comes next.
+      await text(page, 'Pilih Minat Anda').waitFor(T);
+    }));
+});
