@@ -189,7 +189,7 @@ export function decodeEntities(text: string): string {
 
 /** HTML to one line of plain text. */
 export function stripHtml(html: string): string {
-  if (!html) return '';
+  if (typeof html !== 'string' || html === '') return '';
   // `<[^>]*>` by hand: once a "<" has no later ">", no later "<" has one either, so this stays linear.
   let out = '';
   let last = 0;
@@ -506,14 +506,16 @@ function isSkippedTag(tag: Tag): boolean {
 /**
  * Finds tags left to right, exactly as the global tag pattern would. After the name, the attribute text
  * is read by a small automaton: outside quotes, a ">" ends the tag and a quote jumps to its partner; a
- * quote without a partner, or the end of the input, means no tag starts at this "<". Whether a start
- * ends in a tag depends only on the first position at which its scan is outside quotes and on what
- * follows, so after the first start that runs off the end, every outside-quotes position a scan passes
- * is marked, and a later scan that reaches a marked position stops at once: it would fail the same
- * way. (Inside quotes needs no marks: two scans inside the same quoted stretch entered it at the same
- * quote, which was marked.) Each position is thus passed at most once outside quotes and each quoted
- * stretch jumped at most once, so the whole search is linear. Scans that succeed leave marks only
- * behind their ">", where the search never returns. Inputs whose tags all close allocate no marks.
+ * quote without a partner, or the end of the input, means no tag starts at this "<". Where a scan goes
+ * from a position outside quotes does not depend on where it started, so after the first start that
+ * runs off the end, every outside-quotes position a scan passes is marked, and a later scan that
+ * reaches a marked position stops at once: it would run off the same way. Inside quotes needs no
+ * marks: two scans in the same quoted stretch entered it at the same quote, which was marked. So each
+ * position is passed at most once outside quotes and each quoted stretch jumped at most once, and the
+ * whole search is linear. A scan that succeeds leaves marks only up to its ">", behind which the search
+ * never returns. Inputs whose tags all close allocate no marks.
+ *
+ * Exported for its own tests; the parser is the only other user.
  */
 export class TagScanner {
   private dead: Uint8Array | null = null;
