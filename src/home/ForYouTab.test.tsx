@@ -205,8 +205,8 @@ describe('usePersonalFeed', () => {
   it('keeps its choice while reads are recorded, and ranks anew when built again', async () => {
     serve();
     await store([readAgo('a', 1000)]);
-    const hook = () => ({ feed: usePersonalFeed({ random: firstPick }), history: useHistory() });
-    const first = await renderHook(hook, { wrapper });
+    const useFeedAndHistory = () => ({ feed: usePersonalFeed({ random: firstPick }), history: useHistory() });
+    const first = await renderHook(useFeedAndHistory, { wrapper });
     await waitFor(() => expect(first.result.current.feed.sections).toHaveLength(5), { timeout: 5000 });
     const before = slugsOf(first.result.current.feed.sections);
     expect(before[0]).toBe('a');
@@ -220,7 +220,7 @@ describe('usePersonalFeed', () => {
     await first.unmount();
 
     // the stored history now leads with F; a fresh build ranks it first
-    const second = await renderHook(hook, { wrapper });
+    const second = await renderHook(useFeedAndHistory, { wrapper });
     await waitFor(() => expect(second.result.current.feed.sections).toHaveLength(5), { timeout: 5000 });
     expect(slugsOf(second.result.current.feed.sections).slice(0, 2)).toEqual(['f', 'a']);
   });

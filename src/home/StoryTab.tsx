@@ -41,6 +41,7 @@ export const StoryCard = memo(function StoryCard({ story, onPress }: StoryCardPr
     >
       {cover ? (
         <View
+          testID="story-cover"
           style={{ width: COVER_SIZE, height: COVER_SIZE, borderRadius: radius.sm, overflow: 'hidden', backgroundColor: colors.skeleton }}
         >
           <Image

@@ -1,0 +1,220 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { Article } from '@/api';
+
+import { SocialFeed } from './SocialFeed';
+import { firstViewableKey, socialFeedOrder } from './SocialFeed.rules';
+import { failure, Providers, routeFetchToPortal, StackWith, testQueryClient, type Portal } from './testing';
+
+const art = (slug: string): Article => ({ slug, title: `Judul ${slug}`, url: `/${slug}` });
+
+describe('socialFeedOrder', () => {
+  it.each<[string, string[] | undefined, string[], string[], number]>([
+    ['headlines first, without repeating them from the pages', ['A', 'B'], ['C', 'A', 'D'], ['A', 'B', 'C', 'D'], 2],
+    ['no home record: the pages alone', undefined, ['C', 'D'], ['C', 'D'], 0],
+    ['repeats within the pages stay', ['A'], ['C', 'C', 'A'], ['A', 'C', 'C'], 1],
+    ['headlines alone', ['A'], [], ['A'], 1],
+  ])('%s', (_, headline, pages, expected, count) => {
+    const order = socialFeedOrder(headline?.map(art), pages.map(art));
+    expect(order.articles.map((a) => a.slug)).toEqual(expected);
+    expect(order.headlineCount).toBe(count);
+  });
+});
+
+describe('firstViewableKey', () => {
+  it.each([
+    ['none viewable', [{ key: 'a', index: 0, isViewable: false }], undefined],
+    ['the lowest viewable position', [{ key: 'c', index: 2, isViewable: true }, { key: 'b', index: 1, isViewable: true }], 'b'],
+    ['an item without position is skipped', [{ key: 'x', index: null, isViewable: true }, { key: 'd', index: 3, isViewable: true }], 'd'],
+  ])('%s', (_, items, expected) => {
+    expect(firstViewableKey(items)).toBe(expected);
+  });
+});
+
+let client: QueryClient;
+let portal: Portal | undefined;
+
+beforeEach(async () => {
+  client = testQueryClient();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  client.clear();
+  portal?.close();
+  portal = undefined;
+});
+
+const ok = (data: unknown) =>
+  new Response(JSON.stringify({ status: true, data }), { status: 200, headers: { 'content-type': 'application/json' } });
+
+// Slugs of the fixture portal, so that the cards' details and comments come from it.
+const A = 'berita-1';
+const B = 'berita-2';
+const C = 'berita-3';
+const D = 'berita-4';
+const card = (slug: string, extra: Record<string, unknown> = {}) => ({
+  slug,
+  title: `Judul ${slug}`,
+  url: `/${slug}`,
+  thumbnail: `/media/${slug}.png`,
+  category: { slug: 'politik', name: 'Politik' },
+  author: { name: 'Dimas Pratama', username: 'dimas' },
+  excerpt: `Ringkasan ${slug}.`,
+  ...extra,
+});
+
+interface Service {
+  home?: 'fail' | string[];
+  pages?: string[][] | 'fail';
+}
+
+function serve({ home = [A, B], pages = [[C, A, D]] }: Service = {}) {
+  const routed = routeFetchToPortal((url) => {
+    if (url.pathname.endsWith('/mobile/home')) {
+      return home === 'fail' ? failure(500, 'Beranda gagal.') : ok({ headline: home.map((s) => card(s)), popular: [], tags: [] });
+    }
+    if (url.pathname.endsWith('/mobile/articles') && !url.searchParams.has('category')) {
+      if (pages === 'fail') return failure(500, 'Daftar berita gagal.');
+      const page = Number(url.searchParams.get('page'));
+      const slugs = pages[page - 1] ?? [];
+      return ok({ data: slugs.map((s) => card(s)), meta: { page, has_more: page < pages.length } });
+    }
+    return undefined;
+  });
+  portal = routed.portal;
+  return routed.calls;
+}
+
+const HEIGHT = 700;
+
+async function show(routes: readonly string[] = []) {
+  const opened: string[] = [];
+  const Feed = () => <SocialFeed onOpen={(slug) => opened.push(slug)} />;
+  await render(
+    <Providers client={client}>
+      <StackWith screen={Feed} routes={routes} />
+    </Providers>,
+  );
+  // the feed draws its pager once it knows its own height
+  await fireEvent(await screen.findByTestId('social-layout'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: HEIGHT } },
+  });
+  return opened;
+}
+
+const cardTitles = () => screen.getAllByTestId('social-card').map((c) => within(c).getAllByRole('button')[0]!.props.accessibilityLabel);
+
+/** Tells the pager which cards are in view, as the list does after a swipe. */
+async function view(...indexes: number[]) {
+  const feed = screen.getByTestId('social-feed');
+  const slugs = [A, B, C, D];
+  await act(async () => {
+    feed.props.onViewableItemsChanged?.({
+      viewableItems: indexes.map((index) => ({ key: slugs[index], index, isViewable: true, item: undefined })),
+      changed: [],
+    });
+  });
+}
+
+const detailCalls = (calls: string[], slug: string) => calls.filter((c) => c === `/api/v1/mobile/articles/${slug}`);
+
+describe('SocialFeed', () => {
+  it('shows the headlines first, marks only them, and cards are as high as the feed', async () => {
+    serve();
+    await show();
+    await screen.findByTestId('social-feed', {}, { timeout: 5000 });
+    // the pager builds two cards at first
+    expect(cardTitles()).toEqual([`Judul ${A}`, `Judul ${B}`]);
+    const cards = screen.getAllByTestId('social-card');
+    for (const c of cards) {
+      expect(within(c).getByText('HEADLINE')).toBeOnTheScreen();
+      expect(c).toHaveStyle({ height: HEIGHT });
+    }
+    const feed = screen.getByTestId('social-feed');
+    expect(feed.props.data.map((c: { key: string; headline: boolean }) => [c.key, c.headline])).toEqual([
+      [A, true],
+      [B, true],
+      [C, false],
+      [D, false],
+    ]);
+    expect(within(cards[0]!).getByText('POLITIK')).toBeOnTheScreen();
+    expect(within(cards[0]!).getByText('Dimas Pratama')).toBeOnTheScreen();
+  });
+
+  it('a failed home record leaves the latest articles alone, without a headline badge', async () => {
+    serve({ home: 'fail' });
+    await show();
+    await screen.findByTestId('social-feed', {}, { timeout: 8000 });
+    expect(screen.getByTestId('social-feed').props.data.map((c: { key: string }) => c.key)).toEqual([C, A, D]);
+    expect(screen.queryByText('HEADLINE')).toBeNull();
+  });
+
+  it('only the card in view loads its details; after a swipe the next one does', async () => {
+    const calls = serve();
+    await show();
+    await screen.findByTestId('social-feed', {}, { timeout: 5000 });
+    await waitFor(() => expect(detailCalls(calls, A)).toHaveLength(1));
+    expect(detailCalls(calls, B)).toHaveLength(0);
+    await view(1);
+    await waitFor(() => expect(detailCalls(calls, B)).toHaveLength(1));
+  });
+
+  it('pressing the stage opens the article', async () => {
+    serve();
+    const opened = await show();
+    await fireEvent.press(await screen.findByRole('button', { name: `Judul ${A}` }, { timeout: 5000 }));
+    expect(opened).toEqual([A]);
+  });
+
+  it('a comment action opens the sheet over the feed; closing it keeps the card', async () => {
+    serve();
+    await show();
+    await screen.findByTestId('social-feed', {}, { timeout: 5000 });
+    await view(1);
+    const second = screen.getAllByTestId('social-card')[1]!;
+    await fireEvent.press(within(second).getByRole('button', { name: 'Komentar' }));
+    const sheet = await screen.findByTestId('comment-sheet');
+    expect(within(sheet).getByText('Komentar')).toBeOnTheScreen();
+    // the sheet holds the second card's comments (it has none)
+    expect(await within(sheet).findByText('Belum ada komentar. Jadilah yang pertama menanggapi.')).toBeOnTheScreen();
+    await fireEvent(sheet, 'requestClose');
+    await waitFor(() => expect(screen.queryByText('Belum ada komentar. Jadilah yang pertama menanggapi.')).toBeNull());
+    // the card in view is still the second: its like row stays active
+    expect(screen.getByTestId('social-feed').props.extraData).toBe(B);
+  });
+
+  it('loads the next page within a screen of the end', async () => {
+    const calls = serve({ pages: [[C], [D]] });
+    await show();
+    const feed = await screen.findByTestId('social-feed', {}, { timeout: 5000 });
+    expect(feed.props.onEndReachedThreshold).toBe(1);
+    await fireEvent(feed, 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(screen.getByTestId('social-feed').props.data).toHaveLength(4));
+    await fireEvent(screen.getByTestId('social-feed'), 'onEndReached', { distanceFromEnd: 0 });
+    expect(calls.filter((c) => c.startsWith('/api/v1/mobile/articles?'))).toEqual([
+      '/api/v1/mobile/articles?page=1',
+      '/api/v1/mobile/articles?page=2',
+    ]);
+  });
+
+  it('a failed article list shows the error state; the retry loads the feed', async () => {
+    let failing = true;
+    ({ portal } = routeFetchToPortal((url) =>
+      url.pathname.endsWith('/mobile/articles') && failing ? failure(500, 'Daftar berita gagal.') : undefined,
+    ));
+    await show();
+    expect(await screen.findByText('Daftar berita gagal.', {}, { timeout: 8000 })).toBeOnTheScreen();
+    failing = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByTestId('social-feed', {}, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
+  it('an empty feed says so', async () => {
+    serve({ home: [], pages: [[]] });
+    await show();
+    expect(await screen.findByText('Belum Ada Berita', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.getByText('Belum ada berita yang bisa ditampilkan.')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { StoryTab } from './StoryTab';
+import { storyMetaParts } from './StoryTab.rules';
+import { failure, Providers, routeFetchToPortal, StackWith, testQueryClient, type Portal } from './testing';
+
+const NOW = Date.parse('2026-03-31T12:00:00.000Z');
+const at = (msBefore: number) => new Date(NOW - msBefore).toISOString();
+const HOUR = 3600000;
+
+describe('storyMetaParts', () => {
+  it.each<[string, { published_at?: string; last_article_at?: string }, string]>([
+    ['last article 30 s after the start: the start', { published_at: at(5 * HOUR), last_article_at: at(5 * HOUR - 30000) }, '5 jam lalu'],
+    ['exactly a minute after: still the start', { published_at: at(5 * HOUR), last_article_at: at(5 * HOUR - 60000) }, '5 jam lalu'],
+    ['two hours after: updated', { published_at: at(5 * HOUR), last_article_at: at(3 * HOUR) }, 'Diperbarui 3 jam lalu'],
+    ['no last article: the start', { published_at: at(2 * HOUR) }, '2 jam lalu'],
+    ['no start: updated', { last_article_at: at(HOUR) }, 'Diperbarui 1 jam lalu'],
+    ['unreadable last article: the start', { published_at: at(2 * HOUR), last_article_at: 'kemarin' }, '2 jam lalu'],
+    ['neither: empty', {}, ''],
+  ])('%s', (_, times, second) => {
+    expect(storyMetaParts({ articles_count: 5, ...times }, NOW)).toEqual(['5 artikel', second]);
+  });
+});
+
+let client: QueryClient;
+let portal: Portal | undefined;
+
+beforeEach(async () => {
+  client = testQueryClient();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  client.clear();
+  portal?.close();
+  portal = undefined;
+});
+
+const ok = (data: unknown) =>
+  new Response(JSON.stringify({ status: true, data }), { status: 200, headers: { 'content-type': 'application/json' } });
+
+const story = (n: number, extra: Record<string, unknown> = {}) => ({
+  slug: `isu-${n}`,
+  token: `t${n}`,
+  title: `Isu nomor ${n}`,
+  summary: `Ringkasan isu ${n}.`,
+  cover_image: `/media/sampul-${n}.png`,
+  articles_count: n,
+  published_at: new Date(Date.now() - 2 * HOUR).toISOString(),
+  ...extra,
+});
+
+async function show(routes: readonly string[] = []) {
+  await render(
+    <Providers client={client}>
+      <StackWith screen={StoryTab} routes={routes} />
+    </Providers>,
+  );
+}
+
+const storyPath = (url: URL) => url.pathname.endsWith('/mobile/stories');
+
+describe('StoryTab', () => {
+  it('lists the stories with their meta line and opens a story\'s timeline', async () => {
+    ({ portal } = routeFetchToPortal());
+    await show(['DetailStory']);
+    const card = await screen.findByRole('button', { name: 'Jejak Pemilu' }, { timeout: 5000 });
+    expect(within(card).getByText('Rangkaian kabar pemilu.')).toBeOnTheScreen();
+    expect(within(card).getByText(/^9 artikel • /)).toBeOnTheScreen();
+    expect(within(card).getByText('Lihat timeline')).toBeOnTheScreen();
+    expect(within(card).getByTestId('story-cover')).toBeOnTheScreen();
+    await fireEvent.press(card);
+    expect(await screen.findByText('layar DetailStory {"slug":"jejak-pemilu"}')).toBeOnTheScreen();
+  });
+
+  it('a press stays put while the timeline screen is not in the app', async () => {
+    ({ portal } = routeFetchToPortal());
+    await show();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Jejak Bola' }, { timeout: 5000 }));
+    expect(screen.getByRole('button', { name: 'Jejak Bola' })).toBeOnTheScreen();
+  });
+
+  it('a story without cover or summary shows its text alone, the meta line under the title', async () => {
+    ({ portal } = routeFetchToPortal((url) =>
+      storyPath(url)
+        ? ok({ data: [story(1, { cover_image: null, summary: null })], meta: { page: 1, has_more: false } })
+        : undefined,
+    ));
+    await show();
+    const card = await screen.findByRole('button', { name: 'Isu nomor 1' }, { timeout: 5000 });
+    expect(within(card).queryByText('Ringkasan isu 1.')).toBeNull();
+    expect(within(card).getByText('1 artikel • 2 jam lalu')).toBeOnTheScreen();
+    expect(within(card).queryByTestId('story-cover')).toBeNull();
+  });
+
+  it('shows the empty state when there are no stories', async () => {
+    ({ portal } = routeFetchToPortal((url) => (storyPath(url) ? ok({ data: [], meta: { page: 1, has_more: false } }) : undefined)));
+    await show();
+    expect(await screen.findByText('Belum Ada Jejak Isu', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Jejak Isu merangkai berita yang saling terhubung jadi satu alur. Belum ada yang terbit saat ini.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('a failed list shows the error state, whose retry loads again', async () => {
+    let failing = true;
+    ({ portal } = routeFetchToPortal((url) => (storyPath(url) && failing ? failure(500, 'Jejak isu tidak tersedia.') : undefined)));
+    await show();
+    expect(await screen.findByText('Jejak isu tidak tersedia.', {}, { timeout: 5000 })).toBeOnTheScreen();
+    failing = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByRole('button', { name: 'Jejak Pemilu' }, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
+  it('loads the next page near the end and stops after the last one', async () => {
+    let calls: string[];
+    ({ portal, calls } = routeFetchToPortal((url) => {
+      if (!storyPath(url)) return undefined;
+      const page = Number(url.searchParams.get('page'));
+      return ok({ data: [story(page * 2 - 1), story(page * 2)], meta: { page, has_more: page < 2 } });
+    }));
+    await show();
+    await screen.findByRole('button', { name: 'Isu nomor 2' }, { timeout: 5000 });
+    const feed = screen.getByTestId('story-feed');
+    await fireEvent(feed, 'onEndReached', { distanceFromEnd: 0 });
+    expect(await screen.findByRole('button', { name: 'Isu nomor 4' }, { timeout: 5000 })).toBeOnTheScreen();
+    await fireEvent(feed, 'onEndReached', { distanceFromEnd: 0 });
+    await fireEvent(feed, 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Isu nomor 3' })).toBeOnTheScreen());
+    const pages = calls.filter((c) => c.startsWith('/api/v1/mobile/stories'));
+    expect(pages).toEqual(['/api/v1/mobile/stories?page=1', '/api/v1/mobile/stories?page=2']);
+  });
+});
