@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { queryClient } from '@/api';
 import { AuthProvider } from '@/state/auth';
+import { HistoryProvider } from '@/state/history';
 import { InterestsProvider } from '@/state/interests';
 import { PreferencesProvider } from '@/state/preferences';
 import { holdNativeSplash, releaseNativeSplash, ThemeProvider, ToastProvider, useAppFonts } from '@/ui';
@@ -31,8 +32,9 @@ export function App() {
           <PreferencesProvider>
             <ThemeProvider>
               <InterestsProvider>
-                {/* Reading history (HistoryProvider) nests here, between interests and toasts. */}
-                <ToastProvider>{fontsReady ? <RootNavigator /> : null}</ToastProvider>
+                <HistoryProvider>
+                  <ToastProvider>{fontsReady ? <RootNavigator /> : null}</ToastProvider>
+                </HistoryProvider>
               </InterestsProvider>
             </ThemeProvider>
           </PreferencesProvider>
