@@ -65,7 +65,7 @@ async function loadArticles(): Promise<{ source: string; bodies: string[] }> {
 const bytesOf = (inputs: string[]) => inputs.reduce((sum, s) => sum + Buffer.byteLength(s), 0);
 
 /** Best per-pass time in ms over several timed batches, each long enough for the clock. */
-function measure(parse: Parse, inputs: string[], minMs = 150, batches = 5): number {
+function measure(parse: Parse, inputs: string[], minMs: number, batches: number): number {
   let best = Infinity;
   for (let b = 0; b < batches; b++) {
     let passes = 0;
@@ -89,11 +89,15 @@ interface Row {
 }
 
 function run(name: string, inputs: string[]): Row {
-  // Warm both, then interleave so neither gets a warmer machine.
+  // Warm both, then alternate batches so that neither gets a quieter machine; keep each one's best.
   measure(ours, inputs, 50, 1);
   measure(peer, inputs, 50, 1);
-  const oursMs = measure(ours, inputs);
-  const peerMs = measure(peer, inputs);
+  let oursMs = Infinity;
+  let peerMs = Infinity;
+  for (let batch = 0; batch < 7; batch++) {
+    oursMs = Math.min(oursMs, measure(ours, inputs, 100, 1));
+    peerMs = Math.min(peerMs, measure(peer, inputs, 100, 1));
+  }
   return { name, bytes: bytesOf(inputs), oursMs, peerMs };
 }
 
