@@ -51,6 +51,12 @@ async function signIn(page: Page, login: string, password: string) {
   await button(page, 'Masuk').click();
 }
 
+/** Screenshots once the sheet has slid in (220 ms) and the screens have settled. */
+async function look(page: Page, name: string) {
+  await page.waitForTimeout(500);
+  await screenshot(page, name);
+}
+
 /** The main set is up: the home tab's bar entry is on screen. */
 async function mainTabs(page: Page) {
   await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
@@ -72,16 +78,15 @@ describe('with mail switched off', () => {
       await screenshot(page, 'auth-splash');
       await text(page, 'Masuk sebagai tamu').waitFor(T);
       await page.getByRole('img', { name: 'Contoh layar pembuka KetaWarta' }).first().waitFor(T);
-      await page.waitForTimeout(400);
-      await screenshot(page, 'auth-onboarding');
+      await look(page, 'auth-onboarding');
 
       await button(page, 'Daftar').click();
       await text(page, 'Bergabung dengan KetaWarta').waitFor(T);
-      await screenshot(page, 'auth-register');
+      await look(page, 'auth-register');
       // Checked before anything is sent.
       await button(page, 'Daftar').click();
       await text(page, 'Nama minimal 2 karakter.').waitFor(T);
-      await screenshot(page, 'auth-register-errors');
+      await look(page, 'auth-register-errors');
 
       await field(page, 'Masukkan nama anda').fill('Dewi Anggraini');
       await field(page, 'huruf kecil, angka, dan strip').fill('Dewi-A');
@@ -95,10 +100,10 @@ describe('with mail switched off', () => {
       const topics = page.getByRole('checkbox');
       await topics.first().waitFor(T);
       for (let i = 0; i < 3; i++) await topics.nth(i).click();
-      await screenshot(page, 'auth-personalisasi');
+      await look(page, 'auth-personalisasi');
       await button(page, 'Mulai Membaca').click();
       await mainTabs(page);
-      await screenshot(page, 'auth-main');
+      await look(page, 'auth-main');
 
       await page.reload();
       await mainTabs(page);
@@ -119,7 +124,7 @@ describe('with mail switched off', () => {
       // The settings say mail is off: no recovery link.
       await page.waitForLoadState('networkidle');
       assert.equal(await page.getByText('Lupa Password?').count(), 0);
-      await screenshot(page, 'auth-login-mail-off');
+      await look(page, 'auth-login-mail-off');
     }));
 });
 
@@ -144,10 +149,10 @@ describe('with mail switched on', () => {
     walk('wrong-password', async (page) => {
       await passOnboarding(page, stack, 'Masuk');
       await text(page, 'Selamat Datang Kembali').waitFor(T);
-      await screenshot(page, 'auth-login');
+      await look(page, 'auth-login');
       await signIn(page, 'rudi', 'bukan-sandinya');
       await text(page, 'Password atau Email Salah').waitFor(T);
-      await screenshot(page, 'auth-login-wrong');
+      await look(page, 'auth-login-wrong');
       assert.equal(await field(page, 'Masukkan email atau username').inputValue(), 'rudi');
     }));
 
@@ -156,12 +161,12 @@ describe('with mail switched on', () => {
       await passOnboarding(page, stack, 'Masuk');
       await signIn(page, 'tika@contoh.id', 'sandi-tika-1');
       await text(page, 'Email Belum Diverifikasi').waitFor(T);
-      await screenshot(page, 'auth-login-unverified');
+      await look(page, 'auth-login-unverified');
       const before = (await stack.outbox('tika@contoh.id')).length;
       await button(page, 'Kirim Ulang Verifikasi').click();
       await text(page, 'Cek Email Anda').waitFor(T);
       await text(page, /^Bila tika@contoh\.id terdaftar/).waitFor(T);
-      await screenshot(page, 'auth-login-resent');
+      await look(page, 'auth-login-resent');
       const mails = await stack.outbox('tika@contoh.id');
       assert.equal(mails.length, before + 1);
       assert.equal(mails[0]?.kind, 'verify');
@@ -177,12 +182,12 @@ describe('with mail switched on', () => {
       await field(page, 'Masukkan Password').nth(1).fill('sandi-bayu-1');
       await button(page, 'Daftar').click();
       await text(page, /^Kami mengirim tautan verifikasi ke bayu@contoh\.id\./).waitFor(T);
-      await screenshot(page, 'auth-register-pending');
+      await look(page, 'auth-register-pending');
       await button(page, 'Mengerti').click();
       await text(page, 'Periksa Email Anda').waitFor(T);
       await button(page, 'Kirim Ulang Tautan Verifikasi').click();
       await button(page, 'Tautan Dikirim Ulang').waitFor(T);
-      await screenshot(page, 'auth-verify-sent');
+      await look(page, 'auth-verify-sent');
       assert.equal((await stack.outbox('bayu@contoh.id')).length, 2);
     }));
 
@@ -194,7 +199,7 @@ describe('with mail switched on', () => {
       await field(page, 'Masukkan email terdaftar').fill('  rudi@contoh.id ');
       await button(page, 'Kirim Tautan').click();
       await text(page, 'Kami mengirim tautan pengaturan ulang password ke rudi@contoh.id bila alamat itu terdaftar.').waitFor(T);
-      await screenshot(page, 'auth-forgot-sent');
+      await look(page, 'auth-forgot-sent');
 
       const [mail] = await stack.outbox('rudi@contoh.id');
       assert.equal(mail?.kind, 'reset');
@@ -203,10 +208,10 @@ describe('with mail switched on', () => {
       await field(page, 'Tempel token dari tautan email').fill(mail!.token);
       await field(page, 'Minimal 8 karakter').fill('sandi-baru-9');
       await field(page, 'Ulangi password baru').fill('sandi-baru-9');
-      await screenshot(page, 'auth-new-password');
+      await look(page, 'auth-new-password');
       await button(page, 'Simpan Password').click();
       await text(page, 'Password Diperbarui').waitFor(T);
-      await screenshot(page, 'auth-password-changed');
+      await look(page, 'auth-password-changed');
 
       await button(page, 'Masuk').click();
       await text(page, 'Selamat Datang Kembali').waitFor(T);
