@@ -1,0 +1,95 @@
+// The home feed in a real browser against a fresh local portal with the seed content: a guest on "Terbaru"
+// sees the headline carousel, day bands and cards, scrolls to the second page, and switches to "Terpopuler";
+// screenshots of both tabs in the light and the dark palette.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+const T = { timeout: 20000 };
+
+// Screens beneath the top one stay in the page, hidden: look only at what the reader sees.
+const visible = <L extends ReturnType<Page['getByRole']>>(locator: L) => locator.filter({ visible: true });
+const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }));
+const feed = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
+
+/** The titles of one page of the latest feed, as the service gives them. */
+async function titlesOfPage(n: number): Promise<string[]> {
+  const res = await stack.portal.app.request(`${stack.baseUrl}/api/v1/mobile/articles?page=${n}`, {
+    headers: { 'X-API-Key': process.env.E2E_API_KEY ?? '' },
+  });
+  const body = (await res.json()) as { data: { data: { title: string }[] } };
+  return body.data.data.map((a) => a.title);
+}
+
+async function asGuest(page: Page) {
+  await page.goto(stack.baseUrl);
+  await visible(page.getByRole('button', { name: 'Masuk sebagai tamu', exact: true })).click(T);
+  await tab(page, 'Terbaru').waitFor(T);
+}
+
+test('a guest reads the latest feed, pages on and switches to the popular ranking', async () => {
+  const { page, errors } = await phonePage(browser);
+  try {
+    const [first, second] = [await titlesOfPage(1), await titlesOfPage(2)];
+    assert.ok(first.length > 0 && second.length > 0, 'the seed fills two pages');
+    await asGuest(page);
+    assert.equal(await tab(page, 'Terbaru').getAttribute('aria-selected'), 'true');
+
+    const latest = feed(page, 'latest-feed');
+    await latest.locator('[data-testid="headline-carousel"]').waitFor(T);
+    await latest.getByText(/^Hari Ini, |^Kemarin, /).first().waitFor(T);
+    // Every card of the first page has its button, named by its title.
+    await latest.getByRole('button', { name: first[1]!, exact: true }).last().waitFor(T);
+    await visible(page.getByRole('button', { name: /^Headline 1 dari \d+$/ })).first().waitFor(T);
+    await screenshot(page, 'home-latest-light');
+
+    // Scrolling towards the end asks for page 2, whose cards join below the first page's.
+    const nextPage = page.waitForResponse((r) => r.url().includes('/mobile/articles') && r.url().includes('page=2'), T);
+    const secondCard = latest.getByRole('button', { name: second[0]!, exact: true });
+    for (let i = 0; i < 20 && (await secondCard.count()) === 0; i += 1) {
+      // A reader's wheel over the list, as far as it goes each time.
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(250);
+    }
+    assert.equal((await nextPage).status(), 200);
+    await secondCard.first().waitFor(T);
+    await screenshot(page, 'home-latest-page2-light');
+
+    await tab(page, 'Terpopuler').click();
+    assert.equal(await tab(page, 'Terpopuler').getAttribute('aria-selected'), 'true');
+    const popular = feed(page, 'popular-feed');
+    await popular.getByText(/^Paling banyak dibaca /).waitFor(T);
+    assert.ok((await popular.getByRole('button').count()) >= 3, 'the ranking lists articles');
+    await screenshot(page, 'home-popular-light');
+
+    await visible(page.getByRole('button', { name: 'Mode gelap', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Mode terang', exact: true })).waitFor(T);
+    await screenshot(page, 'home-popular-dark');
+    await tab(page, 'Terbaru').click();
+    await feed(page, 'latest-feed').locator('[data-testid="headline-carousel"]').waitFor(T);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-latest-dark');
+
+    assert.deepEqual(errors.map((e) => e.message), []);
+  } catch (error) {
+    await screenshot(page, 'home-failure').catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+});
