@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { account, auth, clearTokens, content, createQueryClient, saveTokens, type User } from '@/api';
@@ -17,6 +18,7 @@ import {
 } from '@/state/preferences';
 import { ThemeProvider, ToastProvider } from '@/ui';
 
+import { requestAuthScreen } from './authRequest';
 import { navigationRef } from './navigation';
 import { chooseScreenSet, SPLASH_MIN_MS, type RootFlowInputs, type ScreenSet } from './rootFlow';
 import { RootNavigator } from './RootNavigator';
@@ -233,12 +235,64 @@ describe('changes of the screen set', () => {
     expect(await AsyncStorage.getItem(GUEST_MODE_KEY)).toBe('1');
   });
 
+  it('the system back button runs the close action while a sign-in screen is shown, and is consumed', async () => {
+    // Kept in registration order; a press asks the newest first and stops at the first that consumes it.
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const pressBack = () => [...listeners].reverse().some((listener) => listener() === true);
+    await startApp();
+    const before = listeners.length;
+    await fireEvent.press(screen.getByText('Daftar'));
+    await advance(0);
+    expect(listeners.length).toBeGreaterThan(before);
+
+    let consumed = false;
+    await act(async () => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(true);
+    await advance(500);
+    expect(nestedRoutes()).toEqual({ routes: ['Login'], index: 0 });
+
+    // From the first screen only the close action can act: it goes on as a guest.
+    await act(async () => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(true);
+    expect(rootSet()).toEqual(['Tabs', 'DetailArtikel']);
+    expect(listeners.length).toBe(before);
+  });
+
   it('a guest sent to sign in gets the sign-in stack at its first screen', async () => {
     await store({ [ONBOARDING_DONE_KEY]: '1', [GUEST_MODE_KEY]: '1' });
     await startApp();
     await fireEvent.press(screen.getByText('Profil'));
     await fireEvent.press(screen.getByText('Masuk atau Daftar'));
     expect(rootRoutes()).toEqual(['Auth']);
+    expect(nestedRoutes()?.routes).toEqual(['Login']);
+  });
+
+  it('a request while the sign-in stack is shown opens the screen at once', async () => {
+    await store({ [ONBOARDING_DONE_KEY]: '1' });
+    await startApp();
+    expect(nestedRoutes()?.routes).toEqual(['Login']);
+    await act(async () => requestAuthScreen('Register'));
+    expect(nestedRoutes()).toEqual({ routes: ['Login', 'Register'], index: 1 });
+  });
+
+  it('a request that the next change of set did not take is dropped', async () => {
+    await startApp();
+    // Asked for, but the reader goes on as a guest instead.
+    requestAuthScreen('Register');
+    await fireEvent.press(screen.getByText('Masuk sebagai tamu'));
+    expect(rootSet()).toEqual(['Tabs', 'DetailArtikel']);
+
+    await fireEvent.press(screen.getByText('Profil'));
+    await fireEvent.press(screen.getByText('Akhiri mode tamu'));
+    expect(rootSet()).toEqual(['Auth']);
     expect(nestedRoutes()?.routes).toEqual(['Login']);
   });
 
@@ -253,15 +307,13 @@ describe('changes of the screen set', () => {
   it('a newly signed-in reader passes through the topic choice to the main set', async () => {
     await store({ [ONBOARDING_DONE_KEY]: '1' });
     await signedInAtStart();
-    jest
-      .mocked(content.nav)
-      .mockResolvedValue(
-        ['ekonomi', 'olahraga', 'teknologi'].map((slug) => ({
-          slug,
-          name: slug.toUpperCase(),
-          children: [],
-        })),
-      );
+    jest.mocked(content.nav).mockResolvedValue(
+      ['ekonomi', 'olahraga', 'teknologi'].map((slug) => ({
+        slug,
+        name: slug.toUpperCase(),
+        children: [],
+      })),
+    );
     jest.spyOn(account, 'categoryRelation').mockResolvedValue({ subscribed: false, token: 't' });
     const subscribe = jest.spyOn(account, 'subscribeCategory').mockResolvedValue();
     await startApp();

@@ -50,15 +50,20 @@ function SignIn() {
 function Profile() {
   const { endGuestMode } = usePreferences();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        endGuestMode();
-        requestAuthScreen('Login');
-      }}
-    >
-      <Text>Masuk atau Daftar</Text>
-    </Pressable>
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          endGuestMode();
+          requestAuthScreen('Login');
+        }}
+      >
+        <Text>Masuk atau Daftar</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={endGuestMode}>
+        <Text>Akhiri mode tamu</Text>
+      </Pressable>
+    </View>
   );
 }
 
