@@ -89,6 +89,7 @@ function FeedTabsImpl<K extends string>({ tabs, active, onChange, labels }: Feed
         onLayout={onStripLayout}
         contentContainerStyle={{ paddingHorizontal: 20, gap: 20 }}
         accessibilityRole="tablist"
+        testID="feed-tabs"
       >
         {tabs.map((key) => (
           <Tab
