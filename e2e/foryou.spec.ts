@@ -1,0 +1,119 @@
+// "Untuk Anda" in a real browser against a fresh local portal with the seed content: a guest sees channel
+// sections, reads three articles of one channel, and on building the tab again finds that channel first,
+// marked "SERING ANDA BACA". Also the "Jejak Isu" tab with its story cards.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+const T = { timeout: 20000 };
+
+// Screens beneath the top one stay in the page, hidden: look only at what the reader sees.
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }));
+const byTestId = (page: Page, id: string) => visible(page.locator(`[data-testid="${id}"]`));
+const sections = (page: Page) => visible(page.locator('[data-testid^="channel-section-"]'));
+
+async function asGuest(page: Page) {
+  await page.goto(stack.baseUrl);
+  await visible(page.getByRole('button', { name: 'Masuk sebagai tamu', exact: true })).click(T);
+  await tab(page, 'Terbaru').waitFor(T);
+}
+
+async function sectionSlugs(page: Page): Promise<string[]> {
+  const ids = await sections(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('channel-section-', ''));
+}
+
+async function openForYou(page: Page) {
+  await tab(page, 'Untuk Anda').click();
+  await byTestId(page, 'for-you-feed').waitFor(T);
+  await sections(page).first().waitFor(T);
+}
+
+test('"Untuk Anda" shows channel sections and puts the channel the reader reads first', async () => {
+  const { page, errors } = await phonePage(browser);
+  try {
+    await asGuest(page);
+    await openForYou(page);
+    const before = await sectionSlugs(page);
+    assert.ok(before.length >= 3 && before.length <= 5, `three to five sections, got ${before.join(', ')}`);
+    // A new reader has read nothing: no section is placed by reading.
+    assert.equal(await visible(page.getByText('SERING ANDA BACA', { exact: true })).count(), 0);
+    await screenshot(page, 'foryou-fresh');
+
+    // Read three articles of the last section's channel, coming back to the open tab after each.
+    const target = before[before.length - 1]!;
+    const section = byTestId(page, `channel-section-${target}`);
+    const titles = (await section.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? '')))
+      .filter((t) => t !== '' && t !== 'Kelola artikel' && !t.startsWith('Lihat berita'));
+    assert.ok(titles.length >= 3, `the section lists articles: ${titles.join(' | ')}`);
+    for (const title of titles.slice(0, 3)) {
+      await section.scrollIntoViewIfNeeded();
+      await visible(section.getByRole('button', { name: title, exact: true })).first().click();
+      await visible(page.getByRole('button', { name: 'Kembali', exact: true })).first().waitFor(T);
+      await page.waitForTimeout(300);
+      await visible(page.getByRole('button', { name: 'Kembali', exact: true })).first().click();
+      await byTestId(page, 'for-you-feed').waitFor(T);
+    }
+    // Reads recorded while the tab stays open leave its sections as they were.
+    assert.deepEqual(await sectionSlugs(page), before);
+
+    // Built again, the tab ranks anew: the channel just read leads, marked.
+    await tab(page, 'Terbaru').click();
+    await byTestId(page, 'latest-feed').waitFor(T);
+    await openForYou(page);
+    await byTestId(page, `channel-section-${target}`).getByText('SERING ANDA BACA', { exact: true }).waitFor(T);
+    const after = await sectionSlugs(page);
+    assert.equal(after[0], target, `the read channel comes first: ${after.join(', ')}`);
+    assert.equal(await visible(page.getByText('SERING ANDA BACA', { exact: true })).count(), 1);
+    await byTestId(page, 'for-you-feed').evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'foryou-after-reading');
+
+    assert.deepEqual(errors.map((e) => e.message), []);
+  } catch (error) {
+    await screenshot(page, 'foryou-failure').catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('"Jejak Isu" lists the portal\'s stories as cards', async () => {
+  const { page, errors } = await phonePage(browser);
+  try {
+    const res = await stack.portal.app.request(`${stack.baseUrl}/api/v1/mobile/stories?page=1`, {
+      headers: { 'X-API-Key': process.env.E2E_API_KEY ?? '' },
+    });
+    const first = ((await res.json()) as { data: { data: { title: string }[] } }).data.data[0];
+    assert.ok(first, 'the seed has stories');
+    await asGuest(page);
+    await tab(page, 'Jejak Isu').click();
+    const feed = byTestId(page, 'story-feed');
+    await visible(feed.getByRole('button', { name: first.title, exact: true })).waitFor(T);
+    assert.ok((await visible(feed.getByText('Lihat timeline', { exact: true })).count()) >= 2);
+    await visible(feed.getByText(/^\d+ artikel • /)).first().waitFor(T);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'story-tab');
+    assert.deepEqual(errors.map((e) => e.message), []);
+  } catch (error) {
+    await screenshot(page, 'story-tab-failure').catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+});
