@@ -179,6 +179,20 @@ describe('HomeScreen, popular tab and header', () => {
     expect(await screen.findByText('Paling banyak dibaca 2 hari terakhir')).toBeOnTheScreen();
   });
 
+  it('a failed layout record is no error: the ranking falls back to the home record\'s list', async () => {
+    ({ portal } = routeFetchToPortal((url) =>
+      url.pathname.endsWith('/mobile/layout') ? failure(500, 'Tata letak rusak.') : undefined,
+    ));
+    await show();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Terpopuler' }));
+    expect(await screen.findByText('Paling banyak dibaca 2 hari terakhir', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(client.getQueryState(['layout', 'home'])?.status).toBe('error');
+    expect(screen.queryByText('Tata letak rusak.')).toBeNull();
+    const home = client.getQueryData<{ popular: { title: string }[] }>(['home']);
+    const first = within(screen.getByTestId('popular-feed')).getAllByRole('button')[0];
+    expect(first?.props.accessibilityLabel).toBe(home?.popular[0]?.title);
+  });
+
   it('search and layout go to their routes when the navigator has them, and do nothing otherwise', async () => {
     ({ portal } = routeFetchToPortal());
     await show(['Pencarian']);
