@@ -1,0 +1,139 @@
+// The social layout in a real browser against a fresh local portal with the seed content: a guest picks
+// "Social Feed" on the layout screen and pages through full-height cards, headlines first, with the actions
+// row under each picture and the comment sheet over the feed.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+const T = { timeout: 20000 };
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const byTestId = (page: Page, id: string) => visible(page.locator(`[data-testid="${id}"]`));
+
+async function api<T>(path: string): Promise<T> {
+  const res = await stack.portal.app.request(`${stack.baseUrl}/api/v1${path}`, {
+    headers: { 'X-API-Key': process.env.E2E_API_KEY ?? '' },
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** The position of the card that fills the pager now, once the pager has come to rest. */
+async function restingIndex(pager: Locator): Promise<number> {
+  let last = -1;
+  for (let i = 0; i < 40; i += 1) {
+    const top = await pager.evaluate((el) => el.scrollTop);
+    if (top === last) break;
+    last = top;
+    await pager.page().waitForTimeout(150);
+  }
+  const { top, height } = await pager.evaluate((el) => ({ top: el.scrollTop, height: el.clientHeight }));
+  assert.equal(top % height, 0, `the pager rests on a whole card (offset ${top}, card ${height})`);
+  return top / height;
+}
+
+test('the social layout pages through full-height cards, headlines first', async () => {
+  const { page, errors } = await phonePage(browser);
+  try {
+    const home = await api<{ headline: { slug: string; title: string }[] }>('/mobile/home');
+    const latest = await api<{ data: { slug: string; title: string }[] }>('/mobile/articles?page=1');
+    const heads = new Set(home.headline.map((a) => a.slug));
+    const expected = [...home.headline, ...latest.data.filter((a) => !heads.has(a.slug))].map((a) => a.title);
+    assert.ok(home.headline.length >= 1 && expected.length >= 4, 'the seed has headlines and latest articles');
+
+    await page.goto(stack.baseUrl);
+    await visible(page.getByRole('button', { name: 'Masuk sebagai tamu', exact: true })).click(T);
+    await visible(page.getByRole('tab', { name: 'Terbaru', exact: true })).waitFor(T);
+
+    // Choose the layout as a reader does.
+    await visible(page.getByRole('button', { name: 'Tata letak', exact: true })).click();
+    await visible(page.getByRole('radio', { name: 'Social Feed', exact: true })).click(T);
+    await visible(page.getByRole('button', { name: 'Simpan', exact: true })).click();
+
+    const pager = byTestId(page, 'social-feed');
+    await pager.waitFor(T);
+    assert.equal(await visible(page.getByRole('tab', { name: 'Terbaru', exact: true })).count(), 0, 'no tab strip');
+
+    const layout = await byTestId(page, 'social-layout').boundingBox();
+    const firstCard = await visible(page.locator('[data-testid="social-card"]')).first().boundingBox();
+    assert.ok(layout && firstCard);
+    assert.ok(Math.abs(firstCard.height - layout.height) <= 1, `a card is as high as the feed (${firstCard.height} vs ${layout.height})`);
+
+    const cardAt = (i: number) => visible(page.locator('[data-testid="social-card"]')).nth(i);
+    await cardAt(0).getByRole('button', { name: expected[0]!, exact: true }).waitFor(T);
+    await cardAt(0).getByText('HEADLINE', { exact: true }).waitFor(T);
+    await visible(cardAt(0).getByRole('button', { name: 'Komentar', exact: true })).waitFor(T);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'social-first');
+
+    // Swipe on: each gesture moves one whole card, in feed order.
+    const box = (await pager.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let n = 1; n <= 3; n += 1) {
+      await page.mouse.wheel(0, box.height * 0.7);
+      const index = await restingIndex(pager);
+      assert.equal(index, n, `card ${n} fills the pager`);
+      const shown = visible(page.getByRole('button', { name: expected[n]!, exact: true }));
+      await shown.waitFor(T);
+      const at = (await shown.boundingBox())!;
+      assert.ok(at.y >= box.y && at.y + at.height <= box.y + box.height, `card ${n} is the one in view`);
+    }
+    // Past the headlines no card carries the badge.
+    if (home.headline.length <= 3) {
+      const badges = await pager.getByText('HEADLINE', { exact: true }).evaluateAll((els) =>
+        els.filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top >= 0 && r.bottom <= window.innerHeight;
+        }).length,
+      );
+      assert.equal(badges, 0, 'no badge on the card in view');
+    }
+    await page.waitForTimeout(400);
+    await screenshot(page, 'social-fourth');
+
+    // The comment sheet opens over the feed and leaves the pager where it was.
+    const inView = visible(page.getByRole('button', { name: 'Komentar', exact: true }));
+    const buttons = await inView.all();
+    let pressed = false;
+    for (const b of buttons) {
+      const r = await b.boundingBox();
+      if (r && r.y >= box.y && r.y + r.height <= box.y + box.height) {
+        await b.click();
+        pressed = true;
+        break;
+      }
+    }
+    assert.ok(pressed, 'the card in view has its comment action');
+    const sheet = byTestId(page, 'comment-sheet');
+    await sheet.getByText('Komentar', { exact: true }).first().waitFor(T);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'social-comments');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden', timeout: 10000 }).catch(async () => {
+      // no key handling on this build's sheet: the backdrop closes it
+      await page.mouse.click(box.x + box.width / 2, box.y + 40);
+      await sheet.waitFor({ state: 'hidden', timeout: 10000 });
+    });
+    assert.equal(await restingIndex(pager), 3, 'closing the sheet keeps the card');
+
+    assert.deepEqual(errors.map((e) => e.message), []);
+  } catch (error) {
+    await screenshot(page, 'social-failure').catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+});
