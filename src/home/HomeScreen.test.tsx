@@ -193,6 +193,15 @@ describe('HomeScreen, popular tab and header', () => {
     expect(first?.props.accessibilityLabel).toBe(home?.popular[0]?.title);
   });
 
+  it('the strip keeps the five tabs\' order, whichever of them this build carries', async () => {
+    ({ portal } = routeFetchToPortal());
+    await show();
+    const order = ['Terbaru', 'Terpopuler', 'Diikuti', 'Untuk Anda', 'Jejak Isu'];
+    const shown = screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
+    expect(shown.slice(0, 2)).toEqual(['Terbaru', 'Terpopuler']);
+    expect(shown).toEqual(order.filter((label) => shown.includes(label)));
+  });
+
   it('search and layout go to their routes when the navigator has them, and do nothing otherwise', async () => {
     ({ portal } = routeFetchToPortal());
     await show(['Pencarian']);

@@ -1,4 +1,4 @@
-// Home screen tests: the app's holders around a small stack, and fetch answered in-process by the local
+// Home screen tests: the app's holders (as the root nests them) around a small stack, and fetch answered in-process by the local
 // portal seeded with its test fixture (or by a route of the test's own).
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/api';
 import { AuthProvider } from '@/state/auth';
+import { HistoryProvider } from '@/state/history';
+import { InterestsProvider } from '@/state/interests';
 import { PreferencesProvider } from '@/state/preferences';
 import { ThemeProvider, ToastProvider } from '@/ui';
 
@@ -31,7 +33,11 @@ export function Providers({ client, children }: { client: QueryClient; children:
         <AuthProvider>
           <PreferencesProvider>
             <ThemeProvider>
-              <ToastProvider>{children}</ToastProvider>
+              <InterestsProvider>
+                <HistoryProvider>
+                  <ToastProvider>{children}</ToastProvider>
+                </HistoryProvider>
+              </InterestsProvider>
             </ThemeProvider>
           </PreferencesProvider>
         </AuthProvider>
