@@ -79,10 +79,11 @@ test('the social layout pages through full-height cards, headlines first', async
     await page.waitForTimeout(600);
     await screenshot(page, 'social-first');
 
-    // Swipe on: each gesture moves one whole card, in feed order.
+    // Swipe on: each gesture moves one whole card, in feed order, up to the first card after the headlines.
     const box = (await pager.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let n = 1; n <= 3; n += 1) {
+    const last = Math.min(Math.max(3, home.headline.length), expected.length - 1, 10);
+    for (let n = 1; n <= last; n += 1) {
       await page.mouse.wheel(0, box.height * 0.7);
       const index = await restingIndex(pager);
       assert.equal(index, n, `card ${n} fills the pager`);
@@ -91,18 +92,17 @@ test('the social layout pages through full-height cards, headlines first', async
       const at = (await shown.boundingBox())!;
       assert.ok(at.y >= box.y && at.y + at.height <= box.y + box.height, `card ${n} is the one in view`);
     }
-    // Past the headlines no card carries the badge.
-    if (home.headline.length <= 3) {
-      const badges = await pager.getByText('HEADLINE', { exact: true }).evaluateAll((els) =>
+    const badgesInView = () =>
+      pager.getByText('HEADLINE', { exact: true }).evaluateAll((els) =>
         els.filter((el) => {
           const r = el.getBoundingClientRect();
-          return r.top >= 0 && r.bottom <= window.innerHeight;
+          return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
         }).length,
       );
-      assert.equal(badges, 0, 'no badge on the card in view');
-    }
+    if (last === home.headline.length) assert.equal(await badgesInView(), 0, 'the first card after the headlines has no badge');
+    else assert.equal(await badgesInView(), 1, 'a headline card in view has its badge');
     await page.waitForTimeout(400);
-    await screenshot(page, 'social-fourth');
+    await screenshot(page, 'social-after-headlines');
 
     // The comment sheet opens over the feed and leaves the pager where it was.
     const inView = visible(page.getByRole('button', { name: 'Komentar', exact: true }));
@@ -127,7 +127,7 @@ test('the social layout pages through full-height cards, headlines first', async
       await page.mouse.click(box.x + box.width / 2, box.y + 40);
       await sheet.waitFor({ state: 'hidden', timeout: 10000 });
     });
-    assert.equal(await restingIndex(pager), 3, 'closing the sheet keeps the card');
+    assert.equal(await restingIndex(pager), last, 'closing the sheet keeps the card');
 
     assert.deepEqual(errors.map((e) => e.message), []);
   } catch (error) {

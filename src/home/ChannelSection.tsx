@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/api';
 import { Divider, Icon, Text, useTheme } from '@/ui';
@@ -59,7 +59,7 @@ export const ChannelSection = memo(function ChannelSection({ section, onOpen, on
           <ArticleListCard article={article} onPress={onOpen} onMore={onMore} showCategory={false} />
         </View>
       ))}
-      <View style={{ height: 1, backgroundColor: colors.divider, marginTop: 16 }} />
+      <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 16 }} />
     </View>
   );
 });

@@ -8,6 +8,7 @@ import { HISTORY_KEY, HistoryProvider, useHistory } from '@/state/history';
 import { INTERESTS_KEY, InterestsProvider } from '@/state/interests';
 
 import { ForYouTab } from './ForYouTab';
+import { HomeScreen } from './HomeScreen';
 import { usePersonalFeed } from './forYouFeed';
 import { failure, Providers, routeFetchToPortal, StackWith, testQueryClient, type Portal } from './testing';
 
@@ -252,5 +253,23 @@ describe('usePersonalFeed', () => {
       ['b', false],
       ['a', false],
     ]);
+  });
+});
+
+describe('HomeScreen tabs', () => {
+  it.each([
+    ['Untuk Anda', 'for-you-feed'],
+    ['Jejak Isu', 'story-feed'],
+  ])('"%s" shows its body', async (name, testID) => {
+    serve();
+    await store([readAgo('a', 1000)]);
+    await render(
+      <Holders>
+        <StackWith screen={HomeScreen} />
+      </Holders>,
+    );
+    await fireEvent.press(await screen.findByRole('tab', { name }));
+    expect(await screen.findByTestId(testID, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name })).toBeSelected();
   });
 });

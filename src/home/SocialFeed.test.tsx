@@ -4,6 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { Article } from '@/api';
 
+import { HomeScreen } from './HomeScreen';
 import { SocialFeed } from './SocialFeed';
 import { firstViewableKey, socialFeedOrder } from './SocialFeed.rules';
 import { failure, Providers, routeFetchToPortal, StackWith, testQueryClient, type Portal } from './testing';
@@ -216,5 +217,20 @@ describe('SocialFeed', () => {
     await show();
     expect(await screen.findByText('Belum Ada Berita', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getByText('Belum ada berita yang bisa ditampilkan.')).toBeOnTheScreen();
+  });
+});
+
+describe('HomeScreen in the social read mode', () => {
+  it('shows the social feed in place of the tab strip', async () => {
+    serve();
+    await AsyncStorage.setItem('@ketawarta/read-mode', 'social');
+    await render(
+      <Providers client={client}>
+        <StackWith screen={HomeScreen} />
+      </Providers>,
+    );
+    expect(await screen.findByTestId('social-layout', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Terbaru' })).toBeNull();
+    expect(screen.getByLabelText('Tata letak')).toBeOnTheScreen();
   });
 });
