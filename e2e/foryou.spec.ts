@@ -109,6 +109,13 @@ test('"Jejak Isu" lists the portal\'s stories as cards', async () => {
     await visible(feed.getByText(/^\d+ artikel • /)).first().waitFor(T);
     await page.waitForTimeout(400);
     await screenshot(page, 'story-tab');
+    await visible(page.getByRole('button', { name: 'Mode gelap', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Mode terang', exact: true })).waitFor(T);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'story-tab-dark');
+    await openForYou(page);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'foryou-dark');
     assert.deepEqual(errors.map((e) => e.message), []);
   } catch (error) {
     await screenshot(page, 'story-tab-failure').catch(() => undefined);

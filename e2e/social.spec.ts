@@ -45,13 +45,28 @@ async function restingIndex(pager: Locator): Promise<number> {
   return top / height;
 }
 
+async function waitUntil(check: () => boolean, what: string, ms = 10000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) assert.fail(what);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 test('the social layout pages through full-height cards, headlines first', async () => {
   const { page, errors } = await phonePage(browser);
   try {
     const home = await api<{ headline: { slug: string; title: string }[] }>('/mobile/home');
     const latest = await api<{ data: { slug: string; title: string }[] }>('/mobile/articles?page=1');
     const heads = new Set(home.headline.map((a) => a.slug));
-    const expected = [...home.headline, ...latest.data.filter((a) => !heads.has(a.slug))].map((a) => a.title);
+    const feedOrder = [...home.headline, ...latest.data.filter((a) => !heads.has(a.slug))];
+    const expected = feedOrder.map((a) => a.title);
+    // Which articles' details the page asks for: only the card in view loads its own.
+    const details: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/api\/v1\/mobile\/articles\/([^/?]+)$/.exec(new URL(r.url()).pathname);
+      if (m) details.push(decodeURIComponent(m[1]!));
+    });
     assert.ok(home.headline.length >= 1 && expected.length >= 4, 'the seed has headlines and latest articles');
 
     await page.goto(stack.baseUrl);
@@ -91,7 +106,10 @@ test('the social layout pages through full-height cards, headlines first', async
       await shown.waitFor(T);
       const at = (await shown.boundingBox())!;
       assert.ok(at.y >= box.y && at.y + at.height <= box.y + box.height, `card ${n} is the one in view`);
+      await waitUntil(() => details.includes(feedOrder[n]!.slug), `card ${n} loads its details once in view`);
     }
+    // Cards never in view loaded nothing.
+    assert.ok(!details.includes(feedOrder[last + 1]!.slug), 'the card after the one in view loads no details');
     const badgesInView = () =>
       pager.getByText('HEADLINE', { exact: true }).evaluateAll((els) =>
         els.filter((el) => {
@@ -128,6 +146,11 @@ test('the social layout pages through full-height cards, headlines first', async
       await sheet.waitFor({ state: 'hidden', timeout: 10000 });
     });
     assert.equal(await restingIndex(pager), last, 'closing the sheet keeps the card');
+
+    await visible(page.getByRole('button', { name: 'Mode gelap', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Mode terang', exact: true })).waitFor(T);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'social-dark');
 
     assert.deepEqual(errors.map((e) => e.message), []);
   } catch (error) {
