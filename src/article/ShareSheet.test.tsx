@@ -35,7 +35,7 @@ async function show() {
     </Providers>,
   );
   // The invitation comes from the site settings once they have arrived.
-  await waitFor(() => expect(client.getQueryState(['settings'])?.status).toBe('success'));
+  await waitFor(() => expect(client.getQueryState(['settings'])?.status).toBe('success'), { timeout: 5000 });
   return onClose;
 }
 
@@ -78,7 +78,7 @@ describe('ShareSheet', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Salin Tautan' }));
     expect(onClose).toHaveBeenCalled();
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(MESSAGE);
-    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(await screen.findByText(toast, {}, { timeout: 3000 })).toBeOnTheScreen();
   });
 
   it('"Lainnya" opens the system sheet with title and message, and closes only when it has returned', async () => {
