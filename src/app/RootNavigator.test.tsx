@@ -275,12 +275,49 @@ describe('changes of the screen set', () => {
     expect(nestedRoutes()?.routes).toEqual(['Login']);
   });
 
-  it('a request while the sign-in stack is shown opens the screen at once', async () => {
+  // The stack opened either at its first screen or with a carried opening state ("Daftar" from onboarding),
+  // whose state stays in the route's params and must not swallow a later request.
+  const openPlain = async () => {
     await store({ [ONBOARDING_DONE_KEY]: '1' });
     await startApp();
-    expect(nestedRoutes()?.routes).toEqual(['Login']);
-    await act(async () => requestAuthScreen('Register'));
-    expect(nestedRoutes()).toEqual({ routes: ['Login', 'Register'], index: 1 });
+  };
+  const openAtRegister = async () => {
+    await startApp();
+    await fireEvent.press(screen.getByText('Daftar'));
+  };
+  const request = {
+    Login: () => requestAuthScreen('Login'),
+    Register: () => requestAuthScreen('Register'),
+    OtpEmail: () => requestAuthScreen('OtpEmail', { email: 'budi@contoh.id' }),
+  };
+  it.each<[string, keyof typeof request, () => Promise<void>, string[]]>([
+    ['opened at its first screen', 'Register', openPlain, ['Login', 'Register']],
+    ['opened at its first screen', 'OtpEmail', openPlain, ['Login', 'OtpEmail']],
+    ['opened at its first screen', 'Login', openPlain, ['Login']],
+    ['opened at registration', 'Login', openAtRegister, ['Login']],
+    ['opened at registration', 'OtpEmail', openAtRegister, ['Login', 'Register', 'OtpEmail']],
+    ['opened at registration', 'Register', openAtRegister, ['Login', 'Register']],
+  ])(
+    'a request while the sign-in stack is shown (%s) opens %s at once',
+    async (_label, name, open, routes) => {
+      await open();
+      await act(async () => request[name]());
+      await advance(500);
+      expect(nestedRoutes()).toEqual({ routes, index: routes.length - 1 });
+      expect(screen.getByText(`layar ${name}`)).toBeTruthy();
+      if (name === 'OtpEmail')
+        expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: 'budi@contoh.id' });
+    },
+  );
+
+  it('a request after stepping back within a carried opening still opens its screen', async () => {
+    await openAtRegister();
+    await fireEvent.press(screen.getByText('Tutup'));
+    await advance(500);
+    expect(nestedRoutes()).toEqual({ routes: ['Login'], index: 0 });
+    await act(async () => requestAuthScreen('OtpEmail', { email: '' }));
+    await advance(500);
+    expect(nestedRoutes()).toEqual({ routes: ['Login', 'OtpEmail'], index: 1 });
   });
 
   it('a request that the next change of set did not take is dropped', async () => {

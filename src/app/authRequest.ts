@@ -30,7 +30,10 @@ export function requestAuthScreen<K extends AuthRouteName>(
   const request = { screen, params } as AuthRequest;
   if (authMounted()) {
     pending = null;
-    navigationRef.navigate('Auth', request);
+    // The route's params still hold the opening state it mounted with, and a new navigation merges into
+    // them: left in, that state would reset the stack to the opening screens instead. `pop` goes back to
+    // the screen when it is already in the stack rather than adding a second one.
+    navigationRef.navigate('Auth', { ...request, state: undefined, pop: true });
     return;
   }
   pending = request;

@@ -68,6 +68,6 @@ function Profile() {
 }
 
 export const onboardingScreen: ComponentType<object> = Onboarding;
-export const authScreens = { Login: SignIn, Register: SignIn };
+export const authScreens = { Login: SignIn, Register: SignIn, OtpEmail: SignIn };
 export const tabScreens = { Home: Named, Profil: Profile };
 export const mainScreens = { DetailArtikel: Named };
