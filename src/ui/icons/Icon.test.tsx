@@ -182,12 +182,21 @@ describe('Icon', () => {
     expect(box.children).toHaveLength(0);
   });
 
-  it('is hidden from screen readers', async () => {
-    await draw(<Icon name="search" />);
-    expect(hostNodes('RNSVGSvgView')[0]?.props).toMatchObject({
+  it('is hidden from screen readers by the box around the drawing, not by the drawing', async () => {
+    await draw(<Icon name="search" size={20} testID="ikon" style={{ marginTop: 2 }} />);
+    const box = screen.getByTestId('ikon', { includeHiddenElements: true });
+    expect(box.type).toBe('View');
+    expect(box.props).toMatchObject({
       accessible: false,
       importantForAccessibility: 'no-hide-descendants',
       accessibilityElementsHidden: true,
+      'aria-hidden': true,
     });
+    expect(box.props.style).toEqual([{ width: 20, height: 20 }, { marginTop: 2 }]);
+    // On the web the drawing becomes an <svg> element, which must not receive the native-only props.
+    const svgProps = hostNodes('RNSVGSvgView')[0]?.props ?? {};
+    for (const prop of ['accessible', 'importantForAccessibility', 'accessibilityElementsHidden', 'testID']) {
+      expect(svgProps).not.toHaveProperty(prop);
+    }
   });
 });

@@ -19,7 +19,8 @@ export interface IconProps {
   testID?: string;
 }
 
-// Icons are decorative: the control around them carries the label.
+// Icons are decorative: the control around them carries the label. The props sit on a View around the
+// drawing, not on the drawing itself: on the web the svg element would take them as unknown DOM attributes.
 const hidden = {
   accessible: false,
   accessibilityElementsHidden: true,
@@ -50,19 +51,21 @@ function IconImpl({ name, size = 24, color = 'text', filled = false, style, test
   const ink = colors[color] ?? colors.text;
   const layers: readonly GlyphLayer[] = ICON_GLYPHS[name];
   return (
-    <Svg testID={testID} width={size} height={size} viewBox={VIEW_BOX} style={style} {...hidden}>
-      {layers.map((layer, i) => (
-        <Path
-          key={i}
-          d={layer.d}
-          fillRule={layer.fillRule}
-          strokeWidth={STROKE_WIDTH}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          {...paint(layer, filled, ink, colors.bg)}
-        />
-      ))}
-    </Svg>
+    <View testID={testID} style={[box, style]} {...hidden}>
+      <Svg width={size} height={size} viewBox={VIEW_BOX}>
+        {layers.map((layer, i) => (
+          <Path
+            key={i}
+            d={layer.d}
+            fillRule={layer.fillRule}
+            strokeWidth={STROKE_WIDTH}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            {...paint(layer, filled, ink, colors.bg)}
+          />
+        ))}
+      </Svg>
+    </View>
   );
 }
 
