@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../icons';
 import { Text } from '../Text';
@@ -28,7 +28,7 @@ export function StackHeader({ title, action, onBack }: StackHeaderProps) {
         gap: 12,
         paddingHorizontal: 20,
         paddingVertical: 12,
-        borderBottomWidth: 1,
+        borderBottomWidth: StyleSheet.hairlineWidth,
         borderBottomColor: colors.divider,
       }}
     >

@@ -9,14 +9,15 @@ export function avatarInitials(name: string | null | undefined): string {
 }
 
 const SVG = /\.svg(?:[?#]|$)/i;
-// The portal's stock picture for members without one; show initials instead.
-const STOCK_DEFAULT = /(?:^|\/)avatar-default\.[a-z0-9]+(?:[?#]|$)/i;
+// The portal's stock picture for members without one, as the last segment of the path (the query and
+// the fragment are not part of it); show initials instead.
+const STOCK_DEFAULT = /(?:^|\/)avatar-default\.[a-z0-9]+$/i;
 
 /** The address of a picture an avatar can draw, or null (SVG files and the stock default). */
 export function usableAvatarUri(uri: string | null | undefined): string | null {
   const trimmed = (uri ?? '').trim();
   if (trimmed === '') return null;
   if (SVG.test(trimmed)) return null;
-  if (STOCK_DEFAULT.test(trimmed)) return null;
+  if (STOCK_DEFAULT.test(trimmed.split(/[?#]/, 1)[0] ?? '')) return null;
   return trimmed;
 }
