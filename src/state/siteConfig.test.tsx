@@ -81,6 +81,10 @@ describe('deriveSiteConfig', () => {
     [3, 3],
     [-2, 1],
     [-0.4, 1],
+    // the largest double below one half is not a half
+    [0.49999999999999994, 0],
+    [Infinity, 1],
+    [NaN, 1],
     ['3', 1],
     [null, 1],
     [undefined, 1],

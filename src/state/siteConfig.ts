@@ -69,7 +69,7 @@ export function pagesFromFooter(
 function popularPeriod(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return 1;
   // Halves round upward (2.5 gives 3); the value is never negative here.
-  return Math.floor(value + 0.5);
+  return Math.round(value);
 }
 
 /** The site configuration; none gives the defaults. */
