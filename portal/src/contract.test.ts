@@ -11,6 +11,8 @@ import {
   loadTokens,
   notifications,
   reader,
+  readPage,
+  readTokens,
   saveTokens,
   setSessionExpiredHandler,
   site,
@@ -247,6 +249,51 @@ describe('the signed-in reader through the app client', () => {
 
     await account.destroy({ current_password: 'rahasia-123', confirm: user.username });
     expect((await failure(content.article(slug))).code).toBe(401);
+  });
+});
+
+describe('the rest of the catalogue through the app client', () => {
+  const outbox = async (to: string) =>
+    ((await (await handle.app.request(`http://portal.test/__dev/outbox?to=${to}`)).json()) as {
+      items: { kind: string; token: string }[];
+    }).items;
+
+  it('signs in, refreshes, resends, recovers the password and signs out', async () => {
+    const { user } = await signedIn();
+    await clearTokens();
+    const signIn = await strict(() => auth.login(user.username, 'rahasia-123'));
+    const answer = (await auth.refresh(signIn.tokens.refresh_token)) as { tokens?: unknown };
+    expect(readTokens(answer.tokens)).toBeDefined();
+    // The call above rotated the token, so a second use is refused.
+    expect((await failure(auth.refresh(signIn.tokens.refresh_token))).code).toBe(401);
+
+    const pending = { name: 'Kirim Ulang', username: 'kontrak-ulang', email: 'ulang@contoh.test', password: 'rahasia-123', password_confirmation: 'rahasia-123' };
+    await auth.register(pending);
+    await auth.resendVerification(pending.email);
+    expect((await outbox(pending.email)).filter((m) => m.kind === 'verify')).toHaveLength(2);
+
+    await auth.forgotPassword(user.email);
+    const reset = (await outbox(user.email)).find((m) => m.kind === 'reset');
+    await auth.resetPassword({ token: reset?.token ?? '', password: 'sandi-baru-456', password_confirmation: 'sandi-baru-456' });
+    expect((await failure(auth.login(user.username, 'rahasia-123'))).code).toBe(401);
+    const again = await strict(() => auth.login(user.email, 'sandi-baru-456'));
+    await saveTokens(again.tokens);
+    await auth.logout(again.tokens.refresh_token);
+    expect((await failure(auth.refresh(again.tokens.refresh_token))).code).toBe(401);
+  });
+
+  it('answers the media and podcast operations as pages, and the story relation', async () => {
+    const asItem = (x: unknown) => x as Record<string, unknown>;
+    for (const call of [() => content.media(), () => content.mediaPhoto({ page: 1 }), () => content.mediaVideo(), () => content.podcasts()]) {
+      expect(readPage(await call(), asItem).meta?.page).toBe(1);
+    }
+    const photo = readPage(await content.mediaPhoto(), asItem).data[0];
+    expect(photo).toBeDefined();
+    await expect(content.mediaDetail(Number(photo?.id))).resolves.toMatchObject({ id: photo?.id });
+    const story = (await stories.list()).data[0];
+    await signedIn();
+    await stories.follow(story?.token ?? '');
+    await expect(stories.relation(story?.slug ?? '')).resolves.toMatchObject({ token: story?.token, is_following: true });
   });
 });
 
