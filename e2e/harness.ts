@@ -58,7 +58,7 @@ export interface Stack {
  */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = await mkdtemp(join(tmpdir(), 'ketawarta-e2e-'));
-  const apiKey = process.env.E2E_API_KEY ?? randomBytes(32).toString('base64url');
+  const apiKey = process.env.E2E_API_KEY ?? randomBytes(32).toString('base64url').replace(/-/g, '_');
   const handle = createPortal({
     dataDir,
     apiKey,

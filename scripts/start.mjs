@@ -18,18 +18,22 @@ function readEnvFile() {
 }
 
 let env = readEnvFile();
-if (!/^[A-Za-z0-9_-]{43}$/.test(env.EXPO_PUBLIC_API_KEY ?? '')) {
-  const key = randomBytes(32).toString('base64url');
+let wroteKey = false;
+// A client key is 43 letters, digits and underscores.
+if (!/^[A-Za-z0-9_]{43}$/.test(env.EXPO_PUBLIC_API_KEY ?? '')) {
+  const key = randomBytes(32).toString('base64url').replace(/-/g, '_');
   const kept = existsSync(ENV_FILE)
     ? readFileSync(ENV_FILE, 'utf8').split('\n').filter((l) => l.trim() && !/^\s*EXPO_PUBLIC_API_KEY\s*=/.test(l))
     : ['# Local settings, written by `npm start`; not committed.'];
   writeFileSync(ENV_FILE, [...kept, `EXPO_PUBLIC_API_KEY=${key}`, ''].join('\n'), { mode: 0o600 });
   console.log(`start: wrote a new client key to ${ENV_FILE}`);
   env = readEnvFile();
+  wroteKey = true;
 }
 const apiKey = env.EXPO_PUBLIC_API_KEY;
 
-if (process.env.START_SKIP_EXPORT === '1' && existsSync('dist/index.html')) {
+// An export made with an older key would be refused by the portal, so a new key always rebuilds.
+if (process.env.START_SKIP_EXPORT === '1' && !wroteKey && existsSync('dist/index.html')) {
   console.log('start: reusing dist/');
 } else {
   console.log('start: building the web export (expo export --platform web)…');

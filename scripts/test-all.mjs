@@ -5,7 +5,8 @@ import { mkdirSync, readFileSync, readdirSync, existsSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { ensureChromium } from './chromium.mjs';
 
-const randomKey = () => randomBytes(32).toString('base64url').slice(0, 43);
+// 43 letters, digits and underscores, like the app's client key.
+const randomKey = () => randomBytes(32).toString('base64url').replace(/-/g, '_');
 
 const results = 'test-results';
 mkdirSync(results, { recursive: true });
