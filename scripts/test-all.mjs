@@ -39,8 +39,17 @@ if (want('unit')) {
     failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
   } else if (!ok) failed += 1;
 }
+// Without a browser the browser stage counts as one failure, and the closing line still comes.
+let chromium = '';
 if (want('e2e')) {
-  const chromium = ensureChromium();
+  try {
+    chromium = ensureChromium();
+  } catch (error) {
+    console.error(`\n=== browser tests ===\n${error instanceof Error ? error.message : error}`);
+    failed += 1;
+  }
+}
+if (want('e2e') && chromium) {
   // One export for every spec: the client key is inlined at build time, the API address is the page's origin.
   const apiKey = process.env.E2E_API_KEY ?? randomKey();
   // --clear: the bundler cache would otherwise keep a client key inlined by an earlier export.

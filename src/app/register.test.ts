@@ -24,3 +24,9 @@ it('registers the root under the app name', () => {
   expect(spy).toHaveBeenCalledWith('KetaWarta', expect.any(Function));
   expect(spy.mock.calls[0]?.[1]()).toBe(Root);
 });
+
+it('registers under the manifest name', () => {
+  const { APP_NAME } = jest.requireActual('@/app/config');
+  const manifest = jest.requireActual('../../app.json') as { expo: { name: string; displayName: string } };
+  expect([manifest.expo.name, manifest.expo.displayName]).toEqual([APP_NAME, 'KetaWarta']);
+});
