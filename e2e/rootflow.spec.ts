@@ -78,3 +78,60 @@ test('closing registration steps back to sign-in; closing sign-in goes on as a g
     assert.equal(await page.getByText('Masuk sebagai tamu').count(), 0);
     assert.equal(await page.getByText('Pilih Minat Anda').count(), 0);
   }));
+
+const colourOf = (page: Page, what: string) =>
+  visible(page, what).evaluate((el) => getComputedStyle(el).color);
+const backgroundOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).first().evaluate((el) => getComputedStyle(el).backgroundColor);
+const LIGHT = { primary: 'rgb(186, 28, 36)', bg: 'rgb(255, 255, 255)' };
+const DARK_TEXT = 'rgb(237, 237, 237)';
+
+test('with the device in dark mode: the splash, sign-in and topic choice are dark, the onboarding stays light', () =>
+  walk('dark', async (page) => {
+    stack.createUser({ username: 'wulan', password: 'sandi-wulan-1', email: 'wulan@contoh.id' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto(stack.baseUrl);
+    await page.getByRole('img', { name: 'KetaWarta' }).first().waitFor(T);
+    await screenshot(page, 'rootflow-splash-dark');
+
+    await visible(page, 'Masuk sebagai tamu').waitFor(T);
+    await page.getByRole('img', { name: 'Contoh layar pembuka KetaWarta' }).first().waitFor(T);
+    assert.equal(await backgroundOf(page, 'onboarding-hero'), LIGHT.primary);
+    assert.equal(await backgroundOf(page, 'onboarding-actions'), LIGHT.bg);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'rootflow-onboarding-dark-device');
+
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await visible(page, 'Selamat Datang Kembali').waitFor(T);
+    assert.equal(await colourOf(page, 'Selamat Datang Kembali'), DARK_TEXT);
+    await screenshot(page, 'rootflow-login-dark');
+
+    await visible(page, 'Daftar').click();
+    await visible(page, 'Bergabung dengan KetaWarta').waitFor(T);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'rootflow-register-dark');
+    await closeSignIn(page).click();
+    await visible(page, 'Lupa Password?').click();
+    await visible(page, 'Lupa Password').waitFor(T);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'rootflow-forgot-dark');
+    await visible(page, 'Masuk').click();
+
+    const login = page.getByPlaceholder('Masukkan email atau username', { exact: true }).filter({ visible: true });
+    await login.waitFor(T);
+    await login.fill('wulan');
+    await page.getByPlaceholder('Masukkan Password', { exact: true }).filter({ visible: true }).fill('sandi-wulan-1');
+    await page.getByRole('button', { name: 'Masuk', exact: true }).filter({ visible: true }).click();
+
+    await visible(page, 'Pilih Minat Anda').waitFor(T);
+    assert.equal(await colourOf(page, 'Pilih Minat Anda'), DARK_TEXT);
+    const topics = page.getByRole('checkbox');
+    await topics.first().waitFor(T);
+    for (let i = 0; i < 3; i++) await topics.nth(i).click();
+    await screenshot(page, 'rootflow-personalisasi-dark');
+    await page.getByRole('button', { name: 'Mulai Membaca', exact: true }).click();
+    await homeTab(page).waitFor(T);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'rootflow-main-dark');
+  }));
