@@ -171,6 +171,22 @@ describe('time-out and cancel', () => {
     expect(await outcome).toMatchObject(timeout);
   });
 
+  it('limits only the wait for the response head: a slow body is still read', async () => {
+    jest.useFakeTimers();
+    // As with a real body, an abort of the exchange would break off the read.
+    global.fetch = jest.fn(async (_url: string, init: RequestInit) => ({
+      status: 200,
+      text: () =>
+        new Promise<string>((done, fail) => {
+          init.signal?.addEventListener('abort', () => fail(new Error('aborted')));
+          setTimeout(() => done('{"data":"lambat"}'), 30000);
+        }),
+    })) as unknown as typeof fetch;
+    const outcome = request('/slow-body');
+    await jest.advanceTimersByTimeAsync(30000);
+    await expect(outcome).resolves.toBe('lambat');
+  });
+
   it('a cancel by the caller, before or during the wait, fails the same way', async () => {
     stubFetch(hangingRoute);
     const controller = new AbortController();
