@@ -392,6 +392,36 @@ describe('parseArticleHtml: media and skipped tags', () => {
     expect(parseArticleHtml(html)).toEqual(blocks);
   });
 
+  // Script and style content is code: tag-like text in it must neither open a skipped tag (which
+  // would hide the rest of the article) nor close one early (which would show the code).
+  it.each<[string, string, ArticleBlock[]]>([
+    [
+      'a "<video>" in a script string hides nothing after it',
+      '<p>a<script>var s = "<video>";</script>b</p><p>c</p>',
+      [{ type: 'paragraph', inline: [{ text: 'a' }, { text: 'b' }] }, p('c')],
+    ],
+    [
+      'a "<" comparison in a script does not swallow its closing tag',
+      '<p>a<script>if (x<y) go("</p>")</script>b</p><p>c</p>',
+      [{ type: 'paragraph', inline: [{ text: 'a' }, { text: 'b' }] }, p('c')],
+    ],
+    [
+      'a "</video>" in a style does not end it early',
+      '<style>a::after{content:"</video>"}</style><p>x</p>',
+      [p('x')],
+    ],
+    ['a closing tag in upper case ends the script', '<SCRIPT>x()</SCRIPT><p>y</p>', [p('y')]],
+    ['a longer tag name does not end the script', '<script>a</scripts>b</script><p>c</p>', [p('c')]],
+    [
+      'a script inside media is stepped over and the media closes as usual',
+      '<video src="v"><script>"<audio>"</script></video><p>x</p>',
+      [{ type: 'media', kind: 'video', src: 'v', caption: null }, p('x')],
+    ],
+    ['a script that never closes drops the rest, as a browser does', '<p>a</p><script>x<p>b</p>', [p('a')]],
+  ])('%s', (_label, html, blocks) => {
+    expect(parseArticleHtml(html)).toEqual(blocks);
+  });
+
   it('drops an empty media block together with its blank-line count', () => {
     expect(parseArticleHtml('<p></p><video></video><p>b</p>')).toEqual([p('b')]);
   });
@@ -521,6 +551,7 @@ describe('parseArticleHtml: hostile input', () => {
     ['less-than signs', '<<<< '],
     ['entity soup', '&amp&#x;&#99999999;&lt;&#65;&'],
     ['alternating quotes', `<a x="<b y='`],
+    ['scripts with closing tags left open', `<script></script x="<p>`],
   ])('parses %s in linear time', (_label, unit) => {
     const small = unit.repeat(Math.ceil(16_000 / unit.length));
     const large = unit.repeat(Math.ceil(128_000 / unit.length));

@@ -3,6 +3,7 @@
 // One forward pass over the text; no element tree. Tags are found by the editor's tag grammar
 // `<\/?([a-zA-Z0-9]+)((?:[^>"']|"[^"]*"|'[^']*')*)>`, scanned by hand so that inputs full of
 // tags that never close stay linear (the same pattern as a backtracking regex is quadratic there).
+// A script or style is stepped over up to its own closing tag, since its code may hold "<".
 
 // ---------------------------------------------------------------- blocks and runs
 
@@ -545,6 +546,22 @@ export class TagScanner {
     return -1;
   }
 
+  /**
+   * The next closing tag named `name` (lower-case letters) at or after `from`, stepping over whatever
+   * else is there: the content of a script or style is code, not markup. Returns its "<" index, or -1.
+   */
+  nextClosing(from: number, name: string): number {
+    const html = this.html;
+    const m = name.length;
+    for (let lt = html.indexOf('</', from); lt !== -1; lt = html.indexOf('</', lt + 2)) {
+      let i = 0;
+      while (i < m && (html.charCodeAt(lt + 2 + i) | 32) === name.charCodeAt(i)) i++;
+      if (i < m || isNameCode(html.charCodeAt(lt + 2 + m))) continue;
+      if (this.matchAt(lt)) return lt;
+    }
+    return -1;
+  }
+
   private matchAt(lt: number): boolean {
     const html = this.html;
     const n = html.length;
@@ -667,6 +684,10 @@ export class TagScanner {
 /** Attribute characters read one by one before the scan switches to native searches. */
 const STEPPED_SCAN = 256;
 
+function isNameCode(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57);
+}
+
 function indexOrEnd(text: string, search: string, from: number): number {
   const at = text.indexOf(search, from);
   return at === -1 ? text.length : at;
@@ -705,6 +726,8 @@ class ArticleParser {
   private lastImage: ImageBlock | null = null;
   private skipped: SkippedElement | null = null;
   private skipDepth = 0;
+  /** Script or style whose content is being stepped over up to its own closing tag; Other when none. */
+  private rawText: Tag = Tag.Other;
   /** Start of the next place at or after the last text where collapsing or decoding has work; see pushText. */
   private nextCollapse = -1;
   private readonly collapseHits = COLLAPSE_NEEDLES.map(() => -1);
@@ -723,7 +746,12 @@ class ArticleParser {
       }
       this.handleTag(scanner.tag, scanner.closing, scanner.nameEnd, scanner.end);
       textStart = scanner.end + 1;
-      lt = scanner.next(textStart);
+      // Inside a script or style only its own closing tag counts: a "<video>" in a string or an
+      // "a<b" test must not open or swallow anything, or the rest of the article would vanish.
+      lt =
+        this.rawText === Tag.Other
+          ? scanner.next(textStart)
+          : scanner.nextClosing(textStart, this.rawText === Tag.Script ? 'script' : 'style');
     }
     if (textStart < html.length && this.skipDepth === 0 && this.skipped === null) {
       this.pushText(textStart, html.length);
@@ -836,10 +864,12 @@ class ArticleParser {
     if (isSkippedTag(tag)) {
       if (closing) {
         if (this.skipDepth > 0) this.skipDepth--;
+        this.rawText = Tag.Other;
         return;
       }
       if (this.skipDepth === 0) this.openSkippedTag(tag, this.attributes(nameEnd, gt));
       this.skipDepth++;
+      if (tag === Tag.Script || tag === Tag.Style) this.rawText = tag;
       return;
     }
     if (this.skipDepth > 0) {
