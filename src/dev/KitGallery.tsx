@@ -111,19 +111,21 @@ function Marks() {
 
 function Icons() {
   return (
-    <Row>
+    // Top-aligned, so a name that wraps does not push the icons of its row out of line.
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'flex-start' }}>
       {ICON_NAMES.map((name) => (
-        <View key={name} style={{ width: 72, alignItems: 'center', gap: 4, paddingVertical: 4 }}>
+        <View key={name} style={{ width: 80, alignItems: 'center', gap: 4, paddingVertical: 4 }}>
           <View style={{ flexDirection: 'row', gap: 8 }}>
             <Icon name={name} size={24} />
             <Icon name={name} size={24} color="primary" filled />
           </View>
-          <Text variant="meta" color="textMuted" numberOfLines={1}>
+          {/* Long names wrap at their hyphen rather than lose their end at large text sizes. */}
+          <Text variant="meta" color="textMuted" style={{ textAlign: 'center' }}>
             {name}
           </Text>
         </View>
       ))}
-    </Row>
+    </View>
   );
 }
 
@@ -178,7 +180,7 @@ function Forms() {
   return (
     <View style={{ gap: 16 }}>
       <TextField label="Nama lengkap" placeholder="Nama Anda" />
-      <TextField label="Email" value={email} onChangeText={setEmail} error="Format email tidak valid" keyboardType="email-address" />
+      <TextField label="Email" value={email} onChangeText={setEmail} error="Format email tidak valid." keyboardType="email-address" />
       <TextField label="Password" value={password} onChangeText={setPassword} secure />
     </View>
   );
