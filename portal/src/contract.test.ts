@@ -282,6 +282,20 @@ describe('the rest of the catalogue through the app client', () => {
     expect((await failure(auth.refresh(again.tokens.refresh_token))).code).toBe(401);
   });
 
+  it('signs a registration in at once while mail is off', async () => {
+    handle.portal.mailEnabled = false;
+    try {
+      const form = { name: 'Tanpa Surel', username: 'kontrak-langsung', email: 'langsung@contoh.test', password: 'rahasia-123', password_confirmation: 'rahasia-123' };
+      const answer = await auth.register(form);
+      // The wire carries tokens and user only; the reader adds pending_verification false itself.
+      expect(fallbacks(answer, lastData, '$', new Set(['pending_verification']))).toEqual([]);
+      expect(answer).toMatchObject({ pending_verification: false, user: { username: 'kontrak-langsung', is_active: true } });
+      expect((await strict(() => site.settings())).mail_enabled).toBe(false);
+    } finally {
+      handle.portal.mailEnabled = true;
+    }
+  });
+
   it('answers the media and podcast operations as pages, and the story relation', async () => {
     const asItem = (x: unknown) => x as Record<string, unknown>;
     for (const call of [() => content.media(), () => content.mediaPhoto({ page: 1 }), () => content.mediaVideo(), () => content.podcasts()]) {
