@@ -26,6 +26,7 @@ export function ActionButton({ icon, label, isActive = false, onPress }: ActionB
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       onPress={onPress}
       style={({ pressed }) => [styles.action, { opacity: pressed ? 0.6 : 1 }]}
     >

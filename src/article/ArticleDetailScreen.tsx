@@ -172,6 +172,7 @@ export function SocialActions({ detail }: { detail: ArticleDetail }) {
         accessibilityRole="button"
         accessibilityLabel={liked ? 'Batal suka' : 'Suka'}
         accessibilityState={{ selected: liked }}
+        aria-selected={liked}
         onPress={() => gate(() => like.mutate())}
         style={({ pressed }) => [styles.socialHalf, { opacity: pressed ? 0.6 : 1 }]}
       >
@@ -297,6 +298,7 @@ function BarAction({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={({ pressed }) => [styles.barAction, { opacity: pressed ? 0.6 : 1 }]}
     >

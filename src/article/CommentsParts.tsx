@@ -1,6 +1,6 @@
 // What the comments screen and the comment sheet share: a row, the list of rows and the writing box.
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Comment } from '@/api';
 import { requestAuthScreen } from '@/app/authRequest';
@@ -45,6 +45,7 @@ export const CommentRow = memo(function CommentRow({ comment, compact = false, o
             accessibilityRole="button"
             accessibilityLabel={`Suka komentar ${comment.user.name}`}
             accessibilityState={{ selected: liked, disabled: !onSuka }}
+            aria-selected={liked}
             disabled={!onSuka}
             onPress={onSuka}
             hitSlop={6}
@@ -172,6 +173,8 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
           value={text}
           onChangeText={setText}
           multiline
+          // The browser's text area starts two rows high; one row, growing with the text, as on a phone.
+          numberOfLines={Platform.OS === 'web' ? 1 : undefined}
           allowFontScaling={false}
           placeholder={replyingTo ? 'Tulis balasan…' : 'Tulis komentar…'}
           placeholderTextColor={colors.textSubtle}

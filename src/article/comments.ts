@@ -24,7 +24,10 @@ export function usePostComment(slug: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ body, parentToken }: PostCommentInput) => reader.comment(slug, body, parentToken ?? null),
-    onSuccess: () => client.invalidateQueries({ queryKey: qk.articleComments(slug) }),
+    // Not awaited: the composer empties at once while the list reloads.
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: qk.articleComments(slug) });
+    },
   });
 }
 

@@ -1,0 +1,313 @@
+// Reading an article in a real browser against a fresh local portal: opening it from "Terbaru", the body's
+// blocks, the guest gate, likes and bookmarks that survive a reload, a failing bookmark call, comments and
+// replies, recommendations, going back without a reload, and the text size.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+
+const T = { timeout: 20000 };
+const API_KEY = process.env.E2E_API_KEY ?? '';
+
+let browser: Browser;
+let stack: Stack;
+
+before(async () => {
+  browser = await launch();
+  stack = await startStack({ mailEnabled: false });
+});
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+/** Runs a walk on a phone page; on failure it leaves a screenshot named after the walk. */
+async function walk(name: string, body: (page: Page, sent: Request[]) => Promise<void>) {
+  const { page, errors } = await phonePage(browser);
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/')) sent.push(r);
+  });
+  try {
+    await body(page, sent);
+    assert.deepEqual(errors.map((e) => e.message), []);
+  } catch (error) {
+    await screenshot(page, `article-${name}-failure`).catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+}
+
+// Screens beneath the top one stay in the page, hidden: look only at what the reader sees.
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+const text = (page: Page, what: string | RegExp, exact = false) =>
+  page.getByText(what, { exact }).filter({ visible: true }).first();
+const posts = (sent: Request[], pattern: RegExp) =>
+  sent.filter((r) => r.method() === 'POST' && pattern.test(new URL(r.url()).pathname));
+
+async function api<T>(path: string, init: { method?: string; body?: unknown; token?: string } = {}): Promise<T> {
+  const headers: Record<string, string> = { 'X-API-Key': API_KEY };
+  if (init.body !== undefined) headers['content-type'] = 'application/json';
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  const res = await fetch(`${stack.baseUrl}/api/v1${path}`, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const json = (await res.json()) as { data: T };
+  return json.data;
+}
+
+interface Detail {
+  liked: boolean;
+  likes: number;
+  bookmarked: boolean;
+  article: { title: string };
+}
+
+/** Puts an article at the top of "Terbaru". */
+function makeNewest(slug: string): void {
+  stack.portal.db.prepare('UPDATE articles SET published_at = ? WHERE slug = ?').run(Date.now() + 60000, slug);
+}
+
+async function startAsGuest(page: Page) {
+  await page.goto(stack.baseUrl);
+  await page.evaluate(() => {
+    localStorage.setItem('@ketawarta/onboarding-selesai', '1');
+    localStorage.setItem('@ketawarta/mode-tamu', '1');
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
+}
+
+let readers = 0;
+/** A new verified account, signed in through the service, its session stored as the app keeps it. */
+async function startAsReader(page: Page): Promise<{ token: string; name: string }> {
+  readers += 1;
+  const username = `pembaca-${readers}`;
+  const name = `Pembaca Uji ${readers}`;
+  stack.createUser({ username, password: 'sandi-uji-1', name });
+  const answer = await api<{ tokens: { access_token: string }; user: unknown }>('/auth/login', {
+    method: 'POST',
+    body: { login: username, password: 'sandi-uji-1' },
+  });
+  await page.goto(stack.baseUrl);
+  await page.evaluate(
+    ([tokens, user]) => {
+      localStorage.setItem('@ketawarta/tokens', tokens);
+      localStorage.setItem('@ketawarta/pengguna', user);
+      localStorage.setItem('@ketawarta/onboarding-selesai', '1');
+      localStorage.setItem('@ketawarta/personalisasi-selesai', '1');
+    },
+    [JSON.stringify(answer.tokens), JSON.stringify(answer.user)] as const,
+  );
+  await page.reload();
+  await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
+  return { token: answer.tokens.access_token, name };
+}
+
+/** Opens an article from the "Terbaru" list and waits for its screen. */
+async function openFromLatest(page: Page, title: string) {
+  await button(page, title).first().click();
+  await button(page, 'Tersimpan').waitFor(T);
+  await page.getByRole('heading', { name: title }).filter({ visible: true }).first().waitFor(T);
+}
+
+const selected = async (page: Page, name: string | RegExp) =>
+  (await button(page, name).first().getAttribute('aria-selected')) === 'true';
+
+function articleWith(...fragments: string[]): { slug: string; title: string } {
+  const where = fragments.map(() => 'content LIKE ?').join(' AND ');
+  const row = stack.portal.db
+    .prepare(`SELECT slug, title FROM articles WHERE ${where} ORDER BY published_at DESC LIMIT 1`)
+    .get(...fragments.map((f) => `%${f}%`)) as { slug: string; title: string } | undefined;
+  assert.ok(row, `a seed article holding ${fragments.join(', ')}`);
+  return row;
+}
+
+describe('article screen', () => {
+  test('opens from "Terbaru"; back returns to the feed without reloading it', () =>
+    walk('open', async (page, sent) => {
+      await startAsGuest(page);
+      const latest = await api<{ data: { slug: string; title: string }[] }>('/mobile/articles');
+      const first = latest.data[0];
+      assert.ok(first);
+      await openFromLatest(page, first.title);
+      await screenshot(page, 'article-open');
+
+      const before = sent.length;
+      await button(page, 'Kembali').first().click();
+      await page.getByTestId('latest-feed').filter({ visible: true }).waitFor(T);
+      await page.waitForTimeout(500);
+      const again = sent.slice(before).filter((r) => new URL(r.url()).pathname.startsWith('/api/v1/mobile/articles'));
+      assert.deepEqual(again.map((r) => r.url()), []);
+    }));
+
+  test('a seed body draws headings, lists, quotes, pictures, galleries and media cards, light and dark', () =>
+    walk('body', async (page) => {
+      const rich = articleWith('<h2', '<blockquote', '<li', '<img', 'gallery', '<iframe');
+      makeNewest(rich.slug);
+      await startAsGuest(page);
+      await openFromLatest(page, rich.title);
+
+      assert.ok((await page.getByRole('heading').filter({ visible: true }).count()) >= 2);
+      const media = button(page, /^(Putar video|Buka video|Dengarkan audio)$/).first();
+      await media.waitFor(T);
+      const gallery = page.getByTestId('gallery').filter({ visible: true }).first();
+      await gallery.waitFor(T);
+      assert.ok((await text(page, '•', true).count()) + (await text(page, '1.', true).count()) > 0);
+
+      await screenshot(page, 'article-body-top-light');
+      await page.getByRole('heading').filter({ visible: true }).nth(1).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'article-body-middle-light');
+      await gallery.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(600);
+      await screenshot(page, 'article-body-gallery-light');
+      await media.scrollIntoViewIfNeeded();
+      await screenshot(page, 'article-body-media-light');
+
+      await button(page, 'Mode gelap').first().click();
+      await button(page, 'Mode terang').first().waitFor(T);
+      await screenshot(page, 'article-body-media-dark');
+      await gallery.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'article-body-gallery-dark');
+      await page.getByRole('heading').filter({ visible: true }).first().scrollIntoViewIfNeeded();
+      await screenshot(page, 'article-body-top-dark');
+    }));
+
+  test('as a guest, "Suka" and "Tersimpan" lead to sign-in and nothing is sent', () =>
+    walk('guest-gate', async (page, sent) => {
+      const target = articleWith('<p');
+      makeNewest(target.slug);
+      for (const action of ['Suka', 'Tersimpan']) {
+        await startAsGuest(page);
+        await openFromLatest(page, target.title);
+        await button(page, action).first().click();
+        await text(page, 'Selamat Datang Kembali').waitFor(T);
+        if (action === 'Suka') await screenshot(page, 'article-guest-signin');
+      }
+      assert.deepEqual(posts(sent, /\/(like|bookmark)$/).map((r) => r.url()), []);
+    }));
+
+  test('signed in, like and save show at once and survive a reload; a failing save returns with its message', () =>
+    walk('like-save', async (page) => {
+      const target = articleWith('<p');
+      makeNewest(target.slug);
+      const { token } = await startAsReader(page);
+      await openFromLatest(page, target.title);
+
+      // The service answers slowly: what shows at once is the app's own patch.
+      await stack.setFaults({ latencyMs: 1500 });
+      await button(page, 'Suka').first().click();
+      await button(page, 'Batal suka').first().waitFor({ timeout: 1000 });
+      await button(page, 'Tersimpan').first().click();
+      await button(page, 'Tersimpan').and(page.locator('[aria-selected="true"]')).first().waitFor({ timeout: 1000 });
+      await stack.clearFaults();
+      await text(page, 'Berita disimpan.').waitFor(T);
+      await screenshot(page, 'article-liked-saved');
+
+      await page.reload();
+      await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
+      await openFromLatest(page, target.title);
+      await button(page, 'Batal suka').first().waitFor(T);
+      assert.equal(await selected(page, 'Tersimpan'), true);
+      const held = await api<Detail>(`/mobile/articles/${target.slug}`, { token });
+      assert.equal(held.liked, true);
+      assert.equal(held.bookmarked, true);
+
+      await stack.setFaults({ rules: [{ method: 'POST', path: '/mobile/articles/*/bookmark', status: 500 }] });
+      try {
+        await button(page, 'Tersimpan').first().click();
+        await text(page, 'Gagal menyimpan berita. Coba lagi.').waitFor(T);
+        await screenshot(page, 'article-save-failed');
+        assert.equal(await selected(page, 'Tersimpan'), true);
+      } finally {
+        await stack.clearFaults();
+      }
+      assert.equal((await api<Detail>(`/mobile/articles/${target.slug}`, { token })).bookmarked, true);
+    }));
+
+  test('post a comment and a reply, like the reply', () =>
+    walk('comments', async (page) => {
+      const target = articleWith('<p');
+      makeNewest(target.slug);
+      const { name } = await startAsReader(page);
+      await openFromLatest(page, target.title);
+      await button(page, 'Buka komentar').first().click();
+      await page.getByPlaceholder('Tulis komentar…').filter({ visible: true }).waitFor(T);
+
+      const send = button(page, 'Kirim komentar').first();
+      await page.getByPlaceholder('Tulis komentar…').filter({ visible: true }).fill('   ');
+      assert.equal(await send.getAttribute('aria-disabled'), 'true');
+      await page.getByPlaceholder('Tulis komentar…').filter({ visible: true }).fill('Liputan yang jernih, terima kasih.');
+      await send.click();
+      await text(page, 'Liputan yang jernih, terima kasih.').waitFor(T);
+
+      const rows = page.locator('[data-testid^="comment-"]').filter({ visible: true });
+      const mine = rows.filter({ hasText: 'Liputan yang jernih, terima kasih.' }).first();
+      await mine.getByRole('button', { name: `Balas komentar ${name}` }).click();
+      await text(page, `Membalas ${name}`).waitFor(T);
+      await page.getByPlaceholder('Tulis balasan…').filter({ visible: true }).fill('Balasan saya sendiri.');
+      await send.click();
+      await text(page, 'Balasan saya sendiri.').waitFor(T);
+      await page.getByText(`Membalas ${name}`).filter({ visible: true }).waitFor({ state: 'hidden', timeout: 5000 });
+
+      const reply = rows.filter({ hasText: 'Balasan saya sendiri.' }).first();
+      await reply.getByRole('button', { name: `Suka komentar ${name}` }).click();
+      await reply.getByText('1', { exact: true }).waitFor(T);
+      await page.waitForTimeout(500);
+      // The comment above keeps its own count.
+      assert.equal(await mine.getByRole('button', { name: `Suka komentar ${name}` }).first().innerText(), 'Suka');
+      await screenshot(page, 'article-comments');
+    }));
+
+  test('recommendations open further articles; back returns to the article without reloading it', () =>
+    walk('recommendations', async (page, sent) => {
+      const target = articleWith('<p');
+      makeNewest(target.slug);
+      const detail = await api<{ read_also: { slug: string; title: string }[]; related: { title: string }[] }>(
+        `/mobile/articles/${target.slug}`,
+      );
+      const next = detail.read_also[0] ?? detail.related[0];
+      assert.ok(next, 'the seed article has recommendations');
+      await startAsGuest(page);
+      await openFromLatest(page, target.title);
+
+      const card = button(page, next.title).first();
+      await card.scrollIntoViewIfNeeded();
+      await screenshot(page, 'article-recommendations');
+      await card.click();
+      await page.getByRole('heading', { name: next.title }).filter({ visible: true }).first().waitFor(T);
+
+      const before = sent.length;
+      await button(page, 'Kembali').first().click();
+      await page.getByRole('heading', { name: target.title }).filter({ visible: true }).first().waitFor(T);
+      await page.waitForTimeout(500);
+      const reloads = sent.slice(before).filter((r) => r.url().includes(`/mobile/articles/${target.slug}`));
+      assert.deepEqual(reloads.map((r) => r.url()), []);
+    }));
+
+  test('"Atur Teks" changes the text scale and the article redraws at once', () =>
+    walk('text-size', async (page) => {
+      const target = articleWith('<p');
+      makeNewest(target.slug);
+      await startAsGuest(page);
+      await openFromLatest(page, target.title);
+      const title = page.getByRole('heading', { name: target.title }).filter({ visible: true }).first();
+      const size = async () => title.evaluate((el) => getComputedStyle(el).fontSize);
+      assert.equal(await size(), '32px');
+
+      await button(page, 'Atur Teks').first().click();
+      await page.getByRole('radio', { name: 'Besar', exact: true }).filter({ visible: true }).click();
+      await screenshot(page, 'article-text-size');
+      await button(page, 'Selesai').first().click();
+      await title.waitFor(T);
+      assert.equal(await size(), '37px');
+      await screenshot(page, 'article-text-large');
+    }));
+});
