@@ -1,20 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GUEST_MODE_KEY, ONBOARDING_DONE_KEY, PreferencesProvider, usePreferences } from '@/state/preferences';
-import { THEME_MODE_KEY, ThemeProvider, useTheme } from '@/ui';
+import {
+  GUEST_MODE_KEY,
+  ONBOARDING_DONE_KEY,
+  PreferencesProvider,
+  usePreferences,
+} from '@/state/preferences';
+import { THEME_MODE_KEY, ThemeProvider, useTheme, wordmarkAspect } from '@/ui';
 
 import { clearAuthRequest, peekAuthRequest } from './authRequest';
 import { dotCentres, OnboardingScreen } from './OnboardingScreen';
 
-const metrics = { insets: { top: 20, left: 0, right: 0, bottom: 34 }, frame: { x: 0, y: 0, width: 390, height: 844 } };
+const metrics = {
+  insets: { top: 20, left: 0, right: 0, bottom: 34 },
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+};
 
 function Probe() {
   const { onboardingDone, isGuest } = usePreferences();
   const { isDark } = useTheme();
-  return <Text testID="probe">{`${onboardingDone ? 'selesai' : 'belum'} ${isGuest ? 'tamu' : '-'} ${isDark ? 'gelap' : 'terang'}`}</Text>;
+  return (
+    <Text testID="probe">{`${onboardingDone ? 'selesai' : 'belum'} ${isGuest ? 'tamu' : '-'} ${isDark ? 'gelap' : 'terang'}`}</Text>
+  );
 }
 
 async function renderOnboarding() {
@@ -32,7 +42,8 @@ async function renderOnboarding() {
 }
 
 const probe = () => screen.getByTestId('probe').props.children as string;
-const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const background = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -49,6 +60,42 @@ describe('OnboardingScreen', () => {
     expect(screen.getByLabelText('KetaWarta')).toBeTruthy();
     expect(screen.getByLabelText('Contoh tampilan beranda KetaWarta')).toBeTruthy();
     expect(screen.getByLabelText('Contoh layar pembuka KetaWarta')).toBeTruthy();
+  });
+
+  it.each<[string, string, Record<string, number>]>([
+    // Fractions of the window width (W) and the hero, which is six tenths of the window height (H).
+    ['the rear frame', 'onboarding-frame-rear', { left: 0.09, top: 0.6 * 0.365 }],
+    ['the front frame', 'onboarding-frame-front', { left: 0.426, top: 0.6 * 0.503 }],
+  ])('places %s in the hero at its share of the screen', async (_label, testID, at) => {
+    const { width: W, height: H } = Dimensions.get('window');
+    await renderOnboarding();
+    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(style.position).toBe('absolute');
+    expect(style.left).toBeCloseTo(W * at.left!);
+    expect(style.top).toBeCloseTo(H * at.top!);
+    expect(style.width).toBeCloseTo(W * 0.485);
+    expect(style.height).toBeCloseTo((W * 0.485) / 0.46205357142857145);
+    expect(style.borderRadius).toBeCloseTo(W * 0.485 * 0.09);
+    expect(style.backgroundColor).toBe('#171717');
+    expect(StyleSheet.flatten(screen.getByTestId('onboarding-hero').props.style).height).toBeCloseTo(H * 0.6);
+  });
+
+  it('puts the wordmark 58 points below the top inset, 37 % of the window wide', async () => {
+    const { width: W } = Dimensions.get('window');
+    await renderOnboarding();
+    const logo = StyleSheet.flatten(screen.getByLabelText('KetaWarta').props.style);
+    expect(logo.marginTop).toBe(metrics.insets.top + 58);
+    expect(logo.width).toBeCloseTo(W * 0.37);
+    expect(logo.height).toBeCloseTo((W * 0.37) / wordmarkAspect);
+  });
+
+  it('raises the front frame over the rear one with its shadow', async () => {
+    await renderOnboarding();
+    const front = StyleSheet.flatten(screen.getByTestId('onboarding-frame-front').props.style);
+    const rear = StyleSheet.flatten(screen.getByTestId('onboarding-frame-rear').props.style);
+    expect(front.zIndex).toBeGreaterThan(rear.zIndex ?? 0);
+    expect(front.boxShadow).toBe('-4px 4px 12px rgba(0, 0, 0, 0.3)');
+    expect(rear.boxShadow).toBeUndefined();
   });
 
   it('lays the dots out 10 across and 11 down inside the field', () => {

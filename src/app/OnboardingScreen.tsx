@@ -64,13 +64,15 @@ interface PhoneFrameProps {
   left: number;
   top: number;
   raised?: boolean;
+  testID: string;
 }
 
-function PhoneFrame({ picture, label, width, left, top, raised = false }: PhoneFrameProps) {
+function PhoneFrame({ picture, label, width, left, top, raised = false, testID }: PhoneFrameProps) {
   const height = width / PHONE_FRAME_RATIO;
   const corner = width * 0.09;
   return (
     <View
+      testID={testID}
       style={[
         { position: 'absolute', left, top, width, height, borderRadius: corner, backgroundColor: '#171717' },
         raised && { zIndex: 1, elevation: 8, boxShadow: '-4px 4px 12px rgba(0, 0, 0, 0.3)' },
@@ -128,6 +130,7 @@ function OnboardingContent() {
           width={frameWidth}
           left={width * 0.09}
           top={heroHeight * 0.365}
+          testID="onboarding-frame-rear"
         />
         <PhoneFrame
           picture={onboardingPictures.opening}
@@ -136,6 +139,7 @@ function OnboardingContent() {
           left={width * 0.426}
           top={heroHeight * 0.503}
           raised
+          testID="onboarding-frame-front"
         />
       </View>
       <View
