@@ -50,7 +50,7 @@ if (want('e2e')) {
   }
 }
 if (want('e2e') && chromium) {
-  // One export for every spec: the client key is inlined at build time, the API address is the page's origin.
+  // One export for every browser test file: the client key is inlined at build time, the API address is the page's origin.
   const apiKey = process.env.E2E_API_KEY ?? randomKey();
   // --clear: the bundler cache would otherwise keep a client key inlined by an earlier export.
   if (!run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {

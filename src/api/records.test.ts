@@ -166,8 +166,8 @@ describe('reading rules', () => {
     ['markers', ['unverified', 3, null], ['unverified']],
     [
       'field map',
-      { email: 'Salah', password: ['Pendek', 5], x: 9 },
-      { email: 'Salah', password: ['Pendek'] },
+      { email: 'Salah', password: ['Pendek', 5], name: [7, 'Bukan pesan pertama'], x: 9 },
+      { email: 'Salah', password: ['Pendek'], name: [] },
     ],
     ['absent', undefined, null],
     ['null', null, null],

@@ -837,7 +837,8 @@ export function readErrorDetails(value: unknown): ApiErrorDetails | null {
   const out: Record<string, string | string[]> = {};
   for (const [field, v] of Object.entries(value)) {
     if (typeof v === 'string') out[field] = v;
-    else if (Array.isArray(v)) out[field] = textList(v);
+    // A field's message is the first item of its list; a list that does not start with text names none.
+    else if (Array.isArray(v)) out[field] = typeof v[0] === 'string' ? textList(v) : [];
   }
   return out;
 }
