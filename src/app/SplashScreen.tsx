@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Image, View } from 'react-native';
 
 import { useTheme, wordmarkAspect, wordmarkLogo } from '@/ui';
@@ -9,6 +10,8 @@ export function SplashScreen() {
   const { colors, isDark, spacing } = useTheme();
   return (
     <View style={{ flex: 1, backgroundColor: colors.bg, alignItems: 'center', justifyContent: 'center' }}>
+      {/* The app's theme, not the system's, decides the page colour behind the bar. */}
+      <StatusBar style={isDark ? 'light' : 'dark'} />
       <Image
         source={wordmarkLogo(isDark)}
         resizeMode="contain"
