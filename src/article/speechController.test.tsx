@@ -265,6 +265,18 @@ describe('useArticleSpeech voice choice', () => {
     expect(engine.spoken).toHaveLength(3);
   });
 
+  it('a voice chosen while a start still waits for the engine is the one that speaks', async () => {
+    engine.voices = [ENHANCED, PLAIN];
+    const hook = await mount();
+    engine.hold = true;
+    await act(async () => current(hook).toggle());
+    expect(current(hook).status).toBe('idle');
+    await act(async () => current(hook).selectVoice('plain-voice'));
+    await act(async () => engine.release());
+    expect(current(hook).status).toBe('speaking');
+    expect(engine.spoken.map((s) => s.options.voice)).toEqual(['plain-voice']);
+  });
+
   it('restarts with the best voice when automatic is chosen while speaking', async () => {
     engine.voices = [PLAIN, ENHANCED];
     await AsyncStorage.setItem(SPEECH_VOICE_KEY, 'plain-voice');

@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { Article } from '@/api';
 
+import { lightColors } from '@/ui';
+
 import { HomeScreen } from './HomeScreen';
-import { SocialFeed } from './SocialFeed';
+import { SCRIM_OPACITIES, SocialCard, SocialFeed } from './SocialFeed';
 import { firstViewableKey, socialFeedOrder } from './SocialFeed.rules';
 import { failure, Providers, routeFetchToPortal, StackWith, testQueryClient, type Portal } from './testing';
 
@@ -217,6 +220,51 @@ describe('SocialFeed', () => {
     await show();
     expect(await screen.findByText('Belum Ada Berita', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getByText('Belum ada berita yang bisa ditampilkan.')).toBeOnTheScreen();
+  });
+});
+
+describe('SocialCard', () => {
+  async function showCard(article: Article, headline = false) {
+    ({ portal } = routeFetchToPortal());
+    const Card = () => (
+      <SocialCard article={article} height={HEIGHT} isActive={false} headline={headline} onOpen={() => {}} onComment={() => {}} />
+    );
+    await render(
+      <Providers client={client}>
+        <StackWith screen={Card} />
+      </Providers>,
+    );
+    return screen.findByTestId('social-card', {}, { timeout: 5000 });
+  }
+  const stage = (title: string) => StyleSheet.flatten(screen.getByRole('button', { name: title }).props.style);
+
+  it('without a picture shows its text on the dark header fill, under the stepped scrim', async () => {
+    const card = await showCard({ ...art('tanpa-foto'), published_at: new Date().toISOString(), reading_time: 3 });
+    expect(stage('Judul tanpa-foto').backgroundColor).toBe(lightColors.headerBg);
+    expect(within(card).queryByTestId('social-picture')).toBeNull();
+    const scrim = within(card).getByTestId('social-scrim');
+    expect(StyleSheet.flatten(scrim.props.style)).toMatchObject({ bottom: 0, height: '55%' });
+    expect(scrim.props.pointerEvents).toBe('none');
+    expect(scrim.children.map((band) => StyleSheet.flatten((band as { props: { style: object } }).props.style))).toEqual(
+      SCRIM_OPACITIES.map((o) => ({ flex: 1, backgroundColor: `rgba(0,0,0,${o})` })),
+    );
+    expect(SCRIM_OPACITIES).toEqual([0.05, 0.2, 0.38, 0.56, 0.72, 0.85]);
+    // no author: no avatar and no name, only the times
+    expect(within(card).queryByLabelText(/^Foto /)).toBeNull();
+    expect(within(card).getByText('Baru saja • 3 mnt baca')).toBeOnTheScreen();
+    expect(within(card).queryByText('HEADLINE')).toBeNull();
+  });
+
+  it('with an author shows the avatar and the name over the time, and only the texts that are not empty', async () => {
+    const card = await showCard(
+      { ...art('berfoto'), thumbnail: '/media/berfoto.png', author: { name: 'Sari Wulandari', username: 'sari' }, reading_time: 0, upper: 'Liputan Khusus' },
+      true,
+    );
+    expect(within(card).getByText('HEADLINE')).toBeOnTheScreen();
+    expect(within(card).getByTestId('social-picture').props.contentFit).toBe('cover');
+    expect(within(card).getByLabelText('Foto Sari Wulandari')).toBeOnTheScreen();
+    expect(within(card).getByText('Sari Wulandari')).toBeOnTheScreen();
+    expect(within(card).queryByText(/mnt baca/)).toBeNull();
   });
 });
 

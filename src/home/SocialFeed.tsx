@@ -76,6 +76,7 @@ export const SocialCard = memo(function SocialCard({ article, height, isActive, 
       >
         {thumbnail ? (
           <Image
+            testID="social-picture"
             source={{ uri: thumbnail }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
