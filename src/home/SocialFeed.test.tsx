@@ -245,7 +245,7 @@ describe('SocialCard', () => {
     const scrim = within(card).getByTestId('social-scrim');
     expect(StyleSheet.flatten(scrim.props.style)).toMatchObject({ bottom: 0, height: '55%' });
     expect(scrim.props.pointerEvents).toBe('none');
-    expect(scrim.children.map((band) => StyleSheet.flatten((band as { props: { style: object } }).props.style))).toEqual(
+    expect(scrim.children.map((band) => (typeof band === 'string' ? band : StyleSheet.flatten(band.props.style)))).toEqual(
       SCRIM_OPACITIES.map((o) => ({ flex: 1, backgroundColor: `rgba(0,0,0,${o})` })),
     );
     expect(SCRIM_OPACITIES).toEqual([0.05, 0.2, 0.38, 0.56, 0.72, 0.85]);
