@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
+import { Text } from '../Text';
 import { Avatar } from './Avatar';
 import { Badge } from './Badge';
 import { Button } from './Button';
@@ -73,6 +75,20 @@ describe('Avatar', () => {
     await show(<Avatar uri="https://cdn.test/avatar-default.png" name="ani" />);
     expect(screen.queryByTestId('avatar-image')).toBeNull();
     expect(screen.getByText('A')).toHaveStyle({ fontSize: 16, lineHeight: 40 });
+  });
+
+  it('keeps its initials to the circle at the largest text size', async () => {
+    await AsyncStorage.setItem('@ketawarta/text-scale', 'sangat-besar');
+    await show(
+      <>
+        <Avatar name="ani" size={40} />
+        <Text variant="title">pembanding</Text>
+      </>,
+    );
+    // Once the stored scale is in, the title variant is 22 / 31; the initials stay at 40 × 0.4 on a line of 40.
+    await waitFor(() => expect(screen.getByText('pembanding')).toHaveStyle({ fontSize: 22, lineHeight: 31 }));
+    expect(screen.getByText('A')).toHaveStyle({ fontSize: 16, lineHeight: 40 });
+    await AsyncStorage.clear();
   });
 });
 
