@@ -276,6 +276,23 @@ describe('token refresh', () => {
     expect(onExpired).toHaveBeenCalledTimes(expected.expired);
   });
 
+  it('a refresh whose new tokens cannot be stored counts as "network"; the new tokens stay in memory', async () => {
+    await saveTokens(OLD);
+    const onExpired = jest.fn();
+    setSessionExpiredHandler(onExpired);
+    portal(() => refreshed);
+    const secureStore = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
+    secureStore.setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    expect(await caught(request('/me', { auth: true }))).toMatchObject({
+      message: 'Tidak dapat terhubung. Periksa koneksi Anda.',
+      code: 0,
+      isNetwork: true,
+    });
+    // The service has rotated the refresh token already; the old pair would be refused next time.
+    expect(peekTokens()).toEqual(NEW);
+    expect(onExpired).not.toHaveBeenCalled();
+  });
+
   it('refresh without a refresh token is "absent": the store is untouched and the session expires', async () => {
     const accessOnly = { access_token: 'old-access' };
     await saveTokens(accessOnly as never);
