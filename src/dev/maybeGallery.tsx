@@ -1,4 +1,5 @@
-// Opens the kit gallery instead of the app in a development web build whose address carries ?gallery=1.
+// The kit gallery as a root of its own: the entry point registers it instead of the app in a development
+// web build whose address carries ?gallery=1.
 import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -42,9 +43,4 @@ export function GalleryRoot() {
       </ThemeProvider>
     </SafeAreaProvider>
   );
-}
-
-/** For App: `const gallery = maybeGallery(); if (gallery) return gallery;` before any hook. */
-export function maybeGallery() {
-  return isGalleryRequested() ? <GalleryRoot /> : null;
 }
