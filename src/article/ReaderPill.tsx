@@ -175,6 +175,9 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
           accessibilityRole="button"
           accessibilityLabel={speaking ? 'Hentikan pembacaan' : 'Bacakan berita ini'}
           accessibilityState={{ disabled, selected: speaking }}
+          // react-native-web reads only the aria forms
+          aria-disabled={disabled}
+          aria-selected={speaking}
           style={({ pressed }) => [
             styles.play,
             { backgroundColor: disabled ? colors.surface : colors.primary, opacity: pressed ? 0.8 : 1 },
@@ -217,6 +220,7 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
           accessibilityRole="button"
           accessibilityLabel={collapsed ? 'Perbesar pil' : 'Perkecil pil'}
           accessibilityState={{ expanded: !collapsed }}
+          aria-expanded={!collapsed}
           style={({ pressed }) => [styles.small, { opacity: pressed ? 0.6 : 1 }]}
         >
           <Icon name={collapsed ? 'chevron-left' : 'chevron-right'} size={16} color="textSubtle" />

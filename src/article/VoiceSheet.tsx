@@ -22,6 +22,8 @@ export function Option({ label, description, isSelected, onPress }: OptionProps)
       accessibilityLabel={label}
       accessibilityHint={description}
       accessibilityState={{ selected: isSelected, checked: isSelected }}
+      // react-native-web reads only the aria forms
+      aria-checked={isSelected}
       style={({ pressed }) => ({
         flexDirection: 'row',
         alignItems: 'center',
