@@ -1,6 +1,7 @@
 // The home feed in a real browser against a fresh local portal with the seed content: a guest on "Terbaru"
 // sees the headline carousel, day bands and cards, scrolls to the second page, and switches to "Terpopuler";
-// screenshots of both tabs in the light and the dark palette.
+// screenshots of both tabs in the light and the dark palette. The headline carousel advances by itself
+// until a finger touches it.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
@@ -91,5 +92,54 @@ test('a guest reads the latest feed, pages on and switches to the popular rankin
     throw error;
   } finally {
     await page.context().close();
+  }
+});
+
+test('the headline carousel advances every 5 s until a finger swipes it, then stays', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'id-ID',
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  try {
+    await asGuest(page);
+    const pager = feed(page, 'headline-pager');
+    await pager.waitFor(T);
+    const dot = (n: number) => visible(page.getByRole('button', { name: new RegExp(`^Headline ${n} dari \\d+$`) }));
+    const selected = async (n: number) => (await dot(n).getAttribute('aria-selected')) === 'true';
+    assert.ok(await selected(1), 'the first slide shows first');
+
+    // Left alone, the second slide comes after 5 s.
+    const start = Date.now();
+    while (!(await selected(2)) && Date.now() - start < 8000) await page.waitForTimeout(200);
+    assert.ok(await selected(2), 'the carousel moved on by itself');
+    assert.ok(Date.now() - start > 3500, 'not before its time');
+
+    // A swipe to the left by a finger: the next slide, and no more moving by itself.
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 3;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+    for (let x = 280; x >= 60; x -= 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const swiped = Date.now();
+    while (!(await selected(3)) && Date.now() - swiped < 2000) await page.waitForTimeout(100);
+    assert.ok(await selected(3), 'the swipe moved to the next slide');
+    await page.waitForTimeout(6000);
+    assert.ok(await selected(3), 'after the touch the carousel stays where the reader left it');
+    assert.deepEqual(errors.map((e) => e.message), []);
+  } catch (error) {
+    await screenshot(page, 'home-carousel-failure').catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
   }
 });

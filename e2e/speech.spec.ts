@@ -1,7 +1,7 @@
 // Reading an article aloud in a real browser against a fresh local portal. Headless Chromium has no voices and
 // never finishes an utterance, so the page gets a stand-in engine before the app loads (speech.fakeScript.ts);
 // the walks fire its "done" and "error" by hand. Covered: the pill's play control through a whole article, a
-// stop half-way, an engine error, the voice sheet with its Indonesian voices, a choice that is stored, restarts
+// stop half-way, leaving the article while it is read, an engine error, the voice sheet with its Indonesian voices, a choice that is stored, restarts
 // the reading with the new voice and survives a reload, and a device without Indonesian voices.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -230,6 +230,28 @@ describe('reading aloud', () => {
       await button(page, 'Bacakan berita ini').click();
       await expectSpeaking(page);
       assert.deepEqual((await spokenCount(page, 3))[2], chunk(0, IDD.identifier));
+    }));
+
+  test('leaving the article while it is read stops the engine', () =>
+    walk('leave', VOICES, async (page) => {
+      await startAsGuest(page);
+      await openArticle(page);
+      await button(page, 'Bacakan berita ini').click();
+      await expectSpeaking(page);
+      await spokenCount(page, 1);
+      const before = await stops(page);
+
+      await button(page, 'Kembali').first().click();
+      await page.getByTestId('latest-feed').filter({ visible: true }).waitFor(T);
+      await page.waitForFunction(
+        (n) => (window as unknown as FakeWindow).__KETAWARTA_SPEECH__.stops > n,
+        before,
+        T,
+      );
+      // Nothing is left waiting for its "done": the reading does not go on behind the feed.
+      assert.equal(await finish(page), false);
+      await page.waitForTimeout(300);
+      assert.equal((await spoken(page)).length, 1);
     }));
 
   test('an engine error returns the pill to idle and it still reads afterwards', () =>

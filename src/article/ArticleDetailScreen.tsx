@@ -1,9 +1,9 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StatusBar } from 'expo-status-bar';
 import {
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -135,7 +135,13 @@ export function Byline({ article }: { article: Article }) {
   );
 }
 
-export const Recommendations = memo(function Recommendations({ title, articles }: { title: string; articles: readonly Article[] }) {
+export const Recommendations = memo(function Recommendations({
+  title,
+  articles,
+}: {
+  title: string;
+  articles: readonly Article[];
+}) {
   const push = usePush();
   const open = useCallback((slug: string) => push('DetailArtikel', { slug }), [push]);
   if (articles.length === 0) return null;
@@ -143,7 +149,11 @@ export const Recommendations = memo(function Recommendations({ title, articles }
     // Across the full width: the scroll view's side padding is taken back.
     <View style={{ marginHorizontal: -screenPadding, gap: spacing.sm }}>
       <Divider />
-      <Text variant="section" accessibilityRole="header" style={{ paddingHorizontal: screenPadding, paddingTop: spacing.md }}>
+      <Text
+        variant="section"
+        accessibilityRole="header"
+        style={{ paddingHorizontal: screenPadding, paddingTop: spacing.md }}
+      >
         {title}
       </Text>
       {articles.map((a) => (
@@ -163,10 +173,7 @@ export function SocialActions({ detail }: { detail: ArticleDetail }) {
   const liked = detail.liked;
   return (
     <View
-      style={[
-        styles.social,
-        { borderColor: colors.border, borderRadius: radius.md, marginTop: spacing.xl },
-      ]}
+      style={[styles.social, { borderColor: colors.border, borderRadius: radius.md, marginTop: spacing.xl }]}
     >
       <Pressable
         accessibilityRole="button"
@@ -181,7 +188,9 @@ export function SocialActions({ detail }: { detail: ArticleDetail }) {
           {detail.likes > 0 ? compactNumber(detail.likes) : 'Suka'}
         </Text>
       </Pressable>
-      <View style={{ width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: colors.divider }} />
+      <View
+        style={{ width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: colors.divider }}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Buka komentar"
@@ -228,12 +237,14 @@ function Tags({ tags }: { tags: ArticleDetail['article']['tags'] }) {
   );
 }
 
-export function ArticleBody({ detail }: { detail: ArticleDetail }) {
+// Memoised: the reading progress redraws the screen on every scroll event, the article need not follow.
+export const ArticleBody = memo(function ArticleBody({ detail }: { detail: ArticleDetail }) {
   const { radius } = useTheme();
   const push = usePush();
   const article = detail.article;
   const category = article.category;
   const leadCaption = article.gallery[0]?.caption?.trim() || undefined;
+  const related = useMemo(() => relatedArticles(detail), [detail]);
   return (
     <>
       {category ? (
@@ -276,10 +287,10 @@ export function ArticleBody({ detail }: { detail: ArticleDetail }) {
       <SocialActions detail={detail} />
       <Tags tags={article.tags} />
       <Recommendations title="Baca Juga" articles={detail.read_also} />
-      <Recommendations title="Berita Terkait" articles={relatedArticles(detail)} />
+      <Recommendations title="Berita Terkait" articles={related} />
     </>
   );
-}
+});
 
 function BarAction({
   icon,
@@ -310,7 +321,13 @@ function BarAction({
   );
 }
 
-export function BottomBar({ detail, onShare }: { detail: ArticleDetail; onShare: () => void }) {
+export const BottomBar = memo(function BottomBar({
+  detail,
+  onShare,
+}: {
+  detail: ArticleDetail;
+  onShare: () => void;
+}) {
   const { colors } = useTheme();
   const navigation = useNavigation();
   const bottom = useBottomBarPadding();
@@ -333,7 +350,7 @@ export function BottomBar({ detail, onShare }: { detail: ArticleDetail; onShare:
       <BarAction icon="share" label="Bagikan" onPress={onShare} />
     </View>
   );
-}
+});
 
 /** Records the article in reading history on each opening, and again when its title changes. */
 function useRecordReading(slug: string, detail: ArticleDetail | undefined) {
@@ -357,6 +374,8 @@ function Loaded({ detail, header }: { detail: ArticleDetail; header: ReactNode }
   const bottom = useBottomBarPadding();
   const [progress, setProgress] = useState(0);
   const [shareOpen, setShareOpen] = useState(false);
+  const openShare = useCallback(() => setShareOpen(true), []);
+  const closeShare = useCallback(() => setShareOpen(false), []);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     setProgress(readingProgress(contentOffset.y, layoutMeasurement.height, contentSize.height));
@@ -379,8 +398,8 @@ function Loaded({ detail, header }: { detail: ArticleDetail; header: ReactNode }
       >
         <ArticleBody detail={detail} />
       </ScrollView>
-      <BottomBar detail={detail} onShare={() => setShareOpen(true)} />
-      <ShareSheet visible={shareOpen} onClose={() => setShareOpen(false)} title={article.title} url={article.url} />
+      <BottomBar detail={detail} onShare={openShare} />
+      <ShareSheet visible={shareOpen} onClose={closeShare} title={article.title} url={article.url} />
     </ArticleReader>
   );
 }
@@ -393,7 +412,8 @@ export function ArticleDetailScreen() {
   useRecordReading(slug, query.data);
   const header = (
     <>
-      <StatusBar barStyle="light-content" backgroundColor={colors.headerBg} />
+      {/* Light content over the dark header bar (edge to edge, the bar shows the header behind it). */}
+      <StatusBar style="light" />
       <ArticleHeader />
     </>
   );

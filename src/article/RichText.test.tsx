@@ -99,6 +99,15 @@ describe('RichText', () => {
     expect(flat(screen.getByText('kuat').props.style).fontFamily).toBe('Merriweather-Bold');
   });
 
+  it('draws every run of a quote italic in the muted colour', async () => {
+    await render(<RichText html={'<blockquote>kata <b>tegas</b></blockquote><p>biasa</p>'} />, { wrapper: KitProviders });
+    const quote = flat(screen.getByText('tegas').props.style);
+    const plain = flat(screen.getByText('biasa').props.style);
+    expect(quote.fontStyle).toBe('italic');
+    expect(quote.color).not.toBe(plain.color);
+    expect(flat(screen.getByText('kata').props.style).color).toBe(quote.color);
+  });
+
   it('opens outside links in the browser and ignores a failure to open', async () => {
     open.mockRejectedValueOnce(new Error('no app'));
     await render(<RichText html={'<p><a href="https://lain.example/x">luar</a></p>'} />, { wrapper: KitProviders });

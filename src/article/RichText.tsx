@@ -185,7 +185,7 @@ export function Inline({ nodes, variant = 'body', forceItalic = false, color = '
   return (
     <Text variant={variant} color={color} style={style ?? undefined} accessibilityRole={accessibilityRole}>
       {nodes.map((run, i) => (
-        <Run key={i} run={run} variant={variant} forceItalic={forceItalic} onLink={onLink} />
+        <Run key={i} run={run} variant={variant} color={color} forceItalic={forceItalic} onLink={onLink} />
       ))}
     </Text>
   );
@@ -194,11 +194,13 @@ export function Inline({ nodes, variant = 'body', forceItalic = false, color = '
 function Run({
   run,
   variant,
+  color,
   forceItalic,
   onLink,
 }: {
   run: InlineRun;
   variant: TextVariant;
+  color: 'text' | 'textMuted';
   forceItalic: boolean;
   onLink: (href: string) => void;
 }) {
@@ -221,8 +223,9 @@ function Run({
       </Text>
     );
   }
+  // Each span is a themed text of its own, so it carries the block's colour too.
   return (
-    <Text variant={variant} style={style}>
+    <Text variant={variant} color={color} style={style}>
       {run.text}
     </Text>
   );

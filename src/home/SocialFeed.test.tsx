@@ -16,7 +16,13 @@ const art = (slug: string): Article => ({ slug, title: `Judul ${slug}`, url: `/$
 
 describe('socialFeedOrder', () => {
   it.each<[string, string[] | undefined, string[], string[], number]>([
-    ['headlines first, without repeating them from the pages', ['A', 'B'], ['C', 'A', 'D'], ['A', 'B', 'C', 'D'], 2],
+    [
+      'headlines first, without repeating them from the pages',
+      ['A', 'B'],
+      ['C', 'A', 'D'],
+      ['A', 'B', 'C', 'D'],
+      2,
+    ],
     ['no home record: the pages alone', undefined, ['C', 'D'], ['C', 'D'], 0],
     ['repeats within the pages stay', ['A'], ['C', 'C', 'A'], ['A', 'C', 'C'], 1],
     ['headlines alone', ['A'], [], ['A'], 1],
@@ -30,8 +36,22 @@ describe('socialFeedOrder', () => {
 describe('firstViewableKey', () => {
   it.each([
     ['none viewable', [{ key: 'a', index: 0, isViewable: false }], undefined],
-    ['the lowest viewable position', [{ key: 'c', index: 2, isViewable: true }, { key: 'b', index: 1, isViewable: true }], 'b'],
-    ['an item without position is skipped', [{ key: 'x', index: null, isViewable: true }, { key: 'd', index: 3, isViewable: true }], 'd'],
+    [
+      'the lowest viewable position',
+      [
+        { key: 'c', index: 2, isViewable: true },
+        { key: 'b', index: 1, isViewable: true },
+      ],
+      'b',
+    ],
+    [
+      'an item without position is skipped',
+      [
+        { key: 'x', index: null, isViewable: true },
+        { key: 'd', index: 3, isViewable: true },
+      ],
+      'd',
+    ],
   ])('%s', (_, items, expected) => {
     expect(firstViewableKey(items)).toBe(expected);
   });
@@ -51,7 +71,10 @@ afterEach(() => {
 });
 
 const ok = (data: unknown) =>
-  new Response(JSON.stringify({ status: true, data }), { status: 200, headers: { 'content-type': 'application/json' } });
+  new Response(JSON.stringify({ status: true, data }), {
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+  });
 
 // Slugs of the fixture portal, so that the cards' details and comments come from it.
 const A = 'berita-1';
@@ -77,7 +100,9 @@ interface Service {
 function serve({ home = [A, B], pages = [[C, A, D]] }: Service = {}) {
   const routed = routeFetchToPortal((url) => {
     if (url.pathname.endsWith('/mobile/home')) {
-      return home === 'fail' ? failure(500, 'Beranda gagal.') : ok({ headline: home.map((s) => card(s)), popular: [], tags: [] });
+      return home === 'fail'
+        ? failure(500, 'Beranda gagal.')
+        : ok({ headline: home.map((s) => card(s)), popular: [], tags: [] });
     }
     if (url.pathname.endsWith('/mobile/articles') && !url.searchParams.has('category')) {
       if (pages === 'fail') return failure(500, 'Daftar berita gagal.');
@@ -108,7 +133,10 @@ async function show(routes: readonly string[] = []) {
   return opened;
 }
 
-const cardTitles = () => screen.getAllByTestId('social-card').map((c) => within(c).getAllByRole('button')[0]!.props.accessibilityLabel);
+const cardTitles = () =>
+  screen
+    .getAllByTestId('social-card')
+    .map((c) => within(c).getAllByRole('button')[0]!.props.accessibilityLabel);
 
 /** Tells the pager which cards are in view, as the list does after a swipe. */
 async function view(...indexes: number[]) {
@@ -116,13 +144,19 @@ async function view(...indexes: number[]) {
   const slugs = [A, B, C, D];
   await act(async () => {
     feed.props.onViewableItemsChanged?.({
-      viewableItems: indexes.map((index) => ({ key: slugs[index], index, isViewable: true, item: undefined })),
+      viewableItems: indexes.map((index) => ({
+        key: slugs[index],
+        index,
+        isViewable: true,
+        item: undefined,
+      })),
       changed: [],
     });
   });
 }
 
-const detailCalls = (calls: string[], slug: string) => calls.filter((c) => c === `/api/v1/mobile/articles/${slug}`);
+const detailCalls = (calls: string[], slug: string) =>
+  calls.filter((c) => c === `/api/v1/mobile/articles/${slug}`);
 
 describe('SocialFeed', () => {
   it('shows the headlines first, marks only them, and cards are as high as the feed', async () => {
@@ -151,7 +185,11 @@ describe('SocialFeed', () => {
     serve({ home: 'fail' });
     await show();
     await screen.findByTestId('social-feed', {}, { timeout: 8000 });
-    expect(screen.getByTestId('social-feed').props.data.map((c: { key: string }) => c.key)).toEqual([C, A, D]);
+    expect(screen.getByTestId('social-feed').props.data.map((c: { key: string }) => c.key)).toEqual([
+      C,
+      A,
+      D,
+    ]);
     expect(screen.queryByText('HEADLINE')).toBeNull();
   });
 
@@ -182,9 +220,13 @@ describe('SocialFeed', () => {
     const sheet = await screen.findByTestId('comment-sheet');
     expect(within(sheet).getByText('Komentar')).toBeOnTheScreen();
     // the sheet holds the second card's comments (it has none)
-    expect(await within(sheet).findByText('Belum ada komentar. Jadilah yang pertama menanggapi.')).toBeOnTheScreen();
+    expect(
+      await within(sheet).findByText('Belum ada komentar. Jadilah yang pertama menanggapi.'),
+    ).toBeOnTheScreen();
     await fireEvent(sheet, 'requestClose');
-    await waitFor(() => expect(screen.queryByText('Belum ada komentar. Jadilah yang pertama menanggapi.')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Belum ada komentar. Jadilah yang pertama menanggapi.')).toBeNull(),
+    );
     // the card in view is still the second: its like row stays active
     expect(screen.getByTestId('social-feed').props.extraData).toBe(B);
   });
@@ -201,6 +243,31 @@ describe('SocialFeed', () => {
       '/api/v1/mobile/articles?page=1',
       '/api/v1/mobile/articles?page=2',
     ]);
+  });
+
+  it('asks again for a next page that failed when the reader nears the end once more', async () => {
+    let failNext = true;
+    let calls: string[];
+    ({ portal, calls } = routeFetchToPortal((url) => {
+      if (url.pathname.endsWith('/mobile/home')) return ok({ headline: [], popular: [], tags: [] });
+      if (!url.pathname.endsWith('/mobile/articles') || url.searchParams.has('category')) return undefined;
+      const page = Number(url.searchParams.get('page'));
+      if (page === 2 && failNext) return failure(503, 'Sibuk.');
+      return ok({ data: [card(page === 1 ? C : D)], meta: { page, has_more: page < 2 } });
+    }));
+    await show();
+    const pageCalls = () => calls.filter((c) => c === '/api/v1/mobile/articles?page=2');
+    await fireEvent(await screen.findByTestId('social-feed', {}, { timeout: 5000 }), 'onEndReached', {
+      distanceFromEnd: 0,
+    });
+    await waitFor(() => expect(pageCalls().length).toBeGreaterThan(0));
+    // the failed page has given up its retries
+    await waitFor(() => expect(client.isFetching()).toBe(0), { timeout: 8000 });
+    const failed = pageCalls().length;
+    failNext = false;
+    await fireEvent(screen.getByTestId('social-feed'), 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(screen.getByTestId('social-feed').props.data).toHaveLength(2));
+    expect(pageCalls().length).toBe(failed + 1);
   });
 
   it('a failed article list shows the error state; the retry loads the feed', async () => {
@@ -227,7 +294,14 @@ describe('SocialCard', () => {
   async function showCard(article: Article, headline = false) {
     ({ portal } = routeFetchToPortal());
     const Card = () => (
-      <SocialCard article={article} height={HEIGHT} isActive={false} headline={headline} onOpen={() => {}} onComment={() => {}} />
+      <SocialCard
+        article={article}
+        height={HEIGHT}
+        isActive={false}
+        headline={headline}
+        onOpen={() => {}}
+        onComment={() => {}}
+      />
     );
     await render(
       <Providers client={client}>
@@ -236,18 +310,23 @@ describe('SocialCard', () => {
     );
     return screen.findByTestId('social-card', {}, { timeout: 5000 });
   }
-  const stage = (title: string) => StyleSheet.flatten(screen.getByRole('button', { name: title }).props.style);
+  const stage = (title: string) =>
+    StyleSheet.flatten(screen.getByRole('button', { name: title }).props.style);
 
   it('without a picture shows its text on the dark header fill, under the stepped scrim', async () => {
-    const card = await showCard({ ...art('tanpa-foto'), published_at: new Date().toISOString(), reading_time: 3 });
+    const card = await showCard({
+      ...art('tanpa-foto'),
+      published_at: new Date().toISOString(),
+      reading_time: 3,
+    });
     expect(stage('Judul tanpa-foto').backgroundColor).toBe(lightColors.headerBg);
     expect(within(card).queryByTestId('social-picture')).toBeNull();
     const scrim = within(card).getByTestId('social-scrim');
     expect(StyleSheet.flatten(scrim.props.style)).toMatchObject({ bottom: 0, height: '55%' });
     expect(scrim.props.pointerEvents).toBe('none');
-    expect(scrim.children.map((band) => (typeof band === 'string' ? band : StyleSheet.flatten(band.props.style)))).toEqual(
-      SCRIM_OPACITIES.map((o) => ({ flex: 1, backgroundColor: `rgba(0,0,0,${o})` })),
-    );
+    expect(
+      scrim.children.map((band) => (typeof band === 'string' ? band : StyleSheet.flatten(band.props.style))),
+    ).toEqual(SCRIM_OPACITIES.map((o) => ({ flex: 1, backgroundColor: `rgba(0,0,0,${o})` })));
     expect(SCRIM_OPACITIES).toEqual([0.05, 0.2, 0.38, 0.56, 0.72, 0.85]);
     // no author: no avatar and no name, only the times
     expect(within(card).queryByLabelText(/^Foto /)).toBeNull();
@@ -257,7 +336,13 @@ describe('SocialCard', () => {
 
   it('with an author shows the avatar and the name over the time, and only the texts that are not empty', async () => {
     const card = await showCard(
-      { ...art('berfoto'), thumbnail: '/media/berfoto.png', author: { name: 'Sari Wulandari', username: 'sari' }, reading_time: 0, upper: 'Liputan Khusus' },
+      {
+        ...art('berfoto'),
+        thumbnail: '/media/berfoto.png',
+        author: { name: 'Sari Wulandari', username: 'sari' },
+        reading_time: 0,
+        upper: 'Liputan Khusus',
+      },
       true,
     );
     expect(within(card).getByText('HEADLINE')).toBeOnTheScreen();

@@ -50,7 +50,14 @@ export interface SocialCardProps {
 }
 
 /** One article across the whole feed height: picture, text over the darkened lower half, actions under it. */
-export const SocialCard = memo(function SocialCard({ article, height, isActive, headline, onOpen, onComment }: SocialCardProps) {
+export const SocialCard = memo(function SocialCard({
+  article,
+  height,
+  isActive,
+  headline,
+  onOpen,
+  onComment,
+}: SocialCardProps) {
   const { colors, radius } = useTheme();
   const thumbnail = usableThumbnail(article.thumbnail);
   const categoryName = article.category?.name?.trim();
@@ -60,7 +67,10 @@ export const SocialCard = memo(function SocialCard({ article, height, isActive, 
   const excerpt = article.excerpt?.trim();
 
   return (
-    <View style={{ height, backgroundColor: colors.bg, paddingHorizontal: 20, paddingVertical: 16 }} testID="social-card">
+    <View
+      style={{ height, backgroundColor: colors.bg, paddingHorizontal: 20, paddingVertical: 16 }}
+      testID="social-card"
+    >
       <Pressable
         onPress={() => onOpen(article.slug)}
         accessibilityRole="button"
@@ -162,7 +172,7 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
   const [activeKey, setActiveKey] = useState<string | undefined>(undefined);
   const [commentSlug, setCommentSlug] = useState<string | null>(null);
 
-  const { data, fetchNextPage, hasNextPage, isFetchingNextPage, isFetchNextPageError } = articles;
+  const { data, fetchNextPage, hasNextPage, isFetchingNextPage } = articles;
   const cards = useMemo<Card[]>(() => {
     const { articles: list, headlineCount } = socialFeedOrder(
       home.data?.headline,
@@ -202,13 +212,19 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
   );
 
   const getItemLayout = useCallback(
-    (_: ArrayLike<Card> | null | undefined, index: number) => ({ length: height, offset: height * index, index }),
+    (_: ArrayLike<Card> | null | undefined, index: number) => ({
+      length: height,
+      offset: height * index,
+      index,
+    }),
     [height],
   );
 
+  // A failed next page is asked for again the next time the reader nears the end: the pager has no room for
+  // a retry control, and the list calls this only once per content length, so a failure cannot loop.
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage]);
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   const refetchHome = home.refetch;
   const refetchArticles = articles.refetch;
