@@ -31,7 +31,10 @@ async function walk(name: string, body: (page: Page, sent: Request[]) => Promise
   });
   try {
     await body(page, sent);
-    assert.deepEqual(errors.map((e) => e.message), []);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
   } catch (error) {
     await screenshot(page, `article-${name}-failure`).catch(() => undefined);
     throw error;
@@ -48,7 +51,10 @@ const text = (page: Page, what: string | RegExp, exact = false) =>
 const posts = (sent: Request[], pattern: RegExp) =>
   sent.filter((r) => r.method() === 'POST' && pattern.test(new URL(r.url()).pathname));
 
-async function api<T>(path: string, init: { method?: string; body?: unknown; token?: string } = {}): Promise<T> {
+async function api<T>(
+  path: string,
+  init: { method?: string; body?: unknown; token?: string } = {},
+): Promise<T> {
   const headers: Record<string, string> = { 'X-API-Key': API_KEY };
   if (init.body !== undefined) headers['content-type'] = 'application/json';
   if (init.token) headers.Authorization = `Bearer ${init.token}`;
@@ -70,7 +76,9 @@ interface Detail {
 
 /** Puts an article at the top of "Terbaru". */
 function makeNewest(slug: string): void {
-  stack.portal.db.prepare('UPDATE articles SET published_at = ? WHERE slug = ?').run(Date.now() + 60000, slug);
+  stack.portal.db
+    .prepare('UPDATE articles SET published_at = ? WHERE slug = ?')
+    .run(Date.now() + 60000, slug);
 }
 
 async function startAsGuest(page: Page) {
@@ -142,8 +150,13 @@ describe('article screen', () => {
       await button(page, 'Kembali').first().click();
       await page.getByTestId('latest-feed').filter({ visible: true }).waitFor(T);
       await page.waitForTimeout(500);
-      const again = sent.slice(before).filter((r) => new URL(r.url()).pathname.startsWith('/api/v1/mobile/articles'));
-      assert.deepEqual(again.map((r) => r.url()), []);
+      const again = sent
+        .slice(before)
+        .filter((r) => new URL(r.url()).pathname.startsWith('/api/v1/mobile/articles'));
+      assert.deepEqual(
+        again.map((r) => r.url()),
+        [],
+      );
     }));
 
   test('a seed body draws headings, lists, quotes, pictures, galleries and media cards, light and dark', () =>
@@ -191,7 +204,10 @@ describe('article screen', () => {
         await text(page, 'Selamat Datang Kembali').waitFor(T);
         if (action === 'Suka') await screenshot(page, 'article-guest-signin');
       }
-      assert.deepEqual(posts(sent, /\/(like|bookmark)$/).map((r) => r.url()), []);
+      assert.deepEqual(
+        posts(sent, /\/(like|bookmark)$/).map((r) => r.url()),
+        [],
+      );
     }));
 
   test('signed in, like and save show at once and survive a reload; a failing save returns with its message', () =>
@@ -206,7 +222,10 @@ describe('article screen', () => {
       await button(page, 'Suka').first().click();
       await button(page, 'Batal suka').first().waitFor({ timeout: 1000 });
       await button(page, 'Tersimpan').first().click();
-      await button(page, 'Tersimpan').and(page.locator('[aria-selected="true"]')).first().waitFor({ timeout: 1000 });
+      await button(page, 'Tersimpan')
+        .and(page.locator('[aria-selected="true"]'))
+        .first()
+        .waitFor({ timeout: 1000 });
       await stack.clearFaults();
       await text(page, 'Berita disimpan.').waitFor(T);
       await screenshot(page, 'article-liked-saved');
@@ -220,7 +239,9 @@ describe('article screen', () => {
       assert.equal(held.liked, true);
       assert.equal(held.bookmarked, true);
 
-      await stack.setFaults({ rules: [{ method: 'POST', path: '/mobile/articles/*/bookmark', status: 500 }] });
+      await stack.setFaults({
+        rules: [{ method: 'POST', path: '/mobile/articles/*/bookmark', status: 500 }],
+      });
       try {
         await button(page, 'Tersimpan').first().click();
         await text(page, 'Gagal menyimpan berita. Coba lagi.').waitFor(T);
@@ -244,7 +265,10 @@ describe('article screen', () => {
       const send = button(page, 'Kirim komentar').first();
       await page.getByPlaceholder('Tulis komentar…').filter({ visible: true }).fill('   ');
       assert.equal(await send.getAttribute('aria-disabled'), 'true');
-      await page.getByPlaceholder('Tulis komentar…').filter({ visible: true }).fill('Liputan yang jernih, terima kasih.');
+      await page
+        .getByPlaceholder('Tulis komentar…')
+        .filter({ visible: true })
+        .fill('Liputan yang jernih, terima kasih.');
       await send.click();
       await text(page, 'Liputan yang jernih, terima kasih.').waitFor(T);
 
@@ -255,14 +279,23 @@ describe('article screen', () => {
       await page.getByPlaceholder('Tulis balasan…').filter({ visible: true }).fill('Balasan saya sendiri.');
       await send.click();
       await text(page, 'Balasan saya sendiri.').waitFor(T);
-      await page.getByText(`Membalas ${name}`).filter({ visible: true }).waitFor({ state: 'hidden', timeout: 5000 });
+      await page
+        .getByText(`Membalas ${name}`)
+        .filter({ visible: true })
+        .waitFor({ state: 'hidden', timeout: 5000 });
 
       const reply = rows.filter({ hasText: 'Balasan saya sendiri.' }).first();
       await reply.getByRole('button', { name: `Suka komentar ${name}` }).click();
       await reply.getByText('1', { exact: true }).waitFor(T);
       await page.waitForTimeout(500);
       // The comment above keeps its own count.
-      assert.equal(await mine.getByRole('button', { name: `Suka komentar ${name}` }).first().innerText(), 'Suka');
+      assert.equal(
+        await mine
+          .getByRole('button', { name: `Suka komentar ${name}` })
+          .first()
+          .innerText(),
+        'Suka',
+      );
       await screenshot(page, 'article-comments');
     }));
 
@@ -270,9 +303,10 @@ describe('article screen', () => {
     walk('recommendations', async (page, sent) => {
       const target = articleWith('<p');
       makeNewest(target.slug);
-      const detail = await api<{ read_also: { slug: string; title: string }[]; related: { title: string }[] }>(
-        `/mobile/articles/${target.slug}`,
-      );
+      const detail = await api<{
+        read_also: { slug: string; title: string }[];
+        related: { title: string }[];
+      }>(`/mobile/articles/${target.slug}`);
       const next = detail.read_also[0] ?? detail.related[0];
       assert.ok(next, 'the seed article has recommendations');
       await startAsGuest(page);
@@ -289,7 +323,10 @@ describe('article screen', () => {
       await page.getByRole('heading', { name: target.title }).filter({ visible: true }).first().waitFor(T);
       await page.waitForTimeout(500);
       const reloads = sent.slice(before).filter((r) => r.url().includes(`/mobile/articles/${target.slug}`));
-      assert.deepEqual(reloads.map((r) => r.url()), []);
+      assert.deepEqual(
+        reloads.map((r) => r.url()),
+        [],
+      );
     }));
 
   test('"Atur Teks" changes the text scale and the article redraws at once', () =>

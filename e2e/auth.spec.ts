@@ -23,7 +23,10 @@ async function walk(name: string, body: (page: Page) => Promise<void>) {
   const { page, errors } = await phonePage(browser);
   try {
     await body(page);
-    assert.deepEqual(errors.map((e) => e.message), []);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
   } catch (error) {
     await screenshot(page, `${name}-failure`).catch(() => undefined);
     throw error;
@@ -33,7 +36,8 @@ async function walk(name: string, body: (page: Page) => Promise<void>) {
 }
 
 // Screens beneath the top one stay in the page, hidden: look only at what the reader sees.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const text = (page: Page, what: string | RegExp, exact = false) =>
@@ -198,7 +202,10 @@ describe('with mail switched on', () => {
       await text(page, 'Lupa Password', true).waitFor(T);
       await field(page, 'Masukkan email terdaftar').fill('  rudi@contoh.id ');
       await button(page, 'Kirim Tautan').click();
-      await text(page, 'Kami mengirim tautan pengaturan ulang password ke rudi@contoh.id bila alamat itu terdaftar.').waitFor(T);
+      await text(
+        page,
+        'Kami mengirim tautan pengaturan ulang password ke rudi@contoh.id bila alamat itu terdaftar.',
+      ).waitFor(T);
       await look(page, 'auth-forgot-sent');
 
       const [mail] = await stack.outbox('rudi@contoh.id');

@@ -34,7 +34,9 @@ async function asGuest(page: Page) {
 }
 
 async function sectionSlugs(page: Page): Promise<string[]> {
-  const ids = await sections(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+  const ids = await sections(page).evaluateAll((els) =>
+    els.map((el) => el.getAttribute('data-testid') ?? ''),
+  );
   return ids.map((id) => id.replace('channel-section-', ''));
 }
 
@@ -58,15 +60,24 @@ test('"Untuk Anda" shows channel sections and puts the channel the reader reads 
     // Read three articles of the last section's channel, coming back to the open tab after each.
     const target = before[before.length - 1]!;
     const section = byTestId(page, `channel-section-${target}`);
-    const titles = (await section.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? '')))
-      .filter((t) => t !== '' && t !== 'Kelola artikel' && !t.startsWith('Lihat berita'));
+    const titles = (
+      await section
+        .getByRole('button')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))
+    ).filter((t) => t !== '' && t !== 'Kelola artikel' && !t.startsWith('Lihat berita'));
     assert.ok(titles.length >= 3, `the section lists articles: ${titles.join(' | ')}`);
     for (const title of titles.slice(0, 3)) {
       await section.scrollIntoViewIfNeeded();
-      await visible(section.getByRole('button', { name: title, exact: true })).first().click();
-      await visible(page.getByRole('button', { name: 'Kembali', exact: true })).first().waitFor(T);
+      await visible(section.getByRole('button', { name: title, exact: true }))
+        .first()
+        .click();
+      await visible(page.getByRole('button', { name: 'Kembali', exact: true }))
+        .first()
+        .waitFor(T);
       await page.waitForTimeout(300);
-      await visible(page.getByRole('button', { name: 'Kembali', exact: true })).first().click();
+      await visible(page.getByRole('button', { name: 'Kembali', exact: true }))
+        .first()
+        .click();
       await byTestId(page, 'for-you-feed').waitFor(T);
     }
     // Reads recorded while the tab stays open leave its sections as they were.
@@ -76,7 +87,9 @@ test('"Untuk Anda" shows channel sections and puts the channel the reader reads 
     await tab(page, 'Terbaru').click();
     await byTestId(page, 'latest-feed').waitFor(T);
     await openForYou(page);
-    await byTestId(page, `channel-section-${target}`).getByText('SERING ANDA BACA', { exact: true }).waitFor(T);
+    await byTestId(page, `channel-section-${target}`)
+      .getByText('SERING ANDA BACA', { exact: true })
+      .waitFor(T);
     const after = await sectionSlugs(page);
     assert.equal(after[0], target, `the read channel comes first: ${after.join(', ')}`);
     assert.equal(await visible(page.getByText('SERING ANDA BACA', { exact: true })).count(), 1);
@@ -84,7 +97,10 @@ test('"Untuk Anda" shows channel sections and puts the channel the reader reads 
     await page.waitForTimeout(300);
     await screenshot(page, 'foryou-after-reading');
 
-    assert.deepEqual(errors.map((e) => e.message), []);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
   } catch (error) {
     await screenshot(page, 'foryou-failure').catch(() => undefined);
     throw error;
@@ -106,7 +122,9 @@ test('"Jejak Isu" lists the portal\'s stories as cards', async () => {
     const feed = byTestId(page, 'story-feed');
     await visible(feed.getByRole('button', { name: first.title, exact: true })).waitFor(T);
     assert.ok((await visible(feed.getByText('Lihat timeline', { exact: true })).count()) >= 2);
-    await visible(feed.getByText(/^\d+ artikel • /)).first().waitFor(T);
+    await visible(feed.getByText(/^\d+ artikel • /))
+      .first()
+      .waitFor(T);
     await page.waitForTimeout(400);
     await screenshot(page, 'story-tab');
     await visible(page.getByRole('button', { name: 'Mode gelap', exact: true })).click();
@@ -116,7 +134,10 @@ test('"Jejak Isu" lists the portal\'s stories as cards', async () => {
     await openForYou(page);
     await page.waitForTimeout(400);
     await screenshot(page, 'foryou-dark');
-    assert.deepEqual(errors.map((e) => e.message), []);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
   } catch (error) {
     await screenshot(page, 'story-tab-failure').catch(() => undefined);
     throw error;

@@ -45,7 +45,10 @@ export interface Stack {
   /** Sends a push as the push service would: to one browser's token or to a topic. Gives the delivery count. */
   sendPush(to: { token?: string; topic?: string }, data: Record<string, string>): Promise<number>;
   /** Service-side notification for an account: an inbox record plus a push to its devices. */
-  notify(username: string, n: { type?: string; title: string; body?: string; url?: string; target?: string; slug?: string }): Promise<void>;
+  notify(
+    username: string,
+    n: { type?: string; title: string; body?: string; url?: string; target?: string; slug?: string },
+  ): Promise<void>;
   setFaults(faults: Faults): Promise<void>;
   clearFaults(): Promise<void>;
   /** A verified account with a known password, made without the sign-up screens. */
@@ -91,7 +94,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       handle.close();
       await rm(dataDir, { recursive: true, force: true });
     },
-    outbox: async (to) => ((await dev('GET', `/outbox${to ? `?to=${encodeURIComponent(to)}` : ''}`)).items ?? []) as OutboxMail[],
+    outbox: async (to) =>
+      ((await dev('GET', `/outbox${to ? `?to=${encodeURIComponent(to)}` : ''}`)).items ?? []) as OutboxMail[],
     sendPush: async (to, data) => Number((await dev('POST', '/push/send', { ...to, data })).delivered ?? 0),
     notify: async (username, n) => {
       await dev('POST', '/notify', { username, ...n });
@@ -120,14 +124,24 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
 /** A phone-sized page that collects uncaught page errors. */
 export async function phonePage(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'id-ID' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'id-ID',
+  });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));

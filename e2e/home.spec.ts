@@ -52,14 +52,22 @@ test('a guest reads the latest feed, pages on and switches to the popular rankin
 
     const latest = feed(page, 'latest-feed');
     await latest.locator('[data-testid="headline-carousel"]').waitFor(T);
-    await latest.getByText(/^Hari Ini, |^Kemarin, /).first().waitFor(T);
+    await latest
+      .getByText(/^Hari Ini, |^Kemarin, /)
+      .first()
+      .waitFor(T);
     // Every card of the first page has its button, named by its title.
     await latest.getByRole('button', { name: first[1]!, exact: true }).last().waitFor(T);
-    await visible(page.getByRole('button', { name: /^Headline 1 dari \d+$/ })).first().waitFor(T);
+    await visible(page.getByRole('button', { name: /^Headline 1 dari \d+$/ }))
+      .first()
+      .waitFor(T);
     await screenshot(page, 'home-latest-light');
 
     // Scrolling towards the end asks for page 2, whose cards join below the first page's.
-    const nextPage = page.waitForResponse((r) => r.url().includes('/mobile/articles') && r.url().includes('page=2'), T);
+    const nextPage = page.waitForResponse(
+      (r) => r.url().includes('/mobile/articles') && r.url().includes('page=2'),
+      T,
+    );
     const secondCard = latest.getByRole('button', { name: second[0]!, exact: true });
     for (let i = 0; i < 20 && (await secondCard.count()) === 0; i += 1) {
       // A reader's wheel over the list, as far as it goes each time.
@@ -86,7 +94,10 @@ test('a guest reads the latest feed, pages on and switches to the popular rankin
     await page.waitForTimeout(400);
     await screenshot(page, 'home-latest-dark');
 
-    assert.deepEqual(errors.map((e) => e.message), []);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
   } catch (error) {
     await screenshot(page, 'home-failure').catch(() => undefined);
     throw error;
@@ -110,7 +121,8 @@ test('the headline carousel advances every 5 s until a finger swipes it, then st
     await asGuest(page);
     const pager = feed(page, 'headline-pager');
     await pager.waitFor(T);
-    const dot = (n: number) => visible(page.getByRole('button', { name: new RegExp(`^Headline ${n} dari \\d+$`) }));
+    const dot = (n: number) =>
+      visible(page.getByRole('button', { name: new RegExp(`^Headline ${n} dari \\d+$`) }));
     const selected = async (n: number) => (await dot(n).getAttribute('aria-selected')) === 'true';
     assert.ok(await selected(1), 'the first slide shows first');
 
@@ -135,7 +147,10 @@ test('the headline carousel advances every 5 s until a finger swipes it, then st
     assert.ok(await selected(3), 'the swipe moved to the next slide');
     await page.waitForTimeout(6000);
     assert.ok(await selected(3), 'after the touch the carousel stays where the reader left it');
-    assert.deepEqual(errors.map((e) => e.message), []);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
   } catch (error) {
     await screenshot(page, 'home-carousel-failure').catch(() => undefined);
     throw error;

@@ -9,7 +9,11 @@ async function main() {
   const stack = await startStack({ mailEnabled: false });
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1.5, locale: 'id-ID' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1.5,
+      locale: 'id-ID',
+    });
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
     // The splash holds for at least 1.6 s: catch it with its logo and spinner drawn.

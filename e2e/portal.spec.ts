@@ -44,12 +44,20 @@ test('a push sent to a browser token arrives on its event stream', async () => {
       source.addEventListener('ready', () => ready());
       source.addEventListener('push', (e) => w.pushes.push(JSON.parse((e as MessageEvent<string>).data)));
     });
-    await fetch('/__dev/push/topics', { method: 'POST', body: JSON.stringify({ token: t, topic: 'breaking' }) });
+    await fetch('/__dev/push/topics', {
+      method: 'POST',
+      body: JSON.stringify({ token: t, topic: 'breaking' }),
+    });
     return t;
   });
   assert.equal(await stack.sendPush({ token }, { title: 'Langsung', target: 'latest' }), 1);
   assert.equal(await stack.sendPush({ topic: 'breaking' }, { title: 'Kilat', slug: 'x' }), 1);
-  await page.waitForFunction(() => (window as unknown as { pushes: unknown[] }).pushes.length === 2, null, { timeout: 5000 });
+  await page.waitForFunction(() => (window as unknown as { pushes: unknown[] }).pushes.length === 2, null, {
+    timeout: 5000,
+  });
   const pushes = await page.evaluate(() => (window as unknown as { pushes: unknown[] }).pushes);
-  assert.deepEqual(pushes, [{ title: 'Langsung', target: 'latest' }, { title: 'Kilat', slug: 'x' }]);
+  assert.deepEqual(pushes, [
+    { title: 'Langsung', target: 'latest' },
+    { title: 'Kilat', slug: 'x' },
+  ]);
 });

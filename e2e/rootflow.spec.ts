@@ -82,7 +82,10 @@ test('closing registration steps back to sign-in; closing sign-in goes on as a g
 const colourOf = (page: Page, what: string) =>
   visible(page, what).evaluate((el) => getComputedStyle(el).color);
 const backgroundOf = (page: Page, testId: string) =>
-  page.getByTestId(testId).first().evaluate((el) => getComputedStyle(el).backgroundColor);
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 const LIGHT = { primary: 'rgb(186, 28, 36)', bg: 'rgb(255, 255, 255)' };
 const DARK_TEXT = 'rgb(237, 237, 237)';
 
@@ -117,10 +120,15 @@ test('with the device in dark mode: the splash, sign-in and topic choice are dar
     await screenshot(page, 'rootflow-forgot-dark');
     await visible(page, 'Masuk').click();
 
-    const login = page.getByPlaceholder('Masukkan email atau username', { exact: true }).filter({ visible: true });
+    const login = page
+      .getByPlaceholder('Masukkan email atau username', { exact: true })
+      .filter({ visible: true });
     await login.waitFor(T);
     await login.fill('wulan');
-    await page.getByPlaceholder('Masukkan Password', { exact: true }).filter({ visible: true }).fill('sandi-wulan-1');
+    await page
+      .getByPlaceholder('Masukkan Password', { exact: true })
+      .filter({ visible: true })
+      .fill('sandi-wulan-1');
     await page.getByRole('button', { name: 'Masuk', exact: true }).filter({ visible: true }).click();
 
     await visible(page, 'Pilih Minat Anda').waitFor(T);

@@ -22,5 +22,8 @@ test('the web build renders the app without a page error', async () => {
   // The name shows as text, or as the drawn logo that carries it as its accessible label.
   await page.getByText('KetaWarta').or(page.getByLabel('KetaWarta')).first().waitFor({ timeout: 20000 });
   await screenshot(page, 'smoke');
-  assert.deepEqual(errors.map((e) => e.message), []);
+  assert.deepEqual(
+    errors.map((e) => e.message),
+    [],
+  );
 });

@@ -67,7 +67,10 @@ test('the social layout pages through full-height cards, headlines first', async
       const m = /\/api\/v1\/mobile\/articles\/([^/?]+)$/.exec(new URL(r.url()).pathname);
       if (m) details.push(decodeURIComponent(m[1]!));
     });
-    assert.ok(home.headline.length >= 1 && expected.length >= 4, 'the seed has headlines and latest articles');
+    assert.ok(
+      home.headline.length >= 1 && expected.length >= 4,
+      'the seed has headlines and latest articles',
+    );
 
     await page.goto(stack.baseUrl);
     await visible(page.getByRole('button', { name: 'Masuk sebagai tamu', exact: true })).click(T);
@@ -80,12 +83,19 @@ test('the social layout pages through full-height cards, headlines first', async
 
     const pager = byTestId(page, 'social-feed');
     await pager.waitFor(T);
-    assert.equal(await visible(page.getByRole('tab', { name: 'Terbaru', exact: true })).count(), 0, 'no tab strip');
+    assert.equal(
+      await visible(page.getByRole('tab', { name: 'Terbaru', exact: true })).count(),
+      0,
+      'no tab strip',
+    );
 
     const layout = await byTestId(page, 'social-layout').boundingBox();
     const firstCard = await visible(page.locator('[data-testid="social-card"]')).first().boundingBox();
     assert.ok(layout && firstCard);
-    assert.ok(Math.abs(firstCard.height - layout.height) <= 1, `a card is as high as the feed (${firstCard.height} vs ${layout.height})`);
+    assert.ok(
+      Math.abs(firstCard.height - layout.height) <= 1,
+      `a card is as high as the feed (${firstCard.height} vs ${layout.height})`,
+    );
 
     const cardAt = (i: number) => visible(page.locator('[data-testid="social-card"]')).nth(i);
     await cardAt(0).getByRole('button', { name: expected[0]!, exact: true }).waitFor(T);
@@ -109,15 +119,20 @@ test('the social layout pages through full-height cards, headlines first', async
       await waitUntil(() => details.includes(feedOrder[n]!.slug), `card ${n} loads its details once in view`);
     }
     // Cards never in view loaded nothing.
-    assert.ok(!details.includes(feedOrder[last + 1]!.slug), 'the card after the one in view loads no details');
+    assert.ok(
+      !details.includes(feedOrder[last + 1]!.slug),
+      'the card after the one in view loads no details',
+    );
     const badgesInView = () =>
-      pager.getByText('HEADLINE', { exact: true }).evaluateAll((els) =>
-        els.filter((el) => {
-          const r = el.getBoundingClientRect();
-          return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
-        }).length,
+      pager.getByText('HEADLINE', { exact: true }).evaluateAll(
+        (els) =>
+          els.filter((el) => {
+            const r = el.getBoundingClientRect();
+            return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
+          }).length,
       );
-    if (last === home.headline.length) assert.equal(await badgesInView(), 0, 'the first card after the headlines has no badge');
+    if (last === home.headline.length)
+      assert.equal(await badgesInView(), 0, 'the first card after the headlines has no badge');
     else assert.equal(await badgesInView(), 1, 'a headline card in view has its badge');
     await page.waitForTimeout(400);
     await screenshot(page, 'social-after-headlines');
@@ -152,7 +167,10 @@ test('the social layout pages through full-height cards, headlines first', async
     await page.waitForTimeout(400);
     await screenshot(page, 'social-dark');
 
-    assert.deepEqual(errors.map((e) => e.message), []);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
   } catch (error) {
     await screenshot(page, 'social-failure').catch(() => undefined);
     throw error;

@@ -23,7 +23,9 @@ let wroteKey = false;
 if (!/^[A-Za-z0-9_]{43}$/.test(env.EXPO_PUBLIC_API_KEY ?? '')) {
   const key = randomBytes(32).toString('base64url').replace(/-/g, '_');
   const kept = existsSync(ENV_FILE)
-    ? readFileSync(ENV_FILE, 'utf8').split('\n').filter((l) => l.trim() && !/^\s*EXPO_PUBLIC_API_KEY\s*=/.test(l))
+    ? readFileSync(ENV_FILE, 'utf8')
+        .split('\n')
+        .filter((l) => l.trim() && !/^\s*EXPO_PUBLIC_API_KEY\s*=/.test(l))
     : ['# Local settings, written by `npm start`; not committed.'];
   writeFileSync(ENV_FILE, [...kept, `EXPO_PUBLIC_API_KEY=${key}`, ''].join('\n'), { mode: 0o600 });
   console.log(`start: wrote a new client key to ${ENV_FILE}`);

@@ -53,17 +53,36 @@ if (want('e2e') && chromium) {
   // One export for every browser test file: the client key is inlined at build time, the API address is the page's origin.
   const apiKey = process.env.E2E_API_KEY ?? randomKey();
   // --clear: the bundler cache would otherwise keep a client key inlined by an earlier export.
-  if (!run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    EXPO_PUBLIC_API_KEY: apiKey, CI: '1',
-  })) failed += 1;
+  if (
+    !run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+      EXPO_PUBLIC_API_KEY: apiKey,
+      CI: '1',
+    })
+  )
+    failed += 1;
   const out = `${results}/e2e.tap`;
-  const specs = readdirSync('e2e').filter((f) => f.endsWith('.spec.ts')).sort().map((f) => `e2e/${f}`);
+  const specs = readdirSync('e2e')
+    .filter((f) => f.endsWith('.spec.ts'))
+    .sort()
+    .map((f) => `e2e/${f}`);
   console.log('\n=== browser tests ===');
   const r = spawnSync(
     'node',
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', '--test-reporter-destination=stdout',
-      '--test-reporter=tap', `--test-reporter-destination=${out}`, ...specs],
-    { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, TZ: 'Asia/Jakarta', E2E_API_KEY: apiKey } },
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${out}`,
+      ...specs,
+    ],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, CHROMIUM_PATH: chromium, TZ: 'Asia/Jakarta', E2E_API_KEY: apiKey },
+    },
   );
   const tap = existsSync(out) ? readFileSync(out, 'utf8') : '';
   const p = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);

@@ -37,7 +37,15 @@ describe('client key and envelope', () => {
 
   it('ignores unknown fields', async () => {
     const r = await p.call('POST', '/api/v1/auth/register', {
-      body: { name: 'Ani', username: 'ani', email: 'ani@contoh.test', password: 'rahasia-123', password_confirmation: 'rahasia-123', role: 'Administrator', is_admin: true },
+      body: {
+        name: 'Ani',
+        username: 'ani',
+        email: 'ani@contoh.test',
+        password: 'rahasia-123',
+        password_confirmation: 'rahasia-123',
+        role: 'Administrator',
+        is_admin: true,
+      },
     });
     expect(r.status).toBe(200);
     const verified = await p.signUp('ani2');
@@ -49,19 +57,31 @@ describe('client key and envelope', () => {
 describe('accounts', () => {
   it('registers pending verification when mail is on, refuses sign-in until verified', async () => {
     p = testPortal({ mailEnabled: true });
-    const form = { name: 'Budi', username: 'Budi', email: 'Budi@Contoh.test', password: 'rahasia-123', password_confirmation: 'rahasia-123' };
+    const form = {
+      name: 'Budi',
+      username: 'Budi',
+      email: 'Budi@Contoh.test',
+      password: 'rahasia-123',
+      password_confirmation: 'rahasia-123',
+    };
     const reg = await p.call('POST', '/api/v1/auth/register', { body: form });
     expect(reg.json.data).toEqual({ pending_verification: true, email: 'budi@contoh.test' });
     expect(reg.json.data.tokens).toBeUndefined();
 
-    const early = await p.call('POST', '/api/v1/auth/login', { body: { login: 'budi', password: 'rahasia-123' } });
+    const early = await p.call('POST', '/api/v1/auth/login', {
+      body: { login: 'budi', password: 'rahasia-123' },
+    });
     expect(early.status).toBe(403);
     expect(early.json.errors).toEqual(['unverified']);
 
-    const wrong = await p.call('POST', '/api/v1/auth/login', { body: { login: 'budi', password: 'salah-sekali' } });
+    const wrong = await p.call('POST', '/api/v1/auth/login', {
+      body: { login: 'budi', password: 'salah-sekali' },
+    });
     expect(wrong.status).toBe(401);
 
-    const outbox = (await (await p.app.request('http://portal.test/__dev/outbox?to=budi@contoh.test')).json()) as {
+    const outbox = (await (
+      await p.app.request('http://portal.test/__dev/outbox?to=budi@contoh.test')
+    ).json()) as {
       items: { kind: string; token: string; link: string }[];
     };
     expect(outbox.items[0]).toMatchObject({ kind: 'verify' });
@@ -69,7 +89,9 @@ describe('accounts', () => {
     const v = await p.call('POST', '/api/v1/auth/verify-email', { body: { token: outbox.items[0]?.token } });
     expect(v.json.data.user).toMatchObject({ username: 'budi', is_active: true, role: 'Member' });
     expect(typeof v.json.data.tokens.access_token).toBe('string');
-    const again = await p.call('POST', '/api/v1/auth/verify-email', { body: { token: outbox.items[0]?.token } });
+    const again = await p.call('POST', '/api/v1/auth/verify-email', {
+      body: { token: outbox.items[0]?.token },
+    });
     expect(again.status).toBe(422);
 
     for (const login of ['budi', 'BUDI@contoh.test ']) {
@@ -81,7 +103,13 @@ describe('accounts', () => {
   it('signs the reader in at once when mail is off', async () => {
     p = testPortal({ mailEnabled: false });
     const r = await p.call('POST', '/api/v1/auth/register', {
-      body: { name: 'Sari', username: 'sari', email: 'sari@contoh.test', password: 'rahasia-123', password_confirmation: 'rahasia-123' },
+      body: {
+        name: 'Sari',
+        username: 'sari',
+        email: 'sari@contoh.test',
+        password: 'rahasia-123',
+        password_confirmation: 'rahasia-123',
+      },
     });
     expect(r.json.data.tokens.refresh_token).toEqual(expect.any(String));
     expect((await p.call('GET', '/api/v1/settings')).json.data.mail_enabled).toBe(false);
@@ -90,7 +118,13 @@ describe('accounts', () => {
   it('gives field messages for a bad registration, taken names included', async () => {
     p = testPortal();
     const r = await p.call('POST', '/api/v1/auth/register', {
-      body: { name: 'A', username: 'dimas', email: 'bukan-email', password: 'pendek', password_confirmation: 'lain' },
+      body: {
+        name: 'A',
+        username: 'dimas',
+        email: 'bukan-email',
+        password: 'pendek',
+        password_confirmation: 'lain',
+      },
     });
     expect(r.status).toBe(422);
     expect(r.json.errors).toEqual({
@@ -101,7 +135,13 @@ describe('accounts', () => {
       password_confirmation: ['Konfirmasi password tidak cocok.'],
     });
     const bad = await p.call('POST', '/api/v1/auth/register', {
-      body: { name: 'Ani', username: 'a_b', email: 'ayu@pembaca.test', password: 'rahasia-123', password_confirmation: 'rahasia-123' },
+      body: {
+        name: 'Ani',
+        username: 'a_b',
+        email: 'ayu@pembaca.test',
+        password: 'rahasia-123',
+        password_confirmation: 'rahasia-123',
+      },
     });
     expect(bad.json.errors.username[0]).toMatch(/^Username hanya boleh/);
     expect(bad.json.errors.email).toEqual(['Email sudah terdaftar.']);
@@ -110,15 +150,21 @@ describe('accounts', () => {
   it('rotates refresh tokens and ends the sign-in when a used one comes back', async () => {
     p = testPortal();
     const { tokens } = await p.signUp('rotasi');
-    const first = await p.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: tokens.refresh_token } });
+    const first = await p.call('POST', '/api/v1/auth/refresh', {
+      body: { refresh_token: tokens.refresh_token },
+    });
     expect(first.json.status).toBe(true);
     const next = first.json.data.tokens;
     expect(next.refresh_token).not.toBe(tokens.refresh_token);
 
-    const reused = await p.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: tokens.refresh_token } });
+    const reused = await p.call('POST', '/api/v1/auth/refresh', {
+      body: { refresh_token: tokens.refresh_token },
+    });
     expect(reused.status).toBe(401);
     // The reuse ends the whole chain: the newer tokens stop working too.
-    expect((await p.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: next.refresh_token } })).status).toBe(401);
+    expect(
+      (await p.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: next.refresh_token } })).status,
+    ).toBe(401);
     expect((await p.call('GET', '/api/v1/auth/me', { token: next.access_token })).status).toBe(401);
   });
 
@@ -131,25 +177,39 @@ describe('accounts', () => {
     expect((await p.call('GET', '/api/v1/auth/me', { token: tokens.access_token })).status).toBe(401);
     // Reading as a guest still works; an expired bearer is refused so the app refreshes.
     expect((await p.call('GET', '/api/v1/mobile/articles/berita-1')).status).toBe(200);
-    expect((await p.call('GET', '/api/v1/mobile/articles/berita-1', { token: tokens.access_token })).status).toBe(401);
+    expect(
+      (await p.call('GET', '/api/v1/mobile/articles/berita-1', { token: tokens.access_token })).status,
+    ).toBe(401);
   });
 
   it('logout revokes the access and refresh token', async () => {
     p = testPortal();
     const { tokens } = await p.signUp('keluar');
-    const out = await p.call('POST', '/api/v1/auth/logout', { token: tokens.access_token, body: { refresh_token: tokens.refresh_token } });
+    const out = await p.call('POST', '/api/v1/auth/logout', {
+      token: tokens.access_token,
+      body: { refresh_token: tokens.refresh_token },
+    });
     expect(out.status).toBe(200);
     expect((await p.call('GET', '/api/v1/auth/me', { token: tokens.access_token })).status).toBe(401);
-    expect((await p.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: tokens.refresh_token } })).status).toBe(401);
+    expect(
+      (await p.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: tokens.refresh_token } }))
+        .status,
+    ).toBe(401);
   });
 
   it('resets the password by mailed token and ends older sessions', async () => {
     p = testPortal();
     const { tokens } = await p.signUp('lupa');
-    const unknown = await p.call('POST', '/api/v1/auth/forgot-password', { body: { email: 'tidak.ada@contoh.test' } });
-    const known = await p.call('POST', '/api/v1/auth/forgot-password', { body: { email: 'lupa@contoh.test' } });
+    const unknown = await p.call('POST', '/api/v1/auth/forgot-password', {
+      body: { email: 'tidak.ada@contoh.test' },
+    });
+    const known = await p.call('POST', '/api/v1/auth/forgot-password', {
+      body: { email: 'lupa@contoh.test' },
+    });
     expect(unknown.json.message).toBe(known.json.message);
-    const outbox = (await (await p.app.request('http://portal.test/__dev/outbox?to=lupa@contoh.test')).json()) as {
+    const outbox = (await (
+      await p.app.request('http://portal.test/__dev/outbox?to=lupa@contoh.test')
+    ).json()) as {
       items: { kind: string; token: string }[];
     };
     const reset = outbox.items.find((m) => m.kind === 'reset');
@@ -161,22 +221,48 @@ describe('accounts', () => {
       body: { token: ` ${reset?.token} `, password: 'baru-sekali-1', password_confirmation: 'baru-sekali-1' },
     });
     expect(done.status).toBe(200);
-    expect((await p.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: tokens.refresh_token } })).status).toBe(401);
-    expect((await p.call('POST', '/api/v1/auth/login', { body: { login: 'lupa', password: 'rahasia-123' } })).status).toBe(401);
-    expect((await p.call('POST', '/api/v1/auth/login', { body: { login: 'lupa', password: 'baru-sekali-1' } })).status).toBe(200);
+    expect(
+      (await p.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: tokens.refresh_token } }))
+        .status,
+    ).toBe(401);
+    expect(
+      (await p.call('POST', '/api/v1/auth/login', { body: { login: 'lupa', password: 'rahasia-123' } }))
+        .status,
+    ).toBe(401);
+    expect(
+      (await p.call('POST', '/api/v1/auth/login', { body: { login: 'lupa', password: 'baru-sekali-1' } }))
+        .status,
+    ).toBe(200);
   });
 
   it('updates the profile with the username rules and uniqueness', async () => {
     p = testPortal();
     const { tokens } = await p.signUp('profil');
     const token = tokens.access_token;
-    const taken = await p.call('PUT', '/api/v1/profile', { token, body: { name: 'Nama Baru', username: 'Ayu', bio: '' } });
+    const taken = await p.call('PUT', '/api/v1/profile', {
+      token,
+      body: { name: 'Nama Baru', username: 'Ayu', bio: '' },
+    });
     expect(taken.json.errors).toEqual({ username: ['Username sudah dipakai.'] });
-    const bad = await p.call('PUT', '/api/v1/profile', { token, body: { name: 'X', username: 'ab-', bio: 'b'.repeat(501) } });
+    const bad = await p.call('PUT', '/api/v1/profile', {
+      token,
+      body: { name: 'X', username: 'ab-', bio: 'b'.repeat(501) },
+    });
     expect(Object.keys(bad.json.errors).sort()).toEqual(['bio', 'name', 'username']);
-    const good = await p.call('PUT', '/api/v1/profile', { token, body: { name: ' Nama Baru ', username: 'Profil-Baru', bio: ' Halo ' } });
-    expect(good.json.data.user).toMatchObject({ name: 'Nama Baru', username: 'profil-baru', bio: 'Halo', hide_network: false });
-    const hide = await p.call('PUT', '/api/v1/profile', { token, body: { name: 'Nama Baru', bio: 'Halo', hide_network: true } });
+    const good = await p.call('PUT', '/api/v1/profile', {
+      token,
+      body: { name: ' Nama Baru ', username: 'Profil-Baru', bio: ' Halo ' },
+    });
+    expect(good.json.data.user).toMatchObject({
+      name: 'Nama Baru',
+      username: 'profil-baru',
+      bio: 'Halo',
+      hide_network: false,
+    });
+    const hide = await p.call('PUT', '/api/v1/profile', {
+      token,
+      body: { name: 'Nama Baru', bio: 'Halo', hide_network: true },
+    });
     expect(hide.json.data.user).toMatchObject({ username: 'profil-baru', hide_network: true });
     expect((await p.call('GET', '/api/v1/mobile/members/profil-baru')).json.data.bio).toBe('Halo');
   });
@@ -185,20 +271,36 @@ describe('accounts', () => {
     p = testPortal();
     const { tokens } = await p.signUp('hapus');
     const token = tokens.access_token;
-    const wrong = await p.call('DELETE', '/api/v1/profile', { token, body: { current_password: 'salah-salah', confirm: 'orang-lain' } });
+    const wrong = await p.call('DELETE', '/api/v1/profile', {
+      token,
+      body: { current_password: 'salah-salah', confirm: 'orang-lain' },
+    });
     expect(wrong.status).toBe(422);
-    expect(wrong.json.errors).toEqual({ current_password: ['Password salah.'], confirm: ['Username tidak cocok.'] });
-    const ok = await p.call('DELETE', '/api/v1/profile', { token, body: { current_password: 'rahasia-123', confirm: '  HAPUS ' } });
+    expect(wrong.json.errors).toEqual({
+      current_password: ['Password salah.'],
+      confirm: ['Username tidak cocok.'],
+    });
+    const ok = await p.call('DELETE', '/api/v1/profile', {
+      token,
+      body: { current_password: 'rahasia-123', confirm: '  HAPUS ' },
+    });
     expect(ok.status).toBe(200);
     expect((await p.call('GET', '/api/v1/auth/me', { token })).status).toBe(401);
-    expect((await p.call('POST', '/api/v1/auth/login', { body: { login: 'hapus', password: 'rahasia-123' } })).status).toBe(401);
+    expect(
+      (await p.call('POST', '/api/v1/auth/login', { body: { login: 'hapus', password: 'rahasia-123' } }))
+        .status,
+    ).toBe(401);
   });
 
   it('refuses on principle to delete an editorial account with published articles', async () => {
     p = testPortal();
     const { hashPassword } = jest.requireActual('./secrets') as typeof import('./secrets');
-    p.db.prepare('UPDATE users SET password_hash = ? WHERE username = ?').run(hashPassword('rahasia-123'), 'dimas');
-    const login = await p.call('POST', '/api/v1/auth/login', { body: { login: 'dimas', password: 'rahasia-123' } });
+    p.db
+      .prepare('UPDATE users SET password_hash = ? WHERE username = ?')
+      .run(hashPassword('rahasia-123'), 'dimas');
+    const login = await p.call('POST', '/api/v1/auth/login', {
+      body: { login: 'dimas', password: 'rahasia-123' },
+    });
     const r = await p.call('DELETE', '/api/v1/profile', {
       token: login.json.data.tokens.access_token,
       body: { current_password: 'rahasia-123', confirm: 'dimas' },
@@ -220,13 +322,19 @@ describe('content', () => {
     expect(last.json.data.meta).toMatchObject({ page: 3, has_more: false });
     expect(last.json.data.data).toHaveLength(5);
     const sub = await p.call('GET', '/api/v1/mobile/articles?category=olahraga&per_page=50');
-    expect(sub.json.data.data.map((a: { category: { slug: string } }) => a.category.slug)).toContain('sepak-bola');
+    expect(sub.json.data.data.map((a: { category: { slug: string } }) => a.category.slug)).toContain(
+      'sepak-bola',
+    );
   });
 
   it('gives article records with absolute pictures on the request origin', async () => {
     const r = await p.call('GET', '/api/v1/mobile/articles/berita-4');
     const a = r.json.data.article;
-    expect(a).toMatchObject({ slug: 'berita-4', url: '/politik/berita-4', category: { slug: 'politik', name: 'Politik' } });
+    expect(a).toMatchObject({
+      slug: 'berita-4',
+      url: '/politik/berita-4',
+      category: { slug: 'politik', name: 'Politik' },
+    });
     expect(a.thumbnail).toBe('http://portal.test/media/foto-4.png?w=800&h=450');
     expect(a.content).toContain('src="http://portal.test/media/foto-4.png');
     expect(a.tags.map((t: { slug: string }) => t.slug).sort()).toEqual(['ekonomi', 'pemilu']);
@@ -255,7 +363,12 @@ describe('content', () => {
     const t3 = times(last.json.data.articles.data);
     expect([...t1].sort((a, b) => a - b)).toEqual(t1);
     expect(Math.max(...t1)).toBeLessThan(Math.min(...t3));
-    expect(p1.json.data.story).toMatchObject({ slug: 'jejak-pemilu', articles_count: 9, is_following: false, followers_count: 0 });
+    expect(p1.json.data.story).toMatchObject({
+      slug: 'jejak-pemilu',
+      articles_count: 9,
+      is_following: false,
+      followers_count: 0,
+    });
   });
 
   it('puts popular blocks in the layout and popular, headline and tag counts in home', async () => {
@@ -263,7 +376,10 @@ describe('content', () => {
     const main = layout.json.data.main as { type: string; articles: { slug: string }[] }[];
     expect(main[1]?.type).toBe('popular');
     expect(main[1]?.articles.length).toBeGreaterThan(0);
-    expect(layout.json.data.sidebar[0].articles.map((a: { slug: string }) => a.slug)).toEqual(['berita-3', 'berita-2']);
+    expect(layout.json.data.sidebar[0].articles.map((a: { slug: string }) => a.slug)).toEqual([
+      'berita-3',
+      'berita-2',
+    ]);
     const home = await p.call('GET', '/api/v1/mobile/home');
     expect(home.json.data.headline.length).toBeGreaterThan(0);
     expect(home.json.data.popular[0].slug).toBe('berita-1');
@@ -276,13 +392,23 @@ describe('content', () => {
     const under = await p.call('GET', `/api/v1/mobile/search?q=${encodeURIComponent('n_mor')}`);
     expect(under.json.data.results).toEqual([]);
     const authors = await p.call('GET', '/api/v1/mobile/search?q=rina&t=author');
-    expect(authors.json.data.results).toEqual([expect.objectContaining({ username: 'rina', name: 'Rina Lestari' })]);
+    expect(authors.json.data.results).toEqual([
+      expect.objectContaining({ username: 'rina', name: 'Rina Lestari' }),
+    ]);
     const cats = await p.call('GET', '/api/v1/mobile/search?q=pemilu&t=category');
     expect(cats.json.data.results).toEqual([{ slug: 'pemilu', name: 'Pemilu' }]);
     const sug = await p.call('GET', '/api/v1/mobile/suggest?q=politik');
-    expect(sug.json.data.suggestions).toContainEqual({ type: 'category', url: '/@politik', label: 'Politik' });
+    expect(sug.json.data.suggestions).toContainEqual({
+      type: 'category',
+      url: '/@politik',
+      label: 'Politik',
+    });
     const story = await p.call('GET', '/api/v1/mobile/suggest?q=jejak');
-    expect(story.json.data.suggestions).toContainEqual({ type: 'story', url: '/story/jejak-pemilu', label: 'Jejak Pemilu' });
+    expect(story.json.data.suggestions).toContainEqual({
+      type: 'story',
+      url: '/story/jejak-pemilu',
+      label: 'Jejak Pemilu',
+    });
   });
 
   it('hides a member network and subscriptions but keeps the counts', async () => {
@@ -297,8 +423,13 @@ describe('content', () => {
 
   it('gives the channel tree, pages and settings', async () => {
     const nav = await p.call('GET', '/api/v1/mobile/nav');
-    expect(nav.json.data[1]).toMatchObject({ slug: 'olahraga', children: [{ slug: 'sepak-bola', children: [] }] });
-    expect((await p.call('GET', '/api/v1/mobile/pages/tentang-kami')).json.data.page.title).toBe('Tentang Kami');
+    expect(nav.json.data[1]).toMatchObject({
+      slug: 'olahraga',
+      children: [{ slug: 'sepak-bola', children: [] }],
+    });
+    expect((await p.call('GET', '/api/v1/mobile/pages/tentang-kami')).json.data.page.title).toBe(
+      'Tentang Kami',
+    );
     expect((await p.call('GET', '/api/v1/mobile/pages/tidak-ada')).status).toBe(404);
     const s = (await p.call('GET', '/api/v1/settings')).json.data;
     expect(s).toMatchObject({ site_name: 'KetaWarta', popular_period_days: 2, mail_enabled: true });
@@ -324,14 +455,24 @@ describe('reader state and ownership', () => {
     const a = await p.signUp('pembaca-a');
     const b = await p.signUp('pembaca-b');
     await p.call('POST', '/api/v1/mobile/articles/berita-2/like', { token: a.tokens.access_token });
-    const bLike = await p.call('POST', '/api/v1/mobile/articles/berita-2/like', { token: b.tokens.access_token });
+    const bLike = await p.call('POST', '/api/v1/mobile/articles/berita-2/like', {
+      token: b.tokens.access_token,
+    });
     expect(bLike.json.data).toEqual({ liked: true, likes: 2 });
-    const unlike = await p.call('POST', '/api/v1/mobile/articles/berita-2/like', { token: b.tokens.access_token });
+    const unlike = await p.call('POST', '/api/v1/mobile/articles/berita-2/like', {
+      token: b.tokens.access_token,
+    });
     expect(unlike.json.data).toEqual({ liked: false, likes: 1 });
-    const bm = await p.call('POST', '/api/v1/mobile/articles/berita-2/bookmark', { token: a.tokens.access_token });
+    const bm = await p.call('POST', '/api/v1/mobile/articles/berita-2/bookmark', {
+      token: a.tokens.access_token,
+    });
     expect(bm.json.data).toEqual({ bookmarked: true });
-    expect((await p.call('GET', '/api/v1/mobile/bookmarks', { token: a.tokens.access_token })).json.data).toHaveLength(1);
-    expect((await p.call('GET', '/api/v1/mobile/bookmarks', { token: b.tokens.access_token })).json.data).toHaveLength(0);
+    expect(
+      (await p.call('GET', '/api/v1/mobile/bookmarks', { token: a.tokens.access_token })).json.data,
+    ).toHaveLength(1);
+    expect(
+      (await p.call('GET', '/api/v1/mobile/bookmarks', { token: b.tokens.access_token })).json.data,
+    ).toHaveLength(0);
     const detail = await p.call('GET', '/api/v1/mobile/articles/berita-2', { token: a.tokens.access_token });
     expect(detail.json.data).toMatchObject({ liked: true, likes: 1, bookmarked: true });
   });
@@ -339,7 +480,10 @@ describe('reader state and ownership', () => {
   it('keeps replies one level deep and notifies the comment writer', async () => {
     const a = await p.signUp('penulis-komentar');
     const b = await p.signUp('pembalas');
-    const top = await p.call('POST', '/api/v1/mobile/articles/berita-3/comments', { token: a.tokens.access_token, body: { body: ' Halo ' } });
+    const top = await p.call('POST', '/api/v1/mobile/articles/berita-3/comments', {
+      token: a.tokens.access_token,
+      body: { body: ' Halo ' },
+    });
     expect(top.json.data).toMatchObject({ body: 'Halo', likes: 0, liked: false, replies: [] });
     const reply = await p.call('POST', '/api/v1/mobile/articles/berita-3/comments', {
       token: b.tokens.access_token,
@@ -352,8 +496,14 @@ describe('reader state and ownership', () => {
     const list = await p.call('GET', '/api/v1/mobile/articles/berita-3/comments');
     expect(list.json.data.total).toBe(3);
     expect(list.json.data.items).toHaveLength(1);
-    expect(list.json.data.items[0].replies.map((r: { body: string }) => r.body)).toEqual(['Balasan', 'Balasan atas balasan']);
-    const empty = await p.call('POST', '/api/v1/mobile/articles/berita-3/comments', { token: a.tokens.access_token, body: { body: '  ' } });
+    expect(list.json.data.items[0].replies.map((r: { body: string }) => r.body)).toEqual([
+      'Balasan',
+      'Balasan atas balasan',
+    ]);
+    const empty = await p.call('POST', '/api/v1/mobile/articles/berita-3/comments', {
+      token: a.tokens.access_token,
+      body: { body: '  ' },
+    });
     expect(empty.json.errors).toEqual({ body: ['Komentar wajib diisi.'] });
     const inbox = await p.call('GET', '/api/v1/notifications', { token: a.tokens.access_token });
     expect(inbox.json.data.items.map((n: { type: string }) => n.type)).toContain('reply');
@@ -365,18 +515,44 @@ describe('reader state and ownership', () => {
     const inbox = await p.call('GET', '/api/v1/notifications', { token: a.tokens.access_token });
     const note = inbox.json.data.items[0];
     expect(inbox.json.data.unread).toBe(1);
-    expect((await p.call('PUT', `/api/v1/notifications/${note.token}/read`, { token: b.tokens.access_token })).status).toBe(404);
-    expect((await p.call('PUT', `/api/v1/notifications/${note.token}/read`, { token: a.tokens.access_token })).status).toBe(200);
-    expect((await p.call('GET', '/api/v1/notifications', { token: a.tokens.access_token })).json.data.unread).toBe(0);
+    expect(
+      (await p.call('PUT', `/api/v1/notifications/${note.token}/read`, { token: b.tokens.access_token }))
+        .status,
+    ).toBe(404);
+    expect(
+      (await p.call('PUT', `/api/v1/notifications/${note.token}/read`, { token: a.tokens.access_token }))
+        .status,
+    ).toBe(200);
+    expect(
+      (await p.call('GET', '/api/v1/notifications', { token: a.tokens.access_token })).json.data.unread,
+    ).toBe(0);
 
     const reg = await p.call('POST', '/api/v1/mobile/devices', {
       token: a.tokens.access_token,
-      body: { fcm_token: 'tok-a', platform: 'android', app_version: '1.1.5', os_version: '14', locale: 'id-ID' },
+      body: {
+        fcm_token: 'tok-a',
+        platform: 'android',
+        app_version: '1.1.5',
+        os_version: '14',
+        locale: 'id-ID',
+      },
     });
     expect(reg.json.data).toEqual({ push_enabled: true });
-    expect((await p.call('PUT', '/api/v1/mobile/devices/push', { token: b.tokens.access_token, body: { fcm_token: 'tok-a', enabled: false } })).status).toBe(404);
-    expect((await p.call('DELETE', '/api/v1/mobile/devices', { body: { fcm_token: 'tok-a' } })).status).toBe(404);
-    const off = await p.call('PUT', '/api/v1/mobile/devices/push', { token: a.tokens.access_token, body: { fcm_token: 'tok-a', enabled: false } });
+    expect(
+      (
+        await p.call('PUT', '/api/v1/mobile/devices/push', {
+          token: b.tokens.access_token,
+          body: { fcm_token: 'tok-a', enabled: false },
+        })
+      ).status,
+    ).toBe(404);
+    expect((await p.call('DELETE', '/api/v1/mobile/devices', { body: { fcm_token: 'tok-a' } })).status).toBe(
+      404,
+    );
+    const off = await p.call('PUT', '/api/v1/mobile/devices/push', {
+      token: a.tokens.access_token,
+      body: { fcm_token: 'tok-a', enabled: false },
+    });
     expect(off.json.data).toEqual({ push_enabled: false });
   });
 
@@ -387,7 +563,9 @@ describe('reader state and ownership', () => {
       token,
       body: { preferences: { system: false, review: false, like: true, article: false } },
     });
-    const byType = Object.fromEntries(saved.json.data.items.map((i: { type: string; enabled: boolean; locked: boolean }) => [i.type, i]));
+    const byType = Object.fromEntries(
+      saved.json.data.items.map((i: { type: string; enabled: boolean; locked: boolean }) => [i.type, i]),
+    );
     expect(byType.system).toMatchObject({ enabled: true, locked: true });
     expect(byType.review.enabled).toBe(true);
     expect(byType.like.enabled).toBe(true);
@@ -407,18 +585,31 @@ describe('reader state and ownership', () => {
 
     const story = await p.call('GET', '/api/v1/mobile/stories/jejak-bola', { token });
     await p.call('POST', `/api/v1/stories/${story.json.data.story.token}/follow`, { token });
-    expect((await p.call('GET', '/api/v1/stories/following', { token })).json.data[0].slug).toBe('jejak-bola');
+    expect((await p.call('GET', '/api/v1/stories/following', { token })).json.data[0].slug).toBe(
+      'jejak-bola',
+    );
 
     const cat = await p.call('GET', '/api/v1/categories/relation/olahraga', { token });
     expect(cat.json.data.subscribed).toBe(false);
     await p.call('POST', `/api/v1/categories/${cat.json.data.token}/subscribe`, { token });
-    expect((await p.call('GET', '/api/v1/subscriptions', { token })).json.data.map((c: { slug: string }) => c.slug)).toEqual(['olahraga']);
+    expect(
+      (await p.call('GET', '/api/v1/subscriptions', { token })).json.data.map(
+        (c: { slug: string }) => c.slug,
+      ),
+    ).toEqual(['olahraga']);
   });
 });
 
 describe('faults', () => {
   it('fails a chosen operation, sends a malformed body, and clears', async () => {
-    p = testPortal({ faults: { rules: [{ method: 'GET', path: '/mobile/home', status: 503 }, { path: '/mobile/nav', malformed: true }] } });
+    p = testPortal({
+      faults: {
+        rules: [
+          { method: 'GET', path: '/mobile/home', status: 503 },
+          { path: '/mobile/nav', malformed: true },
+        ],
+      },
+    });
     const home = await p.call('GET', '/api/v1/mobile/home');
     expect(home.status).toBe(503);
     expect(home.json).toMatchObject({ status: false, code: 503 });
@@ -432,7 +623,10 @@ describe('faults', () => {
 
   it('adds latency when asked', async () => {
     p = testPortal();
-    await p.app.request('http://portal.test/__dev/faults', { method: 'PUT', body: JSON.stringify({ latencyMs: 150 }) });
+    await p.app.request('http://portal.test/__dev/faults', {
+      method: 'PUT',
+      body: JSON.stringify({ latencyMs: 150 }),
+    });
     const t = Date.now();
     await p.call('GET', '/api/v1/mobile/nav');
     expect(Date.now() - t).toBeGreaterThanOrEqual(140);
@@ -448,12 +642,23 @@ describe('faults', () => {
 describe('push emulation', () => {
   it('delivers a push sent to a token or a topic to its stream', async () => {
     p = testPortal();
-    const { token } = (await (await p.app.request('http://portal.test/__dev/push/token', { method: 'POST' })).json()) as { token: string };
+    const { token } = (await (
+      await p.app.request('http://portal.test/__dev/push/token', { method: 'POST' })
+    ).json()) as { token: string };
     const got: Record<string, string>[] = [];
     const stop = p.portal.hub.listen(token, (d) => got.push(d));
-    await p.app.request('http://portal.test/__dev/push/topics', { method: 'POST', body: JSON.stringify({ token, topic: 'breaking' }) });
-    await p.app.request('http://portal.test/__dev/push/send', { method: 'POST', body: JSON.stringify({ topic: 'breaking', data: { title: 'Kilat', n: 1 } }) });
-    await p.app.request('http://portal.test/__dev/push/send', { method: 'POST', body: JSON.stringify({ token, data: { title: 'Langsung' } }) });
+    await p.app.request('http://portal.test/__dev/push/topics', {
+      method: 'POST',
+      body: JSON.stringify({ token, topic: 'breaking' }),
+    });
+    await p.app.request('http://portal.test/__dev/push/send', {
+      method: 'POST',
+      body: JSON.stringify({ topic: 'breaking', data: { title: 'Kilat', n: 1 } }),
+    });
+    await p.app.request('http://portal.test/__dev/push/send', {
+      method: 'POST',
+      body: JSON.stringify({ token, data: { title: 'Langsung' } }),
+    });
     stop();
     expect(got).toEqual([{ title: 'Kilat', n: '1' }, { title: 'Langsung' }]);
   });
@@ -462,7 +667,9 @@ describe('push emulation', () => {
 describe('push stream', () => {
   it('streams pushes for a token as server-sent events', async () => {
     p = testPortal();
-    const { token } = (await (await p.app.request('http://portal.test/__dev/push/token', { method: 'POST' })).json()) as { token: string };
+    const { token } = (await (
+      await p.app.request('http://portal.test/__dev/push/token', { method: 'POST' })
+    ).json()) as { token: string };
     const res = await p.app.request(`http://portal.test/__dev/push/stream?token=${token}`);
     expect(res.headers.get('content-type')).toContain('text/event-stream');
     const reader = (res.body as ReadableStream<Uint8Array>).getReader();
@@ -480,7 +687,9 @@ describe('push stream', () => {
 
 describe('static files', () => {
   it('serves the export with a single-page fallback and never leaves its folder', async () => {
-    const { mkdtempSync, writeFileSync, mkdirSync } = jest.requireActual('node:fs') as typeof import('node:fs');
+    const { mkdtempSync, writeFileSync, mkdirSync } = jest.requireActual(
+      'node:fs',
+    ) as typeof import('node:fs');
     const { join } = jest.requireActual('node:path') as typeof import('node:path');
     const { tmpdir } = jest.requireActual('node:os') as typeof import('node:os');
     const dir = mkdtempSync(join(tmpdir(), 'portal-static-'));
@@ -495,7 +704,8 @@ describe('static files', () => {
     };
     expect(await get('/app.js')).toEqual({ type: 'text/javascript; charset=utf-8', text: 'console.log(1)' });
     expect((await get('/DetailArtikel/berita-1')).text).toBe('<p>shell</p>');
-    for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/%E0%A4%A']) expect((await get(path)).text).toBe('<p>shell</p>');
+    for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/%E0%A4%A'])
+      expect((await get(path)).text).toBe('<p>shell</p>');
   });
 });
 
@@ -503,13 +713,26 @@ describe('mail links', () => {
   it('activates the account when the verification link is opened, once', async () => {
     p = testPortal({ mailEnabled: true });
     await p.call('POST', '/api/v1/auth/register', {
-      body: { name: 'Tautan', username: 'tautan', email: 'tautan@contoh.test', password: 'rahasia-123', password_confirmation: 'rahasia-123' },
+      body: {
+        name: 'Tautan',
+        username: 'tautan',
+        email: 'tautan@contoh.test',
+        password: 'rahasia-123',
+        password_confirmation: 'rahasia-123',
+      },
     });
-    const mail = ((await (await p.app.request('http://portal.test/__dev/outbox?to=tautan@contoh.test')).json()) as { items: { link: string }[] }).items[0];
+    const mail = (
+      (await (await p.app.request('http://portal.test/__dev/outbox?to=tautan@contoh.test')).json()) as {
+        items: { link: string }[];
+      }
+    ).items[0];
     const opened = await p.app.request(mail?.link ?? '');
     expect(opened.status).toBe(200);
     expect(await opened.text()).toContain('Email Terverifikasi');
-    expect((await p.call('POST', '/api/v1/auth/login', { body: { login: 'tautan', password: 'rahasia-123' } })).status).toBe(200);
+    expect(
+      (await p.call('POST', '/api/v1/auth/login', { body: { login: 'tautan', password: 'rahasia-123' } }))
+        .status,
+    ).toBe(200);
     expect((await p.app.request(mail?.link ?? '')).status).toBe(400);
     const reset = await p.app.request('http://portal.test/reset-password?token=%3Cscript%3E');
     expect(await reset.text()).toContain('&lt;script&gt;');

@@ -147,11 +147,14 @@ export function createPortal(options: PortalOptions): PortalHandle {
       const m = /^Bearer\s+(\S+)$/i.exec(header);
       const row = m
         ? (db
-            .prepare('SELECT u.* , t.expires_at AS t_expires FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?')
+            .prepare(
+              'SELECT u.* , t.expires_at AS t_expires FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?',
+            )
             .get(sha256(m[1] as string)) as (UserRow & { t_expires: number }) | undefined)
         : undefined;
       // An expired or unknown bearer is refused even where a guest may read: the app then refreshes.
-      if (!row || row.t_expires < portal.now()) throw new Refusal(401, 'Sesi Anda berakhir. Silakan masuk kembali.');
+      if (!row || row.t_expires < portal.now())
+        throw new Refusal(401, 'Sesi Anda berakhir. Silakan masuk kembali.');
       c.set('user', row);
     }
     await next();
@@ -183,7 +186,10 @@ export function createPortal(options: PortalOptions): PortalHandle {
       if (pictureCache.size > 500) pictureCache.clear();
       pictureCache.set(key, png);
     }
-    return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' });
+    return c.body(new Uint8Array(png), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'public, max-age=86400',
+    });
   });
 
   // The links of the portal's mails land on its website, not in the app: these two pages stand in for it.
@@ -192,17 +198,29 @@ export function createPortal(options: PortalOptions): PortalHandle {
     `<title>${title} · KetaWarta</title><main style="font-family:sans-serif;max-width:32rem;margin:3rem auto;padding:0 1rem">` +
     `<h1>${title}</h1><p>${text}</p></main></html>`;
   const escapeHtml = (t: string) =>
-    t.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
+    t.replace(
+      /[&<>"']/g,
+      (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,
+    );
   app.get('/verifikasi-email', (c) => {
     const user = verifyEmailToken(portal, c.req.query('token') ?? '');
     return user
       ? c.html(page('Email Terverifikasi', 'Akun Anda sudah aktif. Silakan masuk di aplikasi KetaWarta.'))
-      : c.html(page('Tautan Tidak Berlaku', 'Tautan verifikasi tidak valid atau sudah kedaluwarsa. Minta tautan baru dari aplikasi.'), 400);
+      : c.html(
+          page(
+            'Tautan Tidak Berlaku',
+            'Tautan verifikasi tidak valid atau sudah kedaluwarsa. Minta tautan baru dari aplikasi.',
+          ),
+          400,
+        );
   });
   app.get('/reset-password', (c) => {
     const token = escapeHtml(c.req.query('token') ?? '');
     return c.html(
-      page('Buat Password Baru', `Buka aplikasi KetaWarta, pilih “Saya Sudah Punya Token”, lalu tempel token ini:</p><p><code>${token}</code>`),
+      page(
+        'Buat Password Baru',
+        `Buka aplikasi KetaWarta, pilih “Saya Sudah Punya Token”, lalu tempel token ini:</p><p><code>${token}</code>`,
+      ),
     );
   });
 
@@ -210,7 +228,9 @@ export function createPortal(options: PortalOptions): PortalHandle {
 
   app.get('*', async (c) => {
     if (!options.staticDir) {
-      return c.html('<!doctype html><meta charset="utf-8"><title>KetaWarta</title><p>KetaWarta — portal lokal berjalan.</p>');
+      return c.html(
+        '<!doctype html><meta charset="utf-8"><title>KetaWarta</title><p>KetaWarta — portal lokal berjalan.</p>',
+      );
     }
     const root = resolve(options.staticDir);
     let requested = '/';
@@ -256,7 +276,15 @@ function devRoutes(app: Hono<Env>, portal: Portal) {
       to
         ? db.prepare('SELECT * FROM outbox WHERE to_addr = ? ORDER BY id DESC').all(to.trim().toLowerCase())
         : db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT 100').all()
-    ) as { kind: string; to_addr: string; subject: string; body: string; link: string; token: string; created_at: number }[];
+    ) as {
+      kind: string;
+      to_addr: string;
+      subject: string;
+      body: string;
+      link: string;
+      token: string;
+      created_at: number;
+    }[];
     return c.json({
       items: rows.map((r) => ({
         kind: r.kind,
@@ -345,9 +373,9 @@ function devRoutes(app: Hono<Env>, portal: Portal) {
   // Service-side notification for an account: inbox record plus a push to its devices.
   dev.post('/notify', async (c) => {
     const body = await readBody(c);
-    const user = db.prepare('SELECT id FROM users WHERE username = ?').get(str(body, 'username').toLowerCase()) as
-      | { id: number }
-      | undefined;
+    const user = db
+      .prepare('SELECT id FROM users WHERE username = ?')
+      .get(str(body, 'username').toLowerCase()) as { id: number } | undefined;
     if (!user) return c.json({ ok: false, message: 'unknown user' }, 404);
     const token = notifyUser(portal, user.id, {
       type: str(body, 'type') || 'system',

@@ -30,7 +30,8 @@ export interface RunConfig {
 export function runConfig(env: NodeJS.ProcessEnv = process.env): RunConfig {
   const file = envFile();
   const get = (k: string) => env[k] ?? file[k];
-  const flag = (v: string | undefined, d: boolean) => (v === undefined || v === '' ? d : /^(1|true|yes|on)$/i.test(v));
+  const flag = (v: string | undefined, d: boolean) =>
+    v === undefined || v === '' ? d : /^(1|true|yes|on)$/i.test(v);
   return {
     port: Number(get('PORT') ?? 8080),
     dataDir: get('PORTAL_DATA_DIR') ?? join(REPO_ROOT, 'portal', 'data'),

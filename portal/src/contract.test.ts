@@ -31,7 +31,15 @@ let lastData: unknown;
 const calls: string[] = [];
 
 beforeAll(() => {
-  handle = createPortal({ dbPath: ':memory:', apiKey: API_KEY, seed, dev: true, mailEnabled: true, accessTokenTtlSeconds: 60, now: () => now });
+  handle = createPortal({
+    dbPath: ':memory:',
+    apiKey: API_KEY,
+    seed,
+    dev: true,
+    mailEnabled: true,
+    accessTokenTtlSeconds: 60,
+    now: () => now,
+  });
   global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
     const res = await handle.app.request(String(url), init);
     const text = await res.clone().text();
@@ -54,24 +62,33 @@ afterEach(async () => {
  * Paths where the reader had to fill in or drop something: a value it gives that the wire lacks (null,
  * absent or of another type), an optional wire value it could not read, or list items it dropped.
  */
-function fallbacks(read: unknown, raw: unknown, at = '$', extra: ReadonlySet<string> = new Set(['t'])): string[] {
+function fallbacks(
+  read: unknown,
+  raw: unknown,
+  at = '$',
+  extra: ReadonlySet<string> = new Set(['t']),
+): string[] {
   if (Array.isArray(read)) {
     if (!Array.isArray(raw)) return [`${at}: list from ${JSON.stringify(raw)}`];
     if (raw.length !== read.length) return [`${at}: ${raw.length - read.length} items dropped`];
     return read.flatMap((item, i) => fallbacks(item, raw[i], `${at}[${i}]`, extra));
   }
   if (read !== null && typeof read === 'object') {
-    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return [`${at}: object from ${JSON.stringify(raw)}`];
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw))
+      return [`${at}: object from ${JSON.stringify(raw)}`];
     const wire = raw as Record<string, unknown>;
     return Object.entries(read as Record<string, unknown>).flatMap(([k, v]) => {
       if (extra.has(k) && !(k in wire)) return [];
       const w = wire[k];
-      if (v === undefined) return w === undefined || w === null ? [] : [`${at}.${k}: ${JSON.stringify(w)} not readable`];
+      if (v === undefined)
+        return w === undefined || w === null ? [] : [`${at}.${k}: ${JSON.stringify(w)} not readable`];
       if (w === undefined || w === null) return [`${at}.${k}: missing on the wire`];
       return fallbacks(v, w, `${at}.${k}`, extra);
     });
   }
-  return typeof read === typeof raw && read === raw ? [] : [`${at}: ${JSON.stringify(raw)} read as ${JSON.stringify(read)}`];
+  return typeof read === typeof raw && read === raw
+    ? []
+    : [`${at}: ${JSON.stringify(raw)} read as ${JSON.stringify(read)}`];
 }
 
 async function strict<T>(call: () => Promise<T>): Promise<T> {
@@ -96,10 +113,18 @@ async function signedIn() {
   serial += 1;
   const username = `kontrak-${serial}`;
   const email = `${username}@contoh.test`;
-  const form = { name: `Pembaca ${serial}`, username, email, password: 'rahasia-123', password_confirmation: 'rahasia-123' };
+  const form = {
+    name: `Pembaca ${serial}`,
+    username,
+    email,
+    password: 'rahasia-123',
+    password_confirmation: 'rahasia-123',
+  };
   const reg = await strict(() => auth.register(form));
   expect(reg.pending_verification).toBe(true);
-  const mail = (await (await handle.app.request(`http://portal.test/__dev/outbox?to=${email}`)).json()) as { items: { token: string }[] };
+  const mail = (await (await handle.app.request(`http://portal.test/__dev/outbox?to=${email}`)).json()) as {
+    items: { token: string }[];
+  };
   const answer = await strict(() => auth.verifyEmail(mail.items[0]?.token ?? ''));
   await saveTokens(answer.tokens);
   return answer;
@@ -109,8 +134,14 @@ describe('the fallback check', () => {
   it('flags a missing required field, an unreadable optional one and dropped items', async () => {
     const { readArticle, readArticles } = jest.requireActual('@/api') as typeof import('@/api');
     const raw = { slug: 'a', url: '/x/a', published_at: '2026-01-01T00:00:00Z', reading_time: 'tiga' };
-    expect(fallbacks(readArticle(raw), raw)).toEqual(['$.title: missing on the wire', '$.reading_time: "tiga" not readable']);
-    const items = [{ slug: 'a', title: 'A', url: '/x/a', published_at: '2026-01-01T00:00:00Z' }, 'bukan objek'];
+    expect(fallbacks(readArticle(raw), raw)).toEqual([
+      '$.title: missing on the wire',
+      '$.reading_time: "tiga" not readable',
+    ]);
+    const items = [
+      { slug: 'a', title: 'A', url: '/x/a', published_at: '2026-01-01T00:00:00Z' },
+      'bukan objek',
+    ];
     expect(fallbacks(readArticles(items), items)).toEqual(['$: 1 items dropped']);
   });
 });
@@ -124,7 +155,11 @@ describe('public reading through the app client', () => {
     expect(home.headline.length).toBeGreaterThan(0);
     expect(home.tags[0]?.count).toBeGreaterThan(0);
     const layout = await strict(() => content.layout('home'));
-    expect(Object.values(layout).flat().some((b) => b.type === 'popular' && b.articles.length > 0)).toBe(true);
+    expect(
+      Object.values(layout)
+        .flat()
+        .some((b) => b.type === 'popular' && b.articles.length > 0),
+    ).toBe(true);
     const settings = await strict(() => site.settings());
     const footerPage = settings.footer_columns.flatMap((c) => c.links).find((l) => l.url.startsWith('/p/'));
     expect(footerPage).toBeDefined();
@@ -170,7 +205,9 @@ describe('public reading through the app client', () => {
     expect(last).toBeGreaterThan(1);
     const newest = await strict(() => stories.detail(story?.slug ?? '', { page: last }));
     const t = (s?: string) => Date.parse(s ?? '');
-    expect(t(first.articles.data[0]?.published_at)).toBeLessThanOrEqual(t(newest.articles.data[0]?.published_at));
+    expect(t(first.articles.data[0]?.published_at)).toBeLessThanOrEqual(
+      t(newest.articles.data[0]?.published_at),
+    );
   });
 
   it('reads search and suggestions strictly', async () => {
@@ -241,7 +278,13 @@ describe('the signed-in reader through the app client', () => {
     await notifications.destroyAll();
 
     const device = await strict(() =>
-      devices.register({ fcm_token: `kontrak-${serial}`, platform: 'android', app_version: '1.1.5', os_version: '14', locale: 'id-ID' }),
+      devices.register({
+        fcm_token: `kontrak-${serial}`,
+        platform: 'android',
+        app_version: '1.1.5',
+        os_version: '14',
+        locale: 'id-ID',
+      }),
     );
     expect(device.push_enabled).toBe(true);
     expect((await strict(() => devices.setPush(`kontrak-${serial}`, false))).push_enabled).toBe(false);
@@ -254,9 +297,11 @@ describe('the signed-in reader through the app client', () => {
 
 describe('the rest of the catalogue through the app client', () => {
   const outbox = async (to: string) =>
-    ((await (await handle.app.request(`http://portal.test/__dev/outbox?to=${to}`)).json()) as {
-      items: { kind: string; token: string }[];
-    }).items;
+    (
+      (await (await handle.app.request(`http://portal.test/__dev/outbox?to=${to}`)).json()) as {
+        items: { kind: string; token: string }[];
+      }
+    ).items;
 
   it('signs in, refreshes, resends, recovers the password and signs out', async () => {
     const { user } = await signedIn();
@@ -267,14 +312,24 @@ describe('the rest of the catalogue through the app client', () => {
     // The call above rotated the token, so a second use is refused.
     expect((await failure(auth.refresh(signIn.tokens.refresh_token))).code).toBe(401);
 
-    const pending = { name: 'Kirim Ulang', username: 'kontrak-ulang', email: 'ulang@contoh.test', password: 'rahasia-123', password_confirmation: 'rahasia-123' };
+    const pending = {
+      name: 'Kirim Ulang',
+      username: 'kontrak-ulang',
+      email: 'ulang@contoh.test',
+      password: 'rahasia-123',
+      password_confirmation: 'rahasia-123',
+    };
     await auth.register(pending);
     await auth.resendVerification(pending.email);
     expect((await outbox(pending.email)).filter((m) => m.kind === 'verify')).toHaveLength(2);
 
     await auth.forgotPassword(user.email);
     const reset = (await outbox(user.email)).find((m) => m.kind === 'reset');
-    await auth.resetPassword({ token: reset?.token ?? '', password: 'sandi-baru-456', password_confirmation: 'sandi-baru-456' });
+    await auth.resetPassword({
+      token: reset?.token ?? '',
+      password: 'sandi-baru-456',
+      password_confirmation: 'sandi-baru-456',
+    });
     expect((await failure(auth.login(user.username, 'rahasia-123'))).code).toBe(401);
     const again = await strict(() => auth.login(user.email, 'sandi-baru-456'));
     await saveTokens(again.tokens);
@@ -285,11 +340,20 @@ describe('the rest of the catalogue through the app client', () => {
   it('signs a registration in at once while mail is off', async () => {
     handle.portal.mailEnabled = false;
     try {
-      const form = { name: 'Tanpa Surel', username: 'kontrak-langsung', email: 'langsung@contoh.test', password: 'rahasia-123', password_confirmation: 'rahasia-123' };
+      const form = {
+        name: 'Tanpa Surel',
+        username: 'kontrak-langsung',
+        email: 'langsung@contoh.test',
+        password: 'rahasia-123',
+        password_confirmation: 'rahasia-123',
+      };
       const answer = await auth.register(form);
       // The wire carries tokens and user only; the reader adds pending_verification false itself.
       expect(fallbacks(answer, lastData, '$', new Set(['pending_verification']))).toEqual([]);
-      expect(answer).toMatchObject({ pending_verification: false, user: { username: 'kontrak-langsung', is_active: true } });
+      expect(answer).toMatchObject({
+        pending_verification: false,
+        user: { username: 'kontrak-langsung', is_active: true },
+      });
       expect((await strict(() => site.settings())).mail_enabled).toBe(false);
     } finally {
       handle.portal.mailEnabled = true;
@@ -298,7 +362,12 @@ describe('the rest of the catalogue through the app client', () => {
 
   it('answers the media and podcast operations as pages, and the story relation', async () => {
     const asItem = (x: unknown) => x as Record<string, unknown>;
-    for (const call of [() => content.media(), () => content.mediaPhoto({ page: 1 }), () => content.mediaVideo(), () => content.podcasts()]) {
+    for (const call of [
+      () => content.media(),
+      () => content.mediaPhoto({ page: 1 }),
+      () => content.mediaVideo(),
+      () => content.podcasts(),
+    ]) {
       expect(readPage(await call(), asItem).meta?.page).toBe(1);
     }
     const photo = readPage(await content.mediaPhoto(), asItem).data[0];
@@ -307,7 +376,10 @@ describe('the rest of the catalogue through the app client', () => {
     const story = (await stories.list()).data[0];
     await signedIn();
     await stories.follow(story?.token ?? '');
-    await expect(stories.relation(story?.slug ?? '')).resolves.toMatchObject({ token: story?.token, is_following: true });
+    await expect(stories.relation(story?.slug ?? '')).resolves.toMatchObject({
+      token: story?.token,
+      is_following: true,
+    });
   });
 });
 
@@ -340,18 +412,33 @@ describe('auth through the app client', () => {
   });
 
   it('gives 403 unverified for an account that has not opened its link', async () => {
-    await auth.register({ name: 'Belum', username: 'belum-verif', email: 'belum@contoh.test', password: 'rahasia-123', password_confirmation: 'rahasia-123' });
+    await auth.register({
+      name: 'Belum',
+      username: 'belum-verif',
+      email: 'belum@contoh.test',
+      password: 'rahasia-123',
+      password_confirmation: 'rahasia-123',
+    });
     const error = await failure(auth.login('belum-verif', 'rahasia-123'));
     expect(error.code).toBe(403);
     expect(error.isUnverifiedEmail).toBe(true);
   });
 
   it('gives 422 with field messages for a bad registration', async () => {
-    const error = await failure(auth.register({ name: 'B', username: 'Bad_Name', email: 'x@y', password: '123', password_confirmation: '321' }));
+    const error = await failure(
+      auth.register({
+        name: 'B',
+        username: 'Bad_Name',
+        email: 'x@y',
+        password: '123',
+        password_confirmation: '321',
+      }),
+    );
     expect(error.isValidation).toBe(true);
     expect(serverFieldErrors(error.errors)).toEqual({
       name: 'Nama minimal 2 karakter.',
-      username: 'Username hanya boleh huruf kecil, angka, dan strip (-), diawali huruf. Garis bawah (_) tidak dipakai.',
+      username:
+        'Username hanya boleh huruf kecil, angka, dan strip (-), diawali huruf. Garis bawah (_) tidak dipakai.',
       email: 'Format email tidak valid.',
       password: 'Password minimal 8 karakter.',
       password_confirmation: 'Konfirmasi password tidak cocok.',

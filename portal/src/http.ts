@@ -16,7 +16,8 @@ export class Refusal extends Error {
 }
 
 export const notFound = (message = 'Data tidak ditemukan.') => new Refusal(404, message);
-export const unauthorized = (message = 'Sesi Anda berakhir. Silakan masuk kembali.') => new Refusal(401, message);
+export const unauthorized = (message = 'Sesi Anda berakhir. Silakan masuk kembali.') =>
+  new Refusal(401, message);
 export const invalid = (errors: FieldErrors, message = 'Data yang dikirim belum benar.') =>
   new Refusal(422, message, errors);
 
@@ -25,7 +26,9 @@ export function ok(c: Context, data: unknown, message = 'OK') {
 }
 
 export function refusalBody(status: number, message: string, errors?: FieldErrors | string[]) {
-  return errors === undefined ? { status: false, message, code: status } : { status: false, message, code: status, errors };
+  return errors === undefined
+    ? { status: false, message, code: status }
+    : { status: false, message, code: status, errors };
 }
 
 export type Body = Record<string, unknown>;

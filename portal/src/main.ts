@@ -27,7 +27,10 @@ const handle = createPortal({
 const server = serve({ fetch: handle.app.fetch, port: config.port, hostname: '127.0.0.1' }, (info) => {
   console.log(`KetaWarta: http://127.0.0.1:${info.port}`);
   console.log(`  API: http://127.0.0.1:${info.port}/api/v1   data: ${config.dataDir}`);
-  if (config.dev) console.log(`  dev: http://127.0.0.1:${info.port}/__dev/outbox (mail outbox), /__dev/faults, /__dev/push/*`);
+  if (config.dev)
+    console.log(
+      `  dev: http://127.0.0.1:${info.port}/__dev/outbox (mail outbox), /__dev/faults, /__dev/push/*`,
+    );
 });
 
 const stop = () => {

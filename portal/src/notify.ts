@@ -16,21 +16,72 @@ export interface Kind {
 const editorial = (role: string) => role !== '' && role !== 'Member';
 
 export const KINDS: Kind[] = [
-  { type: 'article', label: 'Berita Baru', description: 'Berita terbaru dari kanal dan penulis yang Anda ikuti.', defaultOn: true },
-  { type: 'story', label: 'Jejak Isu', description: 'Artikel baru di Jejak Isu yang Anda ikuti.', defaultOn: true },
+  {
+    type: 'article',
+    label: 'Berita Baru',
+    description: 'Berita terbaru dari kanal dan penulis yang Anda ikuti.',
+    defaultOn: true,
+  },
+  {
+    type: 'story',
+    label: 'Jejak Isu',
+    description: 'Artikel baru di Jejak Isu yang Anda ikuti.',
+    defaultOn: true,
+  },
   { type: 'reply', label: 'Balasan', description: 'Balasan untuk komentar Anda.', defaultOn: true },
   { type: 'like', label: 'Suka', description: 'Saat komentar Anda disukai pembaca lain.', defaultOn: false },
-  { type: 'follow', label: 'Pengikut Baru', description: 'Saat ada yang mulai mengikuti Anda.', defaultOn: true },
-  { type: 'digest', label: 'Ringkasan Berita', description: 'Rekap berita pilihan dua kali sehari.', defaultOn: true },
-  { type: 'comment', label: 'Komentar', description: 'Komentar baru di artikel yang Anda tanggapi.', defaultOn: true },
-  { type: 'review', label: 'Review Artikel', description: 'Alur review artikel untuk kontributor dan redaktur.', defaultOn: true, forRole: editorial },
-  { type: 'user', label: 'Pengguna Baru', description: 'Pendaftaran akun baru di portal.', defaultOn: true, forRole: (r) => r === 'Administrator' },
-  { type: 'security', label: 'Keamanan Akun', description: 'Pemberitahuan penting tentang keamanan akun Anda.', locked: true, defaultOn: true },
-  { type: 'system', label: 'Pengumuman Layanan', description: 'Informasi layanan dari redaksi KetaWarta.', locked: true, defaultOn: true },
+  {
+    type: 'follow',
+    label: 'Pengikut Baru',
+    description: 'Saat ada yang mulai mengikuti Anda.',
+    defaultOn: true,
+  },
+  {
+    type: 'digest',
+    label: 'Ringkasan Berita',
+    description: 'Rekap berita pilihan dua kali sehari.',
+    defaultOn: true,
+  },
+  {
+    type: 'comment',
+    label: 'Komentar',
+    description: 'Komentar baru di artikel yang Anda tanggapi.',
+    defaultOn: true,
+  },
+  {
+    type: 'review',
+    label: 'Review Artikel',
+    description: 'Alur review artikel untuk kontributor dan redaktur.',
+    defaultOn: true,
+    forRole: editorial,
+  },
+  {
+    type: 'user',
+    label: 'Pengguna Baru',
+    description: 'Pendaftaran akun baru di portal.',
+    defaultOn: true,
+    forRole: (r) => r === 'Administrator',
+  },
+  {
+    type: 'security',
+    label: 'Keamanan Akun',
+    description: 'Pemberitahuan penting tentang keamanan akun Anda.',
+    locked: true,
+    defaultOn: true,
+  },
+  {
+    type: 'system',
+    label: 'Pengumuman Layanan',
+    description: 'Informasi layanan dari redaksi KetaWarta.',
+    locked: true,
+    defaultOn: true,
+  },
 ];
 
 export function preferences(portal: Portal, userId: number) {
-  const rows = portal.db.prepare('SELECT type, enabled FROM notification_prefs WHERE user_id = ?').all(userId) as {
+  const rows = portal.db
+    .prepare('SELECT type, enabled FROM notification_prefs WHERE user_id = ?')
+    .all(userId) as {
     type: string;
     enabled: number;
   }[];
@@ -81,12 +132,19 @@ export function notifyUser(portal: Portal, userId: number, n: NewNotification): 
   const token = newId('n');
   const now = portal.now();
   portal.db
-    .prepare('INSERT INTO notifications (token, user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO notifications (token, user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
     .run(token, userId, n.type, n.title, n.body ?? null, n.url ?? null, now);
   const devices = portal.db
     .prepare('SELECT fcm_token FROM devices WHERE user_id = ? AND push_enabled = 1')
     .all(userId) as { fcm_token: string }[];
-  const data: Record<string, string> = { title: n.title, type: n.type, notif_token: token, sent_at: String(now) };
+  const data: Record<string, string> = {
+    title: n.title,
+    type: n.type,
+    notif_token: token,
+    sent_at: String(now),
+  };
   if (n.body) data.body = n.body;
   if (n.url) data.url = n.url;
   if (n.target) data.target = n.target;

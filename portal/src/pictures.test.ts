@@ -54,7 +54,8 @@ describe('renderPicture', () => {
     const top = raw.subarray(1, 4);
     const bottomRow = (120 * 3 + 1) * 79 + 1;
     const bottom = raw.subarray(bottomRow + 180, bottomRow + 183);
-    const distance = Math.abs(top[0]! - bottom[0]!) + Math.abs(top[1]! - bottom[1]!) + Math.abs(top[2]! - bottom[2]!);
+    const distance =
+      Math.abs(top[0]! - bottom[0]!) + Math.abs(top[1]! - bottom[1]!) + Math.abs(top[2]! - bottom[2]!);
     expect(distance).toBeGreaterThan(30);
   });
 

@@ -87,7 +87,17 @@ function hsl(h: number, s: number, l: number): Rgb {
   const x = c * (1 - Math.abs((hh % 2) - 1));
   const m = l - c / 2;
   const [r, g, b] =
-    hh < 1 ? [c, x, 0] : hh < 2 ? [x, c, 0] : hh < 3 ? [0, c, x] : hh < 4 ? [0, x, c] : hh < 5 ? [x, 0, c] : [c, 0, x];
+    hh < 1
+      ? [c, x, 0]
+      : hh < 2
+        ? [x, c, 0]
+        : hh < 3
+          ? [0, c, x]
+          : hh < 4
+            ? [0, x, c]
+            : hh < 5
+              ? [x, 0, c]
+              : [c, 0, x];
   return [(r + m) * 255, (g + m) * 255, (b + m) * 255];
 }
 
@@ -174,7 +184,8 @@ export function renderPicture(name: string, width: number, height: number): Buff
     const f2 = (5 + rand() * 9) / w;
     const p1 = rand() * 6.28;
     const p2 = rand() * 6.28;
-    for (let x = 0; x < w; x++) tops[x] = base - amp * (1 + sin(x * f1 * 6.28 + p1)) - amp * 0.3 * sin(x * f2 * 6.28 + p2);
+    for (let x = 0; x < w; x++)
+      tops[x] = base - amp * (1 + sin(x * f1 * 6.28 + p1)) - amp * 0.3 * sin(x * f2 * 6.28 + p2);
     return tops;
   });
 

@@ -22,7 +22,12 @@ export interface UserRow {
 
 export const iso = (ms: number) => new Date(ms).toISOString();
 
-export function pictureUrl(origin: string, name: string | null | undefined, w: number, h: number): string | null {
+export function pictureUrl(
+  origin: string,
+  name: string | null | undefined,
+  w: number,
+  h: number,
+): string | null {
   if (!name) return null;
   return `${origin}/media/${encodeURIComponent(name)}.png?w=${w}&h=${h}`;
 }
@@ -125,16 +130,22 @@ export function userRecord(u: UserRow, origin: string) {
   };
 }
 
-export function accountRecord(
-  u: Pick<UserRow, 'token' | 'username' | 'name' | 'avatar'>,
-  origin: string,
-) {
-  return { token: u.token, username: u.username, name: u.name, avatar: pictureUrl(origin, u.avatar, 160, 160) };
+export function accountRecord(u: Pick<UserRow, 'token' | 'username' | 'name' | 'avatar'>, origin: string) {
+  return {
+    token: u.token,
+    username: u.username,
+    name: u.name,
+    avatar: pictureUrl(origin, u.avatar, 160, 160),
+  };
 }
 
 export function followCounts(db: Db, userId: number): { followers: number; following: number } {
-  const followers = db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE followee_id = ?').get(userId) as { n: number };
-  const following = db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE follower_id = ?').get(userId) as { n: number };
+  const followers = db
+    .prepare('SELECT COUNT(*) AS n FROM user_follows WHERE followee_id = ?')
+    .get(userId) as { n: number };
+  const following = db
+    .prepare('SELECT COUNT(*) AS n FROM user_follows WHERE follower_id = ?')
+    .get(userId) as { n: number };
   return { followers: followers.n, following: following.n };
 }
 

@@ -6,7 +6,8 @@ import { runConfig } from './config';
 import * as seed from './seed';
 
 const config = runConfig();
-for (const suffix of ['', '-wal', '-shm']) rmSync(join(config.dataDir, `portal.sqlite${suffix}`), { force: true });
+for (const suffix of ['', '-wal', '-shm'])
+  rmSync(join(config.dataDir, `portal.sqlite${suffix}`), { force: true });
 console.log(`portal: store removed from ${config.dataDir}`);
 if (process.argv.includes('--seed')) {
   createPortal({ dataDir: config.dataDir, apiKey: config.apiKey || 'seed-only', seed }).close();

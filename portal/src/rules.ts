@@ -27,7 +27,8 @@ export function passwordError(value: string): string | undefined {
 
 export function usernameError(value: string): string | undefined {
   const v = value.trim().toLowerCase();
-  if (v.length < USERNAME_MIN || v.length > USERNAME_MAX) return `Username harus ${USERNAME_MIN}–${USERNAME_MAX} karakter.`;
+  if (v.length < USERNAME_MIN || v.length > USERNAME_MAX)
+    return `Username harus ${USERNAME_MIN}–${USERNAME_MAX} karakter.`;
   if (!USERNAME.test(v)) {
     return 'Username hanya boleh huruf kecil, angka, dan strip (-), diawali huruf. Garis bawah (_) tidak dipakai.';
   }

@@ -23,7 +23,12 @@ export function verifyPassword(password: string, stored: string | undefined): bo
   const [scheme, saltText, keyText] = (stored ?? DUMMY_HASH).split('$');
   if (scheme !== 'scrypt' || !saltText || !keyText) return false;
   const expected = Buffer.from(keyText, 'base64url');
-  const actual = scryptSync(password.normalize('NFKC'), Buffer.from(saltText, 'base64url'), expected.length, SCRYPT_OPTS);
+  const actual = scryptSync(
+    password.normalize('NFKC'),
+    Buffer.from(saltText, 'base64url'),
+    expected.length,
+    SCRYPT_OPTS,
+  );
   return timingSafeEqual(actual, expected) && stored !== undefined;
 }
 

@@ -97,7 +97,15 @@ export function seed(db: Db, bundle: SeedBundle, now = Date.now()): void {
     let position = 0;
     const channelIds = new Map<string, number>();
     const addChannel = (ch: SeedChannel, parent: number | null) => {
-      const info = insertChannel.run(ch.slug, newId('c'), ch.name, ch.description ?? null, ch.color ?? null, parent, position++);
+      const info = insertChannel.run(
+        ch.slug,
+        newId('c'),
+        ch.name,
+        ch.description ?? null,
+        ch.color ?? null,
+        parent,
+        position++,
+      );
       const id = Number(info.lastInsertRowid);
       channelIds.set(ch.slug, id);
       for (const child of ch.children ?? []) addChannel(child, id);
@@ -113,19 +121,41 @@ export function seed(db: Db, bundle: SeedBundle, now = Date.now()): void {
       `INSERT INTO users (token, username, name, email, password_hash, role, role_label, bio, avatar, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertLink = db.prepare('INSERT INTO user_links (user_id, position, url, platform) VALUES (?, ?, ?, ?)');
+    const insertLink = db.prepare(
+      'INSERT INTO user_links (user_id, position, url, platform) VALUES (?, ?, ?, ?)',
+    );
     for (const a of bundle.authors) {
       const id = Number(
-        insertUser.run(newId('u'), a.username, a.name, a.email.toLowerCase(), unusableHash(), a.role, a.role_label,
-          a.bio ?? null, `avatar-${a.username}`, now - 400 * 24 * HOUR).lastInsertRowid,
+        insertUser.run(
+          newId('u'),
+          a.username,
+          a.name,
+          a.email.toLowerCase(),
+          unusableHash(),
+          a.role,
+          a.role_label,
+          a.bio ?? null,
+          `avatar-${a.username}`,
+          now - 400 * 24 * HOUR,
+        ).lastInsertRowid,
       );
       userIds.set(a.username, id);
       (a.links ?? []).forEach((l, i) => insertLink.run(id, i, l.url, l.platform));
     }
     for (const m of bundle.members) {
       const id = Number(
-        insertUser.run(newId('u'), m.username, m.name, m.email.toLowerCase(), unusableHash(), 'Member', 'Member',
-          m.bio ?? null, null, now - 90 * 24 * HOUR).lastInsertRowid,
+        insertUser.run(
+          newId('u'),
+          m.username,
+          m.name,
+          m.email.toLowerCase(),
+          unusableHash(),
+          'Member',
+          'Member',
+          m.bio ?? null,
+          null,
+          now - 90 * 24 * HOUR,
+        ).lastInsertRowid,
       );
       userIds.set(m.username, id);
     }
@@ -135,15 +165,29 @@ export function seed(db: Db, bundle: SeedBundle, now = Date.now()): void {
       `INSERT INTO articles (slug, title, upper, excerpt, content, channel_id, author_id, published_at, reading_time,
          thumbnail, views, brief_json, gallery_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertArticleTag = db.prepare('INSERT OR IGNORE INTO article_tags (article_id, tag_id) VALUES (?, ?)');
+    const insertArticleTag = db.prepare(
+      'INSERT OR IGNORE INTO article_tags (article_id, tag_id) VALUES (?, ?)',
+    );
     for (const a of bundle.articles) {
       const channel = channelIds.get(a.category);
-      if (channel === undefined) throw new Error(`seed: article ${a.slug} names unknown channel ${a.category}`);
+      if (channel === undefined)
+        throw new Error(`seed: article ${a.slug} names unknown channel ${a.category}`);
       const id = Number(
-        insertArticle.run(a.slug, a.title, a.upper ?? null, a.excerpt ?? null, a.content, channel,
-          userIds.get(a.author) ?? null, Math.round(now - a.ageHours * HOUR), a.reading_time ?? null, a.thumbnail ?? null,
-          a.views ?? 0, a.brief ? JSON.stringify(a.brief) : null, a.gallery ? JSON.stringify(a.gallery) : null)
-          .lastInsertRowid,
+        insertArticle.run(
+          a.slug,
+          a.title,
+          a.upper ?? null,
+          a.excerpt ?? null,
+          a.content,
+          channel,
+          userIds.get(a.author) ?? null,
+          Math.round(now - a.ageHours * HOUR),
+          a.reading_time ?? null,
+          a.thumbnail ?? null,
+          a.views ?? 0,
+          a.brief ? JSON.stringify(a.brief) : null,
+          a.gallery ? JSON.stringify(a.gallery) : null,
+        ).lastInsertRowid,
       );
       articleIds.set(a.slug, id);
       for (const t of a.tags ?? []) {
@@ -152,10 +196,16 @@ export function seed(db: Db, bundle: SeedBundle, now = Date.now()): void {
       }
     }
 
-    const insertStory = db.prepare('INSERT INTO stories (slug, token, title, summary, cover) VALUES (?, ?, ?, ?, ?)');
-    const insertStoryArticle = db.prepare('INSERT OR IGNORE INTO story_articles (story_id, article_id) VALUES (?, ?)');
+    const insertStory = db.prepare(
+      'INSERT INTO stories (slug, token, title, summary, cover) VALUES (?, ?, ?, ?, ?)',
+    );
+    const insertStoryArticle = db.prepare(
+      'INSERT OR IGNORE INTO story_articles (story_id, article_id) VALUES (?, ?)',
+    );
     for (const s of bundle.stories) {
-      const id = Number(insertStory.run(s.slug, newId('s'), s.title, s.summary ?? null, s.cover ?? null).lastInsertRowid);
+      const id = Number(
+        insertStory.run(s.slug, newId('s'), s.title, s.summary ?? null, s.cover ?? null).lastInsertRowid,
+      );
       for (const slug of s.articles) {
         const article = articleIds.get(slug);
         if (article !== undefined) insertStoryArticle.run(id, article);
@@ -170,11 +220,13 @@ export function seed(db: Db, bundle: SeedBundle, now = Date.now()): void {
       const user = userIds.get(c.member);
       if (article === undefined || user === undefined) continue;
       const parent = Number(
-        insertComment.run(newId('k'), article, user, null, c.body, Math.round(now - c.ageHours * HOUR)).lastInsertRowid,
+        insertComment.run(newId('k'), article, user, null, c.body, Math.round(now - c.ageHours * HOUR))
+          .lastInsertRowid,
       );
       for (const r of c.replies ?? []) {
         const ru = userIds.get(r.member);
-        if (ru !== undefined) insertComment.run(newId('k'), article, ru, parent, r.body, Math.round(now - r.ageHours * HOUR));
+        if (ru !== undefined)
+          insertComment.run(newId('k'), article, ru, parent, r.body, Math.round(now - r.ageHours * HOUR));
       }
     }
 
@@ -182,11 +234,17 @@ export function seed(db: Db, bundle: SeedBundle, now = Date.now()): void {
     const authorIds = bundle.authors.map((a) => userIds.get(a.username) as number);
     const memberIds = bundle.members.map((m) => userIds.get(m.username) as number);
     const topChannels = bundle.channels.map((c) => channelIds.get(c.slug) as number);
-    const follow = db.prepare('INSERT OR IGNORE INTO user_follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)');
-    const subscribe = db.prepare('INSERT OR IGNORE INTO channel_subs (user_id, channel_id, created_at) VALUES (?, ?, ?)');
+    const follow = db.prepare(
+      'INSERT OR IGNORE INTO user_follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)',
+    );
+    const subscribe = db.prepare(
+      'INSERT OR IGNORE INTO channel_subs (user_id, channel_id, created_at) VALUES (?, ?, ?)',
+    );
     memberIds.forEach((m, i) => {
-      for (let k = 0; k < Math.min(3, authorIds.length); k += 1) follow.run(m, authorIds[(i + k) % authorIds.length], now);
-      for (let k = 0; k < Math.min(3, topChannels.length); k += 1) subscribe.run(m, topChannels[(i + k) % topChannels.length], now);
+      for (let k = 0; k < Math.min(3, authorIds.length); k += 1)
+        follow.run(m, authorIds[(i + k) % authorIds.length], now);
+      for (let k = 0; k < Math.min(3, topChannels.length); k += 1)
+        subscribe.run(m, topChannels[(i + k) % topChannels.length], now);
       if (memberIds.length > 1) follow.run(m, memberIds[(i + 1) % memberIds.length], now);
     });
     // The last member keeps the lists private, so the hidden-list view has a real case.

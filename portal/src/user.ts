@@ -36,9 +36,13 @@ async function main() {
   const config = runConfig();
   const handle = createPortal({ dataDir: config.dataDir, apiKey: config.apiKey || 'cli', seed });
   const db = handle.db;
-  const existing = db.prepare('SELECT id FROM users WHERE username = ?').get(username) as { id: number } | undefined;
+  const existing = db.prepare('SELECT id FROM users WHERE username = ?').get(username) as
+    { id: number } | undefined;
   if (existing) {
-    db.prepare('UPDATE users SET password_hash = ?, email_verified = 1, is_active = 1 WHERE id = ?').run(hashPassword(password), existing.id);
+    db.prepare('UPDATE users SET password_hash = ?, email_verified = 1, is_active = 1 WHERE id = ?').run(
+      hashPassword(password),
+      existing.id,
+    );
     console.log(`portal: password set for @${username}`);
   } else {
     const name = arg('name') ?? username;
@@ -46,7 +50,15 @@ async function main() {
     const problem = nameError(name) ?? emailError(email);
     if (problem) throw new Error(problem);
     const role = arg('role') ?? 'Member';
-    createAccount(handle.portal, { name, username, email, password, verified: true, role, roleLabel: arg('role-label') ?? role });
+    createAccount(handle.portal, {
+      name,
+      username,
+      email,
+      password,
+      verified: true,
+      role,
+      roleLabel: arg('role-label') ?? role,
+    });
     console.log(`portal: account @${username} <${email}> created (${role})`);
   }
   handle.close();

@@ -1,11 +1,27 @@
 // The first screen of a fresh installation: what the app is, and three ways on. Always in the light palette.
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, ScrollView, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
 import { usePreferences } from '@/state/preferences';
-import { BrandLogo, Button, ForceLightTheme, screenPadding, Text, useBottomBarPadding, useTheme, wordmarkAspect } from '@/ui';
+import {
+  BrandLogo,
+  Button,
+  ForceLightTheme,
+  screenPadding,
+  Text,
+  useBottomBarPadding,
+  useTheme,
+  wordmarkAspect,
+} from '@/ui';
 
 import { requestAuthScreen } from './authRequest';
 
@@ -79,7 +95,14 @@ function PhoneFrame({ picture, label, width, left, top, raised = false, testID }
       ]}
     >
       <View
-        style={{ flex: 1, borderRadius: corner, borderWidth: 2, borderColor: '#171717', overflow: 'hidden', backgroundColor: '#171717' }}
+        style={{
+          flex: 1,
+          borderRadius: corner,
+          borderWidth: 2,
+          borderColor: '#171717',
+          overflow: 'hidden',
+          backgroundColor: '#171717',
+        }}
       >
         <Image
           source={picture}
@@ -120,10 +143,19 @@ function OnboardingContent() {
       <StatusBar style="light" />
       <View
         testID="onboarding-hero"
-        style={{ height: heroHeight, backgroundColor: colors.primary, alignItems: 'center', overflow: 'hidden' }}
+        style={{
+          height: heroHeight,
+          backgroundColor: colors.primary,
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
       >
         <DotGrid />
-        <BrandLogo mark="wordmarkDark" width={logoWidth} style={{ marginTop: insets.top + 58, height: logoWidth / wordmarkAspect }} />
+        <BrandLogo
+          mark="wordmarkDark"
+          width={logoWidth}
+          style={{ marginTop: insets.top + 58, height: logoWidth / wordmarkAspect }}
+        />
         <PhoneFrame
           picture={onboardingPictures.home}
           label="Contoh tampilan beranda KetaWarta"

@@ -57,7 +57,11 @@ function shareQuietly(article: Article): void {
 }
 
 /** Like, comments, share and save under a full-screen card. */
-export const ArticleActions = memo(function ArticleActions({ article, isActive, onComment }: ArticleActionsProps) {
+export const ArticleActions = memo(function ArticleActions({
+  article,
+  isActive,
+  onComment,
+}: ArticleActionsProps) {
   const { colors } = useTheme();
   const { data } = useArticle(article.slug, isActive);
   const gate = useAccountGate();
@@ -68,7 +72,12 @@ export const ArticleActions = memo(function ArticleActions({ article, isActive, 
   return (
     <View style={[styles.bar, { borderTopColor: colors.divider }]}>
       <View style={styles.group}>
-        <ActionButton icon="heart" label={likeLabel} isActive={liked} onPress={() => gate(() => like.mutate())} />
+        <ActionButton
+          icon="heart"
+          label={likeLabel}
+          isActive={liked}
+          onPress={() => gate(() => like.mutate())}
+        />
         <ActionButton icon="comment" label="Komentar" onPress={() => onComment(article.slug)} />
         <ActionButton icon="share" label="Bagikan" onPress={() => shareQuietly(article)} />
       </View>

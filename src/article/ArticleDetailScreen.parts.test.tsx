@@ -15,7 +15,11 @@ jest.mock('./ShareSheet', () => ({ ShareSheet: () => null }));
 
 let client: QueryClient;
 const dispatch = jest.fn();
-const navigation = { dispatch, goBack: jest.fn(), navigate: jest.fn() } as unknown as NavigationProp<ParamListBase>;
+const navigation = {
+  dispatch,
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+} as unknown as NavigationProp<ParamListBase>;
 const withNavigation = (children: ReactNode) => (
   <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
 );
@@ -57,21 +61,33 @@ describe('Byline', () => {
   const wrapper = () => makeWrapper(client, withNavigation);
 
   it('shows nothing without author and without a valid date', async () => {
-    await render(<RN.View testID="box"><Byline article={article('a', { published_at: undefined })} /></RN.View>, {
-      wrapper: wrapper(),
-    });
+    await render(
+      <RN.View testID="box">
+        <Byline article={article('a', { published_at: undefined })} />
+      </RN.View>,
+      {
+        wrapper: wrapper(),
+      },
+    );
     expect(screen.getByTestId('box').children).toHaveLength(0);
   });
 
   it('shows the date line alone, not pressable, without an author', async () => {
-    await render(<Byline article={article('a', { published_at: '2026-12-30T03:05:00Z' })} />, { wrapper: wrapper() });
+    await render(<Byline article={article('a', { published_at: '2026-12-30T03:05:00Z' })} />, {
+      wrapper: wrapper(),
+    });
     expect(screen.getByText('30 Desember 2026 | 10.05')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('opens a new author screen with the author', async () => {
     await render(
-      <Byline article={article('a', { author: { name: 'Rina Lestari', username: 'rina' }, published_at: undefined })} />,
+      <Byline
+        article={article('a', {
+          author: { name: 'Rina Lestari', username: 'rina' },
+          published_at: undefined,
+        })}
+      />,
       { wrapper: wrapper() },
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Lihat profil Rina Lestari' }));

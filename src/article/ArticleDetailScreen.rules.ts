@@ -2,7 +2,9 @@
 import type { Article, ArticleDetail } from '@/api';
 
 /** `related` then `related_by_tag`, each article once, never the article itself or one of "Baca Juga". */
-export function relatedArticles(detail: Pick<ArticleDetail, 'article' | 'read_also' | 'related' | 'related_by_tag'>): Article[] {
+export function relatedArticles(
+  detail: Pick<ArticleDetail, 'article' | 'read_also' | 'related' | 'related_by_tag'>,
+): Article[] {
   const seen = new Set<string>([detail.article.slug, ...detail.read_also.map((a) => a.slug)]);
   const kept: Article[] = [];
   for (const entry of [...detail.related, ...detail.related_by_tag]) {

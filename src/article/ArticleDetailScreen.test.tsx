@@ -59,7 +59,9 @@ type SizeOk = (width: number, height: number) => void;
 
 beforeEach(async () => {
   // The jest preset's native size query does not call back in this shape.
-  jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, ok?: SizeOk) => ok?.(800, 450)) as unknown as typeof Image.getSize);
+  jest
+    .spyOn(Image, 'getSize')
+    .mockImplementation(((_uri: string, ok?: SizeOk) => ok?.(800, 450)) as unknown as typeof Image.getSize);
   client = freshClient();
   ({ portal, calls } = routeFetchToPortal((url, init) => {
     if ((init?.method ?? 'GET') !== 'GET') posts.push(url.pathname);
@@ -104,7 +106,9 @@ describe('the article screen for a guest', () => {
     expect(screen.getByRole('button', { name: 'Lihat kanal Olahraga' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Lihat profil Dimas Pratama' })).toBeTruthy();
     await waitFor(() => expect(seenHistory).toEqual(['berita-1']));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Buka komentar' })).toHaveTextContent(/^\d+ Komentar$/));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Buka komentar' })).toHaveTextContent(/^\d+ Komentar$/),
+    );
   });
 
   it.each([
@@ -134,7 +138,10 @@ describe('the article screen signed in', () => {
     await fireEvent.press(saveButton());
     expect(saveButton().props.accessibilityState).toMatchObject({ selected: true });
     expect(await screen.findByText(MSG_SAVED)).toBeTruthy();
-    expect(posts).toEqual(['/api/v1/mobile/articles/berita-1/like', '/api/v1/mobile/articles/berita-1/bookmark']);
+    expect(posts).toEqual([
+      '/api/v1/mobile/articles/berita-1/like',
+      '/api/v1/mobile/articles/berita-1/bookmark',
+    ]);
 
     // A fresh fetch of the detail says the same.
     await act(() => client.invalidateQueries({ queryKey: qk.article('berita-1') }));

@@ -19,7 +19,11 @@ const full = article(SLUG, {
 
 let client: QueryClient;
 const navigate = jest.fn();
-const navigation = { navigate, dispatch: jest.fn(), goBack: jest.fn() } as unknown as NavigationProp<ParamListBase>;
+const navigation = {
+  navigate,
+  dispatch: jest.fn(),
+  goBack: jest.fn(),
+} as unknown as NavigationProp<ParamListBase>;
 const withNavigation = (children: ReactNode) => (
   <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
 );
@@ -37,7 +41,9 @@ afterEach(() => {
 const cached = () => client.getQueryData<ArticleDetail>(qk.article(SLUG));
 
 async function renderSheet(onClose = jest.fn(), given = full) {
-  await render(<ArticleMoreSheet article={given} onClose={onClose} />, { wrapper: makeWrapper(client, withNavigation) });
+  await render(<ArticleMoreSheet article={given} onClose={onClose} />, {
+    wrapper: makeWrapper(client, withNavigation),
+  });
   return onClose;
 }
 
@@ -115,7 +121,9 @@ describe('ArticleActions', () => {
     await render(<ArticleActions article={full} isActive={false} onComment={jest.fn()} />, {
       wrapper: makeWrapper(client, withNavigation),
     });
-    expect(screen.getByRole('button', { name: 'Suka' }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('button', { name: 'Suka' }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
     expect(fetchDetail).not.toHaveBeenCalled();
   });
 

@@ -61,7 +61,15 @@ export function ArticleMoreSheet({ article, onClose }: ArticleMoreSheetProps) {
   );
 }
 
-function MoreContent({ article, visible, onClose }: { article: Article; visible: boolean; onClose: () => void }) {
+function MoreContent({
+  article,
+  visible,
+  onClose,
+}: {
+  article: Article;
+  visible: boolean;
+  onClose: () => void;
+}) {
   const navigation = useNavigation();
   const { showToast } = useToast();
   const config = useSiteConfig();
@@ -94,7 +102,11 @@ function MoreContent({ article, visible, onClose }: { article: Article; visible:
         {article.title}
       </Text>
       <Divider />
-      <MenuRow icon="bookmark" label={bookmarked ? 'Hapus dari Tersimpan' : 'Simpan Berita'} onPress={onSave} />
+      <MenuRow
+        icon="bookmark"
+        label={bookmarked ? 'Hapus dari Tersimpan' : 'Simpan Berita'}
+        onPress={onSave}
+      />
       <MenuRow icon="share" label="Bagikan" onPress={() => void onShare()} />
       {category ? (
         <MenuRow

@@ -23,7 +23,12 @@ export interface CommentRowProps {
   onBalas?: () => void;
 }
 
-export const CommentRow = memo(function CommentRow({ comment, compact = false, onSuka, onBalas }: CommentRowProps) {
+export const CommentRow = memo(function CommentRow({
+  comment,
+  compact = false,
+  onSuka,
+  onBalas,
+}: CommentRowProps) {
   const liked = comment.liked;
   const likeColor = liked ? 'primary' : 'textSubtle';
   const likeLabel = comment.likes > 0 ? compactNumber(comment.likes) : 'Suka';
@@ -163,7 +168,12 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
           <Text variant="meta" color="textMuted" numberOfLines={1} style={{ flex: 1 }}>
             {`Membalas ${replyingTo.user.name}`}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Batal membalas" hitSlop={8} onPress={onCancelReply}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Batal membalas"
+            hitSlop={8}
+            onPress={onCancelReply}
+          >
             <Icon name="close" size={16} color="textMuted" />
           </Pressable>
         </View>

@@ -73,7 +73,12 @@ export function CommentSheet({ slug, visible, onClose }: CommentSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.sm,
+  },
   listArea: { maxHeight: 380, marginHorizontal: -20 },
   centred: { textAlign: 'center', paddingVertical: spacing.xl },
 });

@@ -12,11 +12,24 @@ import { blockGaps, mediaAddress, mediaHost } from './RichTextGaps';
 
 const normal = (variant: string) => typeStyle(variant, 'normal').fontSize;
 
-const p = (spaceBefore?: number): ArticleBlock => ({ type: 'paragraph', inline: [{ text: 'x' }], spaceBefore });
-const h = (type: 'h2' | 'h3', spaceBefore?: number): ArticleBlock => ({ type, inline: [{ text: 'x' }], spaceBefore });
+const p = (spaceBefore?: number): ArticleBlock => ({
+  type: 'paragraph',
+  inline: [{ text: 'x' }],
+  spaceBefore,
+});
+const h = (type: 'h2' | 'h3', spaceBefore?: number): ArticleBlock => ({
+  type,
+  inline: [{ text: 'x' }],
+  spaceBefore,
+});
 const img: ArticleBlock = { type: 'image', src: '/a.png', alt: null, caption: null };
 const hr: ArticleBlock = { type: 'divider' };
-const li = (ordered: boolean, index: number): ArticleBlock => ({ type: 'listItem', inline: [{ text: 'x' }], ordered, index });
+const li = (ordered: boolean, index: number): ArticleBlock => ({
+  type: 'listItem',
+  inline: [{ text: 'x' }],
+  ordered,
+  index,
+});
 
 describe('gaps between blocks at the normal scale', () => {
   it.each<[string, ArticleBlock[], number[]]>([
@@ -100,7 +113,9 @@ describe('RichText', () => {
   });
 
   it('draws every run of a quote italic in the muted colour', async () => {
-    await render(<RichText html={'<blockquote>kata <b>tegas</b></blockquote><p>biasa</p>'} />, { wrapper: KitProviders });
+    await render(<RichText html={'<blockquote>kata <b>tegas</b></blockquote><p>biasa</p>'} />, {
+      wrapper: KitProviders,
+    });
     const quote = flat(screen.getByText('tegas').props.style);
     const plain = flat(screen.getByText('biasa').props.style);
     expect(quote.fontStyle).toBe('italic');
@@ -110,7 +125,9 @@ describe('RichText', () => {
 
   it('opens outside links in the browser and ignores a failure to open', async () => {
     open.mockRejectedValueOnce(new Error('no app'));
-    await render(<RichText html={'<p><a href="https://lain.example/x">luar</a></p>'} />, { wrapper: KitProviders });
+    await render(<RichText html={'<p><a href="https://lain.example/x">luar</a></p>'} />, {
+      wrapper: KitProviders,
+    });
     await fireEvent.press(screen.getByText('luar'));
     expect(open).toHaveBeenCalledWith('https://lain.example/x');
   });
@@ -126,7 +143,10 @@ describe('RichText', () => {
     );
     await fireEvent.press(screen.getByRole('link', { name: 'tag' }));
     expect(dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining({ name: 'Topik', params: { slug: 'pemilu' } }) }),
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({ name: 'Topik', params: { slug: 'pemilu' } }),
+      }),
     );
     expect(open).not.toHaveBeenCalled();
   });
@@ -135,7 +155,9 @@ describe('RichText', () => {
     await render(<RichText html={'<p class="ql-indent-2">menjorok</p>'} />, { wrapper: KitProviders });
     const block = screen.getByText('menjorok').parent?.parent;
     // the Text host's parent view carries the padding
-    const padded = [block, block?.parent].map((n) => flat(n?.props.style).paddingLeft).find((v) => v !== undefined);
+    const padded = [block, block?.parent]
+      .map((n) => flat(n?.props.style).paddingLeft)
+      .find((v) => v !== undefined);
     expect(padded).toBe(68);
   });
 });

@@ -24,10 +24,13 @@ function openQuietly(url: string): void {
 
 function useFontSizeOf() {
   const { type } = useTheme();
-  return useCallback((variant: string) => {
-    const size = type(variant).fontSize;
-    return typeof size === 'number' && size > 0 ? size : undefined;
-  }, [type]);
+  return useCallback(
+    (variant: string) => {
+      const size = type(variant).fontSize;
+      return typeof size === 'number' && size > 0 ? size : undefined;
+    },
+    [type],
+  );
 }
 
 export interface RichTextProps {
@@ -168,7 +171,14 @@ export interface InlineProps {
 }
 
 /** Runs as nested spans of one text. */
-export function Inline({ nodes, variant = 'body', forceItalic = false, color = 'text', style, accessibilityRole }: InlineProps) {
+export function Inline({
+  nodes,
+  variant = 'body',
+  forceItalic = false,
+  color = 'text',
+  style,
+  accessibilityRole,
+}: InlineProps) {
   const navigation = useContext(NavigationContext);
   const onLink = useCallback(
     (href: string) => {

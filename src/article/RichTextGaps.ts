@@ -25,7 +25,11 @@ export function bodySize(fontSizeOf: FontSizeOf): number {
 }
 
 /** Top and bottom margins of a block type before collapsing. */
-export function blockMargins(block: ArticleBlock, fs: number, fontSizeOf: FontSizeOf): { top: number; bottom: number } {
+export function blockMargins(
+  block: ArticleBlock,
+  fs: number,
+  fontSizeOf: FontSizeOf,
+): { top: number; bottom: number } {
   const type = block.type;
   if (isHeading(type)) return { top: HEADING_GAP_FACTORS[type] * (fontSizeOf(type) ?? fs), bottom: 0 };
   switch (type) {

@@ -20,7 +20,14 @@ let events: string[];
 beforeEach(() => {
   client = testQueryClient();
   events = [];
-  stubFetch(() => ({ status: 200, json: { success: true, message: 'OK', data: { site_name: 'KetaWarta', share_wording: ' Baca di KetaWarta ' } } }));
+  stubFetch(() => ({
+    status: 200,
+    json: {
+      success: true,
+      message: 'OK',
+      data: { site_name: 'KetaWarta', share_wording: ' Baca di KetaWarta ' },
+    },
+  }));
 });
 afterEach(() => {
   client.clear();
@@ -44,8 +51,15 @@ describe('ShareSheet', () => {
     await show();
     expect(screen.getByText('Bagikan Berita')).toBeOnTheScreen();
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
-    const tiles = screen.getAllByRole('button', { name: /^Bagikan ke / }).map((b) => b.props.accessibilityLabel);
-    expect(tiles).toEqual(['Bagikan ke WhatsApp', 'Bagikan ke Telegram', 'Bagikan ke X', 'Bagikan ke Facebook']);
+    const tiles = screen
+      .getAllByRole('button', { name: /^Bagikan ke / })
+      .map((b) => b.props.accessibilityLabel);
+    expect(tiles).toEqual([
+      'Bagikan ke WhatsApp',
+      'Bagikan ke Telegram',
+      'Bagikan ke X',
+      'Bagikan ke Facebook',
+    ]);
   });
 
   it('a service tile closes the sheet, then opens the service with the escaped message', async () => {
@@ -70,8 +84,16 @@ describe('ShareSheet', () => {
 
   it.each<[string, () => void, string]>([
     ['copied', () => jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(true), 'Tautan disalin.'],
-    ['refused', () => jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false), 'Gagal menyalin tautan.'],
-    ['failed', () => jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('x')), 'Gagal menyalin tautan.'],
+    [
+      'refused',
+      () => jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false),
+      'Gagal menyalin tautan.',
+    ],
+    [
+      'failed',
+      () => jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('x')),
+      'Gagal menyalin tautan.',
+    ],
   ])('"Salin Tautan" puts the whole message on the clipboard (%s)', async (_, arrange, toast) => {
     arrange();
     const onClose = await show();

@@ -160,7 +160,9 @@ export function ShareSheet({ visible, onClose, title, url }: ShareSheetProps) {
       <Text variant="meta" color="textMuted" numberOfLines={2} style={{ marginTop: 4 }}>
         {title}
       </Text>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, marginBottom: 20 }}>
+      <View
+        style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, marginBottom: 20 }}
+      >
         {SHARE_CHANNELS.map((channel) => (
           <Channel
             key={channel.key}
@@ -170,7 +172,9 @@ export function ShareSheet({ visible, onClose, title, url }: ShareSheetProps) {
           />
         ))}
       </View>
-      <View style={{ borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, borderRadius: radius.md }}>
+      <View
+        style={{ borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, borderRadius: radius.md }}
+      >
         <Row icon="link" label="Salin Tautan" onPress={() => void copy()} />
         <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: colors.divider }} />
         <Row

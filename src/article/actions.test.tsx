@@ -92,7 +92,9 @@ describe('like toggle', () => {
     jest.spyOn(content, 'article').mockReturnValue(late.promise);
     jest.spyOn(reader, 'toggleArticleLike').mockResolvedValue();
     const { result } = await renderToggles();
-    void client.fetchQuery({ queryKey: qk.article(SLUG), queryFn: () => content.article(SLUG) }).catch(() => undefined);
+    void client
+      .fetchQuery({ queryKey: qk.article(SLUG), queryFn: () => content.article(SLUG) })
+      .catch(() => undefined);
 
     await act(async () => result.current.like.mutate());
     await act(async () => late.resolve(detail(SLUG, { likes: 5 })));

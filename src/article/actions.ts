@@ -1,6 +1,12 @@
 // The article detail query and every change of it: the like and bookmark toggles, their optimistic patches,
 // rollbacks and stale marks, and the guest gate in front of them.
-import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { content, qk, reader, type ArticleDetail, type BookmarkAnswer } from '@/api';
@@ -98,7 +104,8 @@ function end(client: QueryClient, slug: string): void {
   // A first load that the cancel cut short (the comment list, say) is started again for its screen.
   void client.refetchQueries({
     queryKey: articlePrefix(slug),
-    predicate: (q) => q.state.data === undefined && q.state.fetchStatus === 'idle' && q.getObserversCount() > 0,
+    predicate: (q) =>
+      q.state.data === undefined && q.state.fetchStatus === 'idle' && q.getObserversCount() > 0,
   });
 }
 

@@ -13,7 +13,10 @@ import { CommentSheet } from './CommentsSheet';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
-  return { ...actual, useRoute: () => ({ key: 'Komentar-1', name: 'Komentar', params: { slug: 'pemilu-2029' } }) };
+  return {
+    ...actual,
+    useRoute: () => ({ key: 'Komentar-1', name: 'Komentar', params: { slug: 'pemilu-2029' } }),
+  };
 });
 
 const SLUG = 'pemilu-2029';
@@ -40,7 +43,10 @@ describe('patchCommentLike', () => {
   });
 
   it('never goes below 0 and leaves the replies of the toggled comment as they are', () => {
-    const zero = { total: 1, items: [comment('z', { liked: true, likes: 0, replies: [comment('r', { likes: 4 })] })] };
+    const zero = {
+      total: 1,
+      items: [comment('z', { liked: true, likes: 0, replies: [comment('r', { likes: 4 })] })],
+    };
     const next = patchCommentLike(zero, 'z');
     expect(next.items[0]).toMatchObject({ liked: false, likes: 0 });
     expect(next.items[0]?.replies[0]).toMatchObject({ likes: 4 });
@@ -96,7 +102,9 @@ describe('comments screen, signed in', () => {
     await act(async () => answer.reject(fail()));
     expect(cached()?.items[0]?.replies[0]).toMatchObject({ liked: true, likes: 1 });
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Suka komentar Bayu' }).props.accessibilityState).toMatchObject({
+      expect(
+        screen.getByRole('button', { name: 'Suka komentar Bayu' }).props.accessibilityState,
+      ).toMatchObject({
         selected: true,
       }),
     );
@@ -167,7 +175,8 @@ describe('comments for a guest', () => {
     jest.spyOn(content, 'articleComments').mockResolvedValue(list());
     const like = jest.spyOn(reader, 'toggleCommentLike');
     await renderScreen();
-    for (const button of screen.getAllByRole('button', { name: /^Suka komentar/ })) expect(button).toBeDisabled();
+    for (const button of screen.getAllByRole('button', { name: /^Suka komentar/ }))
+      expect(button).toBeDisabled();
     expect(screen.queryByRole('button', { name: /^Balas komentar/ })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Suka komentar Ayu' }));
     expect(like).not.toHaveBeenCalled();
@@ -182,7 +191,9 @@ describe('CommentSheet', () => {
 
   it('given no slug, is hidden, loads nothing and has no composer', async () => {
     const fetchList = jest.spyOn(content, 'articleComments');
-    await render(<CommentSheet slug={null} visible onClose={jest.fn()} />, { wrapper: makeWrapper(client, withNavigation) });
+    await render(<CommentSheet slug={null} visible onClose={jest.fn()} />, {
+      wrapper: makeWrapper(client, withNavigation),
+    });
     await settle();
     expect(fetchList).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Tulis komentar')).toBeNull();
@@ -191,7 +202,9 @@ describe('CommentSheet', () => {
 
   it('shows its fixed text when the list fails', async () => {
     jest.spyOn(content, 'articleComments').mockRejectedValue(new ApiError('Gagal.', 404, null, false));
-    await render(<CommentSheet slug={SLUG} visible onClose={jest.fn()} />, { wrapper: makeWrapper(client, withNavigation) });
+    await render(<CommentSheet slug={SLUG} visible onClose={jest.fn()} />, {
+      wrapper: makeWrapper(client, withNavigation),
+    });
     expect(await screen.findByText('Komentar tidak dapat dimuat saat ini.')).toBeTruthy();
   });
 });

@@ -22,7 +22,9 @@ export function AuthLayout({ title, subtitle, children, footer, onClose }: AuthL
     <Screen edges={['top', 'bottom']}>
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {onClose ? (
-          <View style={{ paddingHorizontal: screenPadding, paddingTop: spacing.sm, alignItems: 'flex-start' }}>
+          <View
+            style={{ paddingHorizontal: screenPadding, paddingTop: spacing.sm, alignItems: 'flex-start' }}
+          >
             <Pressable
               onPress={onClose}
               hitSlop={8}
@@ -43,8 +45,16 @@ export function AuthLayout({ title, subtitle, children, footer, onClose }: AuthL
             paddingBottom: spacing.lg,
           }}
         >
-          <BrandLogo mark={isDark ? 'portalDark' : 'portalLight'} width={LOGO_WIDTH} style={{ alignSelf: 'center' }} />
-          <Text variant="headline" accessibilityRole="header" style={{ textAlign: 'center', marginTop: spacing['2xl'] }}>
+          <BrandLogo
+            mark={isDark ? 'portalDark' : 'portalLight'}
+            width={LOGO_WIDTH}
+            style={{ alignSelf: 'center' }}
+          />
+          <Text
+            variant="headline"
+            accessibilityRole="header"
+            style={{ textAlign: 'center', marginTop: spacing['2xl'] }}
+          >
             {title}
           </Text>
           {subtitle ? (
@@ -68,7 +78,15 @@ const LEGAL_LINKS = ['Terms & Conditions', 'Privacy Policy', 'Legal Notice'] as 
 export function LegalLinks() {
   const { spacing } = useTheme();
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'center',
+        alignItems: 'center',
+        flexWrap: 'wrap',
+        gap: spacing.sm,
+      }}
+    >
       {LEGAL_LINKS.map((label, i) => (
         <View key={label} style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.sm }}>
           {i > 0 ? (

@@ -49,7 +49,11 @@ function ForgotPasswordForm() {
       setSentTo(email);
     } catch (error) {
       setMessage(
-        inlineFailureMessage(error, 'Tidak ada koneksi. Periksa sambungan internet Anda.', 'Permintaan gagal dikirim. Coba lagi.'),
+        inlineFailureMessage(
+          error,
+          'Tidak ada koneksi. Periksa sambungan internet Anda.',
+          'Permintaan gagal dikirim. Coba lagi.',
+        ),
       );
     } finally {
       running.current = false;

@@ -87,7 +87,9 @@ describe('unverified account', () => {
     await signIn(' sari@contoh.id ', 'sandi-sari-1');
     expect(await screen.findByText('Email Belum Diverifikasi')).toBeTruthy();
     expect(
-      screen.getByText('Email Anda belum diverifikasi. Kami bisa mengirim ulang tautan verifikasinya ke sari@contoh.id.'),
+      screen.getByText(
+        'Email Anda belum diverifikasi. Kami bisa mengirim ulang tautan verifikasinya ke sari@contoh.id.',
+      ),
     ).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Kirim Ulang Verifikasi' }));
     expect(await screen.findByText('Cek Email Anda')).toBeTruthy();
@@ -97,7 +99,10 @@ describe('unverified account', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByText('Email Belum Diverifikasi')).toBeNull();
-    expect(formCalls(portal).map((c) => c.call)).toEqual(['POST /auth/login', 'POST /auth/resend-verification']);
+    expect(formCalls(portal).map((c) => c.call)).toEqual([
+      'POST /auth/login',
+      'POST /auth/resend-verification',
+    ]);
     expect(formCalls(portal)[1]?.body).toEqual({ email: 'sari@contoh.id' });
     expect(portal.mailToken('sari@contoh.id', 'verify')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Mengerti' }));
@@ -122,7 +127,8 @@ describe('unverified account', () => {
     const real = global.fetch;
     let failures = 1;
     global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
-      if (String(url).endsWith('/auth/resend-verification') && failures-- > 0) throw new TypeError('Network request failed');
+      if (String(url).endsWith('/auth/resend-verification') && failures-- > 0)
+        throw new TypeError('Network request failed');
       return real(url, init);
     }) as typeof fetch;
     await renderAuth();

@@ -61,7 +61,11 @@ export function NewPasswordScreen() {
         setMessages(resetMessages(error.errors));
       } else {
         setMessages({
-          token: inlineFailureMessage(error, 'Tidak ada koneksi. Coba lagi.', 'Password gagal diubah. Coba lagi.'),
+          token: inlineFailureMessage(
+            error,
+            'Tidak ada koneksi. Coba lagi.',
+            'Password gagal diubah. Coba lagi.',
+          ),
         });
       }
     } finally {
@@ -84,7 +88,10 @@ export function NewPasswordScreen() {
 
   const tokenShown = given === '';
   return (
-    <AuthLayout title="Buat Password Baru" subtitle="Masukkan token dari tautan email, lalu password baru Anda.">
+    <AuthLayout
+      title="Buat Password Baru"
+      subtitle="Masukkan token dari tautan email, lalu password baru Anda."
+    >
       {tokenShown ? (
         <TextField
           label="Token"
@@ -134,7 +141,12 @@ export function NewPasswordScreen() {
       <View style={{ gap: spacing.md }}>
         {!tokenShown && messages.token ? (
           // The token came with the link, so its field is hidden: its message shows above the button.
-          <Text variant="meta" color="danger" style={{ textAlign: 'center' }} accessibilityLiveRegion="polite">
+          <Text
+            variant="meta"
+            color="danger"
+            style={{ textAlign: 'center' }}
+            accessibilityLiveRegion="polite"
+          >
             {messages.token}
           </Text>
         ) : null}

@@ -46,9 +46,13 @@ describe('password recovery request', () => {
     await fireEvent.changeText(emailField(), '  budi@contoh.id  ');
     await send();
     expect(
-      await screen.findByText('Kami mengirim tautan pengaturan ulang password ke budi@contoh.id bila alamat itu terdaftar.'),
+      await screen.findByText(
+        'Kami mengirim tautan pengaturan ulang password ke budi@contoh.id bila alamat itu terdaftar.',
+      ),
     ).toBeTruthy();
-    expect(formCalls(portal)).toEqual([{ call: 'POST /auth/forgot-password', body: { email: 'budi@contoh.id' } }]);
+    expect(formCalls(portal)).toEqual([
+      { call: 'POST /auth/forgot-password', body: { email: 'budi@contoh.id' } },
+    ]);
     expect(portal.mailToken('budi@contoh.id')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Saya Sudah Punya Token' }));
@@ -148,7 +152,9 @@ describe('new password', () => {
   });
 
   it('with a token from the link the field is hidden and its messages show above the button', async () => {
-    const stub = stubForms(() => refusal(422, 'Data tidak valid.', { token: ['Token tidak valid atau sudah kedaluwarsa.'] }));
+    const stub = stubForms(() =>
+      refusal(422, 'Data tidak valid.', { token: ['Token tidak valid atau sudah kedaluwarsa.'] }),
+    );
     await renderAuth({ screen: 'PasswordBaru', params: { token: ' dari-tautan ' } });
     expect(screen.queryByPlaceholderText('Tempel token dari tautan email')).toBeNull();
     await fireEvent.changeText(passwordField(), 'sandi-baru-1');

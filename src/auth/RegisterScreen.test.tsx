@@ -19,18 +19,32 @@ afterEach(async () => {
 
 const field = (placeholder: string, index = 0) => screen.getAllByPlaceholderText(placeholder)[index]!;
 
-async function fill(form: { name?: string; username?: string; email?: string; password?: string; confirmation?: string }) {
+async function fill(form: {
+  name?: string;
+  username?: string;
+  email?: string;
+  password?: string;
+  confirmation?: string;
+}) {
   if (form.name !== undefined) await fireEvent.changeText(field('Masukkan nama anda'), form.name);
-  if (form.username !== undefined) await fireEvent.changeText(field('huruf kecil, angka, dan strip'), form.username);
+  if (form.username !== undefined)
+    await fireEvent.changeText(field('huruf kecil, angka, dan strip'), form.username);
   if (form.email !== undefined) await fireEvent.changeText(field('Masukkan email'), form.email);
   if (form.password !== undefined) await fireEvent.changeText(field('Masukkan Password', 0), form.password);
-  if (form.confirmation !== undefined) await fireEvent.changeText(field('Masukkan Password', 1), form.confirmation);
+  if (form.confirmation !== undefined)
+    await fireEvent.changeText(field('Masukkan Password', 1), form.confirmation);
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Daftar' }));
 const probe = () => screen.getByTestId('probe').props.children as string;
 
-const GOOD = { name: ' Sari Wulan ', username: 'Sari-W', email: ' Sari@Contoh.ID ', password: 'sandi-sari-1', confirmation: 'sandi-sari-1' };
+const GOOD = {
+  name: ' Sari Wulan ',
+  username: 'Sari-W',
+  email: ' Sari@Contoh.ID ',
+  password: 'sandi-sari-1',
+  confirmation: 'sandi-sari-1',
+};
 
 describe('registration rules', () => {
   it('sends names and addresses tidied and the passwords as typed', () => {
@@ -45,8 +59,18 @@ describe('registration rules', () => {
 
   it('takes only the service messages of the four service fields and clears the confirmation', () => {
     expect(
-      registrationMessages({ email: ['Email sudah terdaftar.', 'lain'], password_confirmation: ['Tidak cocok.'], bio: 'x' }),
-    ).toEqual({ name: null, username: null, email: 'Email sudah terdaftar.', password: null, confirmation: null });
+      registrationMessages({
+        email: ['Email sudah terdaftar.', 'lain'],
+        password_confirmation: ['Tidak cocok.'],
+        bio: 'x',
+      }),
+    ).toEqual({
+      name: null,
+      username: null,
+      email: 'Email sudah terdaftar.',
+      password: null,
+      confirmation: null,
+    });
   });
 });
 
@@ -54,7 +78,13 @@ describe('registration screen', () => {
   it('checks every field at once and sends nothing while any is wrong', async () => {
     portal = startPortal({ mailEnabled: false });
     await renderAuth({ screen: 'Register' });
-    await fill({ name: 'A', username: 'a_b', email: 'sari@contoh', password: 'pendek', confirmation: 'lain' });
+    await fill({
+      name: 'A',
+      username: 'a_b',
+      email: 'sari@contoh',
+      password: 'pendek',
+      confirmation: 'lain',
+    });
     await submit();
     for (const message of [
       'Nama minimal 2 karakter.',
@@ -86,7 +116,11 @@ describe('registration screen', () => {
     await screen.findByText('Beranda');
     expect(probe()).toBe('authenticated');
     expect(screen.queryByText('Cek Email Anda')).toBeNull();
-    expect(formCalls(portal)[0]?.body).toMatchObject({ username: 'sari-w', email: 'sari@contoh.id', name: 'Sari Wulan' });
+    expect(formCalls(portal)[0]?.body).toMatchObject({
+      username: 'sari-w',
+      email: 'sari@contoh.id',
+      name: 'Sari Wulan',
+    });
   });
 
   it('with mail on the pending sheet names the address; closing it any way opens verification for it', async () => {
@@ -108,7 +142,10 @@ describe('registration screen', () => {
     expect(screen.queryByPlaceholderText('Masukkan email yang Anda daftarkan')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Kirim Ulang Tautan Verifikasi' }));
     await screen.findByText('Tautan Dikirim Ulang');
-    expect(formCalls(portal).at(-1)).toEqual({ call: 'POST /auth/resend-verification', body: { email: 'sari@contoh.id' } });
+    expect(formCalls(portal).at(-1)).toEqual({
+      call: 'POST /auth/resend-verification',
+      body: { email: 'sari@contoh.id' },
+    });
   });
 
   it('shows exactly the service field messages of a 422 refusal and keeps the typed text', async () => {
@@ -124,15 +161,26 @@ describe('registration screen', () => {
   });
 
   it.each([
-    ['a network failure', () => Promise.reject(new TypeError('Network request failed')), 'Tidak Ada Koneksi', 'Periksa sambungan internet Anda, lalu coba lagi.'],
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Tidak Ada Koneksi',
+      'Periksa sambungan internet Anda, lalu coba lagi.',
+    ],
     [
       'another refusal',
-      () => Promise.resolve({ status: 429, json: { success: false, code: 429, message: 'Terlalu banyak percobaan.' } }),
+      () =>
+        Promise.resolve({
+          status: 429,
+          json: { success: false, code: 429, message: 'Terlalu banyak percobaan.' },
+        }),
       'Pendaftaran Gagal',
       'Terlalu banyak percobaan.',
     ],
   ])('%s shows the error sheet', async (_, reply, title, message) => {
-    stubFetch((req) => (req.url.endsWith('/auth/register') ? reply() : { status: 200, json: { success: true, data: {} } }));
+    stubFetch((req) =>
+      req.url.endsWith('/auth/register') ? reply() : { status: 200, json: { success: true, data: {} } },
+    );
     await renderAuth({ screen: 'Register' });
     await fill(GOOD);
     await submit();

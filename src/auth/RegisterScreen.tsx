@@ -57,7 +57,13 @@ export function RegisterScreen() {
   const { register } = useAuth();
   const { spacing } = useTheme();
 
-  const [form, setForm] = useState<RegistrationForm>({ name: '', username: '', email: '', password: '', confirmation: '' });
+  const [form, setForm] = useState<RegistrationForm>({
+    name: '',
+    username: '',
+    email: '',
+    password: '',
+    confirmation: '',
+  });
   const [messages, setMessages] = useState<Messages>({});
   const [busy, setBusy] = useState(false);
   const [pendingEmail, setPendingEmail] = useState<string | null>(null);

@@ -19,13 +19,15 @@ afterEach(async () => {
 const SENT_NOTE =
   'Bila email tersebut terdaftar dan belum diverifikasi, tautan barunya sedang dalam perjalanan. Periksa juga folder spam.';
 const addressField = () => screen.getByPlaceholderText('Masukkan email yang Anda daftarkan');
-const sendButton = () => screen.getByRole('button', { name: /Kirim Ulang Tautan Verifikasi|Tautan Dikirim Ulang/ });
+const sendButton = () =>
+  screen.getByRole('button', { name: /Kirim Ulang Tautan Verifikasi|Tautan Dikirim Ulang/ });
 
 /** A stub whose resend answers wait until the test releases them. */
 function heldResends() {
   const releases: ((reply: StubReply) => void)[] = [];
   const stub = stubFetch((req) => {
-    if (req.url.endsWith('/settings')) return { status: 200, json: { success: true, data: { mail_enabled: true } } };
+    if (req.url.endsWith('/settings'))
+      return { status: 200, json: { success: true, data: { mail_enabled: true } } };
     return new Promise<StubReply>((resolve) => releases.push(resolve));
   });
   return { stub, release: (reply: StubReply) => releases.shift()?.(reply) };
@@ -45,7 +47,9 @@ describe('verification screen', () => {
     expect(screen.queryByPlaceholderText('Masukkan email yang Anda daftarkan')).toBeNull();
     await fireEvent.press(sendButton());
     await screen.findByText(SENT_NOTE);
-    expect(formCalls(portal)).toEqual([{ call: 'POST /auth/resend-verification', body: { email: 'sari@contoh.id' } }]);
+    expect(formCalls(portal)).toEqual([
+      { call: 'POST /auth/resend-verification', body: { email: 'sari@contoh.id' } },
+    ]);
   });
 
   it('without an address an invalid one is refused before sending', async () => {
@@ -68,7 +72,9 @@ describe('verification screen', () => {
     await fireEvent.changeText(addressField(), '  sari@contoh.id ');
     await fireEvent.press(sendButton());
     // memuat: busy, not pressable
-    await waitFor(() => expect(sendButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true }));
+    await waitFor(() =>
+      expect(sendButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true }),
+    );
     await fireEvent.press(sendButton());
     release(OK);
     // terkirim: its own label, disabled, the note below
@@ -89,7 +95,9 @@ describe('verification screen', () => {
     await renderAuth({ screen: 'OtpEmail', params: { email: 'sari@contoh.id' } });
     await fireEvent.press(sendButton());
     release({ status: 500, json: { success: false, code: 500, message: 'Server sibuk.' } });
-    await waitFor(() => expect(sendButton().props.accessibilityState).toMatchObject({ busy: false, disabled: false }));
+    await waitFor(() =>
+      expect(sendButton().props.accessibilityState).toMatchObject({ busy: false, disabled: false }),
+    );
     expect(screen.getByText('Kirim Ulang Tautan Verifikasi')).toBeTruthy();
     expect(screen.queryByText('Server sibuk.')).toBeNull();
     expect(screen.queryByText(SENT_NOTE)).toBeNull();
@@ -120,16 +128,23 @@ describe('mail-disabled notices', () => {
       'Pengiriman email sedang dimatikan di KetaWarta, jadi tautan pengaturan ulang password tidak dapat dikirim saat ini.',
       'Kirim Tautan',
     ],
-  ])('the %s screen offers only the way back to sign-in', async (_, opening, title, message, absentButton) => {
-    portal = startPortal({ mailEnabled: false });
-    const stage = await renderAuth(opening);
-    expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByText('Hubungi redaksi lewat redaksi@ketawarta.id bila Anda butuh bantuan mengakses akun.')).toBeTruthy();
-    expect(screen.queryByText(absentButton)).toBeNull();
-    expect(screen.queryAllByRole('textbox' as never)).toHaveLength(0);
-    await fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Masuk' }));
-    await screen.findByText('Selamat Datang Kembali');
-    expect(stage.authRoutes().map((r) => r.name)).toEqual(['Login']);
-  });
+  ])(
+    'the %s screen offers only the way back to sign-in',
+    async (_, opening, title, message, absentButton) => {
+      portal = startPortal({ mailEnabled: false });
+      const stage = await renderAuth(opening);
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(
+        screen.getByText(
+          'Hubungi redaksi lewat redaksi@ketawarta.id bila Anda butuh bantuan mengakses akun.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText(absentButton)).toBeNull();
+      expect(screen.queryAllByRole('textbox' as never)).toHaveLength(0);
+      await fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Masuk' }));
+      await screen.findByText('Selamat Datang Kembali');
+      expect(stage.authRoutes().map((r) => r.name)).toEqual(['Login']);
+    },
+  );
 });

@@ -108,13 +108,25 @@ function VerifyEmailForm() {
         />
         {given !== '' && message ? (
           // The field is hidden when the address came along; its message still needs a place.
-          <Text variant="meta" color="danger" style={{ textAlign: 'center' }} accessibilityLiveRegion="polite">
+          <Text
+            variant="meta"
+            color="danger"
+            style={{ textAlign: 'center' }}
+            accessibilityLiveRegion="polite"
+          >
             {message}
           </Text>
         ) : null}
         {sent ? (
-          <Text variant="excerpt" color="textMuted" style={{ textAlign: 'center' }} accessibilityLiveRegion="polite">
-            {'Bila email tersebut terdaftar dan belum diverifikasi, tautan barunya sedang dalam perjalanan. Periksa juga folder spam.'}
+          <Text
+            variant="excerpt"
+            color="textMuted"
+            style={{ textAlign: 'center' }}
+            accessibilityLiveRegion="polite"
+          >
+            {
+              'Bila email tersebut terdaftar dan belum diverifikasi, tautan barunya sedang dalam perjalanan. Periksa juga folder spam.'
+            }
           </Text>
         ) : null}
       </View>

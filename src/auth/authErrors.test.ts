@@ -9,10 +9,34 @@ const unverified = new ApiError('Email Anda belum diverifikasi.', 403, ['unverif
 
 describe('signInErrorContent', () => {
   it.each<[string, unknown, string, string, object]>([
-    ['not a service error', new Error('x'), 'Terjadi Kesalahan', 'Sesuatu tidak berjalan semestinya. Silakan coba lagi.', { kind: 'none' }],
-    ['offline', network, 'Tidak Ada Koneksi', 'Periksa sambungan internet Anda, lalu coba lagi.', { kind: 'none' }],
-    ['401', wrong, 'Password atau Email Salah', expect.stringMatching(/^Kata sandi atau email/) as never, { kind: 'none' }],
-    ['403 without "unverified"', blocked, 'Tidak Dapat Masuk', 'Akun Anda sedang dinonaktifkan.', { kind: 'none' }],
+    [
+      'not a service error',
+      new Error('x'),
+      'Terjadi Kesalahan',
+      'Sesuatu tidak berjalan semestinya. Silakan coba lagi.',
+      { kind: 'none' },
+    ],
+    [
+      'offline',
+      network,
+      'Tidak Ada Koneksi',
+      'Periksa sambungan internet Anda, lalu coba lagi.',
+      { kind: 'none' },
+    ],
+    [
+      '401',
+      wrong,
+      'Password atau Email Salah',
+      expect.stringMatching(/^Kata sandi atau email/) as never,
+      { kind: 'none' },
+    ],
+    [
+      '403 without "unverified"',
+      blocked,
+      'Tidak Dapat Masuk',
+      'Akun Anda sedang dinonaktifkan.',
+      { kind: 'none' },
+    ],
   ])('%s', (_, error, title, message, action) => {
     expect(signInErrorContent(error, 'budi')).toEqual({ title, message, action });
   });
@@ -20,18 +44,23 @@ describe('signInErrorContent', () => {
   it('an unverified account signed in by address resends to the trimmed address', () => {
     expect(signInErrorContent(unverified, '  sari@contoh.id ')).toEqual({
       title: 'Email Belum Diverifikasi',
-      message: 'Email Anda belum diverifikasi. Kami bisa mengirim ulang tautan verifikasinya ke sari@contoh.id.',
+      message:
+        'Email Anda belum diverifikasi. Kami bisa mengirim ulang tautan verifikasinya ke sari@contoh.id.',
       actionLabel: 'Kirim Ulang Verifikasi',
       action: { kind: 'resend', email: 'sari@contoh.id' },
     });
   });
 
-  it.each(['sari', 'sari@contoh'])('an unverified account signed in by %j needs the address first', (login) => {
-    expect(signInErrorContent(unverified, login)).toMatchObject({
-      message: 'Email Anda belum diverifikasi. Tautannya bisa dikirim ulang, tapi kami perlu alamat email Anda — bukan username.',
-      action: { kind: 'verify-screen' },
-    });
-  });
+  it.each(['sari', 'sari@contoh'])(
+    'an unverified account signed in by %j needs the address first',
+    (login) => {
+      expect(signInErrorContent(unverified, login)).toMatchObject({
+        message:
+          'Email Anda belum diverifikasi. Tautannya bisa dikirim ulang, tapi kami perlu alamat email Anda — bukan username.',
+        action: { kind: 'verify-screen' },
+      });
+    },
+  );
 });
 
 describe('failure texts without a sheet', () => {

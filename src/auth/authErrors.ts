@@ -26,7 +26,8 @@ const NONE: SignInErrorAction = { kind: 'none' };
 
 /** The error sheet of a failed sign-in; `loginText` is the login field as typed. */
 export function signInErrorContent(error: unknown, loginText: string): SignInErrorContent {
-  if (!(error instanceof ApiError)) return { title: 'Terjadi Kesalahan', message: MSG_SOMETHING_WRONG, action: NONE };
+  if (!(error instanceof ApiError))
+    return { title: 'Terjadi Kesalahan', message: MSG_SOMETHING_WRONG, action: NONE };
   if (error.isNetwork) return { title: TITLE_NO_CONNECTION, message: MSG_CHECK_CONNECTION, action: NONE };
   if (error.code === 401) {
     return {

@@ -100,9 +100,14 @@ function authRoutesOf(state: NavigationState | undefined) {
 
 /** Renders the sign-in stack, opening at `opening` (above the sign-in screen) when given. */
 export async function renderAuth(
-  opening?: { [K in keyof AuthStackParamList]: { screen: K; params?: AuthStackParamList[K] } }[keyof AuthStackParamList],
+  opening?: {
+    [K in keyof AuthStackParamList]: { screen: K; params?: AuthStackParamList[K] };
+  }[keyof AuthStackParamList],
 ): Promise<Awaited<ReturnType<typeof render>> & Stage> {
-  const client = createQueryClient({ queries: { gcTime: Infinity, retry: false }, mutations: { retry: false } });
+  const client = createQueryClient({
+    queries: { gcTime: Infinity, retry: false },
+    mutations: { retry: false },
+  });
   lastState = undefined;
   const ui: ReactElement = (
     <SafeAreaProvider initialMetrics={metrics}>
@@ -147,7 +152,13 @@ export interface TestPortal extends PortalHandle {
 
 /** A fresh local portal in memory; the global fetch is routed to it. */
 export function startPortal(options: { mailEnabled: boolean }): TestPortal {
-  const handle = createPortal({ dbPath: ':memory:', apiKey: API_KEY, seed: fixture, dev: true, mailEnabled: options.mailEnabled });
+  const handle = createPortal({
+    dbPath: ':memory:',
+    apiKey: API_KEY,
+    seed: fixture,
+    dev: true,
+    mailEnabled: options.mailEnabled,
+  });
   const sent: TestPortal['sent'] = [];
   global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
     const path = new URL(String(url)).pathname.replace(/^\/api\/v1/, '');

@@ -8,7 +8,8 @@ import { KitGallery } from './KitGallery';
 describe('KitGallery', () => {
   it('shows every text variant and icon, and switches palette', async () => {
     await render(<KitGallery />, { wrapper: KitProviders });
-    for (const variant of textVariants) expect(screen.getByText(`${variant}: Banjir rob rendam pesisir utara`)).toBeTruthy();
+    for (const variant of textVariants)
+      expect(screen.getByText(`${variant}: Banjir rob rendam pesisir utara`)).toBeTruthy();
     for (const name of ICON_NAMES) expect(screen.getByText(name)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Gelap' }));
     expect(screen.getByText('Galeri Komponen')).toHaveStyle({ color: '#EDEDED' });

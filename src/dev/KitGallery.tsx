@@ -50,7 +50,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>{children}</View>;
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>{children}</View>
+  );
 }
 
 function Controls() {
@@ -58,8 +60,18 @@ function Controls() {
   return (
     <View style={{ gap: 8 }}>
       <Row>
-        <Button block={false} label="Terang" variant={isDark ? 'outline' : 'primary'} onPress={() => setMode('light')} />
-        <Button block={false} label="Gelap" variant={isDark ? 'primary' : 'outline'} onPress={() => setMode('dark')} />
+        <Button
+          block={false}
+          label="Terang"
+          variant={isDark ? 'outline' : 'primary'}
+          onPress={() => setMode('light')}
+        />
+        <Button
+          block={false}
+          label="Gelap"
+          variant={isDark ? 'primary' : 'outline'}
+          onPress={() => setMode('dark')}
+        />
       </Row>
       <Row>
         {(Object.keys(textScales) as TextScaleKey[]).map((key) => (
@@ -82,7 +94,15 @@ function Palette() {
     <Row>
       {(Object.keys(lightColors) as ColorToken[]).map((token) => (
         <View key={token} style={{ width: 104, gap: 4 }}>
-          <View style={{ height: 32, borderRadius: 6, backgroundColor: colors[token], borderWidth: 1, borderColor: colors.border }} />
+          <View
+            style={{
+              height: 32,
+              borderRadius: 6,
+              backgroundColor: colors[token],
+              borderWidth: 1,
+              borderColor: colors.border,
+            }}
+          />
           <Text variant="meta" color="textMuted" numberOfLines={1}>
             {token}
           </Text>
@@ -100,7 +120,13 @@ function Marks() {
       {(['portalLight', 'portalDark', 'wordmarkLight', 'wordmarkDark'] as const).map((mark) => (
         <View
           key={mark}
-          style={{ padding: 12, borderRadius: 10, backgroundColor: dark(mark) ? colors.headerBg : lightColors.bg, borderWidth: 1, borderColor: colors.border }}
+          style={{
+            padding: 12,
+            borderRadius: 10,
+            backgroundColor: dark(mark) ? colors.headerBg : lightColors.bg,
+            borderWidth: 1,
+            borderColor: colors.border,
+          }}
         >
           <BrandLogo mark={mark} width={mark.startsWith('portal') ? 120 : 233} />
         </View>
@@ -168,8 +194,18 @@ function Toasts() {
   const { showToast } = useToast();
   return (
     <Row>
-      <Button block={false} label="Toast sukses" variant="secondary" onPress={() => showToast('Artikel disimpan', 'sukses')} />
-      <Button block={false} label="Toast galat" variant="secondary" onPress={() => showToast('Gagal menyimpan artikel')} />
+      <Button
+        block={false}
+        label="Toast sukses"
+        variant="secondary"
+        onPress={() => showToast('Artikel disimpan', 'sukses')}
+      />
+      <Button
+        block={false}
+        label="Toast galat"
+        variant="secondary"
+        onPress={() => showToast('Gagal menyimpan artikel')}
+      />
     </Row>
   );
 }
@@ -180,7 +216,13 @@ function Forms() {
   return (
     <View style={{ gap: 16 }}>
       <TextField label="Nama lengkap" placeholder="Nama Anda" />
-      <TextField label="Email" value={email} onChangeText={setEmail} error="Format email tidak valid." keyboardType="email-address" />
+      <TextField
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        error="Format email tidak valid."
+        keyboardType="email-address"
+      />
       <TextField label="Password" value={password} onChangeText={setPassword} secure />
     </View>
   );
@@ -193,7 +235,12 @@ function Settings() {
       <SettingGroup title="Tampilan">
         <SettingRow icon="moon" label="Mode gelap" toggle={{ value: dark, onChange: setDark }} />
         <SettingRow icon="text-size" label="Ukuran teks" value="Normal" onPress={() => undefined} />
-        <SettingRow icon="bell" label="Notifikasi" description="Berita utama dan breaking news" onPress={() => undefined} />
+        <SettingRow
+          icon="bell"
+          label="Notifikasi"
+          description="Berita utama dan breaking news"
+          onPress={() => undefined}
+        />
       </SettingGroup>
       <SettingGroup title="Akun">
         <SettingRow icon="logout" label="Keluar" onPress={() => undefined} />

@@ -25,7 +25,12 @@ export const ArticleHeroCard = memo(function ArticleHeroCard({ article, onPress 
       onPress={() => onPress(article.slug)}
       accessibilityRole="button"
       accessibilityLabel={article.title}
-      style={({ pressed }) => ({ paddingHorizontal: 20, paddingTop: 16, gap: 8, opacity: pressed ? 0.75 : 1 })}
+      style={({ pressed }) => ({
+        paddingHorizontal: 20,
+        paddingTop: 16,
+        gap: 8,
+        opacity: pressed ? 0.75 : 1,
+      })}
     >
       <View
         style={{

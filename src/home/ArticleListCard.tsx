@@ -50,7 +50,13 @@ export const ArticleListCard = memo(function ArticleListCard({
     >
       <View
         testID="card-thumbnail"
-        style={{ width: thumbWidth, height: thumbHeight, borderRadius: radius.sm, overflow: 'hidden', backgroundColor: colors.skeleton }}
+        style={{
+          width: thumbWidth,
+          height: thumbHeight,
+          borderRadius: radius.sm,
+          overflow: 'hidden',
+          backgroundColor: colors.skeleton,
+        }}
       >
         {thumbnail ? (
           <Image

@@ -28,7 +28,14 @@ export const ChannelSection = memo(function ChannelSection({ section, onOpen, on
   return (
     <View testID={`channel-section-${channel.slug}`}>
       <View
-        style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 }}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 12,
+          paddingHorizontal: 20,
+          paddingTop: 20,
+          paddingBottom: 8,
+        }}
       >
         <View style={{ flex: 1 }}>
           <Text variant="section" numberOfLines={1} accessibilityRole="header">
@@ -45,7 +52,12 @@ export const ChannelSection = memo(function ChannelSection({ section, onOpen, on
           hitSlop={8}
           accessibilityRole="link"
           accessibilityLabel={`Lihat berita ${channel.name} lainnya`}
-          style={({ pressed }) => ({ flexDirection: 'row', alignItems: 'center', gap: 2, opacity: pressed ? 0.6 : 1 })}
+          style={({ pressed }) => ({
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 2,
+            opacity: pressed ? 0.6 : 1,
+          })}
         >
           <Text variant="nav" color="primary">
             Lihat Lainnya

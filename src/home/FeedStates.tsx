@@ -16,7 +16,13 @@ export const FeedSkeleton = memo(function FeedSkeleton({ rows = 6 }: FeedSkeleto
   const { colors, radius } = useTheme();
   const bar = { backgroundColor: colors.skeleton, borderRadius: radius.sm };
   return (
-    <View accessible accessibilityLabel="Memuat berita" accessibilityRole="progressbar" aria-busy testID="feed-skeleton">
+    <View
+      accessible
+      accessibilityLabel="Memuat berita"
+      accessibilityRole="progressbar"
+      aria-busy
+      testID="feed-skeleton"
+    >
       {Array.from({ length: Math.max(0, rows) }, (_, i) => (
         <View key={i} style={{ flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingVertical: 16 }}>
           <View style={[bar, { width: thumbWidth, height: thumbHeight }]} />
@@ -74,7 +80,13 @@ export function ErrorState({ error, onRetry }: ErrorStateProps) {
   const { title, message } = errorTexts(error);
   return (
     <EmptyState title={title} message={message}>
-      <Button label="Coba Lagi" variant="secondary" block={false} onPress={onRetry} style={{ marginTop: 4, alignSelf: 'center' }} />
+      <Button
+        label="Coba Lagi"
+        variant="secondary"
+        block={false}
+        onPress={onRetry}
+        style={{ marginTop: 4, alignSelf: 'center' }}
+      />
     </EmptyState>
   );
 }

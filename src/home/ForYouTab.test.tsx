@@ -26,7 +26,10 @@ afterEach(() => {
 });
 
 const ok = (data: unknown) =>
-  new Response(JSON.stringify({ status: true, data }), { status: 200, headers: { 'content-type': 'application/json' } });
+  new Response(JSON.stringify({ status: true, data }), {
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+  });
 
 const channel = (slug: string): ChannelNode => ({ slug, name: `Kanal ${slug.toUpperCase()}`, children: [] });
 const article = (slug: string, n: number) => ({
@@ -45,12 +48,16 @@ interface Service {
 /** Channel list and channel feeds from the test; everything else from the fixture portal. */
 function serve({ channels = ['a', 'b', 'c', 'd', 'e', 'f'], lists = {} }: Service = {}) {
   const routed = routeFetchToPortal((url) => {
-    if (url.pathname.endsWith('/mobile/nav')) return channels === 'fail' ? failure(500, 'Kanal tidak tersedia.') : ok(channels.map(channel));
+    if (url.pathname.endsWith('/mobile/nav'))
+      return channels === 'fail' ? failure(500, 'Kanal tidak tersedia.') : ok(channels.map(channel));
     const slug = url.searchParams.get('category');
     if (url.pathname.endsWith('/mobile/articles') && slug) {
       const n = lists[slug] ?? 3;
       if (n === 'fail') return failure(503, `Kanal ${slug} gagal.`);
-      return ok({ data: Array.from({ length: n }, (_, i) => article(slug, i + 1)), meta: { page: 1, has_more: false } });
+      return ok({
+        data: Array.from({ length: n }, (_, i) => article(slug, i + 1)),
+        meta: { page: 1, has_more: false },
+      });
     }
     return undefined;
   });
@@ -97,27 +104,40 @@ async function show(routes: readonly string[] = [], random: () => number = first
 }
 
 const sectionOrder = () =>
-  screen.getAllByTestId(/^channel-section-/).map((s) => String(s.props.testID).replace('channel-section-', ''));
+  screen
+    .getAllByTestId(/^channel-section-/)
+    .map((s) => String(s.props.testID).replace('channel-section-', ''));
 
-const SPEC_HISTORY = [readAgo('b', 1000), readAgo('a', 2000), readAgo('a', 3000), readAgo('a', 4000), readAgo('c', 5000)];
+const SPEC_HISTORY = [
+  readAgo('b', 1000),
+  readAgo('a', 2000),
+  readAgo('a', 3000),
+  readAgo('a', 4000),
+  readAgo('c', 5000),
+];
 
 describe('ForYouTab', () => {
   it.each([
     // the rest after A, B, C, D is [e, f]; the one swap of a two-item shuffle happens for a pick below 0.5
     [0, 'f'],
     [0.99, 'e'],
-  ])('puts recent reading first, then interests, then a random channel (pick %p gives %s)', async (pick, last) => {
-    serve();
-    await store(SPEC_HISTORY, ['b', 'd']);
-    await show([], () => pick);
-    await screen.findByTestId(`channel-section-${last}`, {}, { timeout: 5000 });
-    expect(sectionOrder()).toEqual(['a', 'b', 'c', 'd', last]);
-    for (const slug of ['a', 'b', 'c']) {
-      expect(within(screen.getByTestId(`channel-section-${slug}`)).getByText('SERING ANDA BACA')).toBeOnTheScreen();
-    }
-    expect(screen.getAllByText('SERING ANDA BACA')).toHaveLength(3);
-    expect(screen.getByText('Kanal A')).toBeOnTheScreen();
-  });
+  ])(
+    'puts recent reading first, then interests, then a random channel (pick %p gives %s)',
+    async (pick, last) => {
+      serve();
+      await store(SPEC_HISTORY, ['b', 'd']);
+      await show([], () => pick);
+      await screen.findByTestId(`channel-section-${last}`, {}, { timeout: 5000 });
+      expect(sectionOrder()).toEqual(['a', 'b', 'c', 'd', last]);
+      for (const slug of ['a', 'b', 'c']) {
+        expect(
+          within(screen.getByTestId(`channel-section-${slug}`)).getByText('SERING ANDA BACA'),
+        ).toBeOnTheScreen();
+      }
+      expect(screen.getAllByText('SERING ANDA BACA')).toHaveLength(3);
+      expect(screen.getByText('Kanal A')).toBeOnTheScreen();
+    },
+  );
 
   it('shows five cards at most per section, without the category line, and opens an article', async () => {
     serve({ lists: { a: 8 } });
@@ -135,7 +155,9 @@ describe('ForYouTab', () => {
     serve();
     await store([readAgo('c', 1000)]);
     await show(['Topik']);
-    await fireEvent.press(await screen.findByLabelText('Lihat berita Kanal C lainnya', {}, { timeout: 5000 }));
+    await fireEvent.press(
+      await screen.findByLabelText('Lihat berita Kanal C lainnya', {}, { timeout: 5000 }),
+    );
     expect(await screen.findByText('layar Topik {"slug":"c"}')).toBeOnTheScreen();
   });
 
@@ -160,7 +182,8 @@ describe('ForYouTab', () => {
   it('a failed channel list shows its error, and the retry loads the feed', async () => {
     let failing = true;
     ({ portal } = routeFetchToPortal((url) => {
-      if (url.pathname.endsWith('/mobile/nav')) return failing ? failure(500, 'Kanal tidak tersedia.') : ok(['a'].map(channel));
+      if (url.pathname.endsWith('/mobile/nav'))
+        return failing ? failure(500, 'Kanal tidak tersedia.') : ok(['a'].map(channel));
       const slug = url.searchParams.get('category');
       return slug ? ok({ data: [article(slug, 1)], meta: { page: 1, has_more: false } }) : undefined;
     }));
@@ -181,7 +204,7 @@ describe('ForYouTab', () => {
     expect(screen.queryByText('Gagal Memuat')).toBeNull();
   });
 
-  it('when every section fails, the first failed section\'s error shows', async () => {
+  it("when every section fails, the first failed section's error shows", async () => {
     serve({ channels: ['a', 'b'], lists: { a: 'fail', b: 'fail' } });
     await store([readAgo('a', 1000)]);
     await show();
@@ -214,7 +237,12 @@ describe('usePersonalFeed', () => {
 
     // three reads of F while the tab stays open
     await act(async () => {
-      for (const n of [1, 2, 3]) first.result.current.history.record({ slug: `f-${n}`, title: 'F', category: { name: 'F', slug: 'f' } });
+      for (const n of [1, 2, 3])
+        first.result.current.history.record({
+          slug: `f-${n}`,
+          title: 'F',
+          category: { name: 'F', slug: 'f' },
+        });
     });
     expect(first.result.current.history.entries).toHaveLength(4);
     expect(slugsOf(first.result.current.feed.sections)).toEqual(before);
@@ -232,7 +260,11 @@ describe('usePersonalFeed', () => {
     const { result } = await renderHook(() => usePersonalFeed({ random: firstPick }), { wrapper });
     await waitFor(() => expect(result.current.sections).toHaveLength(5), { timeout: 5000 });
     // a choice made before the history arrived would have fetched other channels as well
-    const asked = new Set(calls.filter((c) => c.includes('category=')).map((c) => new URL(c, 'http://x').searchParams.get('category')));
+    const asked = new Set(
+      calls
+        .filter((c) => c.includes('category='))
+        .map((c) => new URL(c, 'http://x').searchParams.get('category')),
+    );
     expect([...asked].sort()).toEqual(result.current.sections.map((s) => s.channel.slug).sort());
     expect(result.current.sections[0]?.fromActivity).toBe(true);
   });

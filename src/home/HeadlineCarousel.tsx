@@ -197,7 +197,9 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
         testID="headline-pager"
       />
       {count > 1 ? (
-        <View style={{ flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 16, marginBottom: 20 }}>
+        <View
+          style={{ flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 16, marginBottom: 20 }}
+        >
           {articles.map((article, i) => {
             const current = i === shown;
             return (

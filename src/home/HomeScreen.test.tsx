@@ -46,7 +46,8 @@ const pagesLoaded = () =>
 const answer = (data: unknown) =>
   new Response(JSON.stringify({ success: true, message: 'OK', data }), { status: 200 });
 
-const pageOf = (url: URL) => url.pathname.endsWith('/mobile/articles') ? Number(url.searchParams.get('page')) : 0;
+const pageOf = (url: URL) =>
+  url.pathname.endsWith('/mobile/articles') ? Number(url.searchParams.get('page')) : 0;
 
 describe('HomeScreen, latest tab', () => {
   it('shows the carousel, day bands and cards, and opens an article with its slug', async () => {
@@ -132,7 +133,10 @@ describe('HomeScreen, latest tab', () => {
   it('an empty feed shows the carousel with the empty state under it', async () => {
     ({ portal } = routeFetchToPortal((url) =>
       pageOf(url) === 1
-        ? new Response(JSON.stringify({ success: true, data: { data: [], meta: { page: 1, has_more: false } } }), { status: 200 })
+        ? new Response(
+            JSON.stringify({ success: true, data: { data: [], meta: { page: 1, has_more: false } } }),
+            { status: 200 },
+          )
         : undefined,
     ));
     await show();
@@ -156,7 +160,9 @@ describe('HomeScreen, popular tab and header', () => {
     await card('Berita nomor 1');
     await fireEvent.press(screen.getByRole('tab', { name: 'Terpopuler' }));
     expect(screen.getByRole('tab', { name: 'Terpopuler' })).toBeSelected();
-    expect(await screen.findByText('Paling banyak dibaca 2 hari terakhir', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Paling banyak dibaca 2 hari terakhir', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
     const feed = screen.getByTestId('popular-feed');
     const titles = within(feed)
       .getAllByRole('button')
@@ -166,7 +172,7 @@ describe('HomeScreen, popular tab and header', () => {
     expect(screen.queryByTestId('latest-feed')).toBeNull();
   });
 
-  it('a failed home record is the popular tab\'s error; retry fetches it again', async () => {
+  it("a failed home record is the popular tab's error; retry fetches it again", async () => {
     let broken = true;
     ({ portal } = routeFetchToPortal((url) =>
       broken && url.pathname.endsWith('/mobile/home') ? failure(503, 'Peringkat tidak tersedia.') : undefined,
@@ -179,13 +185,15 @@ describe('HomeScreen, popular tab and header', () => {
     expect(await screen.findByText('Paling banyak dibaca 2 hari terakhir')).toBeOnTheScreen();
   });
 
-  it('a failed layout record is no error: the ranking falls back to the home record\'s list', async () => {
+  it("a failed layout record is no error: the ranking falls back to the home record's list", async () => {
     ({ portal } = routeFetchToPortal((url) =>
       url.pathname.endsWith('/mobile/layout') ? failure(500, 'Tata letak rusak.') : undefined,
     ));
     await show();
     await fireEvent.press(screen.getByRole('tab', { name: 'Terpopuler' }));
-    expect(await screen.findByText('Paling banyak dibaca 2 hari terakhir', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Paling banyak dibaca 2 hari terakhir', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
     expect(client.getQueryState(['layout', 'home'])?.status).toBe('error');
     expect(screen.queryByText('Tata letak rusak.')).toBeNull();
     const home = client.getQueryData<{ popular: { title: string }[] }>(['home']);
@@ -193,7 +201,7 @@ describe('HomeScreen, popular tab and header', () => {
     expect(first?.props.accessibilityLabel).toBe(home?.popular[0]?.title);
   });
 
-  it('the strip keeps the five tabs\' order, whichever of them this build carries', async () => {
+  it("the strip keeps the five tabs' order, whichever of them this build carries", async () => {
     ({ portal } = routeFetchToPortal());
     await show();
     const order = ['Terbaru', 'Terpopuler', 'Diikuti', 'Untuk Anda', 'Jejak Isu'];

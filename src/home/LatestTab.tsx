@@ -1,5 +1,12 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { flattenPages, type Article } from '@/api';
 import { Divider, Text, useTheme } from '@/ui';
@@ -25,7 +32,10 @@ interface Row {
 export const DayBand = memo(function DayBand({ label }: { label: string }) {
   const { colors } = useTheme();
   return (
-    <View style={{ backgroundColor: colors.surface, paddingHorizontal: 20, paddingVertical: 8 }} accessibilityRole="header">
+    <View
+      style={{ backgroundColor: colors.surface, paddingHorizontal: 20, paddingVertical: 8 }}
+      accessibilityRole="header"
+    >
       <Text variant="excerpt" color="textMuted">
         {label}
       </Text>
@@ -45,7 +55,11 @@ export function LatestTab({ onOpen, onMore }: FeedTabProps) {
   const rows = useMemo<Row[]>(() => {
     const list = flattenPages(data?.pages, (page) => page.data);
     const keys = slugKeys(list);
-    return list.map((article, i) => ({ key: keys[i] ?? article.slug, article, band: dayBandBefore(list, i) }));
+    return list.map((article, i) => ({
+      key: keys[i] ?? article.slug,
+      article,
+      band: dayBandBefore(list, i),
+    }));
   }, [data]);
 
   const headline = home.data?.headline;
@@ -63,7 +77,8 @@ export function LatestTab({ onOpen, onMore }: FeedTabProps) {
   const loadMore = useCallback(() => {
     // A page that failed waits for its retry button rather than being asked for again on every scroll;
     // a second end-reached before the list re-renders must not cancel and restart the running fetch.
-    if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage({ cancelRefetch: false });
+    if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError)
+      void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage]);
 
   const refreshing = (articles.isRefetching && !isFetchingNextPage) || home.isRefetching;
@@ -81,7 +96,13 @@ export function LatestTab({ onOpen, onMore }: FeedTabProps) {
   // Pages already shown stay; a failed later page, or a failed refresh, is told below them.
   let footer: ReactElement | null = null;
   if (isFetchingNextPage) {
-    footer = <ActivityIndicator color={colors.primary} style={{ marginVertical: 20 }} accessibilityLabel="Memuat berita" />;
+    footer = (
+      <ActivityIndicator
+        color={colors.primary}
+        style={{ marginVertical: 20 }}
+        accessibilityLabel="Memuat berita"
+      />
+    );
   } else if (articles.isError) {
     footer = (
       <ErrorState
@@ -97,16 +118,26 @@ export function LatestTab({ onOpen, onMore }: FeedTabProps) {
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      ListHeaderComponent={headline && headline.length > 0 ? <HeadlineCarousel articles={headline} onPress={onOpen} /> : null}
+      ListHeaderComponent={
+        headline && headline.length > 0 ? <HeadlineCarousel articles={headline} onPress={onOpen} /> : null
+      }
       ListEmptyComponent={
-        <EmptyState title="Belum Ada Berita" message="Belum ada berita yang bisa ditampilkan untuk saat ini." />
+        <EmptyState
+          title="Belum Ada Berita"
+          message="Belum ada berita yang bisa ditampilkan untuk saat ini."
+        />
       }
       ListFooterComponent={footer}
       contentContainerStyle={{ paddingBottom: 32 }}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
       }
       initialNumToRender={8}
       maxToRenderPerBatch={8}

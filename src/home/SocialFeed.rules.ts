@@ -11,7 +11,10 @@ export interface SocialFeedOrder {
  * The headlines in their order, then the loaded pages in order without the articles already shown as
  * headlines. Repeats within the pages stay: the pages are the service's own list.
  */
-export function socialFeedOrder(headline: readonly Article[] | undefined, pageArticles: readonly Article[]): SocialFeedOrder {
+export function socialFeedOrder(
+  headline: readonly Article[] | undefined,
+  pageArticles: readonly Article[],
+): SocialFeedOrder {
   const heads = headline ?? [];
   const headSlugs = new Set(heads.map((a) => a.slug));
   return {
@@ -21,7 +24,9 @@ export function socialFeedOrder(headline: readonly Article[] | undefined, pageAr
 }
 
 /** The first viewable card's key at the threshold the list was given, or undefined when none is. */
-export function firstViewableKey(items: readonly { key: string; isViewable: boolean; index: number | null }[]): string | undefined {
+export function firstViewableKey(
+  items: readonly { key: string; isViewable: boolean; index: number | null }[],
+): string | undefined {
   let best: { key: string; index: number } | undefined;
   for (const item of items) {
     if (!item.isViewable || item.index === null) continue;

@@ -12,12 +12,28 @@ const HOUR = 3600000;
 
 describe('storyMetaParts', () => {
   it.each<[string, { published_at?: string; last_article_at?: string }, string]>([
-    ['last article 30 s after the start: the start', { published_at: at(5 * HOUR), last_article_at: at(5 * HOUR - 30000) }, '5 jam lalu'],
-    ['exactly a minute after: still the start', { published_at: at(5 * HOUR), last_article_at: at(5 * HOUR - 60000) }, '5 jam lalu'],
-    ['two hours after: updated', { published_at: at(5 * HOUR), last_article_at: at(3 * HOUR) }, 'Diperbarui 3 jam lalu'],
+    [
+      'last article 30 s after the start: the start',
+      { published_at: at(5 * HOUR), last_article_at: at(5 * HOUR - 30000) },
+      '5 jam lalu',
+    ],
+    [
+      'exactly a minute after: still the start',
+      { published_at: at(5 * HOUR), last_article_at: at(5 * HOUR - 60000) },
+      '5 jam lalu',
+    ],
+    [
+      'two hours after: updated',
+      { published_at: at(5 * HOUR), last_article_at: at(3 * HOUR) },
+      'Diperbarui 3 jam lalu',
+    ],
     ['no last article: the start', { published_at: at(2 * HOUR) }, '2 jam lalu'],
     ['no start: updated', { last_article_at: at(HOUR) }, 'Diperbarui 1 jam lalu'],
-    ['unreadable last article: the start', { published_at: at(2 * HOUR), last_article_at: 'kemarin' }, '2 jam lalu'],
+    [
+      'unreadable last article: the start',
+      { published_at: at(2 * HOUR), last_article_at: 'kemarin' },
+      '2 jam lalu',
+    ],
     ['neither: empty', {}, ''],
   ])('%s', (_, times, second) => {
     expect(storyMetaParts({ articles_count: 5, ...times }, NOW)).toEqual(['5 artikel', second]);
@@ -38,7 +54,10 @@ afterEach(() => {
 });
 
 const ok = (data: unknown) =>
-  new Response(JSON.stringify({ status: true, data }), { status: 200, headers: { 'content-type': 'application/json' } });
+  new Response(JSON.stringify({ status: true, data }), {
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+  });
 
 const story = (n: number, extra: Record<string, unknown> = {}) => ({
   slug: `isu-${n}`,
@@ -62,7 +81,7 @@ async function show(routes: readonly string[] = []) {
 const storyPath = (url: URL) => url.pathname.endsWith('/mobile/stories');
 
 describe('StoryTab', () => {
-  it('lists the stories with their meta line and opens a story\'s timeline', async () => {
+  it("lists the stories with their meta line and opens a story's timeline", async () => {
     ({ portal } = routeFetchToPortal());
     await show(['DetailStory']);
     const card = await screen.findByRole('button', { name: 'Jejak Pemilu' }, { timeout: 5000 });
@@ -95,17 +114,23 @@ describe('StoryTab', () => {
   });
 
   it('shows the empty state when there are no stories', async () => {
-    ({ portal } = routeFetchToPortal((url) => (storyPath(url) ? ok({ data: [], meta: { page: 1, has_more: false } }) : undefined)));
+    ({ portal } = routeFetchToPortal((url) =>
+      storyPath(url) ? ok({ data: [], meta: { page: 1, has_more: false } }) : undefined,
+    ));
     await show();
     expect(await screen.findByText('Belum Ada Jejak Isu', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(
-      screen.getByText('Jejak Isu merangkai berita yang saling terhubung jadi satu alur. Belum ada yang terbit saat ini.'),
+      screen.getByText(
+        'Jejak Isu merangkai berita yang saling terhubung jadi satu alur. Belum ada yang terbit saat ini.',
+      ),
     ).toBeOnTheScreen();
   });
 
   it('a failed list shows the error state, whose retry loads again', async () => {
     let failing = true;
-    ({ portal } = routeFetchToPortal((url) => (storyPath(url) && failing ? failure(500, 'Jejak isu tidak tersedia.') : undefined)));
+    ({ portal } = routeFetchToPortal((url) =>
+      storyPath(url) && failing ? failure(500, 'Jejak isu tidak tersedia.') : undefined,
+    ));
     await show();
     expect(await screen.findByText('Jejak isu tidak tersedia.', {}, { timeout: 5000 })).toBeOnTheScreen();
     failing = false;

@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { flattenPages, type Story } from '@/api';
 import { Icon, metaLine, Text, useTheme } from '@/ui';
@@ -42,7 +49,13 @@ export const StoryCard = memo(function StoryCard({ story, onPress }: StoryCardPr
       {cover ? (
         <View
           testID="story-cover"
-          style={{ width: COVER_SIZE, height: COVER_SIZE, borderRadius: radius.sm, overflow: 'hidden', backgroundColor: colors.skeleton }}
+          style={{
+            width: COVER_SIZE,
+            height: COVER_SIZE,
+            borderRadius: radius.sm,
+            overflow: 'hidden',
+            backgroundColor: colors.skeleton,
+          }}
         >
           <Image
             source={{ uri: cover }}
@@ -95,7 +108,10 @@ export function StoryTab() {
     [navigation],
   );
 
-  const renderItem = useCallback<ListRenderItem<Story>>(({ item }) => <StoryCard story={item} onPress={open} />, [open]);
+  const renderItem = useCallback<ListRenderItem<Story>>(
+    ({ item }) => <StoryCard story={item} onPress={open} />,
+    [open],
+  );
 
   const loadMore = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
@@ -108,7 +124,13 @@ export function StoryTab() {
 
   let footer = null;
   if (isFetchingNextPage) {
-    footer = <ActivityIndicator color={colors.primary} style={{ marginVertical: 20 }} accessibilityLabel="Memuat jejak isu" />;
+    footer = (
+      <ActivityIndicator
+        color={colors.primary}
+        style={{ marginVertical: 20 }}
+        accessibilityLabel="Memuat jejak isu"
+      />
+    );
   } else if (isFetchNextPageError) {
     footer = <ErrorState error={stories.error} onRetry={() => void fetchNextPage()} />;
   }

@@ -3,7 +3,10 @@ import type { Article } from '@/api';
 import { metaLine, readingTimeLabel, relativeTime } from '@/ui/format';
 
 /** "3 jam lalu • 4 mnt baca"; empty when neither part is known. */
-export function articleMetaLine(article: Pick<Article, 'published_at' | 'reading_time'>, lead?: string): string {
+export function articleMetaLine(
+  article: Pick<Article, 'published_at' | 'reading_time'>,
+  lead?: string,
+): string {
   return metaLine([lead, relativeTime(article.published_at), readingTimeLabel(article.reading_time)]);
 }
 

@@ -46,7 +46,13 @@ describe('ArticleListCard', () => {
   });
 
   it('without picture, category, kicker and reading time: an empty box, the title and the time', async () => {
-    const bare: Article = { slug: 'x', title: 'Judul saja', url: '/a/x', upper: '  ', published_at: full.published_at };
+    const bare: Article = {
+      slug: 'x',
+      title: 'Judul saja',
+      url: '/a/x',
+      upper: '  ',
+      published_at: full.published_at,
+    };
     await card({ article: bare });
     const box = screen.getByTestId('card-thumbnail');
     expect(box.children).toHaveLength(0);
@@ -84,9 +90,24 @@ describe('ArticleListCard', () => {
 
 describe('feed states', () => {
   it.each<[string, unknown, string, string]>([
-    ['a lost connection ignores its own message', new ApiError('socket hang up', 0, null, true), 'Tidak Ada Koneksi', 'Periksa sambungan internet Anda, lalu coba lagi.'],
-    ['a service error shows its message', new ApiError('Layanan sedang dirawat.', 503, null, false), 'Gagal Memuat', 'Layanan sedang dirawat.'],
-    ['any other error has the screen text', new Error('boom'), 'Gagal Memuat', 'Berita tidak dapat dimuat saat ini.'],
+    [
+      'a lost connection ignores its own message',
+      new ApiError('socket hang up', 0, null, true),
+      'Tidak Ada Koneksi',
+      'Periksa sambungan internet Anda, lalu coba lagi.',
+    ],
+    [
+      'a service error shows its message',
+      new ApiError('Layanan sedang dirawat.', 503, null, false),
+      'Gagal Memuat',
+      'Layanan sedang dirawat.',
+    ],
+    [
+      'any other error has the screen text',
+      new Error('boom'),
+      'Gagal Memuat',
+      'Berita tidak dapat dimuat saat ini.',
+    ],
   ])('%s', (_, error, title, message) => {
     expect(errorTexts(error)).toEqual({ title, message });
   });
@@ -118,7 +139,9 @@ describe('feed states', () => {
     const order: string[] = [];
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     jest.mocked(requestAuthScreen).mockImplementation(() => {
-      order.push(`request, guest written: ${setItem.mock.calls.some(([k, v]) => k === GUEST_MODE_KEY && v === '0')}`);
+      order.push(
+        `request, guest written: ${setItem.mock.calls.some(([k, v]) => k === GUEST_MODE_KEY && v === '0')}`,
+      );
     });
     await render(
       <Providers client={client}>

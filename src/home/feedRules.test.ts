@@ -4,7 +4,12 @@ import { dayBandBefore, popularArticles, slugKeys } from './feedRules';
 import { popularHeading } from './PopularTab';
 import { upperTitleInline, upperTitleText } from './upperTitle';
 
-const a = (slug: string, published_at?: string): Article => ({ slug, title: slug, url: `/x/${slug}`, published_at });
+const a = (slug: string, published_at?: string): Article => ({
+  slug,
+  title: slug,
+  url: `/x/${slug}`,
+  published_at,
+});
 const slugs = (list: readonly Article[]) => list.map((x) => x.slug);
 
 describe('popularArticles', () => {
@@ -33,7 +38,11 @@ describe('popularArticles', () => {
       { main: [block('popular'), block('headline', 'h1'), block('popular', 'p1', 'p1')] },
       ['p1', 'p1'],
     ],
-    ['no usable block anywhere falls back', { main: [block('popular')], sidebar: [block('latest', 'l1')] }, ['home-1', 'home-2']],
+    [
+      'no usable block anywhere falls back',
+      { main: [block('popular')], sidebar: [block('latest', 'l1')] },
+      ['home-1', 'home-2'],
+    ],
   ])('%s', (_, layout, expected) => {
     expect(slugs(popularArticles(layout, fallback))).toEqual(expected);
   });

@@ -9,7 +9,10 @@ export const REGION_ORDER = ['header', 'main_top', 'main_middle', 'main', 'sideb
  * The popular ranking: the first "popular" block with articles, searched region by region (the named
  * regions first, then the record's other keys in its own order); else the home record's list.
  */
-export function popularArticles(layout: Layout | null | undefined, fallback: readonly Article[] | null | undefined): Article[] {
+export function popularArticles(
+  layout: Layout | null | undefined,
+  fallback: readonly Article[] | null | undefined,
+): Article[] {
   const home = Array.isArray(fallback) ? [...fallback] : [];
   if (!layout) return home;
   const named: readonly string[] = REGION_ORDER;
@@ -40,7 +43,11 @@ function localDay(iso: string | undefined): string | undefined {
  * The day band due before the article at `index`, or undefined. A band opens the feed and every change
  * of local calendar day; an article without a time, or right after one, gets none.
  */
-export function dayBandBefore(articles: readonly Pick<Article, 'published_at'>[], index: number, now?: NowInput): string | undefined {
+export function dayBandBefore(
+  articles: readonly Pick<Article, 'published_at'>[],
+  index: number,
+  now?: NowInput,
+): string | undefined {
   const article = articles[index];
   const day = localDay(article?.published_at);
   if (day === undefined || article === undefined) return undefined;

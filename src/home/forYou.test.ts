@@ -43,12 +43,18 @@ const sequence = (...values: number[]) => {
 
 describe('flattenChannels', () => {
   it('puts each top-level channel before its children, in list order', () => {
-    const map = flattenChannels([node('berita', [node('politik'), node('hukum')]), node('olahraga', [node('bola')])]);
+    const map = flattenChannels([
+      node('berita', [node('politik'), node('hukum')]),
+      node('olahraga', [node('bola')]),
+    ]);
     expect([...map.keys()]).toEqual(['berita', 'politik', 'hukum', 'olahraga', 'bola']);
   });
 
   it('keeps the first place and the last record of a slug met twice', () => {
-    const map = flattenChannels([node('berita', [node('daerah', [], 'Daerah Lama')]), node('daerah', [], 'Daerah Baru')]);
+    const map = flattenChannels([
+      node('berita', [node('daerah', [], 'Daerah Lama')]),
+      node('daerah', [], 'Daerah Baru'),
+    ]);
     expect([...map.keys()]).toEqual(['berita', 'daerah']);
     expect(map.get('daerah')?.name).toBe('Daerah Baru');
   });
@@ -69,11 +75,19 @@ describe('rankByActivity', () => {
     ['nothing read', [], []],
     ['most read first', [read('b'), read('a'), read('a')], ['a', 'b']],
     // equal counts: the channel met first in the newest-first history (read most recently) leads
-    ['ties keep the order of the first counted read', [read('c'), read('a'), read('a'), read('c')], ['c', 'a']],
+    [
+      'ties keep the order of the first counted read',
+      [read('c'), read('a'), read('a'), read('c')],
+      ['c', 'a'],
+    ],
     ['exactly 30 days ago counts', [read('a', ago(ACTIVITY_WINDOW_MS))], ['a']],
     ['one millisecond past 30 days does not', [read('a', ago(ACTIVITY_WINDOW_MS + 1))], []],
     ['31 days ago does not', [read('a', ago(31 * DAY)), read('b')], ['b']],
-    ['an unreadable time counts', [read('a', 'kemarin sore'), read('a', undefined), read('b', 42)], ['a', 'b']],
+    [
+      'an unreadable time counts',
+      [read('a', 'kemarin sore'), read('a', undefined), read('b', 42)],
+      ['a', 'b'],
+    ],
     ['a read in the future counts', [read('a', new Date(NOW + DAY).toISOString())], ['a']],
     ['a channel no longer in the list does not count', [read('hilang'), read('hilang'), read('b')], ['b']],
     ['no channel slug does not count', [read(null), read(undefined), read('c')], ['c']],
@@ -85,7 +99,10 @@ describe('rankByActivity', () => {
 
   it('ranks sub-channels by their own slug', () => {
     const map = flattenChannels([node('berita', [node('politik')])]);
-    expect(rankByActivity([read('politik'), read('berita'), read('politik')], map, NOW)).toEqual(['politik', 'berita']);
+    expect(rankByActivity([read('politik'), read('berita'), read('politik')], map, NOW)).toEqual([
+      'politik',
+      'berita',
+    ]);
   });
 });
 
@@ -156,7 +173,9 @@ describe('chooseChannels', () => {
   });
 
   it('is the same for the same seed', () => {
-    expect(chooseChannels(six, [], [], seeded(11)).slugs).toEqual(chooseChannels(six, [], [], seeded(11)).slugs);
+    expect(chooseChannels(six, [], [], seeded(11)).slugs).toEqual(
+      chooseChannels(six, [], [], seeded(11)).slugs,
+    );
   });
 
   it('an empty channel list chooses nothing', () => {
@@ -167,7 +186,11 @@ describe('chooseChannels', () => {
 describe('buildSections', () => {
   const channels = mapOf('a', 'b', 'c');
   const articles = (prefix: string, n: number): Article[] =>
-    Array.from({ length: n }, (_, i) => ({ slug: `${prefix}-${i + 1}`, title: `${prefix} ${i + 1}`, url: '' }));
+    Array.from({ length: n }, (_, i) => ({
+      slug: `${prefix}-${i + 1}`,
+      title: `${prefix} ${i + 1}`,
+      url: '',
+    }));
   const choice = { slugs: ['a', 'b', 'c'], activity: new Set(['a']) };
 
   it('keeps the chosen order, at most five articles each, marking the activity channels', () => {

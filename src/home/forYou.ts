@@ -33,7 +33,9 @@ export interface Section {
  * Every top-level channel followed by its children, keyed by slug, in list order. A slug met twice keeps
  * its first place and the record of its last occurrence (a Map's `set` does exactly that).
  */
-export function flattenChannels(channels: readonly ChannelNode[] | null | undefined): Map<string, ChannelNode> {
+export function flattenChannels(
+  channels: readonly ChannelNode[] | null | undefined,
+): Map<string, ChannelNode> {
   const map = new Map<string, ChannelNode>();
   for (const channel of channels ?? []) {
     map.set(channel.slug, channel);
@@ -130,7 +132,11 @@ export function buildSections(
     const channel = channels.get(slug);
     const articles = lists[i];
     if (!channel || !articles || articles.length === 0) return;
-    sections.push({ channel, articles: articles.slice(0, PER_SECTION), fromActivity: choice.activity.has(slug) });
+    sections.push({
+      channel,
+      articles: articles.slice(0, PER_SECTION),
+      fromActivity: choice.activity.has(slug),
+    });
   });
   return sections;
 }

@@ -48,7 +48,10 @@ interface HeldChoice {
  * channel list, the interests or the history's loaded flag change: a read recorded while the tab stays
  * open must not reshuffle what the reader is looking at.
  */
-export function usePersonalFeed({ random = Math.random, now = Date.now }: PersonalFeedOptions = {}): PersonalFeed {
+export function usePersonalFeed({
+  random = Math.random,
+  now = Date.now,
+}: PersonalFeedOptions = {}): PersonalFeed {
   const channels = useChannels();
   const { interests, ready: interestsReady } = useInterests();
   const history = useHistory();
@@ -87,7 +90,8 @@ export function usePersonalFeed({ random = Math.random, now = Date.now }: Person
   const failedQueries = queries.filter((q) => q.data === undefined && q.isError);
   const sectionsFailed = queries.length > 0 && failedQueries.length === queries.length;
   const isPending =
-    !channelsFailed && (channels.isPending || (channels.data !== undefined && !ready) || queries.some((q) => q.isPending));
+    !channelsFailed &&
+    (channels.isPending || (channels.data !== undefined && !ready) || queries.some((q) => q.isPending));
 
   const refetch = () => {
     void channels.refetch();
@@ -98,7 +102,7 @@ export function usePersonalFeed({ random = Math.random, now = Date.now }: Person
     sections,
     isPending,
     isError: channelsFailed || sectionsFailed,
-    error: channelsFailed ? channels.error : failedQueries[0]?.error ?? null,
+    error: channelsFailed ? channels.error : (failedQueries[0]?.error ?? null),
     isRefetching: queries.some((q) => q.isRefetching),
     refetch,
   };

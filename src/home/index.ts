@@ -16,7 +16,12 @@ export {
   type FeedSkeletonProps,
   type SignInPromptProps,
 } from './FeedStates';
-export { CAROUSEL_INTERVAL_MS, HeadlineCarousel, slideAt, type HeadlineCarouselProps } from './HeadlineCarousel';
+export {
+  CAROUSEL_INTERVAL_MS,
+  HeadlineCarousel,
+  slideAt,
+  type HeadlineCarouselProps,
+} from './HeadlineCarousel';
 export { HOME_LAYOUTS, HOME_TABS, HomeScreen, type HomeTabKey } from './HomeScreen';
 export { DayBand, LatestTab, type FeedTabProps } from './LatestTab';
 export { hasRoute } from './navigate';

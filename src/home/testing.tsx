@@ -71,7 +71,10 @@ export type Portal = ReturnType<typeof testPortal>;
 
 /** A fresh fixture portal; fetch goes to it in-process, after `intercept` has had its say. */
 export function routeFetchToPortal(
-  intercept?: (url: URL, init: RequestInit | undefined) => Response | undefined | Promise<Response | undefined>,
+  intercept?: (
+    url: URL,
+    init: RequestInit | undefined,
+  ) => Response | undefined | Promise<Response | undefined>,
 ): { portal: Portal; calls: string[] } {
   const portal = testPortal();
   const calls: string[] = [];

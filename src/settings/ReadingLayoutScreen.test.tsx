@@ -13,7 +13,11 @@ import { TextSizeScreen } from './TextSizeScreen';
 
 let client: QueryClient;
 const goBack = jest.fn();
-const navigation = { goBack, canGoBack: () => true, dispatch: jest.fn() } as unknown as NavigationProp<ParamListBase>;
+const navigation = {
+  goBack,
+  canGoBack: () => true,
+  dispatch: jest.fn(),
+} as unknown as NavigationProp<ParamListBase>;
 const withNavigation = (children: ReactNode) => (
   <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
 );
@@ -50,7 +54,10 @@ const wrapper = () => makeWrapper(client, (c) => withNavigation(<Probe>{c}</Prob
 
 describe('layout options', () => {
   it('shows only the modes of this build, in order', () => {
-    expect(layoutOptions(['social', 'konvensional']).map((o) => o.title)).toEqual(['Konvensional', 'Social Feed']);
+    expect(layoutOptions(['social', 'konvensional']).map((o) => o.title)).toEqual([
+      'Konvensional',
+      'Social Feed',
+    ]);
   });
 });
 
@@ -59,10 +66,14 @@ describe('ReadingLayoutScreen', () => {
     await render(<ReadingLayoutScreen />, { wrapper: wrapper() });
     await settle();
     expect(screen.queryByText('Brief Mode')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Konvensional' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Konvensional' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
 
     await fireEvent.press(screen.getByRole('radio', { name: 'Social Feed' }));
-    expect(screen.getByRole('radio', { name: 'Social Feed' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Social Feed' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(seen.readMode).toBe('konvensional');
@@ -74,7 +85,8 @@ describe('ReadingLayoutScreen', () => {
 });
 
 describe('TextSizeScreen', () => {
-  const fontSize = (text: string) => (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).fontSize;
+  const fontSize = (text: string) =>
+    (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).fontSize;
 
   it('applies a size at once, preview and cards included', async () => {
     await render(<TextSizeScreen />, { wrapper: wrapper() });
@@ -84,7 +96,9 @@ describe('TextSizeScreen', () => {
     expect(seen.textScale).toBe('besar');
     expect(fontSize('Harga Pangan Turun Jelang Akhir Bulan')).toBe(20);
     expect(fontSize('Besar')).toBe(20);
-    expect(screen.getByRole('radio', { name: 'Besar' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Besar' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Selesai' }));
     expect(goBack).toHaveBeenCalled();
     expect(seen.textScale).toBe('besar');

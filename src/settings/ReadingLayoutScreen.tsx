@@ -17,7 +17,12 @@ export interface LayoutOption {
 }
 
 const LAYOUT_OPTIONS: readonly LayoutOption[] = [
-  { value: 'konvensional', icon: 'home', title: 'Konvensional', description: 'Portal klasik: hero, top stories, kanal.' },
+  {
+    value: 'konvensional',
+    icon: 'home',
+    title: 'Konvensional',
+    description: 'Portal klasik: hero, top stories, kanal.',
+  },
   {
     value: 'social',
     icon: 'reader',
@@ -125,7 +130,14 @@ export function ReadingLayoutScreen() {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, padding: spacing.lg, gap: spacing.md },
-  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 12, height: 12, borderRadius: 6 },
   tile: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

@@ -56,8 +56,8 @@ export function TextSizeScreen() {
           </Text>
           <Text variant="title">Harga Pangan Turun Jelang Akhir Bulan</Text>
           <Text variant="body">
-            Pemerintah menyebut penurunan harga sejumlah komoditas pangan dipengaruhi panen raya di beberapa sentra
-            produksi. Begini teks artikel akan terlihat dengan ukuran yang Anda pilih.
+            Pemerintah menyebut penurunan harga sejumlah komoditas pangan dipengaruhi panen raya di beberapa
+            sentra produksi. Begini teks artikel akan terlihat dengan ukuran yang Anda pilih.
           </Text>
           <Text variant="meta" color="textMuted">
             4 jam • 6 mnt baca

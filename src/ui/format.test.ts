@@ -31,10 +31,26 @@ const cases: Array<[string, () => string, string]> = [
   ['publishedLine of nothing', () => publishedLine(undefined), ''],
 
   ['dateBand full day text', () => dateBandLabel('2025-05-05T09:05:00+07:00', NOW), 'Senin 5 Mei 2025'],
-  ['dateBand yesterday across the year end', () => dateBandLabel('2024-12-31T23:00:00+07:00', NEW_YEAR), 'Kemarin, Selasa 31 Desember 2024'],
-  ['dateBand earlier the same day', () => dateBandLabel('2025-01-01T00:10:00+07:00', NEW_YEAR), 'Hari Ini, Rabu 1 Januari 2025'],
-  ['dateBand two days back', () => dateBandLabel('2024-12-30T10:00:00+07:00', NEW_YEAR), 'Senin 30 Desember 2024'],
-  ['dateBand yesterday across a month end', () => dateBandLabel('2025-02-28T08:00:00+07:00', new Date('2025-03-01T08:00:00+07:00')), 'Kemarin, Jumat 28 Februari 2025'],
+  [
+    'dateBand yesterday across the year end',
+    () => dateBandLabel('2024-12-31T23:00:00+07:00', NEW_YEAR),
+    'Kemarin, Selasa 31 Desember 2024',
+  ],
+  [
+    'dateBand earlier the same day',
+    () => dateBandLabel('2025-01-01T00:10:00+07:00', NEW_YEAR),
+    'Hari Ini, Rabu 1 Januari 2025',
+  ],
+  [
+    'dateBand two days back',
+    () => dateBandLabel('2024-12-30T10:00:00+07:00', NEW_YEAR),
+    'Senin 30 Desember 2024',
+  ],
+  [
+    'dateBand yesterday across a month end',
+    () => dateBandLabel('2025-02-28T08:00:00+07:00', new Date('2025-03-01T08:00:00+07:00')),
+    'Kemarin, Jumat 28 Februari 2025',
+  ],
   ['dateBand of nothing', () => dateBandLabel(null, NOW), ''],
 
   ['relative 59 s', () => relativeTime(ago(59), NOW), 'Baru saja'],
@@ -93,7 +109,11 @@ const cases: Array<[string, () => string, string]> = [
   ['compact other text', () => compactNumber('banyak'), '0'],
   ['compact negative', () => compactNumber(-1500), '-1.500'],
 
-  ['metaLine drops none and blanks', () => metaLine([null, '  ', '2 jam lalu', '3 mnt baca']), '2 jam lalu • 3 mnt baca'],
+  [
+    'metaLine drops none and blanks',
+    () => metaLine([null, '  ', '2 jam lalu', '3 mnt baca']),
+    '2 jam lalu • 3 mnt baca',
+  ],
   ['metaLine of only blanks', () => metaLine(['  ', '', undefined]), ''],
   ['metaLine keeps texts unchanged', () => metaLine([' Politik ', 'Baru saja']), ' Politik  • Baru saja'],
 ];

@@ -204,7 +204,12 @@ describe('text styles', () => {
       </ThemeProvider>,
     );
     const node = screen.getByText('Judul');
-    expect(node).toHaveStyle({ fontFamily: 'Merriweather-Bold', fontSize: 17, color: '#9A9A9A', marginTop: 3 });
+    expect(node).toHaveStyle({
+      fontFamily: 'Merriweather-Bold',
+      fontSize: 17,
+      color: '#9A9A9A',
+      marginTop: 3,
+    });
     expect(node.props.allowFontScaling).toBe(false);
   });
 });
@@ -232,7 +237,10 @@ describe('bottom bar padding', () => {
     const { result } = await renderHook(() => useBottomBarPadding(), {
       wrapper: ({ children }) => (
         <SafeAreaProvider
-          initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom }, frame: { x: 0, y: 0, width: 390, height: 844 } }}
+          initialMetrics={{
+            insets: { top: 0, left: 0, right: 0, bottom },
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+          }}
         >
           {children}
         </SafeAreaProvider>

@@ -60,13 +60,16 @@ function mailToken(portal: Portal, origin: string, user: UserRow, kind: 'verify'
     kind === 'verify'
       ? `${base}/verifikasi-email?token=${encodeURIComponent(token)}`
       : `${base}/reset-password?token=${encodeURIComponent(token)}`;
-  const subject = kind === 'verify' ? 'Verifikasi email akun KetaWarta Anda' : 'Atur ulang password KetaWarta';
+  const subject =
+    kind === 'verify' ? 'Verifikasi email akun KetaWarta Anda' : 'Atur ulang password KetaWarta';
   const body =
     kind === 'verify'
       ? `Halo ${user.name},\n\nBuka tautan berikut untuk mengaktifkan akun Anda:\n${link}\n\nToken: ${token}\n\nTautan berlaku 24 jam.`
       : `Halo ${user.name},\n\nBuka tautan berikut untuk membuat password baru:\n${link}\n\nToken: ${token}\n\nTautan berlaku 1 jam. Abaikan email ini bila Anda tidak memintanya.`;
   portal.db
-    .prepare('INSERT INTO outbox (kind, to_addr, subject, body, link, token, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO outbox (kind, to_addr, subject, body, link, token, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
     .run(kind, user.email, subject, body, link, token, portal.now());
 }
 
@@ -81,11 +84,13 @@ function takeMailToken(portal: Portal, token: string, kind: 'verify' | 'reset'):
 
 function findByLogin(portal: Portal, login: string): UserRow | undefined {
   const v = login.trim().toLowerCase();
-  return portal.db.prepare('SELECT * FROM users WHERE username = ? OR email = ?').get(v, v) as UserRow | undefined;
+  return portal.db.prepare('SELECT * FROM users WHERE username = ? OR email = ?').get(v, v) as
+    UserRow | undefined;
 }
 
 function findByEmail(portal: Portal, email: string): UserRow | undefined {
-  return portal.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim().toLowerCase()) as UserRow | undefined;
+  return portal.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim().toLowerCase()) as
+    UserRow | undefined;
 }
 
 export interface NewAccount {
@@ -105,8 +110,18 @@ export function createAccount(portal: Portal, a: NewAccount): UserRow {
       `INSERT INTO users (token, username, name, email, password_hash, role, role_label, is_active, email_verified, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(newId('u'), a.username, a.name, a.email, hashPassword(a.password), a.role ?? 'Member', a.roleLabel ?? a.role ?? 'Member',
-      a.verified ? 1 : 0, a.verified ? 1 : 0, portal.now());
+    .run(
+      newId('u'),
+      a.username,
+      a.name,
+      a.email,
+      hashPassword(a.password),
+      a.role ?? 'Member',
+      a.roleLabel ?? a.role ?? 'Member',
+      a.verified ? 1 : 0,
+      a.verified ? 1 : 0,
+      portal.now(),
+    );
   const user = portal.db.prepare('SELECT * FROM users WHERE id = ?').get(info.lastInsertRowid) as UserRow;
   notifyUser(portal, user.id, {
     type: 'system',
@@ -117,11 +132,19 @@ export function createAccount(portal: Portal, a: NewAccount): UserRow {
   return user;
 }
 
-function checkUniqueness(portal: Portal, check: FieldCheck, username: string, email: string | null, selfId?: number) {
-  const byName = portal.db.prepare('SELECT id FROM users WHERE username = ?').get(username) as { id: number } | undefined;
+function checkUniqueness(
+  portal: Portal,
+  check: FieldCheck,
+  username: string,
+  email: string | null,
+  selfId?: number,
+) {
+  const byName = portal.db.prepare('SELECT id FROM users WHERE username = ?').get(username) as
+    { id: number } | undefined;
   if (byName && byName.id !== selfId) check.add('username', 'Username sudah dipakai.');
   if (email !== null) {
-    const byMail = portal.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
+    const byMail = portal.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+      { id: number } | undefined;
     if (byMail && byMail.id !== selfId) check.add('email', 'Email sudah terdaftar.');
   }
 }
@@ -181,7 +204,11 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const body = await readBody(c);
     const fresh = verifyEmailToken(portal, str(body, 'token'));
     if (!fresh) throw invalid({ token: ['Tautan verifikasi tidak valid atau sudah kedaluwarsa.'] });
-    return ok(c, { tokens: issueTokens(portal, fresh.id), user: userRecord(fresh, c.get('origin')) }, 'Email terverifikasi.');
+    return ok(
+      c,
+      { tokens: issueTokens(portal, fresh.id), user: userRecord(fresh, c.get('origin')) },
+      'Email terverifikasi.',
+    );
   });
 
   api.post('/auth/resend-verification', async (c) => {
@@ -239,15 +266,14 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const body = await readBody(c);
     const token = str(body, 'refresh_token');
     if (token) {
-      const row = db.prepare('SELECT family, user_id FROM refresh_tokens WHERE hash = ?').get(sha256(token)) as
-        | { family: string; user_id: number }
-        | undefined;
+      const row = db
+        .prepare('SELECT family, user_id FROM refresh_tokens WHERE hash = ?')
+        .get(sha256(token)) as { family: string; user_id: number } | undefined;
       if (row && row.user_id === user.id) revokeFamily(portal, row.family);
     }
     const bearer = (c.req.header('authorization') ?? '').replace(/^Bearer\s+/i, '');
     const access = db.prepare('SELECT family FROM access_tokens WHERE hash = ?').get(sha256(bearer)) as
-      | { family: string }
-      | undefined;
+      { family: string } | undefined;
     if (access) revokeFamily(portal, access.family);
     return ok(c, null, 'Anda telah keluar.');
   });
@@ -276,7 +302,10 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const user = takeMailToken(portal, token, 'reset');
     if (!user) throw invalid({ token: ['Token tidak valid atau sudah kedaluwarsa.'] });
     // Opening the reset link proves the address too.
-    db.prepare('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?').run(hashPassword(password), user.id);
+    db.prepare('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?').run(
+      hashPassword(password),
+      user.id,
+    );
     revokeAllSessions(portal, user.id);
     return ok(c, null, 'Password diperbarui. Silakan masuk.');
   });
@@ -287,7 +316,13 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const user = requireUser(c);
     const body = await readBody(c);
     const check = new FieldCheck();
-    const next = { name: user.name, username: user.username, bio: user.bio, hideNetwork: user.hide_network, hideSubs: user.hide_subscriptions };
+    const next = {
+      name: user.name,
+      username: user.username,
+      bio: user.bio,
+      hideNetwork: user.hide_network,
+      hideSubs: user.hide_subscriptions,
+    };
     if ('name' in body) {
       const name = str(body, 'name').trim();
       check.add('name', nameError(name));
@@ -309,9 +344,9 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     if (hn !== undefined) next.hideNetwork = hn ? 1 : 0;
     if (hs !== undefined) next.hideSubs = hs ? 1 : 0;
     check.throwIfFailed();
-    db.prepare('UPDATE users SET name = ?, username = ?, bio = ?, hide_network = ?, hide_subscriptions = ? WHERE id = ?').run(
-      next.name, next.username, next.bio, next.hideNetwork, next.hideSubs, user.id,
-    );
+    db.prepare(
+      'UPDATE users SET name = ?, username = ?, bio = ?, hide_network = ?, hide_subscriptions = ? WHERE id = ?',
+    ).run(next.name, next.username, next.bio, next.hideNetwork, next.hideSubs, user.id);
     const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
     return ok(c, profileRecord(portal, fresh, c.get('origin')), 'Profil disimpan.');
   });
@@ -327,7 +362,9 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     if (!confirm) check.add('confirm', 'Ketik username Anda untuk konfirmasi.');
     else if (confirm !== user.username.toLowerCase()) check.add('confirm', 'Username tidak cocok.');
     check.throwIfFailed('Akun belum bisa dihapus.');
-    const published = (db.prepare('SELECT COUNT(*) AS n FROM articles WHERE author_id = ?').get(user.id) as { n: number }).n;
+    const published = (
+      db.prepare('SELECT COUNT(*) AS n FROM articles WHERE author_id = ?').get(user.id) as { n: number }
+    ).n;
     if (user.role !== 'Member' && published > 0) {
       throw new Refusal(
         422,

@@ -40,7 +40,10 @@ export function pageQuery(c: Ctx, defaultPerPage = 10) {
 
 /** Ids of a channel and all its sub-channels. */
 function channelFamily(portal: Portal, channelId: number): number[] {
-  const rows = portal.db.prepare('SELECT id, parent_id FROM channels').all() as { id: number; parent_id: number | null }[];
+  const rows = portal.db.prepare('SELECT id, parent_id FROM channels').all() as {
+    id: number;
+    parent_id: number | null;
+  }[];
   const out = [channelId];
   for (let i = 0; i < out.length; i += 1) {
     for (const r of rows) if (r.parent_id === out[i] && !out.includes(r.id)) out.push(r.id);
@@ -69,7 +72,9 @@ export function popularArticles(portal: Portal, origin: string, limit = 10) {
 
 function articlesBySlugs(portal: Portal, origin: string, slugs: string[]) {
   if (slugs.length === 0) return [];
-  const rows = portal.db.prepare(`${ARTICLE_SELECT} WHERE a.slug IN (${placeholders(slugs.length)})`).all(...slugs) as ArticleRow[];
+  const rows = portal.db
+    .prepare(`${ARTICLE_SELECT} WHERE a.slug IN (${placeholders(slugs.length)})`)
+    .all(...slugs) as ArticleRow[];
   const bySlug = new Map(rows.map((r) => [r.slug, r]));
   return slugs.flatMap((s) => {
     const r = bySlug.get(s);
@@ -102,7 +107,9 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
   api.get('/mobile/home', (c) => {
     const origin = c.get('origin');
     const headline = (
-      db.prepare(`${ARTICLE_SELECT} WHERE a.thumbnail IS NOT NULL ${ORDER_NEWEST} LIMIT 5`).all() as ArticleRow[]
+      db
+        .prepare(`${ARTICLE_SELECT} WHERE a.thumbnail IS NOT NULL ${ORDER_NEWEST} LIMIT 5`)
+        .all() as ArticleRow[]
     ).map((r) => articleSummary(r, origin));
     const tags = db
       .prepare(
@@ -125,7 +132,8 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
       out[region] = blocks.map((b) => {
         // A popular block without fixed picks follows the live ranking.
         const picks = b.articles ?? [];
-        const articles = b.type === 'popular' && picks.length === 0 ? popular : articlesBySlugs(portal, origin, picks);
+        const articles =
+          b.type === 'popular' && picks.length === 0 ? popular : articlesBySlugs(portal, origin, picks);
         if (b.type === 'popular' && articles.length > 0) hasPopular = true;
         return { type: b.type, articles };
       });
@@ -139,7 +147,8 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
     const params: unknown[] = [];
     const category = c.req.query('category');
     if (category) {
-      const ch = db.prepare('SELECT id FROM channels WHERE slug = ?').get(category) as { id: number } | undefined;
+      const ch = db.prepare('SELECT id FROM channels WHERE slug = ?').get(category) as
+        { id: number } | undefined;
       const ids = ch ? channelFamily(portal, ch.id) : [];
       if (ids.length === 0) where.push('0');
       else {
@@ -154,7 +163,9 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
     }
     const tag = c.req.query('tag');
     if (tag) {
-      where.push('a.id IN (SELECT at.article_id FROM article_tags at JOIN tags t ON t.id = at.tag_id WHERE t.slug = ?)');
+      where.push(
+        'a.id IN (SELECT at.article_id FROM article_tags at JOIN tags t ON t.id = at.tag_id WHERE t.slug = ?)',
+      );
       params.push(tag);
     }
     const q = (c.req.query('q') ?? '').trim();
@@ -166,24 +177,37 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
   });
 
   api.get('/mobile/articles/:slug', (c) => {
-    const row = db.prepare(`${ARTICLE_SELECT} WHERE a.slug = ?`).get(c.req.param('slug')) as ArticleRow | undefined;
+    const row = db.prepare(`${ARTICLE_SELECT} WHERE a.slug = ?`).get(c.req.param('slug')) as
+      ArticleRow | undefined;
     if (!row) throw notFound('Berita tidak ditemukan.');
     db.prepare('UPDATE articles SET views = views + 1 WHERE id = ?').run(row.id);
     const origin = c.get('origin');
     const user = c.get('user');
     const tags = db
-      .prepare('SELECT t.slug, t.name FROM tags t JOIN article_tags at ON at.tag_id = t.id WHERE at.article_id = ? ORDER BY t.name')
+      .prepare(
+        'SELECT t.slug, t.name FROM tags t JOIN article_tags at ON at.tag_id = t.id WHERE at.article_id = ? ORDER BY t.name',
+      )
       .all(row.id) as { slug: string; name: string }[];
-    const likes = (db.prepare('SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ?').get(row.id) as { n: number }).n;
-    const liked = user ? !!db.prepare('SELECT 1 FROM article_likes WHERE user_id = ? AND article_id = ?').get(user.id, row.id) : false;
+    const likes = (
+      db.prepare('SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ?').get(row.id) as { n: number }
+    ).n;
+    const liked = user
+      ? !!db.prepare('SELECT 1 FROM article_likes WHERE user_id = ? AND article_id = ?').get(user.id, row.id)
+      : false;
     const bookmarked = user
-      ? !!db.prepare('SELECT 1 FROM article_bookmarks WHERE user_id = ? AND article_id = ?').get(user.id, row.id)
+      ? !!db
+          .prepare('SELECT 1 FROM article_bookmarks WHERE user_id = ? AND article_id = ?')
+          .get(user.id, row.id)
       : false;
     const family = channelFamily(portal, row.channel_id);
-    const top = db.prepare('SELECT parent_id FROM channels WHERE id = ?').get(row.channel_id) as { parent_id: number | null };
+    const top = db.prepare('SELECT parent_id FROM channels WHERE id = ?').get(row.channel_id) as {
+      parent_id: number | null;
+    };
     const relatedFamily = top.parent_id === null ? family : channelFamily(portal, top.parent_id);
     const readAlso = db
-      .prepare(`${ARTICLE_SELECT} WHERE a.channel_id IN (${placeholders(family.length)}) AND a.id != ? ${ORDER_NEWEST} LIMIT 3`)
+      .prepare(
+        `${ARTICLE_SELECT} WHERE a.channel_id IN (${placeholders(family.length)}) AND a.id != ? ${ORDER_NEWEST} LIMIT 3`,
+      )
       .all(...family, row.id) as ArticleRow[];
     const related = db
       .prepare(
@@ -215,11 +239,14 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
   });
 
   api.get('/mobile/categories/:slug', (c) => {
-    const ch = db.prepare('SELECT * FROM channels WHERE slug = ?').get(c.req.param('slug')) as ChannelRow | undefined;
+    const ch = db.prepare('SELECT * FROM channels WHERE slug = ?').get(c.req.param('slug')) as
+      ChannelRow | undefined;
     // A tag's slug is not a channel: the 404 lets the app ask for the tag instead.
     if (!ch) throw notFound('Kanal tidak ditemukan.');
     const ids = channelFamily(portal, ch.id);
-    const subscribers = (db.prepare('SELECT COUNT(*) AS n FROM channel_subs WHERE channel_id = ?').get(ch.id) as { n: number }).n;
+    const subscribers = (
+      db.prepare('SELECT COUNT(*) AS n FROM channel_subs WHERE channel_id = ?').get(ch.id) as { n: number }
+    ).n;
     return ok(c, {
       category: { name: ch.name, slug: ch.slug, description: ch.description, color: ch.color, subscribers },
       articles: articleList(portal, c, [`a.channel_id IN (${placeholders(ids.length)})`], ids),
@@ -240,12 +267,16 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
 
   api.get('/mobile/tags/:slug', (c) => {
     const tag = db.prepare('SELECT id, slug, name FROM tags WHERE slug = ?').get(c.req.param('slug')) as
-      | { id: number; slug: string; name: string }
-      | undefined;
+      { id: number; slug: string; name: string } | undefined;
     if (!tag) throw notFound('Tag tidak ditemukan.');
     return ok(c, {
       tag: { name: tag.name, slug: tag.slug },
-      articles: articleList(portal, c, ['a.id IN (SELECT article_id FROM article_tags WHERE tag_id = ?)'], [tag.id]),
+      articles: articleList(
+        portal,
+        c,
+        ['a.id IN (SELECT article_id FROM article_tags WHERE tag_id = ?)'],
+        [tag.id],
+      ),
     });
   });
 
@@ -255,7 +286,9 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
   api.get('/mobile/authors/:username', (c) => {
     const u = userBy(c.req.param('username'));
     if (!u) throw notFound('Penulis tidak ditemukan.');
-    const links = db.prepare('SELECT url, platform FROM user_links WHERE user_id = ? ORDER BY position').all(u.id);
+    const links = db
+      .prepare('SELECT url, platform FROM user_links WHERE user_id = ? ORDER BY position')
+      .all(u.id);
     return ok(c, {
       author: {
         name: u.name,
@@ -292,10 +325,14 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
     if (u.hide_network === 1) return ok(c, { followers: [], following: [] });
     const origin = c.get('origin');
     const followers = db
-      .prepare('SELECT u.* FROM user_follows f JOIN users u ON u.id = f.follower_id WHERE f.followee_id = ? ORDER BY f.created_at DESC')
+      .prepare(
+        'SELECT u.* FROM user_follows f JOIN users u ON u.id = f.follower_id WHERE f.followee_id = ? ORDER BY f.created_at DESC',
+      )
       .all(u.id) as UserRow[];
     const following = db
-      .prepare('SELECT u.* FROM user_follows f JOIN users u ON u.id = f.followee_id WHERE f.follower_id = ? ORDER BY f.created_at DESC')
+      .prepare(
+        'SELECT u.* FROM user_follows f JOIN users u ON u.id = f.followee_id WHERE f.follower_id = ? ORDER BY f.created_at DESC',
+      )
       .all(u.id) as UserRow[];
     return ok(c, {
       followers: followers.map((r) => accountRecord(r, origin)),
@@ -320,7 +357,9 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
     if (t === 'article') {
       results = (
         db
-          .prepare(`${ARTICLE_SELECT} WHERE a.title LIKE ? ESCAPE '\\' OR a.excerpt LIKE ? ESCAPE '\\' ${ORDER_NEWEST} LIMIT 30`)
+          .prepare(
+            `${ARTICLE_SELECT} WHERE a.title LIKE ? ESCAPE '\\' OR a.excerpt LIKE ? ESCAPE '\\' ${ORDER_NEWEST} LIMIT 30`,
+          )
           .all(like, like) as ArticleRow[]
       ).map((r) => articleSummary(r, origin));
     } else if (t === 'author') {
@@ -334,10 +373,14 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
       ).map((u) => ({ username: u.username, name: u.name, avatar: pictureUrl(origin, u.avatar, 160, 160) }));
     } else if (t === 'category') {
       const channels = db
-        .prepare(`SELECT slug, name FROM channels WHERE name LIKE ? ESCAPE '\\' OR slug LIKE ? ESCAPE '\\' ORDER BY position LIMIT 20`)
+        .prepare(
+          `SELECT slug, name FROM channels WHERE name LIKE ? ESCAPE '\\' OR slug LIKE ? ESCAPE '\\' ORDER BY position LIMIT 20`,
+        )
         .all(like, like);
       const tags = db
-        .prepare(`SELECT slug, name FROM tags WHERE name LIKE ? ESCAPE '\\' OR slug LIKE ? ESCAPE '\\' ORDER BY name LIMIT 20`)
+        .prepare(
+          `SELECT slug, name FROM tags WHERE name LIKE ? ESCAPE '\\' OR slug LIKE ? ESCAPE '\\' ORDER BY name LIMIT 20`,
+        )
         .all(like, like);
       results = [...channels, ...tags];
     }
@@ -351,18 +394,24 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
     const articles = db
       .prepare(`${ARTICLE_SELECT} WHERE a.title LIKE ? ESCAPE '\\' ${ORDER_NEWEST} LIMIT 5`)
       .all(like) as ArticleRow[];
-    const channels = db.prepare(`SELECT slug, name FROM channels WHERE name LIKE ? ESCAPE '\\' LIMIT 2`).all(like) as {
+    const channels = db
+      .prepare(`SELECT slug, name FROM channels WHERE name LIKE ? ESCAPE '\\' LIMIT 2`)
+      .all(like) as {
       slug: string;
       name: string;
     }[];
-    const tags = db.prepare(`SELECT slug, name FROM tags WHERE name LIKE ? ESCAPE '\\' LIMIT 2`).all(like) as {
+    const tags = db
+      .prepare(`SELECT slug, name FROM tags WHERE name LIKE ? ESCAPE '\\' LIMIT 2`)
+      .all(like) as {
       slug: string;
       name: string;
     }[];
     const authors = db
       .prepare(`SELECT username, name FROM users WHERE role != 'Member' AND name LIKE ? ESCAPE '\\' LIMIT 2`)
       .all(like) as { username: string; name: string }[];
-    const stories = db.prepare(`SELECT slug, title FROM stories WHERE title LIKE ? ESCAPE '\\' LIMIT 2`).all(like) as {
+    const stories = db
+      .prepare(`SELECT slug, title FROM stories WHERE title LIKE ? ESCAPE '\\' LIMIT 2`)
+      .all(like) as {
       slug: string;
       title: string;
     }[];
@@ -404,9 +453,9 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
   api.get('/mobile/media/photo', (c) => ok(c, mediaList(c, 'photo')));
   api.get('/mobile/media/video', (c) => ok(c, mediaList(c, 'video')));
   api.get('/mobile/media/:id', (c) => {
-    const row = db.prepare(`${ARTICLE_SELECT} WHERE a.id = ? AND a.thumbnail IS NOT NULL`).get(Number(c.req.param('id'))) as
-      | ArticleRow
-      | undefined;
+    const row = db
+      .prepare(`${ARTICLE_SELECT} WHERE a.id = ? AND a.thumbnail IS NOT NULL`)
+      .get(Number(c.req.param('id'))) as ArticleRow | undefined;
     if (!row) throw notFound('Media tidak ditemukan.');
     return ok(c, mediaItem(row, c.get('origin'), 'photo'));
   });
@@ -417,11 +466,15 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
 
   api.get('/mobile/pages/:slug', (c) => {
     const p = db.prepare('SELECT * FROM pages WHERE slug = ?').get(c.req.param('slug')) as
-      | { slug: string; title: string; content: string; updated_at: number }
-      | undefined;
+      { slug: string; title: string; content: string; updated_at: number } | undefined;
     if (!p) throw notFound('Halaman tidak ditemukan.');
     return ok(c, {
-      page: { slug: p.slug, title: p.title, updated_at: iso(p.updated_at), content: absolutiseContent(c.get('origin'), p.content) },
+      page: {
+        slug: p.slug,
+        title: p.title,
+        updated_at: iso(p.updated_at),
+        content: absolutiseContent(c.get('origin'), p.content),
+      },
     });
   });
 }
@@ -429,7 +482,9 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
 export function subscribedChannels(portal: Portal, userId: number) {
   return (
     portal.db
-      .prepare('SELECT ch.* FROM channel_subs s JOIN channels ch ON ch.id = s.channel_id WHERE s.user_id = ? ORDER BY s.created_at, ch.position')
+      .prepare(
+        'SELECT ch.* FROM channel_subs s JOIN channels ch ON ch.id = s.channel_id WHERE s.user_id = ? ORDER BY s.created_at, ch.position',
+      )
       .all(userId) as ChannelRow[]
   ).map((ch) => ({ slug: ch.slug, name: ch.name, color: ch.color, children: [] }));
 }

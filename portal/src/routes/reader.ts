@@ -42,7 +42,11 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
     return row.id;
   };
   const articlePath = (id: number) => {
-    const row = db.prepare('SELECT a.slug, ch.slug AS ch FROM articles a JOIN channels ch ON ch.id = a.channel_id WHERE a.id = ?').get(id) as {
+    const row = db
+      .prepare(
+        'SELECT a.slug, ch.slug AS ch FROM articles a JOIN channels ch ON ch.id = a.channel_id WHERE a.id = ?',
+      )
+      .get(id) as {
       slug: string;
       ch: string;
     };
@@ -70,7 +74,9 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
     const user = requireUser(c);
     const id = articleId(c.req.param('slug'));
     const liked = toggle('article_likes', 'article_id', user.id, id);
-    const likes = (db.prepare('SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ?').get(id) as { n: number }).n;
+    const likes = (
+      db.prepare('SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ?').get(id) as { n: number }
+    ).n;
     return ok(c, { liked, likes });
   });
 
@@ -83,9 +89,14 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
   api.get('/mobile/bookmarks', (c) => {
     const user = requireUser(c);
     const rows = db
-      .prepare(`${ARTICLE_SELECT} JOIN article_bookmarks b ON b.article_id = a.id WHERE b.user_id = ? ORDER BY b.created_at DESC, a.id DESC`)
+      .prepare(
+        `${ARTICLE_SELECT} JOIN article_bookmarks b ON b.article_id = a.id WHERE b.user_id = ? ORDER BY b.created_at DESC, a.id DESC`,
+      )
       .all(user.id) as ArticleRow[];
-    return ok(c, rows.map((r) => articleSummary(r, c.get('origin'))));
+    return ok(
+      c,
+      rows.map((r) => articleSummary(r, c.get('origin'))),
+    );
   });
 
   const commentSelect = `
@@ -108,7 +119,9 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
     const id = articleId(c.req.param('slug'));
     const viewer = c.get('user')?.id ?? 0;
     const origin = c.get('origin');
-    const rows = db.prepare(`${commentSelect} WHERE k.article_id = ? ORDER BY k.created_at, k.id`).all(viewer, id) as CommentRow[];
+    const rows = db
+      .prepare(`${commentSelect} WHERE k.article_id = ? ORDER BY k.created_at, k.id`)
+      .all(viewer, id) as CommentRow[];
     const replies = new Map<number, unknown[]>();
     for (const r of rows) {
       if (r.parent_id !== null) {
@@ -137,18 +150,18 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
     let parent: { id: number; parent_id: number | null; user_id: number } | undefined;
     const parentToken = str(body, 'parent_token');
     if (parentToken) {
-      parent = db.prepare('SELECT id, parent_id, user_id FROM comments WHERE token = ? AND article_id = ?').get(parentToken, id) as
-        | typeof parent
-        | undefined;
+      parent = db
+        .prepare('SELECT id, parent_id, user_id FROM comments WHERE token = ? AND article_id = ?')
+        .get(parentToken, id) as typeof parent | undefined;
       if (!parent) check.add('parent_token', 'Komentar yang dibalas tidak ditemukan.');
     }
     check.throwIfFailed();
     // Answers stay one level deep: an answer to an answer joins its top-level comment.
     const top = parent ? (parent.parent_id ?? parent.id) : null;
     const token = newId('k');
-    db.prepare('INSERT INTO comments (token, article_id, user_id, parent_id, body, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-      token, id, user.id, top, text, portal.now(),
-    );
+    db.prepare(
+      'INSERT INTO comments (token, article_id, user_id, parent_id, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(token, id, user.id, top, text, portal.now());
     if (parent && parent.user_id !== user.id) {
       notifyUser(portal, parent.user_id, {
         type: 'reply',
@@ -166,7 +179,9 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
   api.post('/mobile/comments/:token/like', (c) => {
     const user = requireUser(c);
     const comment = db
-      .prepare('SELECT k.id, k.user_id, a.slug FROM comments k JOIN articles a ON a.id = k.article_id WHERE k.token = ?')
+      .prepare(
+        'SELECT k.id, k.user_id, a.slug FROM comments k JOIN articles a ON a.id = k.article_id WHERE k.token = ?',
+      )
       .get(c.req.param('token')) as { id: number; user_id: number; slug: string } | undefined;
     if (!comment) throw notFound('Komentar tidak ditemukan.');
     const liked = toggle('comment_likes', 'comment_id', user.id, comment.id);
@@ -178,7 +193,11 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
         slug: comment.slug,
       });
     }
-    const likes = (db.prepare('SELECT COUNT(*) AS n FROM comment_likes WHERE comment_id = ?').get(comment.id) as { n: number }).n;
+    const likes = (
+      db.prepare('SELECT COUNT(*) AS n FROM comment_likes WHERE comment_id = ?').get(comment.id) as {
+        n: number;
+      }
+    ).n;
     return ok(c, { liked, likes });
   });
 
@@ -201,8 +220,12 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
   });
 
   const storyState = (storyId: number, userId: number | undefined) => {
-    const followers = (db.prepare('SELECT COUNT(*) AS n FROM story_follows WHERE story_id = ?').get(storyId) as { n: number }).n;
-    const following = userId ? !!db.prepare('SELECT 1 FROM story_follows WHERE user_id = ? AND story_id = ?').get(userId, storyId) : false;
+    const followers = (
+      db.prepare('SELECT COUNT(*) AS n FROM story_follows WHERE story_id = ?').get(storyId) as { n: number }
+    ).n;
+    const following = userId
+      ? !!db.prepare('SELECT 1 FROM story_follows WHERE user_id = ? AND story_id = ?').get(userId, storyId)
+      : false;
     const bookmarked = userId
       ? !!db.prepare('SELECT 1 FROM story_bookmarks WHERE user_id = ? AND story_id = ?').get(userId, storyId)
       : false;
@@ -223,7 +246,10 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
       perPage,
       (r) => articleSummary(r, origin),
     );
-    return ok(c, { story: { ...storySummary(story, origin), ...storyState(story.id, c.get('user')?.id) }, articles });
+    return ok(c, {
+      story: { ...storySummary(story, origin), ...storyState(story.id, c.get('user')?.id) },
+      articles,
+    });
   });
 
   api.get('/stories/relation/:slug', (c) => {
@@ -234,9 +260,14 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
   api.get('/stories/following', (c) => {
     const user = requireUser(c);
     const rows = db
-      .prepare(`${STORY_SELECT} JOIN story_follows f ON f.story_id = s.id WHERE f.user_id = ? ORDER BY f.created_at DESC, s.id DESC`)
+      .prepare(
+        `${STORY_SELECT} JOIN story_follows f ON f.story_id = s.id WHERE f.user_id = ? ORDER BY f.created_at DESC, s.id DESC`,
+      )
       .all(user.id) as StoryRow[];
-    return ok(c, rows.map((r) => storySummary(r, c.get('origin'))));
+    return ok(
+      c,
+      rows.map((r) => storySummary(r, c.get('origin'))),
+    );
   });
 
   const storyByToken = (token: string) => {
@@ -248,7 +279,11 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
   api.post('/stories/:token/follow', (c) => {
     const user = requireUser(c);
     const id = storyByToken(c.req.param('token'));
-    db.prepare('INSERT OR IGNORE INTO story_follows (user_id, story_id, created_at) VALUES (?, ?, ?)').run(user.id, id, portal.now());
+    db.prepare('INSERT OR IGNORE INTO story_follows (user_id, story_id, created_at) VALUES (?, ?, ?)').run(
+      user.id,
+      id,
+      portal.now(),
+    );
     return ok(c, storyState(id, user.id));
   });
 
@@ -268,8 +303,13 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
   api.get('/mobile/bookmarks/stories', (c) => {
     const user = requireUser(c);
     const rows = db
-      .prepare(`${STORY_SELECT} JOIN story_bookmarks b ON b.story_id = s.id WHERE b.user_id = ? ORDER BY b.created_at DESC, s.id DESC`)
+      .prepare(
+        `${STORY_SELECT} JOIN story_bookmarks b ON b.story_id = s.id WHERE b.user_id = ? ORDER BY b.created_at DESC, s.id DESC`,
+      )
       .all(user.id) as StoryRow[];
-    return ok(c, rows.map((r) => storySummary(r, c.get('origin'))));
+    return ok(
+      c,
+      rows.map((r) => storySummary(r, c.get('origin'))),
+    );
   });
 }

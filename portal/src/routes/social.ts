@@ -14,11 +14,12 @@ export function socialRoutes(api: Hono<Env>, portal: Portal) {
 
   api.get('/categories/relation/:slug', (c) => {
     const ch = db.prepare('SELECT id, token FROM channels WHERE slug = ?').get(c.req.param('slug')) as
-      | { id: number; token: string }
-      | undefined;
+      { id: number; token: string } | undefined;
     if (!ch) throw notFound('Kanal tidak ditemukan.');
     const user = c.get('user');
-    const subscribed = user ? !!db.prepare('SELECT 1 FROM channel_subs WHERE user_id = ? AND channel_id = ?').get(user.id, ch.id) : false;
+    const subscribed = user
+      ? !!db.prepare('SELECT 1 FROM channel_subs WHERE user_id = ? AND channel_id = ?').get(user.id, ch.id)
+      : false;
     return ok(c, { subscribed, token: ch.token });
   });
 
@@ -31,22 +32,39 @@ export function socialRoutes(api: Hono<Env>, portal: Portal) {
   api.post('/categories/:token/subscribe', (c) => {
     const user = requireUser(c);
     const id = channelByToken(c.req.param('token'));
-    db.prepare('INSERT OR IGNORE INTO channel_subs (user_id, channel_id, created_at) VALUES (?, ?, ?)').run(user.id, id, portal.now());
+    db.prepare('INSERT OR IGNORE INTO channel_subs (user_id, channel_id, created_at) VALUES (?, ?, ?)').run(
+      user.id,
+      id,
+      portal.now(),
+    );
     return ok(c, { subscribed: true });
   });
 
   api.delete('/categories/:token/subscribe', (c) => {
     const user = requireUser(c);
-    db.prepare('DELETE FROM channel_subs WHERE user_id = ? AND channel_id = ?').run(user.id, channelByToken(c.req.param('token')));
+    db.prepare('DELETE FROM channel_subs WHERE user_id = ? AND channel_id = ?').run(
+      user.id,
+      channelByToken(c.req.param('token')),
+    );
     return ok(c, { subscribed: false });
   });
 
   api.get('/users/relation/:username', (c) => {
-    const u = db.prepare('SELECT * FROM users WHERE username = ?').get(c.req.param('username').toLowerCase()) as UserRow | undefined;
+    const u = db
+      .prepare('SELECT * FROM users WHERE username = ?')
+      .get(c.req.param('username').toLowerCase()) as UserRow | undefined;
     if (!u) throw notFound('Pengguna tidak ditemukan.');
     const me = c.get('user');
-    const isFollowing = me ? !!db.prepare('SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?').get(me.id, u.id) : false;
-    return ok(c, { token: u.token, name: u.name, ...followCounts(db, u.id), is_following: isFollowing, is_self: me?.id === u.id });
+    const isFollowing = me
+      ? !!db.prepare('SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?').get(me.id, u.id)
+      : false;
+    return ok(c, {
+      token: u.token,
+      name: u.name,
+      ...followCounts(db, u.id),
+      is_following: isFollowing,
+      is_self: me?.id === u.id,
+    });
   });
 
   const userByToken = (token: string) => {
@@ -92,7 +110,11 @@ export function socialRoutes(api: Hono<Env>, portal: Portal) {
     const origin = c.get('origin');
     return ok(
       c,
-      (db.prepare(sql).all(u.id) as UserRow[]).map((r) => ({ ...accountRecord(r, origin), role: r.role, role_label: r.role_label })),
+      (db.prepare(sql).all(u.id) as UserRow[]).map((r) => ({
+        ...accountRecord(r, origin),
+        role: r.role,
+        role_label: r.role_label,
+      })),
     );
   };
   api.get('/users/:token/followers', followList('followers'));
@@ -103,8 +125,20 @@ export function socialRoutes(api: Hono<Env>, portal: Portal) {
     const user = requireUser(c);
     const rows = db
       .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 100')
-      .all(user.id) as { token: string; type: string; title: string; body: string | null; url: string | null; is_read: number; created_at: number }[];
-    const unread = (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0').get(user.id) as { n: number }).n;
+      .all(user.id) as {
+      token: string;
+      type: string;
+      title: string;
+      body: string | null;
+      url: string | null;
+      is_read: number;
+      created_at: number;
+    }[];
+    const unread = (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0')
+        .get(user.id) as { n: number }
+    ).n;
     return ok(c, {
       items: rows.map((r) => ({
         token: r.token,
@@ -126,7 +160,9 @@ export function socialRoutes(api: Hono<Env>, portal: Portal) {
     const body = await readBody(c);
     const map = body.preferences;
     if (!map || typeof map !== 'object' || Array.isArray(map)) {
-      throw new Refusal(422, 'Preferensi tidak valid.', { preferences: ['Preferensi wajib berupa daftar jenis dan nilainya.'] });
+      throw new Refusal(422, 'Preferensi tidak valid.', {
+        preferences: ['Preferensi wajib berupa daftar jenis dan nilainya.'],
+      });
     }
     savePreferences(portal, user.id, user.role, map as Record<string, unknown>);
     return ok(c, preferences(portal, user.id), 'Preferensi disimpan.');
@@ -157,7 +193,8 @@ export function socialRoutes(api: Hono<Env>, portal: Portal) {
   // Devices. A push token names one app install; the caller's bearer (if any) decides whose device it is.
   type DeviceRow = { id: number; user_id: number | null; push_enabled: number };
   const deviceFor = (token: string, userId: number | null): DeviceRow => {
-    const d = db.prepare('SELECT id, user_id, push_enabled FROM devices WHERE fcm_token = ?').get(token) as DeviceRow | undefined;
+    const d = db.prepare('SELECT id, user_id, push_enabled FROM devices WHERE fcm_token = ?').get(token) as
+      DeviceRow | undefined;
     if (!d) throw notFound('Perangkat belum terdaftar.');
     // A guest device may be changed by anyone holding its token; a signed-in one only by its owner.
     if (d.user_id !== null && d.user_id !== userId) throw notFound('Perangkat belum terdaftar.');
@@ -179,8 +216,19 @@ export function socialRoutes(api: Hono<Env>, portal: Portal) {
        ON CONFLICT(fcm_token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
          app_version = excluded.app_version, device_model = excluded.device_model, os_version = excluded.os_version,
          locale = excluded.locale, updated_at = excluded.updated_at`,
-    ).run(token, user?.id ?? null, clip('platform'), clip('app_version'), clip('device_model'), clip('os_version'), clip('locale'), portal.now());
-    const d = db.prepare('SELECT push_enabled FROM devices WHERE fcm_token = ?').get(token) as { push_enabled: number };
+    ).run(
+      token,
+      user?.id ?? null,
+      clip('platform'),
+      clip('app_version'),
+      clip('device_model'),
+      clip('os_version'),
+      clip('locale'),
+      portal.now(),
+    );
+    const d = db.prepare('SELECT push_enabled FROM devices WHERE fcm_token = ?').get(token) as {
+      push_enabled: number;
+    };
     return ok(c, { push_enabled: d.push_enabled === 1 });
   });
 
@@ -194,9 +242,14 @@ export function socialRoutes(api: Hono<Env>, portal: Portal) {
   api.put('/mobile/devices/push', async (c) => {
     const body = await readBody(c);
     const enabled = bool(body, 'enabled');
-    if (enabled === undefined) throw new Refusal(422, 'Data yang dikirim belum benar.', { enabled: ['Nilai wajib true atau false.'] });
+    if (enabled === undefined)
+      throw new Refusal(422, 'Data yang dikirim belum benar.', { enabled: ['Nilai wajib true atau false.'] });
     const d = deviceFor(str(body, 'fcm_token').trim(), c.get('user')?.id ?? null);
-    db.prepare('UPDATE devices SET push_enabled = ?, updated_at = ? WHERE id = ?').run(enabled ? 1 : 0, portal.now(), d.id);
+    db.prepare('UPDATE devices SET push_enabled = ?, updated_at = ? WHERE id = ?').run(
+      enabled ? 1 : 0,
+      portal.now(),
+      d.id,
+    );
     return ok(c, { push_enabled: enabled });
   });
 }

@@ -62,7 +62,25 @@ export function articlePath(category: string, slug: string): string {
 }
 
 // Headline style: every word capitalised except the short function words.
-const LOWER_WORDS = new Set(['di', 'ke', 'dari', 'dan', 'yang', 'untuk', 'dengan', 'atau', 'pada', 'dalam', 'hingga', 'per', 'atas', 'oleh', 'bagi', 'sejak', 'serta']);
+const LOWER_WORDS = new Set([
+  'di',
+  'ke',
+  'dari',
+  'dan',
+  'yang',
+  'untuk',
+  'dengan',
+  'atau',
+  'pada',
+  'dalam',
+  'hingga',
+  'per',
+  'atas',
+  'oleh',
+  'bagi',
+  'sejak',
+  'serta',
+]);
 
 export function headline(title: string): string {
   return title
@@ -170,14 +188,28 @@ export function buildContent(templates: TemplateSet[], storyDefs: StoryDef[]): B
     const related: ArticleLink[] = [];
     if (item.story && item.storyIndex && item.storyIndex > 0) {
       const prev = i - 1;
-      related.push({ title: pending[prev]!.draft.title, path: articlePath(pending[prev]!.draft.category, slugs[prev]!) });
+      related.push({
+        title: pending[prev]!.draft.title,
+        path: articlePath(pending[prev]!.draft.category, slugs[prev]!),
+      });
     } else {
       const candidates = pending
         .map((other, j) => ({ other, j }))
-        .filter(({ other, j }) => j !== i && other.ageHours > item.ageHours && CHANNEL_INFO.get(other.draft.category)?.top === info.top);
-      const pickFrom = candidates.length > 0 ? candidates : pending.map((other, j) => ({ other, j })).filter(({ j }) => j !== i);
+        .filter(
+          ({ other, j }) =>
+            j !== i &&
+            other.ageHours > item.ageHours &&
+            CHANNEL_INFO.get(other.draft.category)?.top === info.top,
+        );
+      const pickFrom =
+        candidates.length > 0
+          ? candidates
+          : pending.map((other, j) => ({ other, j })).filter(({ j }) => j !== i);
       const chosen = local.pick(pickFrom);
-      related.push({ title: chosen.other.draft.title, path: articlePath(chosen.other.draft.category, slugs[chosen.j]!) });
+      related.push({
+        title: chosen.other.draft.title,
+        path: articlePath(chosen.other.draft.category, slugs[chosen.j]!),
+      });
     }
 
     const richness = fullSet.has(i) ? 'full' : local.chance(0.6) ? 'medium' : 'simple';
@@ -220,7 +252,8 @@ export function buildContent(templates: TemplateSet[], storyDefs: StoryDef[]): B
       thumbnail: picture,
       tags: d.tags.slice(),
       views: Math.round(
-        (200 + (hashString(slug) % 9000)) * (item.story ? 2.2 : 1) * (item.ageHours < 72 ? 1.8 : 1) + local.int(0, 400),
+        (200 + (hashString(slug) % 9000)) * (item.story ? 2.2 : 1) * (item.ageHours < 72 ? 1.8 : 1) +
+          local.int(0, 400),
       ),
     };
     if (d.upper) article.upper = d.upper;
@@ -236,7 +269,10 @@ export function buildContent(templates: TemplateSet[], storyDefs: StoryDef[]): B
     title: story.title,
     summary: story.summary,
     cover: `sampul-${story.slug}`,
-    articles: pending.map((item, i) => ({ item, slug: slugs[i]! })).filter(({ item }) => item.story?.slug === story.slug).map(({ slug }) => slug),
+    articles: pending
+      .map((item, i) => ({ item, slug: slugs[i]! }))
+      .filter(({ item }) => item.story?.slug === story.slug)
+      .map(({ slug }) => slug),
   }));
 
   return { articles, stories };

@@ -17,18 +17,66 @@ const GENERAL = [
 ];
 
 const BY_TOP: Record<string, string[]> = {
-  nasional: ['Semoga jalur mudik tahun ini lebih lancar dari tahun lalu.', 'Pemerintah daerah harus cepat, jangan tunggu viral dulu.', 'Kasihan warga yang terdampak, semoga bantuan cepat sampai.'],
-  politik: ['Yang penting janji kampanye ditepati, bukan sekadar debat.', 'Rapatnya dibuka saja untuk umum, biar kami tahu prosesnya.', 'Saya sudah memilih, semoga hasilnya membawa perubahan.'],
-  ekonomi: ['Harga di pasar dekat rumah malah lebih tinggi dari yang ditulis.', 'Pedagang kecil yang paling terasa dampaknya.', 'Semoga cicilan bisa turun tahun depan.'],
-  teknologi: ['Langsung ganti kata sandi setelah baca ini.', 'Aplikasinya sering error, sekarang malah datanya bocor.', 'Tolong dibuat panduan langkah demi langkah untuk orang tua kami.'],
-  olahraga: ['Ayo terus, jangan kendor di laga berikutnya!', 'Pelatihnya layak dapat pujian, rotasinya tepat.', 'Nonton langsung di stadion, atmosfernya luar biasa.', 'Semoga pemain muda terus diberi kesempatan.'],
-  hiburan: ['Sudah nonton, ceritanya menyentuh sekali.', 'Tiketnya cepat sekali habis, semoga ada jadwal tambahan.', 'Musik daerah harus terus didukung.'],
-  'gaya-hidup': ['Resepnya sudah saya coba, keluarga suka.', 'Tempatnya masuk daftar kunjungan libur nanti.', 'Tipsnya praktis, terima kasih.'],
-  kesehatan: ['Anak saya baru sembuh, memang harus cepat dibawa periksa.', 'Kader di kampung kami juga rajin keliling, salut.', 'Informasi tanda bahayanya sangat membantu.'],
-  internasional: ['Semoga dampaknya ke harga di sini tidak terlalu besar.', 'Menarik melihat bagaimana negara lain menangani hal ini.'],
-  otomotif: ['Harga baterainya masih jadi pertimbangan utama.', 'Stasiun pengisian di kota saya masih sedikit.', 'Keselamatan di jalan memang harus jadi prioritas.'],
-  pendidikan: ['Guru-guru di daerah juga perlu pelatihan yang sama.', 'Semoga beasiswanya tepat sasaran.', 'Anak saya senang dengan kegiatan seperti ini.'],
-  daerah: ['Salam dari warga lereng, terima kasih sudah meliput.', 'Jalan ke kampung kami juga rusak, mohon diliput juga.', 'Semoga cepat pulih semuanya.'],
+  nasional: [
+    'Semoga jalur mudik tahun ini lebih lancar dari tahun lalu.',
+    'Pemerintah daerah harus cepat, jangan tunggu viral dulu.',
+    'Kasihan warga yang terdampak, semoga bantuan cepat sampai.',
+  ],
+  politik: [
+    'Yang penting janji kampanye ditepati, bukan sekadar debat.',
+    'Rapatnya dibuka saja untuk umum, biar kami tahu prosesnya.',
+    'Saya sudah memilih, semoga hasilnya membawa perubahan.',
+  ],
+  ekonomi: [
+    'Harga di pasar dekat rumah malah lebih tinggi dari yang ditulis.',
+    'Pedagang kecil yang paling terasa dampaknya.',
+    'Semoga cicilan bisa turun tahun depan.',
+  ],
+  teknologi: [
+    'Langsung ganti kata sandi setelah baca ini.',
+    'Aplikasinya sering error, sekarang malah datanya bocor.',
+    'Tolong dibuat panduan langkah demi langkah untuk orang tua kami.',
+  ],
+  olahraga: [
+    'Ayo terus, jangan kendor di laga berikutnya!',
+    'Pelatihnya layak dapat pujian, rotasinya tepat.',
+    'Nonton langsung di stadion, atmosfernya luar biasa.',
+    'Semoga pemain muda terus diberi kesempatan.',
+  ],
+  hiburan: [
+    'Sudah nonton, ceritanya menyentuh sekali.',
+    'Tiketnya cepat sekali habis, semoga ada jadwal tambahan.',
+    'Musik daerah harus terus didukung.',
+  ],
+  'gaya-hidup': [
+    'Resepnya sudah saya coba, keluarga suka.',
+    'Tempatnya masuk daftar kunjungan libur nanti.',
+    'Tipsnya praktis, terima kasih.',
+  ],
+  kesehatan: [
+    'Anak saya baru sembuh, memang harus cepat dibawa periksa.',
+    'Kader di kampung kami juga rajin keliling, salut.',
+    'Informasi tanda bahayanya sangat membantu.',
+  ],
+  internasional: [
+    'Semoga dampaknya ke harga di sini tidak terlalu besar.',
+    'Menarik melihat bagaimana negara lain menangani hal ini.',
+  ],
+  otomotif: [
+    'Harga baterainya masih jadi pertimbangan utama.',
+    'Stasiun pengisian di kota saya masih sedikit.',
+    'Keselamatan di jalan memang harus jadi prioritas.',
+  ],
+  pendidikan: [
+    'Guru-guru di daerah juga perlu pelatihan yang sama.',
+    'Semoga beasiswanya tepat sasaran.',
+    'Anak saya senang dengan kegiatan seperti ini.',
+  ],
+  daerah: [
+    'Salam dari warga lereng, terima kasih sudah meliput.',
+    'Jalan ke kampung kami juga rusak, mohon diliput juga.',
+    'Semoga cepat pulih semuanya.',
+  ],
 };
 
 const REPLIES = [

@@ -120,9 +120,10 @@ export function composeBody(d: BodyDraft, ctx: BodyContext): BodyResult {
     }
     if (full || rng.chance(0.5)) {
       // newer editor builds tag image figures with their data; the parser reads those as plain figures
-      const data = full || rng.chance(0.4)
-        ? ` data-figure='${JSON.stringify({ kind: 'image', urls: [`/media/${ctx.picture}-1.png?w=800&h=450`] }).replace(/&/g, '&amp;')}'`
-        : '';
+      const data =
+        full || rng.chance(0.4)
+          ? ` data-figure='${JSON.stringify({ kind: 'image', urls: [`/media/${ctx.picture}-1.png?w=800&h=450`] }).replace(/&/g, '&amp;')}'`
+          : '';
       out.push(
         `<figure${data}><img src="${mediaSrc(`${ctx.picture}-1`)}" alt="${escapeText(caption(0))}"><figcaption>${escapeText(caption(0))}</figcaption></figure>`,
       );
@@ -166,7 +167,9 @@ export function composeBody(d: BodyDraft, ctx: BodyContext): BodyResult {
   if (third) out.push(p(inline(third)));
 
   if (d.quote && (want(0.7) || rng.chance(0.4))) {
-    out.push(`<blockquote>${inline(`"${d.quote.text}"`)} &#x2014; <em>${escapeText(d.quote.by)}</em></blockquote>`);
+    out.push(
+      `<blockquote>${inline(`"${d.quote.text}"`)} &#x2014; <em>${escapeText(d.quote.by)}</em></blockquote>`,
+    );
     features.add('blockquote');
   }
 
@@ -268,7 +271,11 @@ export function composeBody(d: BodyDraft, ctx: BodyContext): BodyResult {
 
   if (want(0.35)) {
     const id = `${ctx.picture}`.slice(0, 24);
-    const fig = { kind: 'video', urls: [`https://video.example/klip/${id}.mp4`], caption: `Video: ${caption(2)}` };
+    const fig = {
+      kind: 'video',
+      urls: [`https://video.example/klip/${id}.mp4`],
+      caption: `Video: ${caption(2)}`,
+    };
     out.push(
       `<figure data-figure='${JSON.stringify(fig).replace(/&/g, '&amp;')}'><video controls src="https://video.example/klip/${id}.mp4"></video><figcaption>Video: ${escapeText(caption(2))}</figcaption></figure>`,
     );
@@ -281,12 +288,16 @@ export function composeBody(d: BodyDraft, ctx: BodyContext): BodyResult {
     );
     features.add(host.startsWith('//') ? 'iframe-relative' : 'iframe');
     if (full) {
-      out.push(`<iframe class="ql-video" frameborder="0" src="${VIDEO_HOSTS[1]}${ctx.picture.slice(-12)}"></iframe>`);
+      out.push(
+        `<iframe class="ql-video" frameborder="0" src="${VIDEO_HOSTS[1]}${ctx.picture.slice(-12)}"></iframe>`,
+      );
       features.add('iframe-relative');
     }
   }
   if (want(0.15)) {
-    out.push(`<video controls><source src="https://video.example/klip/${ctx.picture.slice(0, 20)}-cuplikan.mp4" type="video/mp4"></video>`);
+    out.push(
+      `<video controls><source src="https://video.example/klip/${ctx.picture.slice(0, 20)}-cuplikan.mp4" type="video/mp4"></video>`,
+    );
     out.push(`<audio controls src="https://audio.example/siniar/${ctx.picture.slice(0, 20)}.mp3"></audio>`);
     features.add('video-source');
     features.add('audio');
@@ -303,14 +314,20 @@ export function composeBody(d: BodyDraft, ctx: BodyContext): BodyResult {
   // Links to the portal's own pages: channel, tag, author, story, static page.
   if (want(0.6) || rng.chance(0.3)) {
     const tag = ctx.tags[0];
-    const parts = [`Ikuti kabar lain di kanal <a href="/@${ctx.channel.slug}">${escapeText(ctx.channel.name)}</a>`];
+    const parts = [
+      `Ikuti kabar lain di kanal <a href="/@${ctx.channel.slug}">${escapeText(ctx.channel.name)}</a>`,
+    ];
     if (tag) parts.push(`topik <a href="/tag/${tag.slug}">#${escapeText(tag.name)}</a>`);
     if (full || rng.chance(0.4)) {
-      parts.push(`tulisan lain <a href="${PORTAL_ORIGIN}/u/${ctx.author.username}">${escapeText(ctx.author.name)}</a>`);
+      parts.push(
+        `tulisan lain <a href="${PORTAL_ORIGIN}/u/${ctx.author.username}">${escapeText(ctx.author.name)}</a>`,
+      );
       features.add('link-author');
     }
     if (ctx.story) {
-      parts.push(`serta rangkaian <a href="/story/${ctx.story.slug}">Jejak Isu: ${escapeText(ctx.story.title)}</a>`);
+      parts.push(
+        `serta rangkaian <a href="/story/${ctx.story.slug}">Jejak Isu: ${escapeText(ctx.story.title)}</a>`,
+      );
       features.add('link-story');
     }
     out.push(p(`${parts.join(', ')}.`));
@@ -339,7 +356,9 @@ export function composeBody(d: BodyDraft, ctx: BodyContext): BodyResult {
         `<span style="color: rgb(102, 102, 102);">Layanan pembaca KetaWarta:</span><br>Senin&ndash;Jumat, 08.00&ndash;20.00 WIB<br>Sabtu&#8211;Minggu, 09.00&#8211;15.00 WIB`,
       ),
     );
-    out.push(`<pre>Redaksi : redaksi@ketawarta.id\nKoreksi : koreksi@ketawarta.id\nIklan   : iklan@ketawarta.id</pre>`);
+    out.push(
+      `<pre>Redaksi : redaksi@ketawarta.id\nKoreksi : koreksi@ketawarta.id\nIklan   : iklan@ketawarta.id</pre>`,
+    );
     features.add('br');
     features.add('pre');
     features.add('span');

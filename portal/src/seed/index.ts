@@ -20,7 +20,12 @@ export { flattenChannels, type ChannelInfo } from './taxonomy';
 export { pages, siteSettings } from './pages';
 export { channels, tags, authors, members };
 
-const templates: TemplateSet[] = [...nasionalTemplates, ...teknoOlahragaTemplates, ...hidupTemplates, ...extraTemplates];
+const templates: TemplateSet[] = [
+  ...nasionalTemplates,
+  ...teknoOlahragaTemplates,
+  ...hidupTemplates,
+  ...extraTemplates,
+];
 
 const built = buildContent(templates, [
   banjirLembahSari,

@@ -78,7 +78,8 @@ export const pages: SeedPage[] = [
 export const siteSettings: SeedSiteSettings = {
   site_name: 'KetaWarta',
   site_title: 'Kabar yang Penting, Ditulis Ringkas',
-  site_description: 'KetaWarta adalah portal berita Indonesia yang menyajikan kabar nasional, daerah, ekonomi, teknologi, olahraga, dan hiburan setiap hari.',
+  site_description:
+    'KetaWarta adalah portal berita Indonesia yang menyajikan kabar nasional, daerah, ekonomi, teknologi, olahraga, dan hiburan setiap hari.',
   mail_enabled: false,
   popular_period_days: 7,
   social_links: [
@@ -114,7 +115,9 @@ export function buildLayout(articles: SeedArticle[]): SeedLayout {
   const week = byAge.filter((a) => a.ageHours <= 24 * 7);
   const popular = week.slice().sort((a, b) => b.views - a.views || a.slug.localeCompare(b.slug));
   const picks = byAge.filter((a) => a.content.includes('<figure')).slice(3, 9);
-  const sportOrTech = byAge.filter((a) => /^(olahraga|sepak-bola|bulu-tangkis|motogp|teknologi|gawai|startup)$/.test(a.category));
+  const sportOrTech = byAge.filter((a) =>
+    /^(olahraga|sepak-bola|bulu-tangkis|motogp|teknologi|gawai|startup)$/.test(a.category),
+  );
   return {
     home: [
       { type: 'headline', articles: byAge.slice(0, 5).map((a) => a.slug) },

@@ -2,28 +2,97 @@
 import type { Rng } from './random';
 
 export const CITIES = [
-  'Sukamaju', 'Tirta Raya', 'Batu Layar', 'Lembah Sari', 'Karang Asri', 'Wanajaya', 'Sindang Mulya',
-  'Pantai Kencana', 'Mekar Sari', 'Bukit Jati', 'Rawa Indah', 'Kuala Permai', 'Tanjung Wangi', 'Pelita Jaya',
-  'Sungai Emas', 'Teluk Damar',
+  'Sukamaju',
+  'Tirta Raya',
+  'Batu Layar',
+  'Lembah Sari',
+  'Karang Asri',
+  'Wanajaya',
+  'Sindang Mulya',
+  'Pantai Kencana',
+  'Mekar Sari',
+  'Bukit Jati',
+  'Rawa Indah',
+  'Kuala Permai',
+  'Tanjung Wangi',
+  'Pelita Jaya',
+  'Sungai Emas',
+  'Teluk Damar',
 ];
 
-export const REGIONS = ['Jawa bagian barat', 'Sumatra bagian utara', 'Kalimantan bagian timur', 'Sulawesi bagian selatan', 'Nusa Tenggara', 'Jawa bagian tengah'];
+export const REGIONS = [
+  'Jawa bagian barat',
+  'Sumatra bagian utara',
+  'Kalimantan bagian timur',
+  'Sulawesi bagian selatan',
+  'Nusa Tenggara',
+  'Jawa bagian tengah',
+];
 
 const FIRST = [
-  'Arif', 'Bambang', 'Citra', 'Darmawan', 'Eka', 'Fitri', 'Galih', 'Hana', 'Indra', 'Juwita', 'Kurnia', 'Lukman',
-  'Melati', 'Nanda', 'Oki', 'Prasetya', 'Ratna', 'Surya', 'Tiara', 'Umar', 'Vina', 'Wahyu', 'Yusuf', 'Zahra',
-  'Rizky', 'Anindya', 'Gilang', 'Intan',
+  'Arif',
+  'Bambang',
+  'Citra',
+  'Darmawan',
+  'Eka',
+  'Fitri',
+  'Galih',
+  'Hana',
+  'Indra',
+  'Juwita',
+  'Kurnia',
+  'Lukman',
+  'Melati',
+  'Nanda',
+  'Oki',
+  'Prasetya',
+  'Ratna',
+  'Surya',
+  'Tiara',
+  'Umar',
+  'Vina',
+  'Wahyu',
+  'Yusuf',
+  'Zahra',
+  'Rizky',
+  'Anindya',
+  'Gilang',
+  'Intan',
 ];
 const LAST = [
-  'Halim', 'Purnomo', 'Siregar', 'Manurung', 'Kusuma', 'Wirawan', 'Lubis', 'Rahardjo', 'Nasution', 'Syahputra',
-  'Hakim', 'Damanik', 'Prawira', 'Sitompul', 'Mahendra', 'Wulandari', 'Anwar', 'Saragih', 'Permana', 'Tanoto',
+  'Halim',
+  'Purnomo',
+  'Siregar',
+  'Manurung',
+  'Kusuma',
+  'Wirawan',
+  'Lubis',
+  'Rahardjo',
+  'Nasution',
+  'Syahputra',
+  'Hakim',
+  'Damanik',
+  'Prawira',
+  'Sitompul',
+  'Mahendra',
+  'Wulandari',
+  'Anwar',
+  'Saragih',
+  'Permana',
+  'Tanoto',
 ];
 
 export const DAYS = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'];
 
 export const CLUBS = [
-  'Persada FC', 'Laskar Samudra', 'Rajawali Nusantara', 'Bintang Timur FC', 'Garuda Tirta', 'PS Lembah Sari',
-  'Banteng Muda', 'Elang Khatulistiwa',
+  'Persada FC',
+  'Laskar Samudra',
+  'Rajawali Nusantara',
+  'Bintang Timur FC',
+  'Garuda Tirta',
+  'PS Lembah Sari',
+  'Banteng Muda',
+  'Elang Khatulistiwa',
 ];
 
 /** 1250000 -> "1.250.000" */

@@ -36,7 +36,10 @@ const FEATURES: [string, RegExp][] = [
   ['unordered list', /<ul><li>/],
   ['nested list', /<li>[^]*?<(ol|ul)><li>[^]*?<\/(ol|ul)><\/li>/],
   ['blockquote', /<blockquote>[^]+?<\/blockquote>/],
-  ['image figure', /<figure(?: data-figure='[^']*"kind":"image"[^']*')?><img src="\/media\/[^"]+" alt="[^"]*"><figcaption>/],
+  [
+    'image figure',
+    /<figure(?: data-figure='[^']*"kind":"image"[^']*')?><img src="\/media\/[^"]+" alt="[^"]*"><figcaption>/,
+  ],
   ['image figure with data', /<figure data-figure='\{"kind":"image"/],
   ['bare image', /<p><img src="\/media\//],
   ['gallery figure', /<figure data-figure="\{&quot;kind&quot;:&quot;gallery&quot;,&quot;urls&quot;:\[/],
@@ -70,7 +73,8 @@ describe('seed content', () => {
     expect(seed.channels.filter((c) => c.children.length > 0).length).toBeGreaterThanOrEqual(4);
     const channelSlugs = allChannelSlugs(seed);
     expect(new Set(channelSlugs).size).toBe(channelSlugs.length);
-    for (const c of seed.channels.flatMap((c) => [c, ...c.children])) expect(c.color).toMatch(/^#[0-9a-f]{6}$/);
+    for (const c of seed.channels.flatMap((c) => [c, ...c.children]))
+      expect(c.color).toMatch(/^#[0-9a-f]{6}$/);
     expect(seed.tags.length).toBeGreaterThanOrEqual(25);
     expect(new Set(seed.tags.map((t) => t.slug)).size).toBe(seed.tags.length);
     expect(seed.tags.filter((t) => channelSlugs.includes(t.slug))).toEqual([]);
@@ -115,7 +119,8 @@ describe('seed content', () => {
       for (const r of c.replies) expect(memberNames.has(r.member)).toBe(true);
     }
     for (const blocks of Object.values(seed.layout))
-      for (const block of blocks) for (const slug of block.articles) expect(articleSlugs.has(slug)).toBe(true);
+      for (const block of blocks)
+        for (const slug of block.articles) expect(articleSlugs.has(slug)).toBe(true);
   });
 
   it('links in article bodies point at seeded articles, channels, tags, authors, stories and pages', () => {
@@ -134,7 +139,8 @@ describe('seed content', () => {
     for (const path of portalPaths) {
       const pieces = path.split(/[?#]/)[0]!.split('/').filter(Boolean);
       if (pieces[0]!.startsWith('@')) expect(channelSlugs.has(pieces[0]!.slice(1))).toBe(true);
-      else if (pieces.length === 2 && known[pieces[0]!]) expect(known[pieces[0]!]!.has(pieces[1]!)).toBe(true);
+      else if (pieces.length === 2 && known[pieces[0]!])
+        expect(known[pieces[0]!]!.has(pieces[1]!)).toBe(true);
       else {
         expect(pieces.length).toBeGreaterThanOrEqual(2);
         expect(articleSlugs.has(pieces[pieces.length - 1]!)).toBe(true);
@@ -185,7 +191,14 @@ describe('seed content', () => {
 
   it('has static pages for every footer link and the site settings', () => {
     const pageSlugs = new Set(seed.pages.map((p) => p.slug));
-    for (const slug of ['tentang-kami', 'redaksi', 'pedoman-media-siber', 'kebijakan-privasi', 'syarat-dan-ketentuan', 'kontak'])
+    for (const slug of [
+      'tentang-kami',
+      'redaksi',
+      'pedoman-media-siber',
+      'kebijakan-privasi',
+      'syarat-dan-ketentuan',
+      'kontak',
+    ])
       expect(pageSlugs.has(slug)).toBe(true);
     const links = seed.siteSettings.footer_columns.flatMap((c) => c.links);
     expect(links.length).toBeGreaterThanOrEqual(4);
@@ -194,7 +207,11 @@ describe('seed content', () => {
       expect(m).not.toBeNull();
       expect(pageSlugs.has(m![1]!)).toBe(true);
     }
-    expect(seed.siteSettings).toMatchObject({ site_name: 'KetaWarta', mail_enabled: false, popular_period_days: 7 });
+    expect(seed.siteSettings).toMatchObject({
+      site_name: 'KetaWarta',
+      mail_enabled: false,
+      popular_period_days: 7,
+    });
     expect(seed.siteSettings.share_wording.trim()).not.toBe('');
   });
 
@@ -222,13 +239,29 @@ describe('article HTML', () => {
   });
 
   it('has at least 5 articles that use nearly every feature', () => {
-    const rich = seed.articles.filter((a) => FEATURES.filter(([, re]) => re.test(a.content)).length >= FEATURES.length - 4);
+    const rich = seed.articles.filter(
+      (a) => FEATURES.filter(([, re]) => re.test(a.content)).length >= FEATURES.length - 4,
+    );
     expect(rich.length).toBeGreaterThanOrEqual(5);
   });
 
   it('has balanced block tags and well-formed JSON in figure data', () => {
     for (const a of seed.articles) {
-      for (const tag of ['p', 'h2', 'h3', 'h4', 'ul', 'ol', 'li', 'blockquote', 'figure', 'a', 'strong', 'em', 'div']) {
+      for (const tag of [
+        'p',
+        'h2',
+        'h3',
+        'h4',
+        'ul',
+        'ol',
+        'li',
+        'blockquote',
+        'figure',
+        'a',
+        'strong',
+        'em',
+        'div',
+      ]) {
         const open = (a.content.match(new RegExp(`<${tag}[ >]`, 'g')) ?? []).length;
         const close = (a.content.match(new RegExp(`</${tag}>`, 'g')) ?? []).length;
         expect(`${a.slug} ${tag} ${close}`).toBe(`${a.slug} ${tag} ${open}`);
@@ -244,8 +277,11 @@ describe('article HTML', () => {
 
   it('serves pictures from the portal and gives a gallery list where the body has a gallery', () => {
     for (const a of seed.articles) {
-      for (const m of a.content.matchAll(/<img src="([^"]+)"/g)) expect(m[1]).toMatch(/^\/media\/[a-z0-9-]+\.png\?w=800&amp;h=450$/);
-      const hasGallery = /data-figure="\{&quot;kind&quot;:&quot;gallery|class="article-gallery"/.test(a.content);
+      for (const m of a.content.matchAll(/<img src="([^"]+)"/g))
+        expect(m[1]).toMatch(/^\/media\/[a-z0-9-]+\.png\?w=800&amp;h=450$/);
+      const hasGallery = /data-figure="\{&quot;kind&quot;:&quot;gallery|class="article-gallery"/.test(
+        a.content,
+      );
       expect(Boolean(a.gallery)).toBe(hasGallery);
     }
   });
@@ -255,10 +291,13 @@ describe('outside addresses', () => {
   it('points only at the portal domain or reserved example hosts', () => {
     const text = JSON.stringify(seed);
     const hosts = new Set<string>();
-    for (const m of text.matchAll(/(?:https?:)?\/\/([a-z0-9.-]+\.[a-z]{2,})/gi)) hosts.add(m[1]!.toLowerCase());
+    for (const m of text.matchAll(/(?:https?:)?\/\/([a-z0-9.-]+\.[a-z]{2,})/gi))
+      hosts.add(m[1]!.toLowerCase());
     for (const m of text.matchAll(/[a-z0-9._-]+@([a-z0-9.-]+\.[a-z]{2,})/gi)) hosts.add(m[1]!.toLowerCase());
     expect(hosts.size).toBeGreaterThan(3);
-    const bad = [...hosts].filter((h) => !(h === 'ketawarta.id' || h.endsWith('.ketawarta.id') || h.endsWith('.example')));
+    const bad = [...hosts].filter(
+      (h) => !(h === 'ketawarta.id' || h.endsWith('.ketawarta.id') || h.endsWith('.example')),
+    );
     expect(bad).toEqual([]);
   });
 });

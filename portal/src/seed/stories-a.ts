@@ -4,7 +4,8 @@ import type { StoryDef } from './story-types';
 export const banjirLembahSari: StoryDef = {
   slug: 'banjir-lembah-sari',
   title: 'Banjir Bandang Lembah Sari',
-  summary: 'Hujan deras berhari-hari memicu banjir bandang di Kabupaten Lembah Sari. Rangkaian liputan dari malam tanggul jebol hingga pemulihan.',
+  summary:
+    'Hujan deras berhari-hari memicu banjir bandang di Kabupaten Lembah Sari. Rangkaian liputan dari malam tanggul jebol hingga pemulihan.',
   category: 'lingkungan',
   tags: ['banjir', 'cuaca-ekstrem'],
   dateline: 'LEMBAH SARI',
@@ -22,7 +23,8 @@ export const banjirLembahSari: StoryDef = {
     {
       title: 'Tanggul Sungai Cibening Jebol, Enam Desa di Lembah Sari Terendam',
       upper: 'BANJIR BANDANG',
-      excerpt: 'Air setinggi dada orang dewasa masuk ke permukiman menjelang tengah malam. Warga mengungsi ke masjid dan balai desa.',
+      excerpt:
+        'Air setinggi dada orang dewasa masuk ke permukiman menjelang tengah malam. Warga mengungsi ke masjid dan balai desa.',
       category: 'lingkungan',
       lead: 'Tanggul Sungai Cibening di Kabupaten Lembah Sari jebol sekitar pukul 23.00 setelah hujan deras mengguyur wilayah hulu selama dua hari. Enam desa terendam.',
       paras: [
@@ -32,7 +34,10 @@ export const banjirLembahSari: StoryDef = {
         'Listrik di enam desa dipadamkan untuk mencegah sengatan. Jaringan telepon seluler sempat terputus beberapa jam.',
       ],
       headings: ['Air datang dalam satu jam', 'Evakuasi lansia dan anak-anak', 'Listrik dipadamkan'],
-      quote: { text: 'Kami hanya sempat membawa surat-surat dan anak-anak. Semua yang lain ditinggal', by: 'Sumiati, warga Desa Cibening Hilir' },
+      quote: {
+        text: 'Kami hanya sempat membawa surat-surat dan anak-anak. Semua yang lain ditinggal',
+        by: 'Sumiati, warga Desa Cibening Hilir',
+      },
       list: {
         ordered: false,
         intro: 'Posko pengungsian yang sudah dibuka:',
@@ -41,7 +46,8 @@ export const banjirLembahSari: StoryDef = {
     },
     {
       title: 'Empat Ribu Warga Mengungsi, Posko Lembah Sari Kekurangan Air Bersih',
-      excerpt: 'Pengungsi membutuhkan air bersih, selimut, dan popok bayi. Dapur umum memasak tiga kali sehari.',
+      excerpt:
+        'Pengungsi membutuhkan air bersih, selimut, dan popok bayi. Dapur umum memasak tiga kali sehari.',
       category: 'nasional',
       lead: 'Jumlah pengungsi banjir bandang Lembah Sari bertambah menjadi lebih dari empat ribu orang. Posko-posko mulai kekurangan air bersih.',
       paras: [
@@ -51,16 +57,25 @@ export const banjirLembahSari: StoryDef = {
         'Anak-anak pengungsi mengikuti kegiatan bermain yang digelar relawan pendidikan, agar mereka tidak terus memikirkan rumah yang terendam.',
       ],
       headings: ['Kebutuhan paling mendesak', 'Dapur umum bekerja tiga giliran'],
-      quote: { text: 'Air bersih yang datang hari ini hanya cukup untuk sampai besok pagi', by: 'Koordinator posko Balai Desa Sukarasa' },
+      quote: {
+        text: 'Air bersih yang datang hari ini hanya cukup untuk sampai besok pagi',
+        by: 'Koordinator posko Balai Desa Sukarasa',
+      },
       list: {
         ordered: true,
         intro: 'Bantuan yang paling dibutuhkan menurut petugas posko:',
-        items: ['Air minum dalam kemasan.', 'Selimut dan tikar.', 'Popok bayi dan pembalut.', 'Obat diare dan salep kulit.'],
+        items: [
+          'Air minum dalam kemasan.',
+          'Selimut dan tikar.',
+          'Popok bayi dan pembalut.',
+          'Obat diare dan salep kulit.',
+        ],
       },
     },
     {
       title: 'Air Mulai Surut, Warga Lembah Sari Bersihkan Lumpur dari Rumah',
-      excerpt: 'Lumpur setinggi lutut menutup lantai rumah dan jalan desa. Warga bergotong royong membersihkannya.',
+      excerpt:
+        'Lumpur setinggi lutut menutup lantai rumah dan jalan desa. Warga bergotong royong membersihkannya.',
       category: 'daerah',
       lead: 'Air di sebagian besar desa yang terendam banjir bandang Lembah Sari mulai surut. Warga kembali ke rumah untuk membersihkan lumpur.',
       paras: [
@@ -70,11 +85,15 @@ export const banjirLembahSari: StoryDef = {
         'Sekolah-sekolah yang terdampak meliburkan siswa hingga akhir pekan untuk membersihkan ruang kelas dan buku-buku.',
       ],
       headings: ['Lumpur setinggi lutut', 'Sawah terendam'],
-      quote: { text: 'Rumah bisa dibersihkan, tapi padi yang baru ditanam itu harus diulang dari awal', by: 'Darto, petani Desa Sukarasa' },
+      quote: {
+        text: 'Rumah bisa dibersihkan, tapi padi yang baru ditanam itu harus diulang dari awal',
+        by: 'Darto, petani Desa Sukarasa',
+      },
     },
     {
       title: 'Hulu Sungai Cibening Gundul, Pakar Minta Izin Tambang Pasir Ditinjau',
-      excerpt: 'Citra satelit menunjukkan tutupan hutan di hulu Sungai Cibening menyusut hampir sepertiga dalam sepuluh tahun.',
+      excerpt:
+        'Citra satelit menunjukkan tutupan hutan di hulu Sungai Cibening menyusut hampir sepertiga dalam sepuluh tahun.',
       category: 'lingkungan',
       lead: 'Pakar hidrologi menilai banjir bandang di Lembah Sari tidak semata disebabkan hujan ekstrem. Kerusakan hulu sungai dianggap memperparah keadaan.',
       paras: [
@@ -84,17 +103,25 @@ export const banjirLembahSari: StoryDef = {
         'Kelompok pencinta lingkungan mendesak agar peninjauan dilakukan terbuka dan hasilnya diumumkan kepada warga.',
       ],
       headings: ['Tutupan hutan menyusut', 'Tambang pasir di badan sungai', 'Peninjauan izin'],
-      quote: { text: 'Hujan ekstrem itu pemicu. Penyebabnya adalah hulu yang sudah tidak mampu menahan air', by: 'Pakar hidrologi sebuah universitas negeri' },
+      quote: {
+        text: 'Hujan ekstrem itu pemicu. Penyebabnya adalah hulu yang sudah tidak mampu menahan air',
+        by: 'Pakar hidrologi sebuah universitas negeri',
+      },
       list: {
         ordered: false,
         intro: 'Rekomendasi para pakar untuk hulu Sungai Cibening:',
-        items: ['Menghentikan sementara tambang pasir di badan sungai.', 'Menanam kembali lereng dengan tanaman keras.', 'Membangun kolam retensi di wilayah tengah.'],
+        items: [
+          'Menghentikan sementara tambang pasir di badan sungai.',
+          'Menanam kembali lereng dengan tanaman keras.',
+          'Membangun kolam retensi di wilayah tengah.',
+        ],
         sub: ['Prioritas di tiga desa paling hulu.', 'Melibatkan kelompok tani setempat.'],
       },
     },
     {
       title: 'Lembah Sari Siapkan Relokasi 300 Keluarga dari Bantaran Cibening',
-      excerpt: 'Pemerintah kabupaten menyiapkan lahan seluas 12 hektare untuk warga yang rumahnya berada di zona merah banjir.',
+      excerpt:
+        'Pemerintah kabupaten menyiapkan lahan seluas 12 hektare untuk warga yang rumahnya berada di zona merah banjir.',
       category: 'nasional',
       lead: 'Pemerintah Kabupaten Lembah Sari berencana merelokasi sekitar 300 keluarga yang tinggal di bantaran Sungai Cibening ke lahan yang lebih aman.',
       paras: [
@@ -104,7 +131,10 @@ export const banjirLembahSari: StoryDef = {
         'Pendataan warga akan dimulai bulan depan dan melibatkan perangkat desa.',
       ],
       headings: ['Lahan baru di dataran tinggi', 'Kekhawatiran warga'],
-      quote: { text: 'Kami mau pindah asalkan masih bisa ke sawah setiap pagi', by: 'Warga bantaran Sungai Cibening' },
+      quote: {
+        text: 'Kami mau pindah asalkan masih bisa ke sawah setiap pagi',
+        by: 'Warga bantaran Sungai Cibening',
+      },
       next: 'Pendataan warga calon relokasi dimulai bulan depan.',
     },
     {
@@ -119,7 +149,10 @@ export const banjirLembahSari: StoryDef = {
         'Dinas pendidikan menyiapkan jalur evakuasi dan latihan siaga bencana rutin untuk sekolah di bantaran sungai.',
       ],
       headings: ['Kelas dicat ulang', 'Pendampingan bagi siswa'],
-      quote: { text: 'Setiap kali hujan deras, ada saja murid yang menangis. Kami ajak mereka bercerita', by: 'Guru kelas IV SD Negeri Cibening' },
+      quote: {
+        text: 'Setiap kali hujan deras, ada saja murid yang menangis. Kami ajak mereka bercerita',
+        by: 'Guru kelas IV SD Negeri Cibening',
+      },
       next: 'Latihan siaga bencana di sekolah bantaran sungai dimulai semester depan.',
     },
   ],
@@ -128,7 +161,8 @@ export const banjirLembahSari: StoryDef = {
 export const pilkadaSukamaju: StoryDef = {
   slug: 'pilkada-kota-sukamaju',
   title: 'Pemilihan Wali Kota Sukamaju',
-  summary: 'Tiga pasangan calon berebut kursi wali kota Sukamaju. Dari pendaftaran, debat, hingga penghitungan suara.',
+  summary:
+    'Tiga pasangan calon berebut kursi wali kota Sukamaju. Dari pendaftaran, debat, hingga penghitungan suara.',
   category: 'pilkada',
   tags: ['pemilihan-wali-kota'],
   dateline: 'SUKAMAJU',
@@ -136,12 +170,17 @@ export const pilkadaSukamaju: StoryDef = {
   why: 'Wali kota terpilih akan menentukan arah anggaran kota untuk lima tahun, termasuk transportasi dan banjir.',
   who: 'Sekitar 620 ribu pemilih terdaftar di Kota Sukamaju.',
   next: 'Komisi pemilihan kota menetapkan pasangan terpilih setelah masa sengketa berakhir.',
-  captions: ['Warga memberikan suara di tempat pemungutan suara Sukamaju.', 'Debat pasangan calon wali kota Sukamaju.', 'Petugas menghitung surat suara.'],
+  captions: [
+    'Warga memberikan suara di tempat pemungutan suara Sukamaju.',
+    'Debat pasangan calon wali kota Sukamaju.',
+    'Petugas menghitung surat suara.',
+  ],
   steps: [
     {
       title: 'Tiga Pasangan Calon Daftar Pemilihan Wali Kota Sukamaju',
       upper: 'PILKADA',
-      excerpt: 'Pasangan petahana, seorang pengusaha, dan mantan aktivis lingkungan mendaftar pada hari terakhir.',
+      excerpt:
+        'Pasangan petahana, seorang pengusaha, dan mantan aktivis lingkungan mendaftar pada hari terakhir.',
       lead: 'Tiga pasangan bakal calon wali kota dan wakil wali kota Sukamaju mendaftar ke komisi pemilihan kota pada hari terakhir pendaftaran.',
       paras: [
         'Pasangan pertama adalah wali kota petahana, Hartono Wiratmaja, yang berpasangan dengan seorang birokrat senior. Pasangan kedua diusung koalisi tiga partai dengan calon dari kalangan pengusaha, Lestiani Gunadi.',
@@ -149,11 +188,15 @@ export const pilkadaSukamaju: StoryDef = {
         'Komisi pemilihan akan memverifikasi berkas selama tujuh hari sebelum menetapkan pasangan calon.',
       ],
       headings: ['Petahana, pengusaha, dan aktivis', 'Verifikasi berkas'],
-      quote: { text: 'Semua berkas kami terima. Verifikasi dilakukan terbuka dan bisa dipantau', by: 'Ketua komisi pemilihan Kota Sukamaju' },
+      quote: {
+        text: 'Semua berkas kami terima. Verifikasi dilakukan terbuka dan bisa dipantau',
+        by: 'Ketua komisi pemilihan Kota Sukamaju',
+      },
     },
     {
       title: 'Debat Pertama Calon Wali Kota Sukamaju Panas di Isu Banjir dan Angkutan Kota',
-      excerpt: 'Ketiga pasangan calon saling menagih rencana konkret mengatasi genangan yang datang setiap musim hujan.',
+      excerpt:
+        'Ketiga pasangan calon saling menagih rencana konkret mengatasi genangan yang datang setiap musim hujan.',
       lead: 'Debat publik pertama pemilihan wali kota Sukamaju berlangsung panas. Isu banjir dan angkutan kota mendominasi dua jam acara.',
       paras: [
         'Petahana Hartono Wiratmaja memamerkan pembangunan 14 kolam retensi. Penantangnya, Ardian Saputro, menyebut sebagian kolam justru kering karena salah lokasi.',
@@ -161,7 +204,10 @@ export const pilkadaSukamaju: StoryDef = {
         'Penonton di lokasi debat dibatasi 300 orang. Siaran langsung ditonton puluhan ribu warga lewat kanal daring komisi pemilihan.',
       ],
       headings: ['Kolam retensi dipersoalkan', 'Bus listrik tarif pelajar'],
-      quote: { text: 'Kolam retensi yang kering di musim hujan itu bukan solusi, itu monumen', by: 'Ardian Saputro, calon wali kota nomor urut 3' },
+      quote: {
+        text: 'Kolam retensi yang kering di musim hujan itu bukan solusi, itu monumen',
+        by: 'Ardian Saputro, calon wali kota nomor urut 3',
+      },
       list: {
         ordered: true,
         intro: 'Tema debat yang dijadwalkan komisi pemilihan:',
@@ -178,11 +224,18 @@ export const pilkadaSukamaju: StoryDef = {
         'Ketiga tim sukses menyatakan tidak terlibat dalam penyebaran foto tersebut.',
       ],
       headings: ['Foto dari pelatihan lama', 'Cara melapor'],
-      quote: { text: 'Periksa dulu sebelum meneruskan. Satu pesan keliru bisa membuat warga enggan datang ke TPS', by: 'Anggota badan pengawas pemilihan kota' },
+      quote: {
+        text: 'Periksa dulu sebelum meneruskan. Satu pesan keliru bisa membuat warga enggan datang ke TPS',
+        by: 'Anggota badan pengawas pemilihan kota',
+      },
       list: {
         ordered: false,
         intro: 'Cara sederhana memeriksa kabar yang beredar:',
-        items: ['Cari sumber asli foto atau video.', 'Bandingkan dengan pengumuman resmi komisi pemilihan.', 'Tanyakan ke posko pengaduan sebelum meneruskan.'],
+        items: [
+          'Cari sumber asli foto atau video.',
+          'Bandingkan dengan pengumuman resmi komisi pemilihan.',
+          'Tanyakan ke posko pengaduan sebelum meneruskan.',
+        ],
       },
     },
     {
@@ -195,11 +248,15 @@ export const pilkadaSukamaju: StoryDef = {
         'Penghitungan suara di TPS dimulai pukul 13.00 dan disaksikan para saksi dari ketiga pasangan.',
       ],
       headings: ['Antrean sejak pagi', 'Pemilih lansia didampingi'],
-      quote: { text: 'Saya datang sebelum subuh selesai. Hujan sedikit tidak apa-apa', by: 'Pemilih di TPS 12 Kelurahan Mekarwangi' },
+      quote: {
+        text: 'Saya datang sebelum subuh selesai. Hujan sedikit tidak apa-apa',
+        by: 'Pemilih di TPS 12 Kelurahan Mekarwangi',
+      },
     },
     {
       title: 'Hitung Cepat: Ardian Saputro Unggul Tipis di Pemilihan Wali Kota Sukamaju',
-      excerpt: 'Selisih suara dengan petahana kurang dari tiga persen. Semua pasangan diminta menunggu hasil resmi.',
+      excerpt:
+        'Selisih suara dengan petahana kurang dari tiga persen. Semua pasangan diminta menunggu hasil resmi.',
       lead: 'Hasil hitung cepat sebuah lembaga survei menempatkan pasangan perseorangan Ardian Saputro di posisi teratas dengan selisih tipis dari petahana.',
       paras: [
         'Pasangan nomor urut 3 meraih sekitar 38,6 persen suara, disusul petahana dengan 36,1 persen dan Lestiani Gunadi dengan 25,3 persen.',
@@ -207,7 +264,10 @@ export const pilkadaSukamaju: StoryDef = {
         'Petahana meminta pendukungnya tenang. Ia menyatakan akan menghormati hasil resmi komisi pemilihan.',
       ],
       headings: ['Selisih kurang dari tiga persen', 'Menunggu rekapitulasi'],
-      quote: { text: 'Kita tunggu hasil resmi. Siapa pun yang menang, Sukamaju harus tetap rukun', by: 'Hartono Wiratmaja, wali kota petahana' },
+      quote: {
+        text: 'Kita tunggu hasil resmi. Siapa pun yang menang, Sukamaju harus tetap rukun',
+        by: 'Hartono Wiratmaja, wali kota petahana',
+      },
     },
     {
       title: 'Rekapitulasi Rampung, Komisi Pemilihan Tetapkan Ardian Saputro Wali Kota Terpilih Sukamaju',
@@ -219,7 +279,10 @@ export const pilkadaSukamaju: StoryDef = {
         'Pelantikan dijadwalkan bulan depan. Petahana menyatakan siap membantu masa transisi pemerintahan.',
       ],
       headings: ['Hasil resmi', 'Seratus hari pertama'],
-      quote: { text: 'Pekerjaan pertama kami adalah memastikan air tidak lagi masuk rumah warga', by: 'Ardian Saputro, wali kota terpilih' },
+      quote: {
+        text: 'Pekerjaan pertama kami adalah memastikan air tidak lagi masuk rumah warga',
+        by: 'Ardian Saputro, wali kota terpilih',
+      },
       next: 'Pelantikan wali kota terpilih dijadwalkan bulan depan.',
     },
   ],
@@ -228,7 +291,8 @@ export const pilkadaSukamaju: StoryDef = {
 export const kebocoranData: StoryDef = {
   slug: 'kebocoran-data-aplikasi-sehatku',
   title: 'Kebocoran Data Aplikasi SehatKu',
-  summary: 'Data jutaan pengguna aplikasi layanan kesehatan daerah diduga bocor. Liputan dari temuan pertama hingga audit keamanan.',
+  summary:
+    'Data jutaan pengguna aplikasi layanan kesehatan daerah diduga bocor. Liputan dari temuan pertama hingga audit keamanan.',
   category: 'teknologi',
   tags: ['data-pribadi', 'keamanan-siber'],
   dateline: 'JAKARTA',
@@ -236,7 +300,11 @@ export const kebocoranData: StoryDef = {
   why: 'Data kesehatan termasuk data pribadi yang sensitif; kebocorannya bisa dipakai untuk penipuan.',
   who: 'Sekitar 2,3 juta pengguna aplikasi, tenaga kesehatan, dan pengelola layanan.',
   next: 'Hasil audit keamanan independen diumumkan kepada publik.',
-  captions: ['Tampilan aplikasi layanan kesehatan di ponsel warga.', 'Ruang server pengelola layanan.', 'Warga mengganti kata sandi di gerai layanan.'],
+  captions: [
+    'Tampilan aplikasi layanan kesehatan di ponsel warga.',
+    'Ruang server pengelola layanan.',
+    'Warga mengganti kata sandi di gerai layanan.',
+  ],
   steps: [
     {
       title: 'Data 2,3 Juta Pengguna Aplikasi SehatKu Diduga Dijual di Forum Gelap',
@@ -249,7 +317,10 @@ export const kebocoranData: StoryDef = {
         'Pengelola aplikasi belum memberikan keterangan resmi hingga berita ini diturunkan.',
       ],
       headings: ['Isi sampel data', 'Dicocokkan dengan pengguna'],
-      quote: { text: 'Data kesehatan adalah emas bagi penipu. Mereka bisa menyamar sebagai petugas puskesmas', by: 'Peneliti keamanan siber independen' },
+      quote: {
+        text: 'Data kesehatan adalah emas bagi penipu. Mereka bisa menyamar sebagai petugas puskesmas',
+        by: 'Peneliti keamanan siber independen',
+      },
     },
     {
       title: 'Pengelola SehatKu Akui Ada Akses Tidak Sah ke Server Cadangan',
@@ -261,7 +332,10 @@ export const kebocoranData: StoryDef = {
         'Server yang bermasalah sudah dimatikan dan tim forensik digital telah dilibatkan.',
       ],
       headings: ['Server yang lupa ditutup', 'Kata sandi tersandi'],
-      quote: { text: 'Kami memohon maaf dan bertanggung jawab penuh atas kelalaian ini', by: 'Pernyataan resmi pengelola SehatKu' },
+      quote: {
+        text: 'Kami memohon maaf dan bertanggung jawab penuh atas kelalaian ini',
+        by: 'Pernyataan resmi pengelola SehatKu',
+      },
     },
     {
       title: 'Penipuan Mengatasnamakan Puskesmas Meningkat Setelah Kebocoran Data SehatKu',
@@ -274,11 +348,19 @@ export const kebocoranData: StoryDef = {
         'Dinas kesehatan menegaskan puskesmas tidak pernah meminta kode verifikasi lewat pesan apa pun.',
       ],
       headings: ['Pesan yang tampak meyakinkan', 'Kode verifikasi jangan dibagikan'],
-      quote: { text: 'Puskesmas tidak pernah meminta kode apa pun. Kalau ragu, datang saja langsung', by: 'Kepala dinas kesehatan kota' },
+      quote: {
+        text: 'Puskesmas tidak pernah meminta kode apa pun. Kalau ragu, datang saja langsung',
+        by: 'Kepala dinas kesehatan kota',
+      },
       list: {
         ordered: true,
         intro: 'Langkah yang disarankan bagi pengguna:',
-        items: ['Ganti kata sandi aplikasi.', 'Aktifkan verifikasi dua langkah.', 'Jangan membagikan kode verifikasi kepada siapa pun.', 'Laporkan pesan mencurigakan.'],
+        items: [
+          'Ganti kata sandi aplikasi.',
+          'Aktifkan verifikasi dua langkah.',
+          'Jangan membagikan kode verifikasi kepada siapa pun.',
+          'Laporkan pesan mencurigakan.',
+        ],
       },
     },
     {
@@ -291,11 +373,15 @@ export const kebocoranData: StoryDef = {
         'Audit ditargetkan selesai dalam delapan pekan.',
       ],
       headings: ['Lima auditor', 'Tuntutan kompensasi'],
-      quote: { text: 'Hasil audit harus dibuka, bukan hanya ringkasannya', by: 'Perwakilan lembaga perlindungan konsumen' },
+      quote: {
+        text: 'Hasil audit harus dibuka, bukan hanya ringkasannya',
+        by: 'Perwakilan lembaga perlindungan konsumen',
+      },
     },
     {
       title: 'Hasil Audit SehatKu: Tiga Celah Utama, Pengelola Wajib Enkripsi Seluruh Data',
-      excerpt: 'Auditor menemukan kata sandi bawaan pada server cadangan dan log yang menyimpan data tanpa sandi.',
+      excerpt:
+        'Auditor menemukan kata sandi bawaan pada server cadangan dan log yang menyimpan data tanpa sandi.',
       lead: 'Tim audit independen mengumumkan tiga celah utama dalam pengelolaan data aplikasi SehatKu.',
       paras: [
         'Celah pertama adalah kata sandi bawaan pada server cadangan. Celah kedua, catatan sistem yang menyimpan data pengguna tanpa sandi. Celah ketiga, hak akses pegawai yang terlalu luas.',
@@ -303,11 +389,18 @@ export const kebocoranData: StoryDef = {
         'Pengguna yang datanya bocor akan mendapat pemberitahuan langsung lewat aplikasi.',
       ],
       headings: ['Tiga celah', 'Kewajiban pengelola'],
-      quote: { text: 'Kebocoran ini bukan serangan canggih. Ini kelalaian dasar', by: 'Ketua tim audit independen' },
+      quote: {
+        text: 'Kebocoran ini bukan serangan canggih. Ini kelalaian dasar',
+        by: 'Ketua tim audit independen',
+      },
       list: {
         ordered: true,
         intro: 'Temuan utama tim audit:',
-        items: ['Kata sandi bawaan pada server cadangan.', 'Catatan sistem menyimpan data tanpa sandi.', 'Hak akses pegawai terlalu luas.'],
+        items: [
+          'Kata sandi bawaan pada server cadangan.',
+          'Catatan sistem menyimpan data tanpa sandi.',
+          'Hak akses pegawai terlalu luas.',
+        ],
       },
       next: 'Pengelola wajib melaporkan perbaikan dalam tiga bulan.',
     },
@@ -325,12 +418,17 @@ export const persadaJuara: StoryDef = {
   why: 'Persada FC belum pernah juara liga dalam 40 tahun sejarahnya.',
   who: 'Suporter Persada FC, pemain muda akademi klub, dan pesaing di papan atas.',
   next: 'Persada FC menjalani laga tandang berikutnya akhir pekan ini.',
-  captions: ['Pemain Persada FC merayakan gol di Stadion Gelora Sukamaju.', 'Suporter memenuhi tribun utara.', 'Pelatih memberi instruksi dari pinggir lapangan.'],
+  captions: [
+    'Pemain Persada FC merayakan gol di Stadion Gelora Sukamaju.',
+    'Suporter memenuhi tribun utara.',
+    'Pelatih memberi instruksi dari pinggir lapangan.',
+  ],
   steps: [
     {
       title: 'Persada FC Tekuk Laskar Samudra 2-0, Naik ke Puncak Klasemen',
       upper: 'LIGA NUSANTARA',
-      excerpt: 'Dua gol di babak kedua membawa Persada FC memuncaki klasemen untuk pertama kalinya musim ini.',
+      excerpt:
+        'Dua gol di babak kedua membawa Persada FC memuncaki klasemen untuk pertama kalinya musim ini.',
       lead: 'Persada FC mengalahkan Laskar Samudra 2-0 di Stadion Gelora Sukamaju dan naik ke puncak klasemen Liga Nusantara.',
       paras: [
         'Kedua gol tercipta di babak kedua. Penyerang muda Rendi Alamsyah membuka keunggulan lewat sundulan pada menit ke-57, lalu gelandang Yosua Manuhutu menambah gol lewat tendangan bebas.',
@@ -338,7 +436,10 @@ export const persadaJuara: StoryDef = {
         'Sekitar 24 ribu penonton memadati stadion. Tribun utara dipenuhi koreografi bertuliskan "Tahun Kita".',
       ],
       headings: ['Dua gol babak kedua', 'Koreografi di tribun utara'],
-      quote: { text: 'Puncak klasemen itu bonus. Kami main pekan demi pekan', by: 'Bonifasius Lema, pelatih Persada FC' },
+      quote: {
+        text: 'Puncak klasemen itu bonus. Kami main pekan demi pekan',
+        by: 'Bonifasius Lema, pelatih Persada FC',
+      },
     },
     {
       title: 'Ditahan Imbang Rajawali Nusantara, Persada FC Tetap di Puncak',
@@ -350,11 +451,15 @@ export const persadaJuara: StoryDef = {
         'Dengan hasil ini, Persada FC tetap memimpin klasemen dengan selisih dua poin.',
       ],
       headings: ['Penalti dan kemelut', 'Lapangan tergenang'],
-      quote: { text: 'Satu poin di kandang lawan dalam kondisi seperti ini tetap berharga', by: 'Bonifasius Lema, pelatih Persada FC' },
+      quote: {
+        text: 'Satu poin di kandang lawan dalam kondisi seperti ini tetap berharga',
+        by: 'Bonifasius Lema, pelatih Persada FC',
+      },
     },
     {
       title: 'Rendi Alamsyah, Penyerang 19 Tahun dari Akademi Persada FC',
-      excerpt: 'Dari lapangan kampung ke puncak daftar pencetak gol. Rendi sudah mencetak sembilan gol musim ini.',
+      excerpt:
+        'Dari lapangan kampung ke puncak daftar pencetak gol. Rendi sudah mencetak sembilan gol musim ini.',
       upper: 'PROFIL',
       lead: 'Tiga tahun lalu, Rendi Alamsyah masih bermain di lapangan kampung tanpa rumput di pinggiran Sukamaju. Kini ia menjadi andalan lini depan Persada FC.',
       paras: [
@@ -363,7 +468,10 @@ export const persadaJuara: StoryDef = {
         'Ibunya berjualan nasi uduk di dekat stadion. Setiap laga kandang, warungnya selalu penuh suporter.',
       ],
       headings: ['Dari lapangan kampung', 'Sembilan gol'],
-      quote: { text: 'Saya main untuk ibu dan untuk anak-anak di kampung yang masih main tanpa sepatu', by: 'Rendi Alamsyah, penyerang Persada FC' },
+      quote: {
+        text: 'Saya main untuk ibu dan untuk anak-anak di kampung yang masih main tanpa sepatu',
+        by: 'Rendi Alamsyah, penyerang Persada FC',
+      },
     },
     {
       title: 'Persada FC Menang Dramatis 3-2 atas Bintang Timur FC',
@@ -375,11 +483,15 @@ export const persadaJuara: StoryDef = {
         'Kemenangan ini memperlebar jarak Persada FC di puncak klasemen menjadi lima poin.',
       ],
       headings: ['Tertinggal dua gol', 'Sundulan di masa tambahan waktu'],
-      quote: { text: 'Anak-anak tidak pernah menyerah. Itu yang membuat saya bangga', by: 'Bonifasius Lema, pelatih Persada FC' },
+      quote: {
+        text: 'Anak-anak tidak pernah menyerah. Itu yang membuat saya bangga',
+        by: 'Bonifasius Lema, pelatih Persada FC',
+      },
     },
     {
       title: 'Suporter Persada FC Galang Dana untuk Perbaikan Lapangan Akademi',
-      excerpt: 'Dalam dua pekan, suporter mengumpulkan dana untuk mengganti rumput dan lampu lapangan latihan.',
+      excerpt:
+        'Dalam dua pekan, suporter mengumpulkan dana untuk mengganti rumput dan lampu lapangan latihan.',
       lead: 'Kelompok suporter Persada FC menggalang dana untuk memperbaiki lapangan latihan akademi klub yang rusak akibat hujan.',
       paras: [
         'Dana terkumpul dari penjualan syal, kaos, dan sumbangan di setiap laga kandang. Dalam dua pekan, dana yang terkumpul cukup untuk mengganti rumput dan dua tiang lampu.',
@@ -387,11 +499,15 @@ export const persadaJuara: StoryDef = {
         'Pemain senior ikut menyumbangkan jersei bertanda tangan untuk dilelang.',
       ],
       headings: ['Syal dan kaos', 'Jersei bertanda tangan'],
-      quote: { text: 'Juara itu bukan hanya di tim utama. Akademi juga harus layak', by: 'Ketua kelompok suporter Tribun Utara' },
+      quote: {
+        text: 'Juara itu bukan hanya di tim utama. Akademi juga harus layak',
+        by: 'Ketua kelompok suporter Tribun Utara',
+      },
     },
     {
       title: 'Persada FC Unggul Tujuh Poin, Gelar Liga Nusantara Makin Dekat',
-      excerpt: 'Kemenangan 1-0 atas Garuda Tirta membuat Persada FC butuh dua kemenangan lagi untuk memastikan gelar.',
+      excerpt:
+        'Kemenangan 1-0 atas Garuda Tirta membuat Persada FC butuh dua kemenangan lagi untuk memastikan gelar.',
       lead: 'Persada FC menang tipis 1-0 atas Garuda Tirta dan kini unggul tujuh poin di puncak klasemen Liga Nusantara.',
       paras: [
         'Gol tunggal dicetak Yosua Manuhutu pada menit ke-34 lewat tendangan dari luar kotak penalti.',
@@ -399,7 +515,10 @@ export const persadaJuara: StoryDef = {
         'Pelatih meminta pemain tidak terlena dan tetap fokus pada laga tandang berikutnya.',
       ],
       headings: ['Tendangan dari luar kotak', 'Dua kemenangan lagi'],
-      quote: { text: 'Belum ada yang selesai. Kami rayakan kalau matematikanya sudah pasti', by: 'Bonifasius Lema, pelatih Persada FC' },
+      quote: {
+        text: 'Belum ada yang selesai. Kami rayakan kalau matematikanya sudah pasti',
+        by: 'Bonifasius Lema, pelatih Persada FC',
+      },
     },
   ],
 };

@@ -12,7 +12,11 @@ export const nusantaraTerbuka: StoryDef = {
   why: 'Turnamen ini menjadi ukuran kesiapan pemain pelatnas menjelang kejuaraan dunia.',
   who: 'Pemain pelatnas, pelatih, dan penonton di GOR Tirta Raya.',
   next: 'Pemain pelatnas bersiap untuk turnamen berikutnya di awal tahun.',
-  captions: ['Pemain tunggal putri mengembalikan kok di GOR Tirta Raya.', 'Penonton memadati tribun GOR.', 'Pasangan ganda putra merayakan kemenangan.'],
+  captions: [
+    'Pemain tunggal putri mengembalikan kok di GOR Tirta Raya.',
+    'Penonton memadati tribun GOR.',
+    'Pasangan ganda putra merayakan kemenangan.',
+  ],
   steps: [
     {
       title: 'Tujuh Wakil Tuan Rumah Lolos dari Babak Pertama Nusantara Terbuka',
@@ -25,7 +29,10 @@ export const nusantaraTerbuka: StoryDef = {
         'Penonton memadati GOR sejak siang. Panitia menambah layar besar di halaman bagi penonton yang tidak kebagian tiket.',
       ],
       headings: ['Kejutan tunggal putri', 'Ganda putra melaju'],
-      quote: { text: 'Saya tidak memikirkan peringkat lawan. Saya hanya mau menikmati main di depan penonton sendiri', by: 'Nadia Kirana, tunggal putri' },
+      quote: {
+        text: 'Saya tidak memikirkan peringkat lawan. Saya hanya mau menikmati main di depan penonton sendiri',
+        by: 'Nadia Kirana, tunggal putri',
+      },
     },
     {
       title: 'Nadia Kirana Melaju ke Perempat Final Nusantara Terbuka',
@@ -37,7 +44,10 @@ export const nusantaraTerbuka: StoryDef = {
         'Di perempat final, Nadia akan menghadapi unggulan kedua.',
       ],
       headings: ['Pukulan silang', 'Lawan berat menanti'],
-      quote: { text: 'Daya tahannya sekarang jauh lebih baik. Ia bisa main panjang tanpa kehilangan fokus', by: 'Pelatih tunggal putri pelatnas' },
+      quote: {
+        text: 'Daya tahannya sekarang jauh lebih baik. Ia bisa main panjang tanpa kehilangan fokus',
+        by: 'Pelatih tunggal putri pelatnas',
+      },
     },
     {
       title: 'Ganda Putra Galih/Reza Tembus Semifinal Nusantara Terbuka',
@@ -49,7 +59,10 @@ export const nusantaraTerbuka: StoryDef = {
         'Tuan rumah menyisakan dua wakil di semifinal.',
       ],
       headings: ['Reli 58 pukulan', 'Langkah Nadia terhenti'],
-      quote: { text: 'Kami sempat tertekan, tapi penonton membuat kami bangkit', by: 'Galih Permana, pemain ganda putra' },
+      quote: {
+        text: 'Kami sempat tertekan, tapi penonton membuat kami bangkit',
+        by: 'Galih Permana, pemain ganda putra',
+      },
     },
     {
       title: 'Galih/Reza Juara Nusantara Terbuka 2026',
@@ -61,11 +74,15 @@ export const nusantaraTerbuka: StoryDef = {
         'GOR Tirta Raya bergemuruh saat poin terakhir jatuh. Penonton menyanyikan lagu daerah bersama-sama.',
       ],
       headings: ['Smes dari belakang', 'Naik ke peringkat lima'],
-      quote: { text: 'Gelar ini untuk semua penonton yang datang dari jauh', by: 'Reza Hutagalung, pemain ganda putra' },
+      quote: {
+        text: 'Gelar ini untuk semua penonton yang datang dari jauh',
+        by: 'Reza Hutagalung, pemain ganda putra',
+      },
     },
     {
       title: 'Evaluasi Pelatnas Usai Nusantara Terbuka: Tunggal Putra Jadi Sorotan',
-      excerpt: 'Tidak ada tunggal putra tuan rumah yang melewati babak kedua. Pelatih menyiapkan program khusus.',
+      excerpt:
+        'Tidak ada tunggal putra tuan rumah yang melewati babak kedua. Pelatih menyiapkan program khusus.',
       lead: 'Pengurus pelatnas mengevaluasi hasil Nusantara Terbuka 2026. Sektor tunggal putra menjadi sorotan utama.',
       paras: [
         'Tidak satu pun tunggal putra tuan rumah melewati babak kedua. Pelatih menyebut masalah utama ada pada kecepatan kaki dan pengambilan keputusan di poin kritis.',
@@ -73,11 +90,18 @@ export const nusantaraTerbuka: StoryDef = {
         'Sementara itu, sektor ganda putra dan tunggal putri dinilai berada di jalur yang benar.',
       ],
       headings: ['Masalah kecepatan kaki', 'Program khusus'],
-      quote: { text: 'Kami tidak mencari kambing hitam. Kami mencari penyelesaian', by: 'Kepala pelatih pelatnas' },
+      quote: {
+        text: 'Kami tidak mencari kambing hitam. Kami mencari penyelesaian',
+        by: 'Kepala pelatih pelatnas',
+      },
       list: {
         ordered: true,
         intro: 'Program yang disiapkan untuk tunggal putra:',
-        items: ['Latihan kecepatan kaki tiga kali sepekan.', 'Pendampingan psikolog olahraga.', 'Tanding uji coba dengan pemain senior.'],
+        items: [
+          'Latihan kecepatan kaki tiga kali sepekan.',
+          'Pendampingan psikolog olahraga.',
+          'Tanding uji coba dengan pemain senior.',
+        ],
       },
     },
   ],
@@ -94,7 +118,11 @@ export const keretaTirtaRaya: StoryDef = {
   why: 'Jalur ini memangkas waktu tempuh dua kota dari tiga jam menjadi 70 menit.',
   who: 'Pekerja komuter, pelajar, dan pedagang yang bepergian antara Sukamaju dan Tirta Raya.',
   next: 'Operator menambah jadwal perjalanan pada jam sibuk.',
-  captions: ['Rangkaian kereta baru di Stasiun Sukamaju.', 'Penumpang naik di Stasiun Tirta Raya.', 'Jalur layang di atas persawahan.'],
+  captions: [
+    'Rangkaian kereta baru di Stasiun Sukamaju.',
+    'Penumpang naik di Stasiun Tirta Raya.',
+    'Jalur layang di atas persawahan.',
+  ],
   steps: [
     {
       title: 'Uji Coba Kereta Sukamaju–Tirta Raya Dimulai, Warga Boleh Ikut Gratis',
@@ -107,7 +135,10 @@ export const keretaTirtaRaya: StoryDef = {
         'Pendaftaran dilakukan lewat laman operator dan dibuka setiap pagi.',
       ],
       headings: ['Enam perjalanan sehari', 'Cara mendaftar'],
-      quote: { text: 'Dulu saya berangkat jam lima pagi naik bus. Sekarang bisa sarapan dulu', by: 'Penumpang uji coba, pegawai swasta' },
+      quote: {
+        text: 'Dulu saya berangkat jam lima pagi naik bus. Sekarang bisa sarapan dulu',
+        by: 'Penumpang uji coba, pegawai swasta',
+      },
     },
     {
       title: 'Tarif Kereta Sukamaju–Tirta Raya Ditetapkan Rp25.000',
@@ -120,11 +151,18 @@ export const keretaTirtaRaya: StoryDef = {
         'Organisasi konsumen meminta tarif dievaluasi setelah enam bulan berjalan.',
       ],
       headings: ['Potongan bagi pelajar', 'Kartu langganan'],
-      quote: { text: 'Tarif ini sudah memperhitungkan daya beli pekerja komuter', by: 'Direktur operator kereta' },
+      quote: {
+        text: 'Tarif ini sudah memperhitungkan daya beli pekerja komuter',
+        by: 'Direktur operator kereta',
+      },
       list: {
         ordered: false,
         intro: 'Rincian tarif yang berlaku:',
-        items: ['Umum: Rp25.000 sekali jalan.', 'Pelajar dan lansia: Rp12.500.', 'Langganan bulanan: Rp600.000 untuk 44 perjalanan.'],
+        items: [
+          'Umum: Rp25.000 sekali jalan.',
+          'Pelajar dan lansia: Rp12.500.',
+          'Langganan bulanan: Rp600.000 untuk 44 perjalanan.',
+        ],
       },
     },
     {
@@ -137,7 +175,10 @@ export const keretaTirtaRaya: StoryDef = {
         'Perbaikan gerbang dijanjikan selesai dalam sepekan.',
       ],
       headings: ['Gerbang sering gagal', 'Petugas tambahan'],
-      quote: { text: 'Keretanya cepat, tapi antre di gerbangnya lama', by: 'Penumpang di Stasiun Tirta Raya' },
+      quote: {
+        text: 'Keretanya cepat, tapi antre di gerbangnya lama',
+        by: 'Penumpang di Stasiun Tirta Raya',
+      },
     },
     {
       title: 'Kereta Sukamaju–Tirta Raya Resmi Beroperasi Penuh',
@@ -170,7 +211,8 @@ export const keretaTirtaRaya: StoryDef = {
 export const dbdMusimHujan: StoryDef = {
   slug: 'demam-berdarah-musim-hujan',
   title: 'Demam Berdarah di Musim Hujan',
-  summary: 'Kasus demam berdarah meningkat di sejumlah kota saat musim hujan. Liputan dari puskesmas hingga gerakan warga.',
+  summary:
+    'Kasus demam berdarah meningkat di sejumlah kota saat musim hujan. Liputan dari puskesmas hingga gerakan warga.',
   category: 'kesehatan',
   tags: ['demam-berdarah', 'cuaca-ekstrem'],
   dateline: 'BATU LAYAR',
@@ -178,7 +220,11 @@ export const dbdMusimHujan: StoryDef = {
   why: 'Demam berdarah bisa berakibat fatal bila terlambat ditangani, terutama pada anak-anak.',
   who: 'Anak-anak usia sekolah, keluarga di permukiman padat, dan tenaga kesehatan.',
   next: 'Dinas kesehatan memantau kasus mingguan hingga akhir musim hujan.',
-  captions: ['Petugas memeriksa jentik nyamuk di rumah warga.', 'Pasien dirawat di rumah sakit daerah.', 'Pengasapan di permukiman padat.'],
+  captions: [
+    'Petugas memeriksa jentik nyamuk di rumah warga.',
+    'Pasien dirawat di rumah sakit daerah.',
+    'Pengasapan di permukiman padat.',
+  ],
   steps: [
     {
       title: 'Kasus Demam Berdarah di Batu Layar Naik Dua Kali Lipat',
@@ -191,11 +237,19 @@ export const dbdMusimHujan: StoryDef = {
         'Warga diminta segera membawa anak ke fasilitas kesehatan bila demam tinggi lebih dari dua hari.',
       ],
       headings: ['Sebagian besar anak-anak', 'Bangsal anak penuh'],
-      quote: { text: 'Jangan tunggu ada bintik merah. Demam tinggi dua hari, segera periksa', by: 'Dokter spesialis anak rumah sakit daerah' },
+      quote: {
+        text: 'Jangan tunggu ada bintik merah. Demam tinggi dua hari, segera periksa',
+        by: 'Dokter spesialis anak rumah sakit daerah',
+      },
       list: {
         ordered: false,
         intro: 'Tanda bahaya yang perlu diwaspadai:',
-        items: ['Demam tinggi mendadak lebih dari dua hari.', 'Nyeri perut hebat dan muntah terus-menerus.', 'Mimisan atau gusi berdarah.', 'Anak tampak lemas dan gelisah.'],
+        items: [
+          'Demam tinggi mendadak lebih dari dua hari.',
+          'Nyeri perut hebat dan muntah terus-menerus.',
+          'Mimisan atau gusi berdarah.',
+          'Anak tampak lemas dan gelisah.',
+        ],
       },
     },
     {
@@ -208,7 +262,10 @@ export const dbdMusimHujan: StoryDef = {
         'Kelurahan dengan angka bebas jentik tertinggi mendapat penghargaan dari wali kota.',
       ],
       headings: ['Menguras dan mengubur', 'Kader memeriksa jentik'],
-      quote: { text: 'Pengasapan itu hanya membunuh nyamuk dewasa. Jentiknya harus kita bersihkan sendiri', by: 'Kader kesehatan Kelurahan Sindang' },
+      quote: {
+        text: 'Pengasapan itu hanya membunuh nyamuk dewasa. Jentiknya harus kita bersihkan sendiri',
+        by: 'Kader kesehatan Kelurahan Sindang',
+      },
     },
     {
       title: 'Stok Cairan Infus Menipis, Rumah Sakit Batu Layar Minta Bantuan Provinsi',
@@ -220,7 +277,10 @@ export const dbdMusimHujan: StoryDef = {
         'Rumah sakit swasta di kota itu juga diminta membuka tambahan tempat tidur bagi pasien demam berdarah.',
       ],
       headings: ['Cukup untuk lima hari', 'Bantuan dari provinsi'],
-      quote: { text: 'Kami tidak mau ada pasien yang ditolak karena kehabisan infus', by: 'Direktur rumah sakit daerah Batu Layar' },
+      quote: {
+        text: 'Kami tidak mau ada pasien yang ditolak karena kehabisan infus',
+        by: 'Direktur rumah sakit daerah Batu Layar',
+      },
     },
     {
       title: 'Kasus Demam Berdarah Mulai Menurun di Batu Layar',
@@ -232,7 +292,10 @@ export const dbdMusimHujan: StoryDef = {
         'Bangsal anak rumah sakit daerah kini tidak lagi memakai lorong untuk merawat pasien.',
       ],
       headings: ['Turun dari 71 ke 48', 'Jangan lengah'],
-      quote: { text: 'Penurunan ini hasil kerja warga. Kita jaga sampai musim hujan selesai', by: 'Kepala dinas kesehatan Batu Layar' },
+      quote: {
+        text: 'Penurunan ini hasil kerja warga. Kita jaga sampai musim hujan selesai',
+        by: 'Kepala dinas kesehatan Batu Layar',
+      },
     },
     {
       title: 'Sekolah di Batu Layar Ajarkan Murid Memeriksa Jentik di Rumah',
@@ -245,7 +308,10 @@ export const dbdMusimHujan: StoryDef = {
         'Dinas kesehatan berencana memperluas program ini ke seluruh sekolah pada semester depan.',
       ],
       headings: ['Kartu dan senter kecil', 'Direkap setiap Senin'],
-      quote: { text: 'Anak-anak itu pemeriksa yang paling teliti. Orang tuanya jadi ikut rajin', by: 'Kepala SD Negeri 4 Batu Layar' },
+      quote: {
+        text: 'Anak-anak itu pemeriksa yang paling teliti. Orang tuanya jadi ikut rajin',
+        by: 'Kepala SD Negeri 4 Batu Layar',
+      },
       next: 'Program juru pemantau jentik diperluas ke seluruh sekolah semester depan.',
     },
   ],
@@ -254,7 +320,8 @@ export const dbdMusimHujan: StoryDef = {
 export const gunungAgaDipa: StoryDef = {
   slug: 'erupsi-gunung-arga-dipa',
   title: 'Erupsi Gunung Arga Dipa',
-  summary: 'Aktivitas Gunung Arga Dipa meningkat. Liputan status gunung, pengungsian, hujan abu, dan pemulihan warga lereng.',
+  summary:
+    'Aktivitas Gunung Arga Dipa meningkat. Liputan status gunung, pengungsian, hujan abu, dan pemulihan warga lereng.',
   category: 'daerah',
   tags: ['gunung-api'],
   dateline: 'BUKIT JATI',
@@ -262,12 +329,17 @@ export const gunungAgaDipa: StoryDef = {
   why: 'Ribuan warga tinggal di lereng gunung dalam radius bahaya.',
   who: 'Warga lereng Arga Dipa, petani sayur, dan penerbangan di bandara terdekat.',
   next: 'Pusat vulkanologi mengevaluasi status gunung setiap pekan.',
-  captions: ['Kolom abu membubung dari puncak Gunung Arga Dipa.', 'Warga lereng di tempat pengungsian.', 'Kebun sayur tertutup abu vulkanik.'],
+  captions: [
+    'Kolom abu membubung dari puncak Gunung Arga Dipa.',
+    'Warga lereng di tempat pengungsian.',
+    'Kebun sayur tertutup abu vulkanik.',
+  ],
   steps: [
     {
       title: 'Status Gunung Arga Dipa Naik Menjadi Siaga',
       upper: 'GUNUNG API',
-      excerpt: 'Gempa vulkanik meningkat tajam dalam dua hari. Radius bahaya diperluas menjadi lima kilometer.',
+      excerpt:
+        'Gempa vulkanik meningkat tajam dalam dua hari. Radius bahaya diperluas menjadi lima kilometer.',
       lead: 'Pusat vulkanologi menaikkan status Gunung Arga Dipa dari Waspada menjadi Siaga setelah gempa vulkanik meningkat tajam.',
       paras: [
         'Dalam 48 jam terakhir tercatat lebih dari 300 gempa vulkanik dalam. Kamera pemantau juga merekam asap putih tebal setinggi 800 meter dari puncak.',
@@ -275,7 +347,10 @@ export const gunungAgaDipa: StoryDef = {
         'Pemerintah kabupaten menyiapkan sekolah dan gedung olahraga di Bukit Jati sebagai tempat pengungsian.',
       ],
       headings: ['Gempa meningkat tajam', 'Radius lima kilometer'],
-      quote: { text: 'Kami minta warga tenang, ikuti arahan petugas, dan jangan mendekati kawah', by: 'Kepala pos pengamatan Gunung Arga Dipa' },
+      quote: {
+        text: 'Kami minta warga tenang, ikuti arahan petugas, dan jangan mendekati kawah',
+        by: 'Kepala pos pengamatan Gunung Arga Dipa',
+      },
     },
     {
       title: 'Dua Ribu Warga Lereng Arga Dipa Mengungsi',
@@ -287,7 +362,10 @@ export const gunungAgaDipa: StoryDef = {
         'Sebagian warga laki-laki masih bolak-balik ke kampung pada siang hari untuk memberi makan ternak yang tertinggal.',
       ],
       headings: ['Ternak ikut diungsikan', 'Bolak-balik ke kampung'],
-      quote: { text: 'Sapi itu tabungan kami satu-satunya. Tidak mungkin ditinggal', by: 'Warga Dusun Watu Gede' },
+      quote: {
+        text: 'Sapi itu tabungan kami satu-satunya. Tidak mungkin ditinggal',
+        by: 'Warga Dusun Watu Gede',
+      },
     },
     {
       title: 'Hujan Abu Arga Dipa Rusak Kebun Sayur, Petani Merugi',
@@ -300,7 +378,10 @@ export const gunungAgaDipa: StoryDef = {
         'Dinas pertanian menjanjikan bantuan benih bagi petani setelah situasi aman.',
       ],
       headings: ['Abu dua sentimeter', 'Harga kubis naik'],
-      quote: { text: 'Tinggal seminggu lagi panen. Sekarang semuanya abu', by: 'Petani kubis di lereng barat' },
+      quote: {
+        text: 'Tinggal seminggu lagi panen. Sekarang semuanya abu',
+        by: 'Petani kubis di lereng barat',
+      },
     },
     {
       title: 'Abu Vulkanik Arga Dipa Ganggu Penerbangan di Bandara Bukit Jati',
@@ -325,7 +406,10 @@ export const gunungAgaDipa: StoryDef = {
         'Radius bahaya dikurangi menjadi dua kilometer dari kawah. Pendakian masih ditutup.',
       ],
       headings: ['Gempa menurun', 'Membersihkan atap'],
-      quote: { text: 'Alhamdulillah bisa pulang. Sekarang waktunya membersihkan dan menanam lagi', by: 'Warga Dusun Watu Gede' },
+      quote: {
+        text: 'Alhamdulillah bisa pulang. Sekarang waktunya membersihkan dan menanam lagi',
+        by: 'Warga Dusun Watu Gede',
+      },
       next: 'Pendakian tetap ditutup sampai evaluasi berikutnya.',
     },
   ],

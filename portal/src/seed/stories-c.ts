@@ -4,7 +4,8 @@ import type { StoryDef } from './story-types';
 export const hargaBeras: StoryDef = {
   slug: 'gejolak-harga-beras',
   title: 'Gejolak Harga Beras',
-  summary: 'Harga beras di pasar naik tajam menjelang akhir tahun. Dari gagal panen di sentra produksi hingga operasi pasar dan panen raya.',
+  summary:
+    'Harga beras di pasar naik tajam menjelang akhir tahun. Dari gagal panen di sentra produksi hingga operasi pasar dan panen raya.',
   category: 'ekonomi',
   tags: ['harga-pangan'],
   dateline: 'SUKAMAJU',
@@ -12,7 +13,11 @@ export const hargaBeras: StoryDef = {
   why: 'Beras menyerap porsi terbesar belanja pangan rumah tangga berpenghasilan rendah.',
   who: 'Rumah tangga, pedagang pasar, penggilingan padi, dan petani.',
   next: 'Pemerintah memantau harga harian hingga panen raya.',
-  captions: ['Pedagang beras menakar dagangan di pasar induk.', 'Petani memeriksa sawah yang terendam.', 'Warga antre dalam operasi pasar beras.'],
+  captions: [
+    'Pedagang beras menakar dagangan di pasar induk.',
+    'Petani memeriksa sawah yang terendam.',
+    'Warga antre dalam operasi pasar beras.',
+  ],
   steps: [
     {
       title: 'Harga Beras Medium Tembus Rp15.000 per Kilogram di Pasar Induk Sukamaju',
@@ -25,7 +30,10 @@ export const hargaBeras: StoryDef = {
         'Dinas perdagangan menyatakan akan memantau harga setiap hari di lima pasar utama.',
       ],
       headings: ['Pasokan berkurang sepertiga', 'Pembeli berhemat'],
-      quote: { text: 'Biasanya saya ambil satu karung. Sekarang setengah karung saja', by: 'Pemilik warung makan di Sukamaju' },
+      quote: {
+        text: 'Biasanya saya ambil satu karung. Sekarang setengah karung saja',
+        by: 'Pemilik warung makan di Sukamaju',
+      },
     },
     {
       title: 'Sawah di Sentra Produksi Terendam, Panen Mundur Sebulan',
@@ -38,11 +46,18 @@ export const hargaBeras: StoryDef = {
         'Dinas pertanian menyiapkan bantuan benih dan pompa air untuk mempercepat penanaman ulang.',
       ],
       headings: ['Terendam lebih dari tiga hari', 'Gabah basah dihargai murah'],
-      quote: { text: 'Gabah basah itu ditawar separuh harga. Mau tidak mau kami jual', by: 'Ketua kelompok tani setempat' },
+      quote: {
+        text: 'Gabah basah itu ditawar separuh harga. Mau tidak mau kami jual',
+        by: 'Ketua kelompok tani setempat',
+      },
       list: {
         ordered: false,
         intro: 'Bantuan yang disiapkan dinas pertanian:',
-        items: ['Benih padi untuk penanaman ulang.', 'Pompa air untuk menyedot genangan.', 'Alat pengering gabah keliling.'],
+        items: [
+          'Benih padi untuk penanaman ulang.',
+          'Pompa air untuk menyedot genangan.',
+          'Alat pengering gabah keliling.',
+        ],
         sub: ['Diutamakan bagi petani penggarap.', 'Didistribusikan lewat kelompok tani.'],
       },
     },
@@ -56,11 +71,18 @@ export const hargaBeras: StoryDef = {
         'Pedagang pasar meminta operasi pasar tidak digelar tepat di depan kios mereka agar tidak mematikan penjualan.',
       ],
       headings: ['Sepuluh kilogram per orang', 'Cadangan tiga bulan'],
-      quote: { text: 'Operasi pasar ini untuk menahan harga, bukan untuk menyaingi pedagang', by: 'Kepala dinas ketahanan pangan' },
+      quote: {
+        text: 'Operasi pasar ini untuk menahan harga, bukan untuk menyaingi pedagang',
+        by: 'Kepala dinas ketahanan pangan',
+      },
       list: {
         ordered: true,
         intro: 'Cara membeli beras operasi pasar:',
-        items: ['Datang ke titik terdekat sesuai jadwal kelurahan.', 'Bawa kartu identitas.', 'Bawa kantong belanja sendiri.'],
+        items: [
+          'Datang ke titik terdekat sesuai jadwal kelurahan.',
+          'Bawa kartu identitas.',
+          'Bawa kantong belanja sendiri.',
+        ],
       },
     },
     {
@@ -73,7 +95,10 @@ export const hargaBeras: StoryDef = {
         'Pemerintah memperpanjang operasi pasar hingga panen raya.',
       ],
       headings: ['Pasokan dari daerah lain', 'Masih rapuh'],
-      quote: { text: 'Harga turun, tapi belum kembali ke normal. Panen raya yang menentukan', by: 'Ekonom pertanian sebuah universitas' },
+      quote: {
+        text: 'Harga turun, tapi belum kembali ke normal. Panen raya yang menentukan',
+        by: 'Ekonom pertanian sebuah universitas',
+      },
     },
     {
       title: 'Panen Raya Dimulai, Petani Berharap Harga Gabah Tidak Anjlok',
@@ -86,7 +111,10 @@ export const hargaBeras: StoryDef = {
         'Harga beras di pasar diperkirakan kembali normal dalam sebulan.',
       ],
       headings: ['Khawatir harga anjlok', 'Penyerapan gabah'],
-      quote: { text: 'Waktu harga beras naik, kami tidak ikut menikmati. Jangan sampai waktu panen kami yang rugi', by: 'Petani padi di sentra produksi' },
+      quote: {
+        text: 'Waktu harga beras naik, kami tidak ikut menikmati. Jangan sampai waktu panen kami yang rugi',
+        by: 'Petani padi di sentra produksi',
+      },
       next: 'Harga beras diperkirakan kembali normal dalam sebulan.',
     },
   ],

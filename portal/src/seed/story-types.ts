@@ -31,7 +31,9 @@ export interface StoryDef {
 }
 
 export function stepDraft(story: StoryDef, step: StoryStep, i: number): Draft {
-  const captions = story.captions.slice(i % story.captions.length).concat(story.captions.slice(0, i % story.captions.length));
+  const captions = story.captions
+    .slice(i % story.captions.length)
+    .concat(story.captions.slice(0, i % story.captions.length));
   return {
     title: step.title,
     upper: step.upper ?? story.title.toUpperCase(),

@@ -10,15 +10,32 @@ const leaf = (slug: string, name: string, description: string, color: string): S
 
 export const channels: SeedChannel[] = [
   {
-    ...leaf('nasional', 'Nasional', 'Kabar dari pusat pemerintahan, kebijakan publik, dan peristiwa yang menyangkut seluruh negeri.', '#c0392b'),
+    ...leaf(
+      'nasional',
+      'Nasional',
+      'Kabar dari pusat pemerintahan, kebijakan publik, dan peristiwa yang menyangkut seluruh negeri.',
+      '#c0392b',
+    ),
     children: [
       leaf('hukum', 'Hukum', 'Perkara di pengadilan, penegakan hukum, dan perubahan aturan.', '#a93226'),
       leaf('lingkungan', 'Lingkungan', 'Cuaca, bencana, hutan, laut, dan udara yang kita hirup.', '#229954'),
     ],
   },
   {
-    ...leaf('politik', 'Politik', 'Parlemen, partai, pemilihan kepala daerah, dan arah kebijakan.', '#8e44ad'),
-    children: [leaf('pilkada', 'Pilkada', 'Liputan pemilihan kepala daerah dari pendaftaran hingga penghitungan suara.', '#7d3c98')],
+    ...leaf(
+      'politik',
+      'Politik',
+      'Parlemen, partai, pemilihan kepala daerah, dan arah kebijakan.',
+      '#8e44ad',
+    ),
+    children: [
+      leaf(
+        'pilkada',
+        'Pilkada',
+        'Liputan pemilihan kepala daerah dari pendaftaran hingga penghitungan suara.',
+        '#7d3c98',
+      ),
+    ],
   },
   {
     ...leaf('ekonomi', 'Ekonomi', 'Harga kebutuhan pokok, pasar kerja, dan kebijakan fiskal.', '#d68910'),
@@ -37,7 +54,12 @@ export const channels: SeedChannel[] = [
   {
     ...leaf('olahraga', 'Olahraga', 'Skor, jadwal, dan cerita dari lapangan.', '#1e8449'),
     children: [
-      leaf('sepak-bola', 'Sepak Bola', 'Liga dalam negeri, tim nasional, dan kompetisi usia muda.', '#196f3d'),
+      leaf(
+        'sepak-bola',
+        'Sepak Bola',
+        'Liga dalam negeri, tim nasional, dan kompetisi usia muda.',
+        '#196f3d',
+      ),
       leaf('bulu-tangkis', 'Bulu Tangkis', 'Turnamen, peringkat, dan pemain pelatnas.', '#27ae60'),
       leaf('motogp', 'MotoGP', 'Balap motor kelas utama dan pebalap tanah air.', '#117a65'),
     ],

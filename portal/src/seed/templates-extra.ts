@@ -1,7 +1,14 @@
 // More desks: weather, regional budgets, scholarships, world news, city life, online fraud, theatre.
 import type { TemplateSet } from './draft';
 
-const COUNTRIES = ['Republik Asteria', 'Kerajaan Valmora', 'Federasi Nordhavn', 'Republik Kalesia', 'Kepulauan Serenda', 'Republik Orvana'];
+const COUNTRIES = [
+  'Republik Asteria',
+  'Kerajaan Valmora',
+  'Federasi Nordhavn',
+  'Republik Kalesia',
+  'Kepulauan Serenda',
+  'Republik Orvana',
+];
 const capitalOf = (country: string) => country.split(' ').slice(-1)[0]!.toUpperCase();
 
 export const extraTemplates: TemplateSet[] = [
@@ -13,7 +20,10 @@ export const extraTemplates: TemplateSet[] = [
       const mm = c.int(100, 250);
       const temp = c.int(29, 35);
       return {
-        title: c.pick([`Peringatan Dini Cuaca Ekstrem untuk ${region} Hingga Awal Januari`, `Curah Hujan ${mm} Milimeter Sehari, Warga ${region} Diminta Waspada Longsor`]),
+        title: c.pick([
+          `Peringatan Dini Cuaca Ekstrem untuk ${region} Hingga Awal Januari`,
+          `Curah Hujan ${mm} Milimeter Sehari, Warga ${region} Diminta Waspada Longsor`,
+        ]),
         upper: 'CUACA',
         excerpt: `Badan meteorologi memperkirakan hujan lebat disertai angin kencang masih akan terjadi dalam sepekan ke depan.`,
         category: 'nasional',
@@ -27,15 +37,26 @@ export const extraTemplates: TemplateSet[] = [
           `Pemerintah daerah diminta menyiagakan posko, perahu karet, dan jalur evakuasi.`,
         ],
         headings: ['Suhu muka laut menghangat', 'Lereng dan bantaran sungai', 'Gelombang tinggi'],
-        quote: { text: 'Jangan menunggu air masuk rumah. Kalau hujan deras lebih dari dua jam, bersiaplah', by: `${head}, kepala pusat prakiraan cuaca` },
+        quote: {
+          text: 'Jangan menunggu air masuk rumah. Kalau hujan deras lebih dari dua jam, bersiaplah',
+          by: `${head}, kepala pusat prakiraan cuaca`,
+        },
         list: {
           ordered: true,
           intro: 'Yang perlu disiapkan warga di daerah rawan:',
-          items: ['Tas siaga berisi surat penting, obat, dan senter.', 'Nomor telepon posko terdekat.', 'Jalur evakuasi menuju tempat yang lebih tinggi.'],
+          items: [
+            'Tas siaga berisi surat penting, obat, dan senter.',
+            'Nomor telepon posko terdekat.',
+            'Jalur evakuasi menuju tempat yang lebih tinggi.',
+          ],
           sub: ['Simpan surat penting dalam plastik kedap air.', 'Isi daya ponsel dan lampu darurat.'],
         },
         closing: 'Peringatan dini diperbarui setiap enam jam.',
-        captions: ['Awan gelap menggantung di atas kota.', 'Warga melintasi jalan yang tergenang.', 'Petugas memeriksa tebing rawan longsor.'],
+        captions: [
+          'Awan gelap menggantung di atas kota.',
+          'Warga melintasi jalan yang tergenang.',
+          'Petugas memeriksa tebing rawan longsor.',
+        ],
         brief: [
           `Peringatan dini cuaca ekstrem berlaku untuk ${region}.`,
           'Hujan lebat berisiko memicu banjir dan longsor.',
@@ -52,7 +73,10 @@ export const extraTemplates: TemplateSet[] = [
       const chair = c.person();
       const t = c.dec(1.2, 6.8);
       return {
-        title: c.pick([`DPRD ${city} Sahkan Anggaran Rp${t} Triliun, Pendidikan dan Banjir Jadi Prioritas`, `Anggaran Daerah ${city} Tahun Depan Naik, Belanja Pegawai Disorot`]),
+        title: c.pick([
+          `DPRD ${city} Sahkan Anggaran Rp${t} Triliun, Pendidikan dan Banjir Jadi Prioritas`,
+          `Anggaran Daerah ${city} Tahun Depan Naik, Belanja Pegawai Disorot`,
+        ]),
         upper: 'ANGGARAN',
         excerpt: `Fraksi-fraksi menyetujui anggaran setelah rapat paripurna yang berlangsung hingga malam.`,
         category: 'politik',
@@ -66,14 +90,25 @@ export const extraTemplates: TemplateSet[] = [
           `Pemerintah kota berjanji mengunggah dokumen anggaran ke laman resmi dalam dua pekan.`,
         ],
         headings: ['Pendidikan dan banjir', 'Belanja pegawai disorot'],
-        quote: { text: 'Jangan sampai proyek baru dikerjakan bulan November. Warga butuh hasilnya sekarang', by: `${chair}, ketua dewan` },
+        quote: {
+          text: 'Jangan sampai proyek baru dikerjakan bulan November. Warga butuh hasilnya sekarang',
+          by: `${chair}, ketua dewan`,
+        },
         list: {
           ordered: false,
           intro: 'Pos belanja terbesar:',
-          items: ['Pendidikan: sekitar 24 persen.', 'Penanganan banjir dan drainase: 11 persen.', 'Kesehatan: 10 persen.'],
+          items: [
+            'Pendidikan: sekitar 24 persen.',
+            'Penanganan banjir dan drainase: 11 persen.',
+            'Kesehatan: 10 persen.',
+          ],
         },
         closing: 'Dokumen anggaran akan diunggah ke laman resmi pemerintah kota.',
-        captions: ['Rapat paripurna dewan.', 'Anggota dewan menyampaikan pandangan fraksi.', 'Dokumen anggaran daerah.'],
+        captions: [
+          'Rapat paripurna dewan.',
+          'Anggota dewan menyampaikan pandangan fraksi.',
+          'Dokumen anggaran daerah.',
+        ],
         brief: [
           `Anggaran ${city} sebesar Rp${t} triliun disahkan.`,
           'Anggaran menentukan layanan publik setahun ke depan.',
@@ -90,7 +125,10 @@ export const extraTemplates: TemplateSet[] = [
       const head = c.person();
       const n = c.int(150, 900);
       return {
-        title: c.pick([`Beasiswa Daerah ${city} Dibuka untuk ${n} Mahasiswa dari Keluarga Prasejahtera`, `Pendaftaran Beasiswa ${city} Diperpanjang, Kuota ${n} Penerima`]),
+        title: c.pick([
+          `Beasiswa Daerah ${city} Dibuka untuk ${n} Mahasiswa dari Keluarga Prasejahtera`,
+          `Pendaftaran Beasiswa ${city} Diperpanjang, Kuota ${n} Penerima`,
+        ]),
         upper: 'BEASISWA',
         excerpt: `Penerima mendapat biaya kuliah penuh dan uang saku bulanan selama empat tahun.`,
         category: 'pendidikan',
@@ -104,15 +142,26 @@ export const extraTemplates: TemplateSet[] = [
           `Penerima beasiswa wajib kembali mengabdi di daerah selama dua tahun setelah lulus.`,
         ],
         headings: ['Biaya penuh dan uang saku', 'Wajib mengabdi'],
-        quote: { text: 'Kami ingin anak desa jadi dokter dan guru, lalu pulang membangun desanya', by: `${head}, kepala dinas pendidikan` },
+        quote: {
+          text: 'Kami ingin anak desa jadi dokter dan guru, lalu pulang membangun desanya',
+          by: `${head}, kepala dinas pendidikan`,
+        },
         list: {
           ordered: true,
           intro: 'Syarat pendaftaran:',
-          items: ['Warga ber-KTP daerah setempat.', 'Diterima di perguruan tinggi negeri.', 'Berasal dari keluarga prasejahtera.'],
+          items: [
+            'Warga ber-KTP daerah setempat.',
+            'Diterima di perguruan tinggi negeri.',
+            'Berasal dari keluarga prasejahtera.',
+          ],
           sub: ['Dibuktikan dengan surat keterangan kelurahan.', 'Atau kartu bantuan sosial.'],
         },
         closing: 'Pengumuman penerima dijadwalkan bulan depan.',
-        captions: ['Calon mahasiswa mendaftar beasiswa.', 'Kampus perguruan tinggi negeri.', 'Petugas membantu pendaftar di kantor kecamatan.'],
+        captions: [
+          'Calon mahasiswa mendaftar beasiswa.',
+          'Kampus perguruan tinggi negeri.',
+          'Petugas membantu pendaftar di kantor kecamatan.',
+        ],
         brief: [
           `${city} membuka beasiswa untuk ${n} mahasiswa.`,
           'Biaya kuliah menjadi penghalang utama anak dari keluarga miskin.',
@@ -143,9 +192,16 @@ export const extraTemplates: TemplateSet[] = [
           `Asosiasi eksportir meminta pendampingan bagi petani kecil agar bisa memenuhi syarat itu.`,
         ],
         headings: ['Rapat larut malam', 'Syarat asal kebun'],
-        quote: { text: 'Ini peluang, tetapi eksportir harus siap dengan standar mutu yang lebih ketat', by: `${minister}, pejabat perdagangan` },
+        quote: {
+          text: 'Ini peluang, tetapi eksportir harus siap dengan standar mutu yang lebih ketat',
+          by: `${minister}, pejabat perdagangan`,
+        },
         closing: 'Kebijakan berlaku mulai bulan depan.',
-        captions: [`Pelabuhan peti kemas di ${country}.`, 'Biji kopi siap ekspor.', 'Petani memetik buah kakao.'],
+        captions: [
+          `Pelabuhan peti kemas di ${country}.`,
+          'Biji kopi siap ekspor.',
+          'Petani memetik buah kakao.',
+        ],
         brief: [
           `${country} memangkas bea masuk kopi dan kakao.`,
           `${country} adalah mitra dagang penting.`,
@@ -176,9 +232,16 @@ export const extraTemplates: TemplateSet[] = [
           `Kedutaan besar mengimbau warga negara Indonesia di ${country} menghindari kerumunan selama masa penghitungan suara.`,
         ],
         headings: ['Perlu mitra koalisi', 'Biaya hidup jadi penentu'],
-        quote: { text: 'Warga memilih perubahan yang tenang, bukan perubahan yang gaduh', by: 'Pengamat politik internasional' },
+        quote: {
+          text: 'Warga memilih perubahan yang tenang, bukan perubahan yang gaduh',
+          by: 'Pengamat politik internasional',
+        },
         closing: 'Parlemen baru dijadwalkan bersidang bulan depan.',
-        captions: [`Warga ${country} memberikan suara.`, 'Penghitungan suara di tempat pemungutan.', 'Pendukung koalisi merayakan hasil.'],
+        captions: [
+          `Warga ${country} memberikan suara.`,
+          'Penghitungan suara di tempat pemungutan.',
+          'Pendukung koalisi merayakan hasil.',
+        ],
         brief: [
           `Koalisi tengah unggul dalam pemilu ${country}.`,
           'Pemerintahan baru menentukan arah kerja sama dagang kawasan.',
@@ -208,9 +271,16 @@ export const extraTemplates: TemplateSet[] = [
           `Ilmuwan iklim menilai badai di kawasan itu makin kuat seiring menghangatnya suhu laut.`,
         ],
         headings: ['Listrik padam', 'Kabar WNI'],
-        quote: { text: 'Badai seperti ini dulu datang sepuluh tahun sekali. Sekarang hampir setiap tahun', by: 'Ilmuwan iklim sebuah universitas' },
+        quote: {
+          text: 'Badai seperti ini dulu datang sepuluh tahun sekali. Sekarang hampir setiap tahun',
+          by: 'Ilmuwan iklim sebuah universitas',
+        },
         closing: 'Pemerintah setempat menetapkan masa tanggap darurat selama dua pekan.',
-        captions: [`Pohon tumbang di pesisir ${country}.`, 'Warga mengungsi ke gedung sekolah.', 'Petugas memperbaiki jaringan listrik.'],
+        captions: [
+          `Pohon tumbang di pesisir ${country}.`,
+          'Warga mengungsi ke gedung sekolah.',
+          'Petugas memperbaiki jaringan listrik.',
+        ],
         brief: [
           `Badai tropis melanda ${country}; ${n} ribu warga dievakuasi.`,
           'Badai di kawasan itu makin sering dan makin kuat.',
@@ -227,7 +297,10 @@ export const extraTemplates: TemplateSet[] = [
       const runner = c.person();
       const n = c.int(3, 15);
       return {
-        title: c.pick([`Hari Bebas Kendaraan di ${city} Diserbu ${n} Ribu Pelari dan Pesepeda`, `Komunitas Lari Pagi ${city}: Dari Lima Orang Jadi Ratusan`]),
+        title: c.pick([
+          `Hari Bebas Kendaraan di ${city} Diserbu ${n} Ribu Pelari dan Pesepeda`,
+          `Komunitas Lari Pagi ${city}: Dari Lima Orang Jadi Ratusan`,
+        ]),
         upper: 'GAYA HIDUP',
         excerpt: `Setiap Minggu pagi, jalan utama kota berubah menjadi ruang bermain dan berolahraga.`,
         category: 'gaya-hidup',
@@ -241,14 +314,25 @@ export const extraTemplates: TemplateSet[] = [
           `Pedagang kaki lima ditata di jalan samping agar tidak mengganggu jalur lari.`,
         ],
         headings: ['Empat kilometer tanpa mobil', 'Dari lima orang'],
-        quote: { text: 'Tidak perlu sepatu mahal. Yang penting bangun pagi dan mulai jalan', by: `${runner}, pendiri komunitas lari` },
+        quote: {
+          text: 'Tidak perlu sepatu mahal. Yang penting bangun pagi dan mulai jalan',
+          by: `${runner}, pendiri komunitas lari`,
+        },
         list: {
           ordered: false,
           intro: 'Tips bagi pelari pemula:',
-          items: ['Mulai dengan jalan cepat 20 menit.', 'Minum air sebelum dan sesudah berlari.', 'Tambah jarak sedikit demi sedikit setiap pekan.'],
+          items: [
+            'Mulai dengan jalan cepat 20 menit.',
+            'Minum air sebelum dan sesudah berlari.',
+            'Tambah jarak sedikit demi sedikit setiap pekan.',
+          ],
         },
         closing: 'Hari bebas kendaraan berlangsung setiap Minggu pukul 06.00–10.00.',
-        captions: [`Warga berolahraga di hari bebas kendaraan ${city}.`, 'Komunitas lari pagi berfoto bersama.', 'Titik air minum isi ulang.'],
+        captions: [
+          `Warga berolahraga di hari bebas kendaraan ${city}.`,
+          'Komunitas lari pagi berfoto bersama.',
+          'Titik air minum isi ulang.',
+        ],
         brief: [
           `${n} ribu warga memadati hari bebas kendaraan di ${city}.`,
           'Ruang publik untuk berolahraga masih langka di kota.',
@@ -265,7 +349,10 @@ export const extraTemplates: TemplateSet[] = [
       const officer = c.person();
       const loss = c.int(3, 80);
       return {
-        title: c.pick([`Modus Penipuan Undangan Pernikahan Digital Kembali Memakan Korban`, `Waspada Tautan Paket Palsu, Korban Rugi Rp${loss} Juta`]),
+        title: c.pick([
+          `Modus Penipuan Undangan Pernikahan Digital Kembali Memakan Korban`,
+          `Waspada Tautan Paket Palsu, Korban Rugi Rp${loss} Juta`,
+        ]),
         upper: 'KEAMANAN SIBER',
         excerpt: `Berkas yang tampak seperti undangan atau resi paket ternyata aplikasi pencuri data.`,
         category: 'teknologi',
@@ -279,14 +366,26 @@ export const extraTemplates: TemplateSet[] = [
           `Pakar keamanan menyarankan pengguna mematikan izin pemasangan aplikasi dari sumber tidak dikenal.`,
         ],
         headings: ['Berkas berakhiran .apk', 'Langkah bila terlanjur'],
-        quote: { text: 'Undangan pernikahan tidak pernah berbentuk aplikasi. Kalau diminta memasang, itu penipuan', by: `${officer}, penyidik siber` },
+        quote: {
+          text: 'Undangan pernikahan tidak pernah berbentuk aplikasi. Kalau diminta memasang, itu penipuan',
+          by: `${officer}, penyidik siber`,
+        },
         list: {
           ordered: true,
           intro: 'Jika terlanjur memasang berkas mencurigakan:',
-          items: ['Matikan data seluler dan Wi-Fi.', 'Hubungi bank untuk memblokir rekening.', 'Hapus aplikasi dan ganti kata sandi dari perangkat lain.', 'Laporkan ke kepolisian dengan membawa bukti pesan.'],
+          items: [
+            'Matikan data seluler dan Wi-Fi.',
+            'Hubungi bank untuk memblokir rekening.',
+            'Hapus aplikasi dan ganti kata sandi dari perangkat lain.',
+            'Laporkan ke kepolisian dengan membawa bukti pesan.',
+          ],
         },
         closing: 'Laporan penipuan daring dapat disampaikan ke kantor polisi terdekat.',
-        captions: ['Pesan penipuan di layar ponsel.', 'Penyidik siber memeriksa barang bukti.', 'Nasabah di layanan pelanggan bank.'],
+        captions: [
+          'Pesan penipuan di layar ponsel.',
+          'Penyidik siber memeriksa barang bukti.',
+          'Nasabah di layanan pelanggan bank.',
+        ],
         brief: [
           'Penipuan berkas undangan dan resi paket kembali memakan korban.',
           'Pelaku bisa menguras rekening lewat kode verifikasi.',
@@ -299,11 +398,19 @@ export const extraTemplates: TemplateSet[] = [
   {
     uses: 4,
     make: (c) => {
-      const group = c.pick(['Teater Lentera', 'Sanggar Kembang Desa', 'Teater Pasar Malam', 'Komunitas Panggung Rakyat']);
+      const group = c.pick([
+        'Teater Lentera',
+        'Sanggar Kembang Desa',
+        'Teater Pasar Malam',
+        'Komunitas Panggung Rakyat',
+      ]);
       const director = c.person();
       const city = c.city();
       return {
-        title: c.pick([`${group} Pentaskan Kisah Nelayan di Gedung Kesenian ${city}`, `Tiket Pentas ${group} di ${city} Habis dalam Sehari`]),
+        title: c.pick([
+          `${group} Pentaskan Kisah Nelayan di Gedung Kesenian ${city}`,
+          `Tiket Pentas ${group} di ${city} Habis dalam Sehari`,
+        ]),
         upper: 'PANGGUNG',
         excerpt: `Pentas berdurasi dua jam itu diangkat dari cerita-cerita warga kampung nelayan.`,
         category: 'hiburan',
@@ -317,9 +424,16 @@ export const extraTemplates: TemplateSet[] = [
           `Karena tingginya minat, panitia menambah satu malam pertunjukan.`,
         ],
         headings: ['Dari wawancara warga', 'Pemain dari kampung nelayan'],
-        quote: { text: 'Mereka tidak berakting. Mereka menceritakan hidupnya sendiri', by: `${director}, sutradara` },
+        quote: {
+          text: 'Mereka tidak berakting. Mereka menceritakan hidupnya sendiri',
+          by: `${director}, sutradara`,
+        },
         closing: 'Pertunjukan tambahan digelar akhir pekan ini.',
-        captions: [`Adegan pentas ${group}.`, 'Panggung menyerupai dermaga kayu.', 'Penonton memberi tepuk tangan panjang.'],
+        captions: [
+          `Adegan pentas ${group}.`,
+          'Panggung menyerupai dermaga kayu.',
+          'Penonton memberi tepuk tangan panjang.',
+        ],
         brief: [
           `${group} mementaskan kisah nelayan di ${city}.`,
           'Teater rakyat kembali diminati penonton muda.',

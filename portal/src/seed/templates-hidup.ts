@@ -6,10 +6,19 @@ export const hidupTemplates: TemplateSet[] = [
     uses: 3,
     make: (c) => {
       const director = c.person();
-      const film = c.pick(['Rumah di Ujung Rawa', 'Surat untuk Nenek', 'Layang-Layang Terakhir', 'Perahu Kertas Merah', 'Pulang ke Tanjung']);
+      const film = c.pick([
+        'Rumah di Ujung Rawa',
+        'Surat untuk Nenek',
+        'Layang-Layang Terakhir',
+        'Perahu Kertas Merah',
+        'Pulang ke Tanjung',
+      ]);
       const n = c.int(2, 9) * 100;
       return {
-        title: c.pick([`Film "${film}" Tembus ${n} Ribu Penonton dalam Sepekan`, `"${film}", Kisah Keluarga yang Menyentuh dari Sutradara ${director}`]),
+        title: c.pick([
+          `Film "${film}" Tembus ${n} Ribu Penonton dalam Sepekan`,
+          `"${film}", Kisah Keluarga yang Menyentuh dari Sutradara ${director}`,
+        ]),
         upper: 'FILM',
         excerpt: `Film drama keluarga itu menjadi kejutan di tengah dominasi film laga di bioskop akhir tahun.`,
         category: 'film',
@@ -23,9 +32,16 @@ export const hidupTemplates: TemplateSet[] = [
           `Sejumlah penonton mengunggah video reaksi setelah menonton. Banyak di antaranya mengaku menangis di bagian akhir film...`,
         ],
         headings: ['Cerita dari meja makan', 'Layar bertambah'],
-        quote: { text: 'Setiap keluarga punya meja makan yang menyimpan banyak cerita', by: `${director}, sutradara` },
+        quote: {
+          text: 'Setiap keluarga punya meja makan yang menyimpan banyak cerita',
+          by: `${director}, sutradara`,
+        },
         closing: 'Film ini juga akan diputar di festival film di luar negeri tahun depan.',
-        captions: [`Adegan film ${film}.`, `${director} saat pemutaran perdana.`, 'Penonton antre di bioskop.'],
+        captions: [
+          `Adegan film ${film}.`,
+          `${director} saat pemutaran perdana.`,
+          'Penonton antre di bioskop.',
+        ],
         brief: [
           `Film ${film} meraih ${n} ribu penonton dalam sepekan.`,
           'Film drama keluarga jarang laris di musim libur yang biasanya dikuasai film laga.',
@@ -42,7 +58,10 @@ export const hidupTemplates: TemplateSet[] = [
       const city = c.city();
       const n = c.int(5, 25);
       return {
-        title: c.pick([`${band} Rilis Album Baru Berisi Lagu-lagu Daerah yang Diaransemen Ulang`, `Konser ${band} di ${city} Dihadiri ${n} Ribu Penonton`]),
+        title: c.pick([
+          `${band} Rilis Album Baru Berisi Lagu-lagu Daerah yang Diaransemen Ulang`,
+          `Konser ${band} di ${city} Dihadiri ${n} Ribu Penonton`,
+        ]),
         upper: 'MUSIK',
         excerpt: `Band asal ${city} itu memadukan alat musik tradisional dengan gitar elektrik.`,
         category: 'musik',
@@ -56,14 +75,25 @@ export const hidupTemplates: TemplateSet[] = [
           `Panitia menyediakan area khusus bagi penonton anak-anak dan lansia di dekat panggung.`,
         ],
         headings: ['Lagu masa kecil', 'Gerimis tak menyurutkan'],
-        quote: { text: 'Lagu-lagu ini dinyanyikan nenek kami. Kami hanya memberinya baju baru', by: `Vokalis ${band}` },
+        quote: {
+          text: 'Lagu-lagu ini dinyanyikan nenek kami. Kami hanya memberinya baju baru',
+          by: `Vokalis ${band}`,
+        },
         list: {
           ordered: true,
           intro: 'Lagu yang paling ditunggu penonton malam itu:',
-          items: ['Lagu pembuka bertempo cepat dengan gendang.', 'Lagu nina bobo yang dinyanyikan bersama penonton.', 'Lagu penutup dengan kembang api kecil.'],
+          items: [
+            'Lagu pembuka bertempo cepat dengan gendang.',
+            'Lagu nina bobo yang dinyanyikan bersama penonton.',
+            'Lagu penutup dengan kembang api kecil.',
+          ],
         },
         closing: `${band} akan melanjutkan tur ke empat kota lain bulan depan.`,
-        captions: [`${band} tampil di ${city}.`, 'Penonton ikut bernyanyi.', 'Alat musik tradisional di atas panggung.'],
+        captions: [
+          `${band} tampil di ${city}.`,
+          'Penonton ikut bernyanyi.',
+          'Alat musik tradisional di atas panggung.',
+        ],
         brief: [
           `${band} merilis album lagu daerah dan tampil di depan ${n} ribu penonton.`,
           'Lagu daerah mendapat pendengar baru dari kalangan muda.',
@@ -77,11 +107,21 @@ export const hidupTemplates: TemplateSet[] = [
     uses: 4,
     make: (c) => {
       const city = c.city();
-      const dish = c.pick(['soto kuning', 'nasi liwet', 'mi kocok', 'pindang ikan', 'sate bandeng', 'bubur ayam']);
+      const dish = c.pick([
+        'soto kuning',
+        'nasi liwet',
+        'mi kocok',
+        'pindang ikan',
+        'sate bandeng',
+        'bubur ayam',
+      ]);
       const owner = c.person();
       const year = c.int(1968, 1995);
       return {
-        title: c.pick([`Mencicipi ${dish.charAt(0).toUpperCase() + dish.slice(1)} Legendaris ${city} yang Berjualan Sejak ${year}`, `Wisata Kuliner Akhir Tahun: ${dish.charAt(0).toUpperCase() + dish.slice(1)} di Sudut Pasar ${city}`]),
+        title: c.pick([
+          `Mencicipi ${dish.charAt(0).toUpperCase() + dish.slice(1)} Legendaris ${city} yang Berjualan Sejak ${year}`,
+          `Wisata Kuliner Akhir Tahun: ${dish.charAt(0).toUpperCase() + dish.slice(1)} di Sudut Pasar ${city}`,
+        ]),
         upper: 'KULINER',
         excerpt: `Resepnya diwariskan turun-temurun. Antrean sudah mengular sejak pukul enam pagi.`,
         category: 'gaya-hidup',
@@ -99,10 +139,18 @@ export const hidupTemplates: TemplateSet[] = [
         list: {
           ordered: false,
           intro: 'Tips berkunjung:',
-          items: ['Datang sebelum pukul tujuh pagi.', 'Siapkan uang tunai; pembayaran nontunai baru tersedia di akhir pekan.', 'Parkir di halaman pasar, bukan di bahu jalan.'],
+          items: [
+            'Datang sebelum pukul tujuh pagi.',
+            'Siapkan uang tunai; pembayaran nontunai baru tersedia di akhir pekan.',
+            'Parkir di halaman pasar, bukan di bahu jalan.',
+          ],
         },
         closing: 'Warung buka setiap hari kecuali Jumat, mulai pukul 06.00 hingga habis.',
-        captions: [`Semangkuk ${dish} khas ${city}.`, `${owner} meracik pesanan.`, 'Antrean pembeli di pagi hari.'],
+        captions: [
+          `Semangkuk ${dish} khas ${city}.`,
+          `${owner} meracik pesanan.`,
+          'Antrean pembeli di pagi hari.',
+        ],
         brief: [
           `Warung ${dish} di ${city} bertahan sejak ${year}.`,
           'Kuliner lama menjadi daya tarik wisata kota.',
@@ -115,11 +163,20 @@ export const hidupTemplates: TemplateSet[] = [
   {
     uses: 3,
     make: (c) => {
-      const place = c.pick(['Pantai Kencana', 'Danau Rawa Indah', 'Bukit Jati', 'Air Terjun Sindang', 'Kampung Adat Wanajaya']);
+      const place = c.pick([
+        'Pantai Kencana',
+        'Danau Rawa Indah',
+        'Bukit Jati',
+        'Air Terjun Sindang',
+        'Kampung Adat Wanajaya',
+      ]);
       const n = c.int(20, 80);
       const head = c.person();
       return {
-        title: c.pick([`${place} Diserbu ${n} Ribu Wisatawan Selama Libur Akhir Tahun`, `Libur Akhir Tahun, Pengelola ${place} Batasi Jumlah Pengunjung`]),
+        title: c.pick([
+          `${place} Diserbu ${n} Ribu Wisatawan Selama Libur Akhir Tahun`,
+          `Libur Akhir Tahun, Pengelola ${place} Batasi Jumlah Pengunjung`,
+        ]),
         upper: 'PARIWISATA',
         excerpt: `Pengelola menerapkan tiket daring dan pembatasan jam kunjungan untuk menjaga kebersihan.`,
         category: 'gaya-hidup',
@@ -133,15 +190,26 @@ export const hidupTemplates: TemplateSet[] = [
           `Pengelola juga menambah petugas penjaga keselamatan dan pos kesehatan.`,
         ],
         headings: ['Kuota harian', 'Sampah jadi persoalan'],
-        quote: { text: 'Kami ingin orang datang, tapi alamnya juga harus tetap ada untuk tahun depan', by: `${head}, kepala pengelola` },
+        quote: {
+          text: 'Kami ingin orang datang, tapi alamnya juga harus tetap ada untuk tahun depan',
+          by: `${head}, kepala pengelola`,
+        },
         list: {
           ordered: false,
           intro: 'Aturan bagi pengunjung:',
-          items: ['Membeli tiket daring sebelum datang.', 'Membawa pulang sampah sendiri.', 'Tidak berenang di luar area yang diawasi.'],
+          items: [
+            'Membeli tiket daring sebelum datang.',
+            'Membawa pulang sampah sendiri.',
+            'Tidak berenang di luar area yang diawasi.',
+          ],
           sub: ['Area renang diawasi pukul 08.00–16.00.', 'Bendera merah berarti dilarang berenang.'],
         },
         closing: 'Kuota harian berlaku hingga pekan pertama Januari.',
-        captions: [`Wisatawan di ${place}.`, 'Petugas kebersihan mengangkut sampah.', 'Warung warga di sekitar kawasan wisata.'],
+        captions: [
+          `Wisatawan di ${place}.`,
+          'Petugas kebersihan mengangkut sampah.',
+          'Warung warga di sekitar kawasan wisata.',
+        ],
         brief: [
           `${n} ribu wisatawan mengunjungi ${place} selama libur akhir tahun.`,
           'Kunjungan berlebih merusak alam dan menumpuk sampah.',
@@ -158,7 +226,10 @@ export const hidupTemplates: TemplateSet[] = [
       const doctor = c.person();
       const pct = c.int(18, 42);
       return {
-        title: c.pick([`Posyandu ${city} Temukan ${pct} Persen Balita Kurang Gizi di Kawasan Pesisir`, `Program Makan Bergizi Balita Diperluas ke Pesisir ${city}`]),
+        title: c.pick([
+          `Posyandu ${city} Temukan ${pct} Persen Balita Kurang Gizi di Kawasan Pesisir`,
+          `Program Makan Bergizi Balita Diperluas ke Pesisir ${city}`,
+        ]),
         upper: 'GIZI ANAK',
         excerpt: `Kader posyandu menimbang balita dari rumah ke rumah dan membagikan makanan tambahan.`,
         category: 'kesehatan',
@@ -172,14 +243,21 @@ export const hidupTemplates: TemplateSet[] = [
           `Hasil penimbangan akan dievaluasi setiap bulan.`,
         ],
         headings: ['Dari rumah ke rumah', 'Makanan tambahan 90 hari'],
-        quote: { text: 'Ikan dijual semua, anak makan mi instan. Itu yang harus kita ubah', by: `${doctor}, dokter puskesmas` },
+        quote: {
+          text: 'Ikan dijual semua, anak makan mi instan. Itu yang harus kita ubah',
+          by: `${doctor}, dokter puskesmas`,
+        },
         list: {
           ordered: true,
           intro: 'Menu sederhana yang diajarkan kader:',
           items: ['Bubur ikan dengan sayur bayam.', 'Telur dadar isi wortel.', 'Sup tahu dan ikan teri.'],
         },
         closing: 'Penimbangan ulang dijadwalkan bulan depan.',
-        captions: ['Kader posyandu menimbang balita.', 'Ibu-ibu belajar memasak menu bergizi.', 'Pembagian makanan tambahan di balai warga.'],
+        captions: [
+          'Kader posyandu menimbang balita.',
+          'Ibu-ibu belajar memasak menu bergizi.',
+          'Pembagian makanan tambahan di balai warga.',
+        ],
         brief: [
           `${pct} persen balita di pesisir ${city} kurang gizi.`,
           'Kurang gizi pada balita berdampak pada tumbuh kembang seumur hidup.',
@@ -196,7 +274,10 @@ export const hidupTemplates: TemplateSet[] = [
       const head = c.person();
       const n = c.int(3, 12);
       return {
-        title: c.pick([`Antrean Pasien Jaminan Kesehatan di Rumah Sakit ${city} Dipangkas Lewat Pendaftaran Daring`, `Rumah Sakit Daerah ${city} Tambah ${n} Dokter Spesialis`]),
+        title: c.pick([
+          `Antrean Pasien Jaminan Kesehatan di Rumah Sakit ${city} Dipangkas Lewat Pendaftaran Daring`,
+          `Rumah Sakit Daerah ${city} Tambah ${n} Dokter Spesialis`,
+        ]),
         upper: 'LAYANAN KESEHATAN',
         excerpt: `Pasien kini bisa memilih jam kedatangan dari rumah. Waktu tunggu turun hingga separuhnya.`,
         category: 'kesehatan',
@@ -210,9 +291,16 @@ export const hidupTemplates: TemplateSet[] = [
           `Pasien lansia yang tidak memiliki ponsel tetap dilayani di loket khusus.`,
         ],
         headings: ['Tak perlu datang subuh', 'Dokter spesialis bertambah'],
-        quote: { text: 'Orang sakit tidak boleh dibuat lebih sakit karena antre', by: `${head}, direktur rumah sakit` },
+        quote: {
+          text: 'Orang sakit tidak boleh dibuat lebih sakit karena antre',
+          by: `${head}, direktur rumah sakit`,
+        },
         closing: 'Pendaftaran daring dibuka mulai pukul 18.00 sehari sebelumnya.',
-        captions: [`Ruang tunggu rumah sakit daerah ${city}.`, 'Pasien mendaftar lewat ponsel.', 'Loket khusus lansia.'],
+        captions: [
+          `Ruang tunggu rumah sakit daerah ${city}.`,
+          'Pasien mendaftar lewat ponsel.',
+          'Loket khusus lansia.',
+        ],
         brief: [
           `Rumah sakit ${city} menerapkan pendaftaran daring.`,
           'Waktu tunggu pasien berkurang hingga separuh.',
@@ -230,7 +318,10 @@ export const hidupTemplates: TemplateSet[] = [
       const price = c.int(250, 690);
       const city = c.city();
       return {
-        title: c.pick([`Mobil Listrik ${brand} Berjarak Tempuh ${km} Km Dijual Rp${price} Juta`, `Uji Jalan Mobil Listrik ${brand}: ${km} Kilometer Sekali Isi Daya`]),
+        title: c.pick([
+          `Mobil Listrik ${brand} Berjarak Tempuh ${km} Km Dijual Rp${price} Juta`,
+          `Uji Jalan Mobil Listrik ${brand}: ${km} Kilometer Sekali Isi Daya`,
+        ]),
         upper: 'KENDARAAN LISTRIK',
         excerpt: `Harga baterai yang turun membuat mobil listrik makin terjangkau, tetapi stasiun pengisian masih terbatas di luar kota besar.`,
         category: 'otomotif',
@@ -244,14 +335,25 @@ export const hidupTemplates: TemplateSet[] = [
           `Pemerintah menyiapkan insentif pajak bagi pembeli mobil listrik produksi dalam negeri hingga akhir tahun depan.`,
         ],
         headings: ['Uji jalan 180 kilometer', 'Pengisian cepat', 'Insentif pajak'],
-        quote: { text: 'Yang ditanyakan pembeli sekarang bukan lagi harga, tapi di mana mengisi baterai', by: `Manajer penjualan ${brand}` },
+        quote: {
+          text: 'Yang ditanyakan pembeli sekarang bukan lagi harga, tapi di mana mengisi baterai',
+          by: `Manajer penjualan ${brand}`,
+        },
         list: {
           ordered: false,
           intro: 'Spesifikasi utama:',
-          items: [`Jarak tempuh: hingga ${km} km.`, 'Pengisian cepat 20–80 persen: 35 menit.', 'Garansi baterai: 8 tahun.'],
+          items: [
+            `Jarak tempuh: hingga ${km} km.`,
+            'Pengisian cepat 20–80 persen: 35 menit.',
+            'Garansi baterai: 8 tahun.',
+          ],
         },
         closing: 'Pemesanan dibuka di diler resmi mulai bulan depan.',
-        captions: [`Mobil listrik ${brand} di jalan antarkota.`, 'Stasiun pengisian cepat.', 'Kabin mobil listrik.'],
+        captions: [
+          `Mobil listrik ${brand} di jalan antarkota.`,
+          'Stasiun pengisian cepat.',
+          'Kabin mobil listrik.',
+        ],
         brief: [
           `${brand} meluncurkan mobil listrik berjarak tempuh ${km} km.`,
           'Harga mobil listrik mulai mendekati mobil bensin.',
@@ -268,7 +370,10 @@ export const hidupTemplates: TemplateSet[] = [
       const n = c.int(12, 60);
       const officer = c.person();
       return {
-        title: c.pick([`Kecelakaan Sepeda Motor di ${city} Turun ${n} Persen Berkat Jalur Khusus`, `Polisi ${city} Gencarkan Razia Helm Menjelang Tahun Baru`]),
+        title: c.pick([
+          `Kecelakaan Sepeda Motor di ${city} Turun ${n} Persen Berkat Jalur Khusus`,
+          `Polisi ${city} Gencarkan Razia Helm Menjelang Tahun Baru`,
+        ]),
         upper: 'KESELAMATAN JALAN',
         excerpt: `Jalur khusus sepeda motor dan penerangan jalan baru disebut menekan angka kecelakaan.`,
         category: 'otomotif',
@@ -282,9 +387,16 @@ export const hidupTemplates: TemplateSet[] = [
           `Pengendara diimbau tidak berkendara setelah begadang atau dalam keadaan mengantuk.`,
         ],
         headings: ['Jalur khusus', 'Malam hari paling rawan'],
-        quote: { text: 'Helm itu bukan untuk polisi, tapi untuk kepala Anda sendiri', by: `${officer}, kepala unit lalu lintas` },
+        quote: {
+          text: 'Helm itu bukan untuk polisi, tapi untuk kepala Anda sendiri',
+          by: `${officer}, kepala unit lalu lintas`,
+        },
         closing: 'Razia berlangsung hingga pekan pertama Januari.',
-        captions: [`Jalur khusus sepeda motor di ${city}.`, 'Petugas memeriksa kelengkapan kendaraan.', 'Penerangan jalan baru.'],
+        captions: [
+          `Jalur khusus sepeda motor di ${city}.`,
+          'Petugas memeriksa kelengkapan kendaraan.',
+          'Penerangan jalan baru.',
+        ],
         brief: [
           `Kecelakaan sepeda motor di ${city} turun ${n} persen.`,
           'Sepeda motor mendominasi kecelakaan lalu lintas.',
@@ -301,7 +413,10 @@ export const hidupTemplates: TemplateSet[] = [
       const teacher = c.person();
       const n = c.int(40, 300);
       return {
-        title: c.pick([`Guru di ${city} Ubah Ruang Kelas Jadi Laboratorium Sains Sederhana`, `Dari Botol Bekas, Murid SMP di ${city} Belajar Sains dengan Tangan Sendiri`]),
+        title: c.pick([
+          `Guru di ${city} Ubah Ruang Kelas Jadi Laboratorium Sains Sederhana`,
+          `Dari Botol Bekas, Murid SMP di ${city} Belajar Sains dengan Tangan Sendiri`,
+        ]),
         upper: 'PENDIDIKAN',
         excerpt: `Dengan bahan bekas dan alat dapur, murid belajar sains dengan tangan mereka sendiri.`,
         category: 'pendidikan',
@@ -320,11 +435,19 @@ export const hidupTemplates: TemplateSet[] = [
         list: {
           ordered: true,
           intro: 'Percobaan favorit murid:',
-          items: ['Roket air dari botol plastik.', 'Saringan air dari pasir dan arang.', 'Pengukur curah hujan dari botol bekas.'],
+          items: [
+            'Roket air dari botol plastik.',
+            'Saringan air dari pasir dan arang.',
+            'Pengukur curah hujan dari botol bekas.',
+          ],
           sub: ['Dipakai untuk mencatat hujan harian.', 'Datanya ditempel di papan kelas.'],
         },
         closing: 'Pelatihan guru dijadwalkan pada libur semester.',
-        captions: ['Murid meluncurkan roket air.', `${teacher} mendampingi percobaan.`, 'Alat peraga dari barang bekas.'],
+        captions: [
+          'Murid meluncurkan roket air.',
+          `${teacher} mendampingi percobaan.`,
+          'Alat peraga dari barang bekas.',
+        ],
         brief: [
           `Guru di ${city} membuat laboratorium sains dari barang bekas.`,
           'Banyak sekolah belum punya laboratorium yang layak.',
@@ -359,14 +482,25 @@ export const hidupTemplates: TemplateSet[] = [
           `Sambil menunggu, warga bergotong royong menimbun lubang dengan batu dan pasir setiap akhir pekan. Jadwal kerja bakti ~Sabtu~ kini dipindah ke Minggu pagi.`,
         ],
         headings: ['Satu-satunya akses', 'Menunggu anggaran'],
-        quote: { text: 'Jawabannya selalu menunggu anggaran. Kami sudah menunggu dua musim panen', by: `${head}, kepala desa` },
+        quote: {
+          text: 'Jawabannya selalu menunggu anggaran. Kami sudah menunggu dua musim panen',
+          by: `${head}, kepala desa`,
+        },
         list: {
           ordered: false,
           intro: 'Kerugian yang dirasakan warga:',
-          items: ['Ongkos angkut hasil panen naik dua kali lipat.', 'Anak sekolah harus berangkat lebih pagi.', 'Ambulans sulit masuk saat hujan.'],
+          items: [
+            'Ongkos angkut hasil panen naik dua kali lipat.',
+            'Anak sekolah harus berangkat lebih pagi.',
+            'Ambulans sulit masuk saat hujan.',
+          ],
         },
         closing: 'Perbaikan dijadwalkan dimulai setelah musim hujan.',
-        captions: [`Jalan desa yang rusak di ${city}.`, 'Warga menimbun lubang jalan.', 'Truk pengangkut hasil panen terperosok.'],
+        captions: [
+          `Jalan desa yang rusak di ${city}.`,
+          'Warga menimbun lubang jalan.',
+          'Truk pengangkut hasil panen terperosok.',
+        ],
         brief: [
           `Warga ${city} memprotes jalan desa yang rusak ${km} kilometer.`,
           'Jalan rusak menaikkan ongkos angkut hasil panen.',
@@ -383,7 +517,10 @@ export const hidupTemplates: TemplateSet[] = [
       const head = c.person();
       const n = c.int(20, 120);
       return {
-        title: c.pick([`Festival Budaya ${city} Tampilkan ${n} Kelompok Seni Tradisi`, `Pawai Budaya Meriahkan Ulang Tahun Kota ${city}`]),
+        title: c.pick([
+          `Festival Budaya ${city} Tampilkan ${n} Kelompok Seni Tradisi`,
+          `Pawai Budaya Meriahkan Ulang Tahun Kota ${city}`,
+        ]),
         upper: 'FESTIVAL',
         excerpt: `Penari, pemusik, dan perajin dari seluruh kabupaten tampil selama tiga hari.`,
         category: 'daerah',
@@ -397,9 +534,16 @@ export const hidupTemplates: TemplateSet[] = [
           `Pelaku usaha kecil mencatat penjualan meningkat selama festival berlangsung.`,
         ],
         headings: ['Pawai tiga kilometer', 'Panggung untuk perajin'],
-        quote: { text: 'Festival ini bukan tontonan saja, tapi juga pasar bagi perajin kita', by: `${head}, ketua panitia` },
+        quote: {
+          text: 'Festival ini bukan tontonan saja, tapi juga pasar bagi perajin kita',
+          by: `${head}, ketua panitia`,
+        },
         closing: 'Festival ditutup dengan pertunjukan kolosal di alun-alun.',
-        captions: [`Penari tradisi dalam pawai budaya ${city}.`, 'Perajin menjual karya di festival.', 'Panggung utama festival.'],
+        captions: [
+          `Penari tradisi dalam pawai budaya ${city}.`,
+          'Perajin menjual karya di festival.',
+          'Panggung utama festival.',
+        ],
         brief: [
           `Festival budaya ${city} menampilkan ${n} kelompok seni.`,
           'Seni tradisi mendapat panggung dan penonton baru.',

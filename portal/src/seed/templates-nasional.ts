@@ -28,15 +28,27 @@ export const nasionalTemplates: TemplateSet[] = [
           `Pos kesehatan juga dibuka di rest area. Pemudik yang merasa lelah dapat beristirahat dan memeriksakan tekanan darah tanpa biaya.`,
         ],
         headings: ['Titik rawan kemacetan', 'Layanan bagi pemudik', 'Nomor penting'],
-        quote: { text: `Keselamatan lebih penting daripada tiba cepat. Istirahatlah setiap empat jam`, by: `${head}, Kepala Dinas Perhubungan` },
+        quote: {
+          text: `Keselamatan lebih penting daripada tiba cepat. Istirahatlah setiap empat jam`,
+          by: `${head}, Kepala Dinas Perhubungan`,
+        },
         list: {
           ordered: false,
           intro: 'Beberapa hal yang perlu disiapkan sebelum berangkat:',
-          items: ['Periksa kondisi kendaraan dan bawa ban cadangan.', 'Unduh peta jalur alternatif dari laman resmi pemerintah kota.', 'Isi saldo kartu tol sebelum masuk jalan bebas hambatan.'],
+          items: [
+            'Periksa kondisi kendaraan dan bawa ban cadangan.',
+            'Unduh peta jalur alternatif dari laman resmi pemerintah kota.',
+            'Isi saldo kartu tol sebelum masuk jalan bebas hambatan.',
+          ],
           sub: ['Kartu cadangan disarankan bagi perjalanan jauh.', 'Isi ulang juga tersedia di rest area.'],
         },
-        closing: 'Pemerintah kota akan mengumumkan rekayasa lalu lintas tambahan bila kepadatan melampaui perkiraan.',
-        captions: [`Antrean kendaraan di gerbang tol ${city}.`, `Suasana terminal ${city} menjelang libur akhir tahun.`, `Petugas mengatur lalu lintas di simpang pasar.`],
+        closing:
+          'Pemerintah kota akan mengumumkan rekayasa lalu lintas tambahan bila kepadatan melampaui perkiraan.',
+        captions: [
+          `Antrean kendaraan di gerbang tol ${city}.`,
+          `Suasana terminal ${city} menjelang libur akhir tahun.`,
+          `Petugas mengatur lalu lintas di simpang pasar.`,
+        ],
         brief: [
           `Arus kendaraan di ${city} mulai padat menjelang libur akhir tahun; ${km} kilometer jalur alternatif disiapkan.`,
           `Kemacetan panjang berisiko menambah kecelakaan dan memperlambat distribusi barang.`,
@@ -73,14 +85,25 @@ export const nasionalTemplates: TemplateSet[] = [
           `Warga di kawasan yang tidak teraliri air masih membeli air dari truk tangki. Harga satu tangki berkisar ${c.rupiah(80, 150)} ribu.`,
         ],
         headings: ['Harga pipa digelembungkan', 'Warga masih membeli air', 'Jadwal sidang berikutnya'],
-        quote: { text: 'Klien kami tidak pernah menerima uang sepeser pun dari rekanan', by: `${lawyer}, kuasa hukum terdakwa` },
+        quote: {
+          text: 'Klien kami tidak pernah menerima uang sepeser pun dari rekanan',
+          by: `${lawyer}, kuasa hukum terdakwa`,
+        },
         list: {
           ordered: true,
           intro: 'Tuntutan jaksa terhadap terdakwa meliputi:',
-          items: [`Pidana penjara ${years} tahun.`, `Denda Rp500 juta subsider enam bulan kurungan.`, `Uang pengganti sebesar kerugian yang dinikmati terdakwa.`],
+          items: [
+            `Pidana penjara ${years} tahun.`,
+            `Denda Rp500 juta subsider enam bulan kurungan.`,
+            `Uang pengganti sebesar kerugian yang dinikmati terdakwa.`,
+          ],
         },
         closing: 'Sidang terbuka untuk umum dan dapat disaksikan warga.',
-        captions: [`Suasana sidang di pengadilan tindak pidana korupsi.`, `Jaringan pipa yang belum tersambung di ${city}.`, `Warga antre air dari truk tangki.`],
+        captions: [
+          `Suasana sidang di pengadilan tindak pidana korupsi.`,
+          `Jaringan pipa yang belum tersambung di ${city}.`,
+          `Warga antre air dari truk tangki.`,
+        ],
         brief: [
           `Mantan pejabat proyek air bersih ${city} dituntut ${years} tahun penjara.`,
           `Proyek senilai puluhan miliar rupiah itu tak kunjung mengalirkan air ke rumah warga.`,
@@ -116,14 +139,25 @@ export const nasionalTemplates: TemplateSet[] = [
           `Tingkat hidup bibit yang ditanam tahun lalu mencapai ${c.int(55, 85)} persen, lebih tinggi dari perkiraan awal. Hutan mangrove yang tersisa kini tinggal sekitar ${c.dec(1, 4)} km^2^.`,
         ],
         headings: ['Tambak dan kebun tergerus', 'Dirawat sendiri oleh warga', 'Menunggu penataan tambak'],
-        quote: { text: 'Kami tidak bisa menunggu tanggul yang tidak pernah datang. Mangrove bisa kami tanam hari ini', by: `${head}, koordinator kelompok nelayan` },
+        quote: {
+          text: 'Kami tidak bisa menunggu tanggul yang tidak pernah datang. Mangrove bisa kami tanam hari ini',
+          by: `${head}, koordinator kelompok nelayan`,
+        },
         list: {
           ordered: false,
           intro: 'Manfaat hutan mangrove bagi pesisir:',
-          items: ['Menahan gelombang dan mengurangi abrasi.', 'Menjadi tempat ikan dan kepiting berkembang biak.', 'Menyerap karbon lebih banyak daripada hutan daratan.'],
+          items: [
+            'Menahan gelombang dan mengurangi abrasi.',
+            'Menjadi tempat ikan dan kepiting berkembang biak.',
+            'Menyerap karbon lebih banyak daripada hutan daratan.',
+          ],
         },
         closing: 'Penanaman berikutnya dijadwalkan pada awal musim kemarau.',
-        captions: [`Warga menanam bibit mangrove di pantai ${city}.`, `Rumah nelayan yang terancam abrasi.`, `Persemaian bibit mangrove milik kelompok perempuan nelayan.`],
+        captions: [
+          `Warga menanam bibit mangrove di pantai ${city}.`,
+          `Rumah nelayan yang terancam abrasi.`,
+          `Persemaian bibit mangrove milik kelompok perempuan nelayan.`,
+        ],
         brief: [
           `Warga ${city} menanam ${trees} ribu bibit mangrove di pantai yang terkikis.`,
           `Abrasi sudah menelan sekitar ${ha} hektare lahan dalam sepuluh tahun.`,
@@ -137,7 +171,12 @@ export const nasionalTemplates: TemplateSet[] = [
     uses: 3,
     make: (c) => {
       const member = c.person();
-      const party = c.pick(['Partai Karya Bangsa', 'Partai Suara Rakyat', 'Partai Nusantara Maju', 'Partai Cahaya Desa']);
+      const party = c.pick([
+        'Partai Karya Bangsa',
+        'Partai Suara Rakyat',
+        'Partai Nusantara Maju',
+        'Partai Cahaya Desa',
+      ]);
       const n = c.int(120, 380);
       return {
         title: c.pick([
@@ -158,15 +197,26 @@ export const nasionalTemplates: TemplateSet[] = [
           `Rapat berikutnya dijadwalkan ${c.day()} mendatang dengan agenda pembahasan pasal tentang komisi.`,
         ],
         headings: ['Isi pokok rancangan', 'Suara pekerja', 'Jadwal pembahasan'],
-        quote: { text: 'Jangan sampai undang-undang ini lahir tanpa mendengar pekerjanya sendiri', by: `${member}, anggota panitia kerja` },
+        quote: {
+          text: 'Jangan sampai undang-undang ini lahir tanpa mendengar pekerjanya sendiri',
+          by: `${member}, anggota panitia kerja`,
+        },
         list: {
           ordered: true,
           intro: 'Pasal-pasal yang paling banyak diperdebatkan:',
-          items: ['Batas potongan komisi oleh platform.', 'Siapa yang menanggung iuran jaminan sosial.', 'Mekanisme penonaktifan akun secara sepihak.'],
+          items: [
+            'Batas potongan komisi oleh platform.',
+            'Siapa yang menanggung iuran jaminan sosial.',
+            'Mekanisme penonaktifan akun secara sepihak.',
+          ],
           sub: ['Usulan pemerintah: paling tinggi 15 persen.', 'Usulan serikat: paling tinggi 10 persen.'],
         },
         closing: 'Masa reses parlemen dimulai pertengahan bulan depan.',
-        captions: ['Rapat panitia kerja di gedung parlemen.', 'Pengemudi ojek daring menunggu pesanan.', 'Serikat pekerja menyampaikan aspirasi.'],
+        captions: [
+          'Rapat panitia kerja di gedung parlemen.',
+          'Pengemudi ojek daring menunggu pesanan.',
+          'Serikat pekerja menyampaikan aspirasi.',
+        ],
         brief: [
           'Parlemen mempercepat pembahasan RUU Perlindungan Pekerja Lepas.',
           'Jutaan pekerja lepas belum punya jaminan kecelakaan kerja.',
@@ -202,14 +252,26 @@ export const nasionalTemplates: TemplateSet[] = [
           `Badan statistik daerah mencatat inflasi bulanan masih dalam kisaran sasaran, meski harga pangan bergejolak menjadi penyumbang terbesar.`,
         ],
         headings: ['Pasokan tersendat hujan', 'Operasi pasar di banyak titik', 'Dampak bagi warung makan'],
-        quote: { text: 'Yang naik itu komoditas yang mudah rusak, bukan beras. Stok beras aman', by: `${minister}, pejabat bidang pangan` },
+        quote: {
+          text: 'Yang naik itu komoditas yang mudah rusak, bukan beras. Stok beras aman',
+          by: `${minister}, pejabat bidang pangan`,
+        },
         list: {
           ordered: false,
           intro: `Harga rata-rata di pasar ${city} pekan ini:`,
-          items: [`Cabai rawit: ${c.rupiah(60, 95)} per kilogram.`, `Bawang merah: ${c.rupiah(38, 55)} per kilogram.`, `Telur ayam: ${c.rupiah(27, 32)} per kilogram.`, `Beras medium: Rp${price + 1}.200 per kilogram.`],
+          items: [
+            `Cabai rawit: ${c.rupiah(60, 95)} per kilogram.`,
+            `Bawang merah: ${c.rupiah(38, 55)} per kilogram.`,
+            `Telur ayam: ${c.rupiah(27, 32)} per kilogram.`,
+            `Beras medium: Rp${price + 1}.200 per kilogram.`,
+          ],
         },
         closing: 'Operasi pasar akan berlangsung hingga pekan kedua Januari.',
-        captions: [`Pedagang cabai di pasar tradisional ${city}.`, 'Warga antre membeli beras dalam operasi pasar.', 'Bawang merah dari sentra produksi tiba di pasar induk.'],
+        captions: [
+          `Pedagang cabai di pasar tradisional ${city}.`,
+          'Warga antre membeli beras dalam operasi pasar.',
+          'Bawang merah dari sentra produksi tiba di pasar induk.',
+        ],
         brief: [
           `Harga cabai dan bawang di ${city} naik ${pct} persen dalam sepekan.`,
           'Kenaikan harga pangan menjadi penyumbang inflasi terbesar di akhir tahun.',
@@ -244,14 +306,25 @@ export const nasionalTemplates: TemplateSet[] = [
           `Rapat berikutnya dijadwalkan pada pertengahan bulan depan.`,
         ],
         headings: ['Dampak bagi cicilan', 'Penabung dan deposito', 'Kredit usaha kecil'],
-        quote: { text: 'Bank masih menunggu kepastian arah bunga global. Cicilan baru turun paling cepat pertengahan tahun', by: `${analyst}, ekonom` },
+        quote: {
+          text: 'Bank masih menunggu kepastian arah bunga global. Cicilan baru turun paling cepat pertengahan tahun',
+          by: `${analyst}, ekonom`,
+        },
         list: {
           ordered: false,
           intro: 'Yang perlu diperhatikan rumah tangga:',
-          items: ['Cicilan berbunga mengambang belum akan turun.', 'Bunga deposito relatif stabil.', 'Pinjaman baru sebaiknya dibandingkan di beberapa bank.'],
+          items: [
+            'Cicilan berbunga mengambang belum akan turun.',
+            'Bunga deposito relatif stabil.',
+            'Pinjaman baru sebaiknya dibandingkan di beberapa bank.',
+          ],
         },
         closing: 'Pasar saham bergerak menguat tipis setelah pengumuman.',
-        captions: ['Konferensi pers rapat bulanan otoritas moneter.', 'Nasabah di kantor cabang bank.', 'Layar pergerakan indeks saham.'],
+        captions: [
+          'Konferensi pers rapat bulanan otoritas moneter.',
+          'Nasabah di kantor cabang bank.',
+          'Layar pergerakan indeks saham.',
+        ],
         brief: [
           `Suku bunga acuan ditahan di ${rate} persen.`,
           'Bunga acuan menentukan cicilan rumah, kendaraan, dan kredit usaha.',
@@ -266,7 +339,14 @@ export const nasionalTemplates: TemplateSet[] = [
     make: (c) => {
       const city = c.city();
       const owner = c.person();
-      const product = c.pick(['keripik singkong', 'kopi bubuk', 'batik cap', 'sambal kemasan', 'anyaman pandan', 'madu hutan']);
+      const product = c.pick([
+        'keripik singkong',
+        'kopi bubuk',
+        'batik cap',
+        'sambal kemasan',
+        'anyaman pandan',
+        'madu hutan',
+      ]);
       const n = c.int(12, 90);
       return {
         title: c.pick([
@@ -287,14 +367,25 @@ export const nasionalTemplates: TemplateSet[] = [
           `Ke depan, ${owner} ingin mengurus sertifikat halal dan izin edar agar produknya bisa masuk ke toko swalayan.`,
         ],
         headings: ['Modal kecil, pasar luas', 'Ongkos kirim jadi tantangan', 'Rencana ke depan'],
-        quote: { text: 'Foto yang bagus itu setengah dari penjualan. Sisanya rasa dan kejujuran', by: `${owner}, pemilik usaha` },
+        quote: {
+          text: 'Foto yang bagus itu setengah dari penjualan. Sisanya rasa dan kejujuran',
+          by: `${owner}, pemilik usaha`,
+        },
         list: {
           ordered: true,
           intro: `Langkah yang ditempuh ${owner} untuk membesarkan usahanya:`,
-          items: ['Memotret produk sendiri dengan cahaya matahari pagi.', 'Menjual lewat toko daring dan pesan singkat.', 'Mengajak tetangga bekerja dengan sistem borongan.'],
+          items: [
+            'Memotret produk sendiri dengan cahaya matahari pagi.',
+            'Menjual lewat toko daring dan pesan singkat.',
+            'Mengajak tetangga bekerja dengan sistem borongan.',
+          ],
         },
         closing: 'Produk dapat dipesan lewat toko daring maupun langsung di rumah produksi.',
-        captions: [`Proses produksi ${product} di rumah warga ${city}.`, 'Pesanan dikemas sebelum dikirim.', `${owner} memeriksa kualitas produk.`],
+        captions: [
+          `Proses produksi ${product} di rumah warga ${city}.`,
+          'Pesanan dikemas sebelum dikirim.',
+          `${owner} memeriksa kualitas produk.`,
+        ],
         brief: [
           `Usaha ${product} rumahan di ${city} kini melayani pembeli di ${n} kota.`,
           'Penjualan daring membuka pasar baru bagi usaha mikro di daerah.',

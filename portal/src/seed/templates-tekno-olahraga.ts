@@ -10,7 +10,10 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
       const price = c.rupiah(2, 9);
       const mah = c.int(45, 60) * 100;
       return {
-        title: c.pick([`Ulasan ${model}: Baterai ${mah} mAh yang Tahan Dua Hari`, `${model} Resmi Dijual, Harga Mulai ${price} Jutaan`]),
+        title: c.pick([
+          `Ulasan ${model}: Baterai ${mah} mAh yang Tahan Dua Hari`,
+          `${model} Resmi Dijual, Harga Mulai ${price} Jutaan`,
+        ]),
         upper: 'ULASAN GAWAI',
         excerpt: `Ponsel kelas menengah ini menawarkan baterai besar dan layar terang, tetapi kameranya masih tertinggal di kondisi gelap.`,
         category: 'gawai',
@@ -25,15 +28,25 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
           `Bagi pengguna yang mengutamakan baterai dan layar, ${model} layak dipertimbangkan. Penggemar fotografi malam sebaiknya mencari pilihan lain.`,
         ],
         headings: ['Baterai yang awet', 'Kamera di kondisi gelap', 'Kesimpulan'],
-        quote: { text: 'Kami ingin ponsel yang tidak membuat penggunanya mencari colokan setiap sore', by: `Manajer produk ${brand}` },
+        quote: {
+          text: 'Kami ingin ponsel yang tidak membuat penggunanya mencari colokan setiap sore',
+          by: `Manajer produk ${brand}`,
+        },
         list: {
           ordered: false,
           intro: `Kelebihan dan kekurangan ${model}:`,
-          items: ['*Kelebihan:* baterai awet, layar terang, pembaruan tiga tahun.', '*Kekurangan:* kamera malam berbintik, bodi agak berat.'],
+          items: [
+            '*Kelebihan:* baterai awet, layar terang, pembaruan tiga tahun.',
+            '*Kekurangan:* kamera malam berbintik, bodi agak berat.',
+          ],
           sub: ['Berat 205 gram.', 'Tebal 8,9 milimeter.'],
         },
         closing: `${model} tersedia di toko resmi dan toko daring mulai pekan ini.`,
-        captions: [`${model} dalam genggaman.`, `Tampilan belakang ${model}.`, 'Hasil foto kamera utama di siang hari.'],
+        captions: [
+          `${model} dalam genggaman.`,
+          `Tampilan belakang ${model}.`,
+          'Hasil foto kamera utama di siang hari.',
+        ],
         brief: [
           `${brand} meluncurkan ${model} dengan baterai ${mah} mAh.`,
           'Pasar ponsel kelas menengah paling ramai dan paling ketat persaingannya.',
@@ -46,7 +59,14 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
   {
     uses: 3,
     make: (c) => {
-      const startup = c.pick(['Panen.in', 'Kirimaja', 'BelajarYuk', 'DapurKita', 'Tukangku', 'Rantai Dingin']);
+      const startup = c.pick([
+        'Panen.in',
+        'Kirimaja',
+        'BelajarYuk',
+        'DapurKita',
+        'Tukangku',
+        'Rantai Dingin',
+      ]);
       const founder = c.person();
       const amount = c.int(3, 40);
       const city = c.city();
@@ -69,9 +89,16 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
           `Perluasan ke ${city} ditargetkan dimulai pada kuartal kedua tahun depan.`,
         ],
         headings: ['Laba lebih dulu', 'Investor lebih hati-hati'],
-        quote: { text: 'Promo besar-besaran itu seperti gula. Enak sebentar, lalu sakit', by: `${founder}, pendiri ${startup}` },
+        quote: {
+          text: 'Promo besar-besaran itu seperti gula. Enak sebentar, lalu sakit',
+          by: `${founder}, pendiri ${startup}`,
+        },
         closing: `${startup} juga membuka lowongan untuk ${c.int(30, 120)} posisi baru.`,
-        captions: [`Kantor ${startup} di Jakarta.`, `Tim ${startup} dalam rapat pagi.`, `Mitra usaha kecil menggunakan aplikasi ${startup}.`],
+        captions: [
+          `Kantor ${startup} di Jakarta.`,
+          `Tim ${startup} dalam rapat pagi.`,
+          `Mitra usaha kecil menggunakan aplikasi ${startup}.`,
+        ],
         brief: [
           `${startup} mendapat pendanaan US$${amount} juta.`,
           'Pendanaan perusahaan rintisan sempat seret dua tahun terakhir.',
@@ -106,14 +133,25 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
           `Jika uji coba dinilai berhasil, layanan akan diperluas ke kanal pesan singkat.`,
         ],
         headings: ['Ribuan pertanyaan sebulan', 'Data warga harus dilindungi'],
-        quote: { text: 'Warga berhak tahu percakapannya disimpan berapa lama dan untuk apa', by: `${expert}, pengamat teknologi` },
+        quote: {
+          text: 'Warga berhak tahu percakapannya disimpan berapa lama dan untuk apa',
+          by: `${expert}, pengamat teknologi`,
+        },
         list: {
           ordered: false,
           intro: 'Layanan yang bisa ditanyakan kepada asisten digital:',
-          items: ['Syarat dan biaya perizinan usaha.', 'Jadwal layanan kependudukan keliling.', 'Cara membayar pajak daerah secara daring.'],
+          items: [
+            'Syarat dan biaya perizinan usaha.',
+            'Jadwal layanan kependudukan keliling.',
+            'Cara membayar pajak daerah secara daring.',
+          ],
         },
         closing: 'Warga dapat memberi penilaian atas setiap jawaban asisten digital.',
-        captions: [`Warga mengakses layanan daring Pemerintah Kota ${city}.`, 'Petugas memantau percakapan asisten digital.', 'Tampilan kanal layanan warga.'],
+        captions: [
+          `Warga mengakses layanan daring Pemerintah Kota ${city}.`,
+          'Petugas memantau percakapan asisten digital.',
+          'Tampilan kanal layanan warga.',
+        ],
         brief: [
           `${city} menguji asisten kecerdasan buatan untuk layanan warga.`,
           'Antrean aduan warga bisa berkurang, tetapi data pribadi harus dijaga.',
@@ -126,13 +164,29 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
   {
     uses: 5,
     make: (c) => {
-      const [home, away] = c.rng.sample(['Laskar Samudra', 'Rajawali Nusantara', 'Bintang Timur FC', 'Garuda Tirta', 'PS Lembah Sari', 'Banteng Muda', 'Elang Khatulistiwa'], 2) as [string, string];
+      const [home, away] = c.rng.sample(
+        [
+          'Laskar Samudra',
+          'Rajawali Nusantara',
+          'Bintang Timur FC',
+          'Garuda Tirta',
+          'PS Lembah Sari',
+          'Banteng Muda',
+          'Elang Khatulistiwa',
+        ],
+        2,
+      ) as [string, string];
       const g1 = c.int(0, 3);
       const g2 = c.int(0, 2);
       const scorer = c.person();
       const coach = c.person();
       const crowd = c.int(8, 30);
-      const result = g1 > g2 ? `${home} Kalahkan ${away} ${g1}-${g2}` : g1 === g2 ? `${home} dan ${away} Bermain Imbang ${g1}-${g2}` : `${away} Curi Kemenangan ${g2}-${g1} di Kandang ${home}`;
+      const result =
+        g1 > g2
+          ? `${home} Kalahkan ${away} ${g1}-${g2}`
+          : g1 === g2
+            ? `${home} dan ${away} Bermain Imbang ${g1}-${g2}`
+            : `${away} Curi Kemenangan ${g2}-${g1} di Kandang ${home}`;
       return {
         title: `Liga Nusantara: ${result}`,
         upper: 'LIGA NUSANTARA',
@@ -151,14 +205,25 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
           `Pekan depan, ${home} akan bertandang ke markas ${c.club()}.`,
         ],
         headings: ['Jalannya pertandingan', 'Hujan di babak kedua', 'Kata pelatih'],
-        quote: { text: 'Kami menciptakan banyak peluang, tapi penyelesaiannya harus diperbaiki', by: `${coach}, pelatih ${home}` },
+        quote: {
+          text: 'Kami menciptakan banyak peluang, tapi penyelesaiannya harus diperbaiki',
+          by: `${coach}, pelatih ${home}`,
+        },
         list: {
           ordered: true,
           intro: 'Statistik pertandingan:',
-          items: [`Penguasaan bola: ${c.int(45, 62)} persen untuk tuan rumah.`, `Tembakan ke gawang: ${c.int(3, 9)} berbanding ${c.int(2, 7)}.`, `Kartu kuning: ${c.int(1, 4)}.`],
+          items: [
+            `Penguasaan bola: ${c.int(45, 62)} persen untuk tuan rumah.`,
+            `Tembakan ke gawang: ${c.int(3, 9)} berbanding ${c.int(2, 7)}.`,
+            `Kartu kuning: ${c.int(1, 4)}.`,
+          ],
         },
         closing: 'Tiket laga berikutnya dapat dibeli secara daring mulai Senin.',
-        captions: [`Pemain ${home} berduel di lini tengah.`, `Suporter ${home} di tribun.`, 'Hujan deras mengguyur stadion di babak kedua.'],
+        captions: [
+          `Pemain ${home} berduel di lini tengah.`,
+          `Suporter ${home} di tribun.`,
+          'Hujan deras mengguyur stadion di babak kedua.',
+        ],
         brief: [
           `${home} dan ${away} bertemu dengan skor akhir ${g1}-${g2}.`,
           'Hasil ini mengubah susunan papan tengah klasemen.',
@@ -175,7 +240,10 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
       const rank = c.int(6, 30);
       const city = c.pick(['Kuala Permai', 'Pantai Kencana', 'Teluk Damar']);
       return {
-        title: c.pick([`${player} Naik ke Peringkat ${rank} Dunia Setelah Juara di ${city}`, `Tunggal Putra ${player} Juara Turnamen Internasional ${city}`]),
+        title: c.pick([
+          `${player} Naik ke Peringkat ${rank} Dunia Setelah Juara di ${city}`,
+          `Tunggal Putra ${player} Juara Turnamen Internasional ${city}`,
+        ]),
         upper: 'BULU TANGKIS',
         excerpt: `Kemenangan di final tiga gim mengakhiri penantian gelar selama dua musim.`,
         category: 'bulu-tangkis',
@@ -189,9 +257,16 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
           `Setelah turnamen ini, ${player} akan beristirahat sepekan sebelum kembali berlatih untuk turnamen di awal tahun.`,
         ],
         headings: ['Bangkit dari gim pertama', 'Peringkat baru'],
-        quote: { text: 'Saya bilang pada diri sendiri: satu poin, satu poin saja', by: `${player}, tunggal putra` },
+        quote: {
+          text: 'Saya bilang pada diri sendiri: satu poin, satu poin saja',
+          by: `${player}, tunggal putra`,
+        },
         closing: 'Turnamen berikutnya digelar tiga pekan lagi.',
-        captions: [`${player} melakukan smes di final.`, `${player} mengangkat trofi juara.`, 'Suasana GOR saat final.'],
+        captions: [
+          `${player} melakukan smes di final.`,
+          `${player} mengangkat trofi juara.`,
+          'Suasana GOR saat final.',
+        ],
         brief: [
           `${player} juara di ${city} dan naik ke peringkat ${rank} dunia.`,
           'Tunggal putra sedang mencari pemain andalan baru.',
@@ -208,7 +283,10 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
       const circuit = c.pick(['Sirkuit Pantai Kencana', 'Sirkuit Bukit Jati', 'Sirkuit Tanjung Wangi']);
       const pos = c.int(2, 9);
       return {
-        title: c.pick([`${rider} Finis Posisi ${pos} di ${circuit}, Hasil Terbaik Musim Ini`, `Balapan Basah di ${circuit}: ${rider} Bertahan hingga Garis Akhir`]),
+        title: c.pick([
+          `${rider} Finis Posisi ${pos} di ${circuit}, Hasil Terbaik Musim Ini`,
+          `Balapan Basah di ${circuit}: ${rider} Bertahan hingga Garis Akhir`,
+        ]),
         upper: 'MOTOGP',
         excerpt: `Pebalap tanah air itu memulai balapan dari baris keempat dan menyalip lima pebalap di lap-lap akhir.`,
         category: 'motogp',
@@ -222,9 +300,16 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
           `Dengan hasil ini, ${rider} naik ke peringkat ${c.int(8, 16)} klasemen sementara.`,
         ],
         headings: ['Menyalip di lap akhir', 'Strategi ban'],
-        quote: { text: 'Motor terasa enak begitu lintasan mulai kering. Saya langsung serang', by: `${rider}, pebalap` },
+        quote: {
+          text: 'Motor terasa enak begitu lintasan mulai kering. Saya langsung serang',
+          by: `${rider}, pebalap`,
+        },
         closing: 'Seri berikutnya berlangsung dua pekan lagi.',
-        captions: [`${rider} melibas tikungan di ${circuit}.`, 'Mekanik menyiapkan motor di garasi.', 'Penonton memadati tribun utama.'],
+        captions: [
+          `${rider} melibas tikungan di ${circuit}.`,
+          'Mekanik menyiapkan motor di garasi.',
+          'Penonton memadati tribun utama.',
+        ],
         brief: [
           `${rider} finis di posisi ${pos}.`,
           'Hasil terbaik pebalap tanah air musim ini.',
@@ -240,7 +325,10 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
       const coach = c.person();
       const n = c.int(24, 32);
       return {
-        title: c.pick([`Pelatih Tim Nasional U-23 Panggil ${n} Pemain untuk Pemusatan Latihan`, `Tim Nasional U-23 Gelar Pemusatan Latihan, Tiga Pemain Baru Dipanggil`]),
+        title: c.pick([
+          `Pelatih Tim Nasional U-23 Panggil ${n} Pemain untuk Pemusatan Latihan`,
+          `Tim Nasional U-23 Gelar Pemusatan Latihan, Tiga Pemain Baru Dipanggil`,
+        ]),
         upper: 'TIM NASIONAL',
         excerpt: `Pemusatan latihan berlangsung dua pekan sebagai persiapan kualifikasi kejuaraan Asia.`,
         category: 'sepak-bola',
@@ -254,14 +342,25 @@ export const teknoOlahragaTemplates: TemplateSet[] = [
           `Federasi berharap klub mengizinkan pemainnya bergabung tepat waktu.`,
         ],
         headings: ['Pemain baru', 'Fokus latihan'],
-        quote: { text: 'Kami kebobolan terlalu banyak dari bola mati. Itu harus selesai', by: `${coach}, pelatih tim nasional U-23` },
+        quote: {
+          text: 'Kami kebobolan terlalu banyak dari bola mati. Itu harus selesai',
+          by: `${coach}, pelatih tim nasional U-23`,
+        },
         list: {
           ordered: true,
           intro: 'Agenda pemusatan latihan:',
-          items: ['Pekan pertama: latihan fisik dan taktik.', 'Pekan kedua: dua laga uji coba.', 'Pengumuman skuad akhir.'],
+          items: [
+            'Pekan pertama: latihan fisik dan taktik.',
+            'Pekan kedua: dua laga uji coba.',
+            'Pengumuman skuad akhir.',
+          ],
         },
         closing: 'Skuad akhir diumumkan setelah laga uji coba kedua.',
-        captions: ['Pemain tim nasional U-23 berlatih.', `${coach} memberi arahan.`, 'Sesi latihan bola mati.'],
+        captions: [
+          'Pemain tim nasional U-23 berlatih.',
+          `${coach} memberi arahan.`,
+          'Sesi latihan bola mati.',
+        ],
         brief: [
           `${n} pemain dipanggil ke pemusatan latihan tim nasional U-23.`,
           'Persiapan menuju kualifikasi kejuaraan Asia.',

@@ -37,8 +37,23 @@ export const fixture: SeedBundle = {
     { slug: 'ekonomi', name: 'Ekonomi' },
   ],
   authors: [
-    { username: 'dimas', name: 'Dimas Pratama', email: 'dimas@redaksi.test', role: 'Editor', role_label: 'Redaktur', bio: 'Redaktur politik.', links: [{ url: 'https://example.org/dimas', platform: 'Situs' }] },
-    { username: 'rina', name: 'Rina Lestari', email: 'rina@redaksi.test', role: 'Administrator', role_label: 'Pemimpin Redaksi', links: [] },
+    {
+      username: 'dimas',
+      name: 'Dimas Pratama',
+      email: 'dimas@redaksi.test',
+      role: 'Editor',
+      role_label: 'Redaktur',
+      bio: 'Redaktur politik.',
+      links: [{ url: 'https://example.org/dimas', platform: 'Situs' }],
+    },
+    {
+      username: 'rina',
+      name: 'Rina Lestari',
+      email: 'rina@redaksi.test',
+      role: 'Administrator',
+      role_label: 'Pemimpin Redaksi',
+      links: [],
+    },
   ],
   members: [
     { username: 'ayu', name: 'Ayu Wulandari', email: 'ayu@pembaca.test' },
@@ -47,11 +62,39 @@ export const fixture: SeedBundle = {
   ],
   articles,
   stories: [
-    { slug: 'jejak-pemilu', title: 'Jejak Pemilu', summary: 'Rangkaian kabar pemilu.', cover: 'sampul-pemilu', articles: ['berita-1', 'berita-2', 'berita-3', 'berita-4', 'berita-5', 'berita-6', 'berita-8', 'berita-9', 'berita-10'] },
-    { slug: 'jejak-bola', title: 'Jejak Bola', summary: 'Liga.', cover: 'sampul-bola', articles: ['berita-5', 'berita-15'] },
+    {
+      slug: 'jejak-pemilu',
+      title: 'Jejak Pemilu',
+      summary: 'Rangkaian kabar pemilu.',
+      cover: 'sampul-pemilu',
+      articles: [
+        'berita-1',
+        'berita-2',
+        'berita-3',
+        'berita-4',
+        'berita-5',
+        'berita-6',
+        'berita-8',
+        'berita-9',
+        'berita-10',
+      ],
+    },
+    {
+      slug: 'jejak-bola',
+      title: 'Jejak Bola',
+      summary: 'Liga.',
+      cover: 'sampul-bola',
+      articles: ['berita-5', 'berita-15'],
+    },
   ],
   comments: [
-    { article: 'berita-1', member: 'ayu', body: 'Komentar pertama', ageHours: 3, replies: [{ member: 'bayu', body: 'Balasan', ageHours: 2 }] },
+    {
+      article: 'berita-1',
+      member: 'ayu',
+      body: 'Komentar pertama',
+      ageHours: 3,
+      replies: [{ member: 'bayu', body: 'Balasan', ageHours: 2 }],
+    },
     { article: 'berita-1', member: 'citra', body: 'Komentar kedua', ageHours: 1, replies: [] },
   ],
   pages: [{ slug: 'tentang-kami', title: 'Tentang Kami', content: '<p>Tentang KetaWarta.</p>' }],
@@ -66,7 +109,10 @@ export const fixture: SeedBundle = {
     share_wording: 'Baca di KetaWarta',
   },
   layout: {
-    main: [{ type: 'headline', articles: ['berita-1'] }, { type: 'popular', articles: [] }],
+    main: [
+      { type: 'headline', articles: ['berita-1'] },
+      { type: 'popular', articles: [] },
+    ],
     sidebar: [{ type: 'popular', articles: ['berita-3', 'berita-2'] }],
   },
 };
@@ -98,15 +144,27 @@ export function testPortal(extra: Partial<PortalOptions> = {}) {
   /** Registers (mail off) or registers + verifies (mail on) and signs in; gives the tokens and user. */
   const signUp = async (username: string, password = 'rahasia-123') => {
     const reg = await call('POST', '/api/v1/auth/register', {
-      body: { name: `Pembaca ${username}`, username, email: `${username}@contoh.test`, password, password_confirmation: password },
+      body: {
+        name: `Pembaca ${username}`,
+        username,
+        email: `${username}@contoh.test`,
+        password,
+        password_confirmation: password,
+      },
     });
     if (reg.json?.data?.pending_verification) {
       const mail = await handle.app.request(`http://portal.test/__dev/outbox?to=${username}@contoh.test`);
       const token = ((await mail.json()) as { items: { token: string }[] }).items[0]?.token;
       const v = await call('POST', '/api/v1/auth/verify-email', { body: { token } });
-      return v.json.data as { tokens: { access_token: string; refresh_token: string }; user: { token: string; username: string } };
+      return v.json.data as {
+        tokens: { access_token: string; refresh_token: string };
+        user: { token: string; username: string };
+      };
     }
-    return reg.json.data as { tokens: { access_token: string; refresh_token: string }; user: { token: string; username: string } };
+    return reg.json.data as {
+      tokens: { access_token: string; refresh_token: string };
+      user: { token: string; username: string };
+    };
   };
   return { ...handle, call, signUp };
 }

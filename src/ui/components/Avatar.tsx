@@ -23,7 +23,11 @@ export function Avatar({ uri, name, size = 40 }: AvatarProps) {
 
   if (usable && !failed) {
     return (
-      <View style={[round, { backgroundColor: colors.skeleton }]} accessibilityRole="image" accessibilityLabel={label}>
+      <View
+        style={[round, { backgroundColor: colors.skeleton }]}
+        accessibilityRole="image"
+        accessibilityLabel={label}
+      >
         <Image
           testID="avatar-image"
           source={{ uri: usable }}
@@ -40,7 +44,11 @@ export function Avatar({ uri, name, size = 40 }: AvatarProps) {
       accessibilityLabel={label}
     >
       {/* Initials keep to the circle: fixed size, not the text scale. */}
-      <Text variant="title" color="primary" style={{ fontSize: Math.round(size * 0.4), lineHeight: size, textAlign: 'center' }}>
+      <Text
+        variant="title"
+        color="primary"
+        style={{ fontSize: Math.round(size * 0.4), lineHeight: size, textAlign: 'center' }}
+      >
         {avatarInitials(name)}
       </Text>
     </View>

@@ -29,7 +29,9 @@ export function FadeIn({ offsetY = 8, duration = 220, style, children }: FadeInP
       style={[
         {
           opacity: progress,
-          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [initial.offsetY, 0] }) }],
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [initial.offsetY, 0] }) },
+          ],
         },
         style,
       ]}

@@ -10,7 +10,11 @@ describe('NaturalImage', () => {
   let pending: Record<string, SizeCallbacks>;
   beforeEach(() => {
     pending = {};
-    jest.spyOn(Image, 'getSize').mockImplementation(((uri: string, ok: SizeCallbacks['ok'], fail: SizeCallbacks['fail']) => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((
+      uri: string,
+      ok: SizeCallbacks['ok'],
+      fail: SizeCallbacks['fail'],
+    ) => {
       pending[uri] = { ok, fail };
     }) as unknown as typeof Image.getSize);
   });
@@ -19,7 +23,9 @@ describe('NaturalImage', () => {
   const frame = () => screen.getByTestId('natural');
 
   it('starts at 16:9, takes the natural ratio, and ignores a zero size', async () => {
-    await render(<NaturalImage uri="https://cdn.test/a.jpg" style={{ borderRadius: 0 }} />, { wrapper: KitProviders });
+    await render(<NaturalImage uri="https://cdn.test/a.jpg" style={{ borderRadius: 0 }} />, {
+      wrapper: KitProviders,
+    });
     await act(async () => pending['https://cdn.test/a.jpg']!.ok(0, 300));
     expect(frame()).toHaveStyle({ aspectRatio: 16 / 9 });
     await act(async () => pending['https://cdn.test/a.jpg']!.ok(300, 400));
@@ -27,7 +33,9 @@ describe('NaturalImage', () => {
   });
 
   it('resets for a new address and drops a size that arrives for the old one', async () => {
-    const { rerender } = await render(<NaturalImage uri="https://cdn.test/a.jpg" />, { wrapper: KitProviders });
+    const { rerender } = await render(<NaturalImage uri="https://cdn.test/a.jpg" />, {
+      wrapper: KitProviders,
+    });
     await act(async () => pending['https://cdn.test/a.jpg']!.ok(100, 100));
     expect(frame()).toHaveStyle({ aspectRatio: 1 });
     await rerender(<NaturalImage uri="https://cdn.test/b.jpg" />);

@@ -34,7 +34,10 @@ export function NaturalImage({ uri, style, accessibilityLabel }: NaturalImagePro
 
   const ratio = sized && sized.uri === uri ? sized.ratio : DEFAULT_RATIO;
   return (
-    <View testID="natural" style={[{ width: '100%', aspectRatio: ratio, backgroundColor: colors.skeleton }, style]}>
+    <View
+      testID="natural"
+      style={[{ width: '100%', aspectRatio: ratio, backgroundColor: colors.skeleton }, style]}
+    >
       {uri ? (
         <Image
           source={{ uri }}

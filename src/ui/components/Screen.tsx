@@ -19,9 +19,16 @@ export interface ScreenProps {
 const TOP_ONLY: readonly Edge[] = ['top'];
 
 /** The frame of a screen; the page colour also sits behind the (edge-to-edge) status bar. */
-export function Screen({ edges = TOP_ONLY, padded = false, background = 'page', style, children }: ScreenProps) {
+export function Screen({
+  edges = TOP_ONLY,
+  padded = false,
+  background = 'page',
+  style,
+  children,
+}: ScreenProps) {
   const { colors, isDark } = useTheme();
-  const fill = background === 'brand' ? colors.primaryDeep : background === 'surface' ? colors.surface : colors.bg;
+  const fill =
+    background === 'brand' ? colors.primaryDeep : background === 'surface' ? colors.surface : colors.bg;
   const lightContent = background === 'brand' || isDark;
   return (
     <SafeAreaView

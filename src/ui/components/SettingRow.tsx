@@ -43,7 +43,16 @@ export interface SettingRowProps {
   testID?: string;
 }
 
-export function SettingRow({ label, description, icon, value, onPress, toggle, destructive = false, testID }: SettingRowProps) {
+export function SettingRow({
+  label,
+  description,
+  icon,
+  value,
+  onPress,
+  toggle,
+  destructive = false,
+  testID,
+}: SettingRowProps) {
   const { colors, radius } = useTheme();
   const ink = destructive ? 'danger' : 'primary';
   const pressable = !!onPress && !toggle;
@@ -61,7 +70,11 @@ export function SettingRow({ label, description, icon, value, onPress, toggle, d
             justifyContent: 'center',
           }}
         >
-          {typeof icon === 'string' ? <Icon name={icon as IconName} size={18} color={ink} /> : isValidElement(icon) ? icon : null}
+          {typeof icon === 'string' ? (
+            <Icon name={icon as IconName} size={18} color={ink} />
+          ) : isValidElement(icon) ? (
+            icon
+          ) : null}
         </View>
       ) : null}
       <View style={{ flex: 1 }}>
@@ -92,11 +105,18 @@ export function SettingRow({ label, description, icon, value, onPress, toggle, d
       ) : (
         <>
           {value ? (
-            <Text variant="excerpt" color="textMuted" numberOfLines={1} style={{ flexShrink: 1, maxWidth: '45%' }}>
+            <Text
+              variant="excerpt"
+              color="textMuted"
+              numberOfLines={1}
+              style={{ flexShrink: 1, maxWidth: '45%' }}
+            >
               {value}
             </Text>
           ) : null}
-          {pressable ? <Icon name="chevron-right" size={18} color="textSubtle" testID="setting-chevron" /> : null}
+          {pressable ? (
+            <Icon name="chevron-right" size={18} color="textSubtle" testID="setting-chevron" />
+          ) : null}
         </>
       )}
     </>

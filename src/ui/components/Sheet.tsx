@@ -87,7 +87,12 @@ export function Sheet({ visible, onClose, dismissable = true, children, testID }
   );
 }
 
-function SheetHead({ circle, icon, title, message }: {
+function SheetHead({
+  circle,
+  icon,
+  title,
+  message,
+}: {
   circle: 'primary' | 'primarySoft';
   icon: ReactNode;
   title?: string;
@@ -148,7 +153,12 @@ export function ConfirmSheet({
 }: ConfirmSheetProps) {
   return (
     <Sheet visible={visible} onClose={onCancel} dismissable={false}>
-      <SheetHead circle="primarySoft" icon={<Icon name={icon} size={26} color="primary" />} title={title} message={message} />
+      <SheetHead
+        circle="primarySoft"
+        icon={<Icon name={icon} size={26} color="primary" />}
+        title={title}
+        message={message}
+      />
       <View style={{ gap: 12 }}>
         <Button label={confirmLabel} variant="primary" loading={loading} onPress={onConfirm} />
         <Button label={cancelLabel} variant="secondary" onPress={onCancel} />
@@ -178,7 +188,12 @@ export function ErrorSheet({
 }: ErrorSheetProps) {
   return (
     <Sheet visible={visible} onClose={onClose}>
-      <SheetHead circle="primary" icon={<Icon name="close" size={30} color="textOnPrimary" />} title={title} message={message} />
+      <SheetHead
+        circle="primary"
+        icon={<Icon name="close" size={30} color="textOnPrimary" />}
+        title={title}
+        message={message}
+      />
       <Button label={actionLabel} variant="primary" loading={loading} onPress={onAction ?? onClose} />
     </Sheet>
   );

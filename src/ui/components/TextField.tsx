@@ -1,5 +1,12 @@
 import { forwardRef, useState } from 'react';
-import { Pressable, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon } from '../icons';
 import { Text } from '../Text';
@@ -48,7 +55,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           accessibilityLabel={accessibilityLabel ?? label}
           {...input}
           secureTextEntry={secure && !revealed}
-          style={[inputTextStyle(type('body')), { flex: 1, alignSelf: 'stretch', paddingVertical: 0, color: colors.text }, style]}
+          style={[
+            inputTextStyle(type('body')),
+            { flex: 1, alignSelf: 'stretch', paddingVertical: 0, color: colors.text },
+            style,
+          ]}
         />
         {secure ? (
           <Pressable

@@ -7,7 +7,11 @@ import { useToast, type ToastTone } from './Toast';
 function Trigger({ message, tone }: { message: string; tone?: ToastTone }) {
   const { showToast } = useToast();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={message} onPress={() => showToast(message, tone)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={message}
+      onPress={() => showToast(message, tone)}
+    >
       <Text>{message}</Text>
     </Pressable>
   );

@@ -30,7 +30,10 @@ describe('usableAvatarUri', () => {
     ['https://cdn.test/avatar-default.png/real.jpg', 'https://cdn.test/avatar-default.png/real.jpg'],
     ['  https://cdn.test/u/2.jpg  ', 'https://cdn.test/u/2.jpg'],
     // only the path's last segment counts, not a path named in the query
-    ['https://cdn.test/u/3.jpg?fallback=/img/avatar-default.png', 'https://cdn.test/u/3.jpg?fallback=/img/avatar-default.png'],
+    [
+      'https://cdn.test/u/3.jpg?fallback=/img/avatar-default.png',
+      'https://cdn.test/u/3.jpg?fallback=/img/avatar-default.png',
+    ],
     ['https://cdn.test/img/avatar-default.png#top', null],
   ])('%j gives %j', (uri, expected) => {
     expect(usableAvatarUri(uri)).toBe(expected);

@@ -96,7 +96,15 @@ describe('sheets', () => {
   it('a confirm sheet stays open on the backdrop; its buttons answer', async () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
-    await show(<ConfirmSheet visible title="Hapus komentar?" message="Tidak bisa dibatalkan." onConfirm={onConfirm} onCancel={onCancel} />);
+    await show(
+      <ConfirmSheet
+        visible
+        title="Hapus komentar?"
+        message="Tidak bisa dibatalkan."
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />,
+    );
     await fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     expect(onCancel).not.toHaveBeenCalled();
     expect(screen.getByText('Hapus komentar?')).toBeTruthy();
@@ -125,7 +133,9 @@ describe('sheets', () => {
 
   it('an error sheet closes on the backdrop, and its button falls back to closing', async () => {
     const onClose = jest.fn();
-    await show(<ErrorSheet visible onClose={onClose} title="Gagal memuat" message="Coba beberapa saat lagi." />);
+    await show(
+      <ErrorSheet visible onClose={onClose} title="Gagal memuat" message="Coba beberapa saat lagi." />,
+    );
     await fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
@@ -146,11 +156,15 @@ describe('SettingRow', () => {
   it('a toggle row shows the switch, no chevron, and is not pressable as a whole', async () => {
     const onPress = jest.fn();
     const onChange = jest.fn();
-    await show(<SettingRow testID="row" label="Mode gelap" onPress={onPress} toggle={{ value: false, onChange }} />);
+    await show(
+      <SettingRow testID="row" label="Mode gelap" onPress={onPress} toggle={{ value: false, onChange }} />,
+    );
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByTestId('setting-chevron', { includeHiddenElements: true })).toBeNull();
     const row = screen.getByTestId('row');
-    expect(row.props.onClick ?? row.props.onResponderRelease ?? row.props.onStartShouldSetResponder).toBeUndefined();
+    expect(
+      row.props.onClick ?? row.props.onResponderRelease ?? row.props.onStartShouldSetResponder,
+    ).toBeUndefined();
     const toggle = screen.getByRole('switch', { name: 'Mode gelap' });
     await fireEvent(toggle, 'valueChange', true);
     expect(onChange).toHaveBeenCalledWith(true);
@@ -183,7 +197,14 @@ describe('TextField', () => {
 
   it('shows the error under the box and passes input through', async () => {
     const onChangeText = jest.fn();
-    await show(<TextField label="Email" error="Email tidak valid" onChangeText={onChangeText} placeholder="nama@contoh.id" />);
+    await show(
+      <TextField
+        label="Email"
+        error="Email tidak valid"
+        onChangeText={onChangeText}
+        placeholder="nama@contoh.id"
+      />,
+    );
     expect(screen.getByText('Email tidak valid')).toHaveStyle({ color: '#BA1C24', fontSize: 11 });
     await fireEvent.changeText(screen.getByPlaceholderText('nama@contoh.id'), 'a@b.id');
     expect(onChangeText).toHaveBeenCalledWith('a@b.id');

@@ -6,7 +6,13 @@ export { Divider, type DividerProps } from './Divider';
 export { FadeIn, type FadeInProps } from './FadeIn';
 export { NaturalImage, type NaturalImageProps } from './NaturalImage';
 export { Screen, type ScreenBackground, type ScreenProps } from './Screen';
-export { SettingGroup, SettingRow, type SettingGroupProps, type SettingRowProps, type SettingToggle } from './SettingRow';
+export {
+  SettingGroup,
+  SettingRow,
+  type SettingGroupProps,
+  type SettingRowProps,
+  type SettingToggle,
+} from './SettingRow';
 export {
   ConfirmSheet,
   ErrorSheet,
