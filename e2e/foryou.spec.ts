@@ -40,6 +40,15 @@ async function sectionSlugs(page: Page): Promise<string[]> {
   return ids.map((id) => id.replace('channel-section-', ''));
 }
 
+async function channelArticles(slug: string): Promise<{ title: string; category?: { slug: string } }[]> {
+  const res = await stack.portal.app.request(
+    `${stack.baseUrl}/api/v1/mobile/articles?category=${encodeURIComponent(slug)}`,
+    { headers: { 'X-API-Key': process.env.E2E_API_KEY ?? '' } },
+  );
+  return ((await res.json()) as { data: { data: { title: string; category?: { slug: string } }[] } }).data
+    .data;
+}
+
 async function openForYou(page: Page) {
   await tab(page, 'Untuk Anda').click();
   await byTestId(page, 'for-you-feed').waitFor(T);
@@ -57,16 +66,21 @@ test('"Untuk Anda" shows channel sections and puts the channel the reader reads 
     assert.equal(await visible(page.getByText('SERING ANDA BACA', { exact: true })).count(), 0);
     await screenshot(page, 'foryou-fresh');
 
-    // Read three articles of the last section's channel, coming back to the open tab after each.
-    const target = before[before.length - 1]!;
+    // Read three articles of one section's channel. A parent channel's list also holds its sub-channels'
+    // articles, which history records under the sub-channel: take a section whose first three are its own.
+    let target = '';
+    let titles: string[] = [];
+    for (const slug of [...before].reverse()) {
+      const own = (await channelArticles(slug)).slice(0, 3);
+      if (own.length === 3 && own.every((a) => a.category?.slug === slug)) {
+        target = slug;
+        titles = own.map((a) => a.title);
+        break;
+      }
+    }
+    assert.ok(target, `a section whose first articles are of its own channel: ${before.join(', ')}`);
     const section = byTestId(page, `channel-section-${target}`);
-    const titles = (
-      await section
-        .getByRole('button')
-        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))
-    ).filter((t) => t !== '' && t !== 'Kelola artikel' && !t.startsWith('Lihat berita'));
-    assert.ok(titles.length >= 3, `the section lists articles: ${titles.join(' | ')}`);
-    for (const title of titles.slice(0, 3)) {
+    for (const title of titles) {
       await section.scrollIntoViewIfNeeded();
       await visible(section.getByRole('button', { name: title, exact: true }))
         .first()
