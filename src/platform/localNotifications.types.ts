@@ -1,3 +1,5 @@
+import { textFields } from './pushMessaging.types';
+
 export type NotificationData = Readonly<Record<string, string>>;
 
 /** Android importance levels the app uses. */
@@ -67,15 +69,4 @@ export interface LocalNotifications {
 }
 
 /** Keeps the text fields of a raw data map; undefined when none is left. */
-export function notificationData(raw: unknown): NotificationData | undefined {
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
-  const out: Record<string, string> = {};
-  let kept = false;
-  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
-    if (typeof value === 'string') {
-      out[key] = value;
-      kept = true;
-    }
-  }
-  return kept ? out : undefined;
-}
+export const notificationData: (raw: unknown) => NotificationData | undefined = textFields;
