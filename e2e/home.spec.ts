@@ -158,3 +158,63 @@ test('the headline carousel advances every 5 s until a finger swipes it, then st
     await context.close();
   }
 });
+
+test('at the largest text scale the header, tabs, carousel and cards keep their places in both palettes', async () => {
+  const { page, errors } = await phonePage(browser);
+  try {
+    await page.goto(stack.baseUrl);
+    await page.evaluate(() => {
+      localStorage.setItem('@ketawarta/onboarding-selesai', '1');
+      localStorage.setItem('@ketawarta/mode-tamu', '1');
+      localStorage.setItem('@ketawarta/text-scale', 'sangat-besar');
+      localStorage.setItem('@ketawarta/theme-mode', 'light');
+    });
+    await page.reload();
+    await tab(page, 'Terbaru').waitFor(T);
+    const latest = feed(page, 'latest-feed');
+    const pager = latest.locator('[data-testid="headline-pager"]');
+    await pager.waitFor(T);
+    await latest
+      .getByText(/^Hari Ini, |^Kemarin, /)
+      .first()
+      .waitFor(T);
+    await page.waitForTimeout(400);
+
+    // The header's three controls stay inside the window.
+    for (const name of ['Cari berita', 'Tata letak', 'Mode gelap']) {
+      const box = (await visible(page.getByRole('button', { name, exact: true })).boundingBox())!;
+      assert.ok(box.x >= 0 && box.x + box.width <= 390, `${name} is inside the window`);
+    }
+    await screenshot(page, 'home-latest-large-light');
+
+    // The pager is as tall as its tallest slide from the start, so the feed under it never jumps.
+    const heights = new Set<number>();
+    const dots = await visible(page.getByRole('button', { name: /^Headline \d+ dari \d+$/ })).count();
+    for (let n = 1; n <= dots; n += 1) {
+      await visible(page.getByRole('button', { name: new RegExp(`^Headline ${n} dari \\d+$`) })).click();
+      await page.waitForTimeout(500);
+      heights.add(Math.round((await pager.boundingBox())!.height));
+    }
+    assert.equal(heights.size, 1, `one pager height for every slide, not ${[...heights].join(', ')}`);
+
+    await visible(page.getByRole('button', { name: 'Mode gelap', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Mode terang', exact: true })).waitFor(T);
+    await tab(page, 'Terpopuler').click();
+    await feed(page, 'popular-feed')
+      .getByText(/^Paling banyak dibaca /)
+      .waitFor(T);
+    await screenshot(page, 'home-popular-large-dark');
+    await tab(page, 'Jejak Isu').click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-tabs-large-dark');
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+  } catch (error) {
+    await screenshot(page, 'home-large-failure').catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+});

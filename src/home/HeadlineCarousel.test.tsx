@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import type { Article } from '@/api';
 import { KitProviders } from '@/ui/components/testUtils';
@@ -81,6 +81,49 @@ describe('HeadlineCarousel', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Utama 1' }));
     expect(onPress).toHaveBeenCalledWith('utama-1');
     expect(screen.getByText('HEADLINE')).toBeOnTheScreen();
+  });
+
+  it('moves the pager itself, animated, to the slide times the window width', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await show([article(1), article(2), article(3)]);
+    await wait(CAROUSEL_INTERVAL_MS);
+    expect(scroll).toHaveBeenLastCalledWith({ offset: width, animated: true });
+    await wait(CAROUSEL_INTERVAL_MS * 2);
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Headline 3 dari 3' }));
+    expect(scroll).toHaveBeenLastCalledWith({ offset: width * 2, animated: true });
+    scroll.mockRestore();
+  });
+
+  it('keeps the current slide in place when the window width changes, and restarts the timer', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const before = Dimensions.get('window');
+    await show([article(1), article(2), article(3)]);
+    await wait(CAROUSEL_INTERVAL_MS);
+    await wait(CAROUSEL_INTERVAL_MS - 1000);
+    try {
+      await act(async () => {
+        Dimensions.set({ window: { ...before, width: 800 }, screen: { ...before, width: 800 } });
+      });
+      expect(scroll).toHaveBeenLastCalledWith({ offset: 800, animated: false });
+      // The old timer's tick a second later is gone; the new one waits its full interval.
+      await wait(1000);
+      expect(current(3)).toBe(2);
+      await wait(CAROUSEL_INTERVAL_MS - 1000);
+      expect(current(3)).toBe(3);
+      expect(scroll).toHaveBeenLastCalledWith({ offset: 1600, animated: true });
+    } finally {
+      await act(async () => {
+        Dimensions.set({ window: before, screen: before });
+      });
+      scroll.mockRestore();
+    }
+  });
+
+  it('draws every slide from the start, so the pager height cannot change as it moves', async () => {
+    const many = Array.from({ length: 8 }, (_, i) => article(i + 1));
+    await show(many);
+    for (const a of many) expect(screen.getByRole('button', { name: a.title })).toBeOnTheScreen();
   });
 
   it('an empty list draws nothing', async () => {

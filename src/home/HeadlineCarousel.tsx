@@ -135,6 +135,14 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
     [],
   );
 
+  // A new window width (a turned phone) keeps the current slide in place instead of half of two.
+  const laidOutWidth = useRef(width);
+  useEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    pager.current?.scrollToOffset({ offset: indexRef.current * width, animated: false });
+  }, [width]);
+
   const stopAutoPlay = useCallback(() => setAutoPlay(false), []);
 
   const rest = useCallback(
@@ -191,8 +199,11 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
         onScroll={onScroll}
         scrollEventThrottle={32}
         onMomentumScrollEnd={onMomentumScrollEnd}
-        initialNumToRender={2}
-        windowSize={3}
+        // Every slide stays drawn: the pager is as tall as its tallest slide from the start, so the feed
+        // under it never jumps when a longer headline comes into the window. Headline lists are short.
+        initialNumToRender={count}
+        windowSize={2 * count + 1}
+        removeClippedSubviews={false}
         extraData={width}
         testID="headline-pager"
       />

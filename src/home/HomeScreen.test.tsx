@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { THEME_MODE_KEY } from '@/ui';
@@ -48,6 +48,17 @@ const answer = (data: unknown) =>
 
 const pageOf = (url: URL) =>
   url.pathname.endsWith('/mobile/articles') ? Number(url.searchParams.get('page')) : 0;
+
+/** The pull-to-refresh control of a feed, read afresh so its props are the current ones. */
+const refreshOf = (testID: string) =>
+  screen.getByTestId(testID).props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
+
+/** An answer the test lets through when it chooses. */
+function gate() {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((ok) => (open = ok));
+  return { opened, open: () => open() };
+}
 
 describe('HomeScreen, latest tab', () => {
   it('shows the carousel, day bands and cards, and opens an article with its slug', async () => {
@@ -142,6 +153,51 @@ describe('HomeScreen, latest tab', () => {
     await show();
     expect(await screen.findByText('Belum Ada Berita', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(await screen.findByTestId('headline-carousel')).toBeOnTheScreen();
+  });
+});
+
+describe('HomeScreen, pulling a feed down', () => {
+  it('the latest feed refetches its pages and the home record, showing the indicator until both are in', async () => {
+    const hold = gate();
+    let holding = false;
+    let calls: string[];
+    ({ portal, calls } = routeFetchToPortal(async (url) => {
+      if (holding && url.pathname.endsWith('/mobile/home')) await hold.opened;
+      return undefined;
+    }));
+    await show();
+    await card('Berita nomor 1');
+    await waitFor(() => expect(client.getQueryState(['home'])?.status).toBe('success'));
+    expect(refreshOf('latest-feed').refreshing).toBe(false);
+    const before = calls.length;
+    holding = true;
+    await act(async () => refreshOf('latest-feed').onRefresh());
+    await waitFor(() => {
+      const asked = calls.slice(before);
+      expect(asked).toEqual(
+        expect.arrayContaining([expect.stringMatching(/\/mobile\/articles\?page=1$/), '/api/v1/mobile/home']),
+      );
+    });
+    // The article pages are in; the home record is still on its way.
+    await waitFor(() => expect(client.getQueryState(['articles', {}])?.fetchStatus).toBe('idle'));
+    expect(refreshOf('latest-feed').refreshing).toBe(true);
+    hold.open();
+    await waitFor(() => expect(refreshOf('latest-feed').refreshing).toBe(false));
+  });
+
+  it('the popular ranking refetches the home record and the layout record', async () => {
+    let calls: string[];
+    ({ portal, calls } = routeFetchToPortal());
+    await show();
+    await card('Berita nomor 1');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Terpopuler' }));
+    await screen.findByText(/^Paling banyak dibaca /, {}, { timeout: 5000 });
+    const before = calls.length;
+    await act(async () => refreshOf('popular-feed').onRefresh());
+    await waitFor(() =>
+      expect(calls.slice(before).sort()).toEqual(['/api/v1/mobile/home', '/api/v1/mobile/layout?page=home']),
+    );
+    await waitFor(() => expect(refreshOf('popular-feed').refreshing).toBe(false));
   });
 });
 
