@@ -218,3 +218,55 @@ test('at the largest text scale the header, tabs, carousel and cards keep their 
     await page.context().close();
   }
 });
+
+test('a failed next page is told under the pages shown and comes with its retry; no home record, no carousel', async () => {
+  const { page, errors } = await phonePage(browser);
+  try {
+    const second = await titlesOfPage(2);
+    const refusal = (message: string) => ({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, message, data: null }),
+    });
+    await page.route(/\/api\/v1\/mobile\/home(\?|$)/, (route) => route.fulfill(refusal('Beranda rusak.')));
+    await page.route(/\/api\/v1\/mobile\/articles\?(.*&)?page=2(&|$)/, (route) =>
+      route.fulfill(refusal('Server sedang sibuk.')),
+    );
+    await asGuest(page);
+    const latest = feed(page, 'latest-feed');
+    await latest
+      .getByText(/^Hari Ini, |^Kemarin, /)
+      .first()
+      .waitFor(T);
+    assert.equal(await latest.locator('[data-testid="headline-carousel"]').count(), 0);
+    assert.equal(await page.getByText('Beranda rusak.').count(), 0, "the home record's failure is not told");
+
+    const told = latest.getByText('Server sedang sibuk.');
+    for (let i = 0; i < 20 && (await told.count()) === 0; i += 1) {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(300);
+    }
+    await told.waitFor(T);
+    await latest.getByText('Gagal Memuat', { exact: true }).waitFor(T);
+    const cardsShown = await latest.getByRole('button', { name: /.+/ }).count();
+    assert.ok(cardsShown > 5, 'the first page stays above the error');
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-latest-page2-failed');
+
+    await page.unroute(/\/api\/v1\/mobile\/articles\?(.*&)?page=2(&|$)/);
+    await visible(latest.getByRole('button', { name: 'Coba Lagi', exact: true })).click();
+    await latest.getByRole('button', { name: second[0]!, exact: true }).first().waitFor(T);
+    assert.equal(await told.count(), 0);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+  } catch (error) {
+    await screenshot(page, 'home-page-failure').catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+});
