@@ -1,8 +1,9 @@
 // Reading an article aloud in a real browser against a fresh local portal. Headless Chromium has no voices and
 // never finishes an utterance, so the page gets a stand-in engine before the app loads (speech.fakeScript.ts);
 // the walks fire its "done" and "error" by hand. Covered: the pill's play control through a whole article, a
-// stop half-way, leaving the article while it is read, an engine error, the voice sheet with its Indonesian voices, a choice that is stored, restarts
-// the reading with the new voice and survives a reload, and a device without Indonesian voices.
+// stop half-way, leaving the article while it is read, an engine error, the voice sheet with its Indonesian
+// voices, a choice that is stored, restarts the reading with the new voice and survives a reload, a device
+// without Indonesian voices, dragging and resizing the pill, its readout, and both in the dark theme.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
@@ -320,6 +321,85 @@ describe('reading aloud', () => {
       await sheet(page).waitFor({ state: 'detached', timeout: 5000 });
       await page.waitForFunction((key) => localStorage.getItem(key) === null, VOICE_KEY, T);
       await expectIdle(page);
+    }));
+
+  test('the pill drags, springs back inside, collapses keeping its right edge, and follows the scrolling', () =>
+    walk('pill', VOICES, async (page) => {
+      await startAsGuest(page);
+      await openArticle(page);
+      const pill = page.getByTestId('reader-pill').filter({ visible: true });
+      const box = async () => {
+        // Let a spring come to rest before it is measured.
+        await page.waitForTimeout(700);
+        const b = await pill.boundingBox();
+        assert.ok(b);
+        return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: b.height };
+      };
+      // 390 × 844 without insets: x = 390 - 184 - 16, y = 844 - 46 - 96.
+      assert.deepEqual(await box(), { x: 190, y: 702, width: 184, height: 46 });
+      assert.equal(await button(page, 'Perkecil pil').getAttribute('aria-expanded'), 'true');
+
+      // A press on the grip that wobbles a few points is no drag.
+      await page.mouse.move(200, 725);
+      await page.mouse.down();
+      await page.mouse.move(204, 720, { steps: 3 });
+      await page.mouse.up();
+      assert.deepEqual(await box(), { x: 190, y: 702, width: 184, height: 46 });
+
+      // Dragged by its grip far past the left edge and up: it springs back to the margin.
+      await page.mouse.move(200, 725);
+      await page.mouse.down();
+      await page.mouse.move(150, 650, { steps: 5 });
+      await page.mouse.move(-300, 400, { steps: 10 });
+      await page.mouse.up();
+      const dragged = await box();
+      assert.equal(dragged.x, 16);
+      assert.ok(Math.abs(dragged.y - 377) <= 2, `followed the finger up, at ${dragged.y}`);
+      // A drag that ends over the play control does not press it.
+      assert.equal((await spoken(page)).length, 0);
+
+      // At the left, collapsing keeps the left edge; back at the right, it keeps the right edge.
+      await button(page, 'Perkecil pil').click();
+      assert.deepEqual(await box(), { ...dragged, width: 92 });
+      await button(page, 'Perbesar pil').click();
+      assert.deepEqual(await box(), dragged);
+      await page.mouse.move(24, dragged.y + 23);
+      await page.mouse.down();
+      await page.mouse.move(60, dragged.y + 23, { steps: 5 });
+      await page.mouse.move(1000, 2000, { steps: 10 });
+      await page.mouse.up();
+      assert.deepEqual(await box(), { x: 190, y: 844 - 46 - 16, width: 184, height: 46 });
+      await button(page, 'Perkecil pil').click();
+      assert.deepEqual(await box(), { x: 282, y: 782, width: 92, height: 46 });
+      assert.equal(await button(page, 'Perbesar pil').getAttribute('aria-expanded'), 'false');
+      assert.equal(await button(page, 'Pilih suara pembaca').count(), 0);
+      await screenshot(page, 'speech-pill-collapsed');
+      await button(page, 'Perbesar pil').click();
+      assert.deepEqual(await box(), { x: 190, y: 782, width: 184, height: 46 });
+
+      // The readout follows the reader's scrolling.
+      await pill.getByText('0%', { exact: true }).waitFor(T);
+      await page
+        .getByTestId('article-scroll')
+        .filter({ visible: true })
+        .evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+      await pill.getByText('100%', { exact: true }).waitFor(T);
+    }));
+
+  test('the pill and the voice sheet in the dark theme', () =>
+    walk('dark', VOICES, async (page) => {
+      await page.goto(stack.baseUrl);
+      await page.evaluate(() => localStorage.setItem('@ketawarta/theme-mode', 'dark'));
+      await startAsGuest(page);
+      await openArticle(page);
+      await screenshot(page, 'speech-pill-dark');
+      await button(page, 'Bacakan berita ini').click();
+      await expectSpeaking(page);
+      await screenshot(page, 'speech-speaking-dark');
+      await openVoiceSheet(page);
+      await screenshot(page, 'speech-voice-sheet-dark');
     }));
 
   test('without Indonesian voices the sheet offers only "Otomatis" and reading goes on with no voice', () =>

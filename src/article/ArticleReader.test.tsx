@@ -222,6 +222,27 @@ describe('ReaderPill drag', () => {
     expect(await placeAfterRender(view, 0.3)).toMatchObject({ x: 26, y: 668 });
   });
 
+  it('leaves the pill in place while a held gesture has moved no more than 6 points', async () => {
+    // On the web the pill takes the gesture from the press on, so the threshold must hold after the grant.
+    const view = await show();
+    const pan = handlers();
+    const spring = jest.spyOn(Animated, 'spring');
+    spring.mockClear();
+    await pan.grant(touch(600, 1180, 600, 1180, 1));
+    await pan.move(touch(600, 1180, 604, 1174, 2));
+    expect(await placeAfterRender(view, 0.1)).toMatchObject({ x: 550, y: 1158 });
+    await pan.release(touch(600, 1180, 604, 1174, 3));
+    expect(spring.mock.calls[0]?.[1]).toMatchObject({ toValue: { x: 550, y: 1158 } });
+    // Past the threshold it follows the whole movement, not the part beyond 6.
+    await pan.grant(touch(600, 1180, 600, 1180, 4));
+    await pan.move(touch(600, 1180, 605, 1180, 5));
+    await pan.move(touch(600, 1180, 590, 1170, 6));
+    expect(await placeAfterRender(view, 0.2)).toMatchObject({ x: 540, y: 1148 });
+    // Back within 6 of the start it still follows: the drag has begun.
+    await pan.move(touch(600, 1180, 603, 1180, 7));
+    expect(await placeAfterRender(view, 0.3)).toMatchObject({ x: 553, y: 1158 });
+  });
+
   it('does not press the control the finger is over when a drag ends', async () => {
     await show();
     const pan = handlers();

@@ -58,7 +58,9 @@ describe('collapse and expand', () => {
     ['right side expanding again comes back', 252, true, 360, { x: 160, collapsed: false, width: 184 }],
     ['left side collapsing keeps the left edge', 16, false, 360, { x: 16, collapsed: true, width: 92 }],
     ['left side expanding keeps the left edge', 16, true, 360, { x: 16, collapsed: false, width: 184 }],
-    ['centre exactly on the middle counts as left', 88, true, 360, { x: 88, collapsed: false, width: 184 }],
+    // 134 + 92 / 2 is 180, the middle of 360: not right of it
+    ['centre exactly on the middle counts as left', 134, true, 360, { x: 134, collapsed: false, width: 184 }],
+    ['centre one point right of the middle', 135, true, 360, { x: 43, collapsed: false, width: 184 }],
     [
       'expanding on the left is clamped when it would stick out',
       60,

@@ -90,6 +90,9 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
 
   const [pan] = useState(() => {
     let base: PillPoint = position.current;
+    // Whether this gesture has moved past the threshold. On the web the pill may hold the gesture from the
+    // press on, and a press that wobbles a few points must leave it where it is.
+    let begun = false;
     const past = (g: { dx: number; dy: number }) =>
       Math.abs(g.dx) > PILL_DRAG_THRESHOLD || Math.abs(g.dy) > PILL_DRAG_THRESHOLD;
     const dragging = (_: unknown, g: { dx: number; dy: number }) => {
@@ -98,7 +101,9 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
       return yes;
     };
     const settle = (_: unknown, g: { dx: number; dy: number }) => {
-      if (dragGuard.dragged || past(g)) {
+      const moved = begun || past(g);
+      begun = false;
+      if (dragGuard.dragged || moved) {
         dragGuard.suppress = true;
         setTimeout(() => {
           dragGuard.suppress = false;
@@ -106,7 +111,8 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
       }
       dragGuard.dragged = false;
       const { window, insets, width: w } = geometry.current;
-      const target = clampPill({ x: base.x + g.dx, y: base.y + g.dy }, w, window, insets);
+      // A press that never became a drag springs back to where it rests (it may have stopped a spring).
+      const target = clampPill(moved ? { x: base.x + g.dx, y: base.y + g.dy } : base, w, window, insets);
       position.current = target;
       Animated.spring(offset, {
         toValue: target,
@@ -121,11 +127,16 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
       onStartShouldSetPanResponder: () => claimOnPress,
       onMoveShouldSetPanResponder: dragging,
       onMoveShouldSetPanResponderCapture: dragging,
-      onPanResponderGrant: () => {
+      onPanResponderGrant: (_e, g) => {
         offset.stopAnimation();
         base = position.current;
+        begun = past(g);
       },
-      onPanResponderMove: (_e, g) => offset.setValue({ x: base.x + g.dx, y: base.y + g.dy }),
+      onPanResponderMove: (_e, g) => {
+        if (!begun && !past(g)) return;
+        begun = true;
+        offset.setValue({ x: base.x + g.dx, y: base.y + g.dy });
+      },
       onPanResponderRelease: settle,
       onPanResponderTerminate: settle,
       onPanResponderTerminationRequest: () => false,

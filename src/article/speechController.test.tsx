@@ -343,4 +343,18 @@ describe('useArticleSpeech automatic stops', () => {
     await act(async () => engine.finish());
     expect(engine.spoken).toHaveLength(1);
   });
+
+  it.each<[string, (hook: Awaited<ReturnType<typeof mount>>) => Promise<unknown>]>([
+    ['taken down', (hook) => hook.unmount()],
+    ['given another text', (hook) => hook.rerender({ t: 'Judul', b: article('x') })],
+  ])('reads nothing when %s while a start still waits for the engine', async (_name, change) => {
+    const hook = await mount();
+    engine.hold = true;
+    await act(async () => current(hook).toggle());
+    const stops = engine.stopCalls;
+    await change(hook);
+    expect(engine.stopCalls).toBe(stops + 1);
+    await act(async () => engine.release());
+    expect(engine.spoken).toHaveLength(0);
+  });
 });
