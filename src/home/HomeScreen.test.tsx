@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
+import * as RN from 'react-native';
 
 import { THEME_MODE_KEY } from '@/ui';
 
@@ -273,6 +274,19 @@ describe('HomeScreen, popular tab and header', () => {
     expect(screen.getByRole('button', { name: 'Cari berita' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Cari berita' }));
     expect(await screen.findByText('layar Pencarian {}')).toBeOnTheScreen();
+  });
+
+  it('on a dark device in the system mode the toggle offers light, and once pressed stays light', async () => {
+    const scheme = jest.spyOn(RN, 'useColorScheme').mockReturnValue('dark');
+    try {
+      ({ portal } = routeFetchToPortal());
+      await show();
+      await fireEvent.press(await screen.findByRole('button', { name: 'Mode terang' }));
+      expect(screen.getByRole('button', { name: 'Mode gelap' })).toBeOnTheScreen();
+      await waitFor(async () => expect(await AsyncStorage.getItem(THEME_MODE_KEY)).toBe('light'));
+    } finally {
+      scheme.mockRestore();
+    }
   });
 
   it('the theme toggle shows the mode it switches to and stores the choice', async () => {
