@@ -80,6 +80,21 @@ describe('Byline', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('shows an author without a username, with the date, as a row that is not a button', async () => {
+    await render(
+      <Byline
+        article={article('a', {
+          author: { name: 'Redaksi', username: '' },
+          published_at: '2026-12-30T03:05:00Z',
+        })}
+      />,
+      { wrapper: wrapper() },
+    );
+    expect(screen.getByText('Redaksi')).toBeTruthy();
+    expect(screen.getByText('30 Desember 2026 | 10.05')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('opens a new author screen with the author', async () => {
     await render(
       <Byline

@@ -7,14 +7,14 @@ import { Image, Text } from 'react-native';
 
 import { clearTokens, qk, saveTokens, type ArticleDetail } from '@/api';
 import { clearAuthRequest, peekAuthRequest } from '@/app/authRequest';
-import { routeFetchToPortal, type Portal } from '@/home/testing';
+import { failure, routeFetchToPortal, type Portal } from '@/home/testing';
 import { useHistory } from '@/state/history';
 import { CACHED_USER_KEY } from '@/state/auth';
 import { GUEST_MODE_KEY, ONBOARDING_DONE_KEY, usePreferences } from '@/state/preferences';
 import { TextSizeScreen } from '@/settings/TextSizeScreen';
 
 import { MSG_SAVE_FAILED, MSG_SAVED } from './actions';
-import { freshClient, makeWrapper } from './actions.testUtils';
+import { deferred, freshClient, makeWrapper } from './actions.testUtils';
 import { ArticleDetailScreen } from './ArticleDetailScreen';
 import { relatedArticles } from './ArticleDetailScreen.rules';
 
@@ -54,6 +54,9 @@ let client: QueryClient;
 let portal: Portal;
 let calls: string[];
 let posts: string[];
+// While set, reads of an article wait for it; `failReads` makes them fail with a service error.
+let hold: Promise<void> | null;
+let failReads: boolean;
 
 type SizeOk = (width: number, height: number) => void;
 
@@ -63,11 +66,20 @@ beforeEach(async () => {
     .spyOn(Image, 'getSize')
     .mockImplementation(((_uri: string, ok?: SizeOk) => ok?.(800, 450)) as unknown as typeof Image.getSize);
   client = freshClient();
-  ({ portal, calls } = routeFetchToPortal((url, init) => {
-    if ((init?.method ?? 'GET') !== 'GET') posts.push(url.pathname);
+  ({ portal, calls } = routeFetchToPortal(async (url, init) => {
+    if ((init?.method ?? 'GET') !== 'GET') {
+      posts.push(url.pathname);
+      return undefined;
+    }
+    if (/^\/api\/v1\/mobile\/articles\/[^/]+$/.test(url.pathname)) {
+      if (hold) await hold;
+      if (failReads) return failure(500, 'Server sedang bermasalah.');
+    }
     return undefined;
   }));
   posts = [];
+  hold = null;
+  failReads = false;
   await AsyncStorage.clear();
   await clearTokens();
   await AsyncStorage.setItem(ONBOARDING_DONE_KEY, '1');
@@ -171,21 +183,48 @@ describe('the article screen signed in', () => {
   });
 });
 
-describe('a missing article', () => {
+describe('an article that cannot be loaded', () => {
   beforeEach(() => AsyncStorage.setItem(GUEST_MODE_KEY, '1'));
 
-  it('shows the error state with a retry and a header that still works', async () => {
+  const reads = (slug: string) => calls.filter((c) => c === `/api/v1/mobile/articles/${slug}`).length;
+
+  it('shows the error state with a retry that shows its progress, and a header that still works', async () => {
     await render(<App slug="tidak-ada" />, { wrapper: makeWrapper(client) });
     expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
-    const before = calls.filter((c) => c.includes('/mobile/articles/tidak-ada')).length;
+    expect(screen.getByText('Gagal Memuat')).toBeTruthy();
+    expect(screen.queryByTestId('article-skeleton')).toBeNull();
+
+    const before = reads('tidak-ada');
+    const gate = deferred<void>();
+    hold = gate.promise;
     await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
-    await waitFor(() =>
-      expect(calls.filter((c) => c.includes('/mobile/articles/tidak-ada')).length).toBe(before + 1),
-    );
+    expect(await screen.findByTestId('article-skeleton')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
+    await act(async () => gate.resolve());
+    expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
+    expect(reads('tidak-ada')).toBe(before + 1);
+
     await fireEvent.press(screen.getByRole('button', { name: 'Mode gelap' }));
     expect(screen.getByRole('button', { name: 'Mode terang' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
     expect(seenHistory).toEqual([]);
+  });
+
+  it('a failed reload replaces an older cached article; the retry shows its progress and brings it back', async () => {
+    await open();
+    failReads = true;
+    await act(() => client.refetchQueries({ queryKey: qk.article('berita-1'), exact: true }));
+    expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
+    expect(screen.getByText('Server sedang bermasalah.')).toBeTruthy();
+    expect(screen.queryByText('Isi berita 1.')).toBeNull();
+
+    failReads = false;
+    const gate = deferred<void>();
+    hold = gate.promise;
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByTestId('article-skeleton')).toBeTruthy();
+    await act(async () => gate.resolve());
+    expect(await screen.findByText('Isi berita 1.')).toBeTruthy();
   });
 });
 

@@ -88,7 +88,10 @@ function BodySkeleton() {
   return (
     <View
       testID="article-skeleton"
+      accessible
+      accessibilityRole="progressbar"
       accessibilityLabel="Memuat berita"
+      aria-busy
       style={{ paddingHorizontal: screenPadding, paddingTop: spacing.xl, gap: spacing.md }}
     >
       {SKELETON_BARS.map((height, i) => (
@@ -110,16 +113,8 @@ export function Byline({ article }: { article: Article }) {
       </Text>
     );
   }
-  const open = () => {
-    if (author.username) push('Penulis', { username: author.username });
-  };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Lihat profil ${author.name}`}
-      onPress={open}
-      style={styles.byline}
-    >
+  const row = (
+    <>
       <Avatar uri={author.avatar} name={author.name} size={40} />
       <View style={{ flex: 1 }}>
         <Text variant="excerpt" color="primary" numberOfLines={1}>
@@ -131,6 +126,19 @@ export function Byline({ article }: { article: Article }) {
           </Text>
         ) : null}
       </View>
+    </>
+  );
+  // Without a username there is no profile to open: a button that does nothing would mislead.
+  if (!author.username) return <View style={styles.byline}>{row}</View>;
+  const username = author.username;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Lihat profil ${author.name}`}
+      onPress={() => push('Penulis', { username })}
+      style={styles.byline}
+    >
+      {row}
     </Pressable>
   );
 }
@@ -173,7 +181,11 @@ export function SocialActions({ detail }: { detail: ArticleDetail }) {
   const liked = detail.liked;
   return (
     <View
-      style={[styles.social, { borderColor: colors.border, borderRadius: radius.md, marginTop: spacing.xl }]}
+      style={[
+        styles.social,
+        // The body's parts are spacing.md apart; the row sits spacing.xl below the text.
+        { borderColor: colors.border, borderRadius: radius.md, marginTop: spacing.xl - spacing.md },
+      ]}
     >
       <Pressable
         accessibilityRole="button"
@@ -263,7 +275,7 @@ export const ArticleBody = memo(function ArticleBody({ detail }: { detail: Artic
       <Text variant="display" accessibilityRole="header" style={{ marginTop: -spacing.xs }}>
         {article.title}
       </Text>
-      {article.excerpt ? (
+      {article.excerpt?.trim() ? (
         <Text variant="excerpt" color="textMuted">
           {article.excerpt}
         </Text>
@@ -422,7 +434,8 @@ export function ArticleDetailScreen() {
   return (
     <View style={{ flex: 1, backgroundColor: colors.bg }}>
       {header}
-      {query.isError ? (
+      {/* A retry shows the skeleton while it runs, so the press visibly does something. */}
+      {query.isError && !query.isFetching ? (
         <ErrorState error={query.error} onRetry={() => void query.refetch()} />
       ) : (
         <BodySkeleton />

@@ -2,14 +2,18 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Share } from 'react-native';
 
 import { ApiError, content, qk, reader, type ArticleDetail } from '@/api';
 import { clearAuthRequest, peekAuthRequest } from '@/app/authRequest';
+import { absoluteUrl } from '@/app/links';
 
 import { MSG_SAVE_FAILED, MSG_SAVED } from './actions';
 import { article, deferred, detail, freshClient, makeWrapper, startSession } from './actions.testUtils';
 import { ArticleActions } from './ArticleActions';
-import { ArticleMoreSheet } from './ArticleMoreSheet';
+import { ArticleMoreSheet, MSG_SHARE_UNAVAILABLE } from './ArticleMoreSheet';
+import { buildShareMessage } from './share';
+import { deriveSiteConfig } from '@/state/siteConfig';
 
 const SLUG = 'harga-beras';
 const full = article(SLUG, {
@@ -97,6 +101,33 @@ describe('ArticleMoreSheet', () => {
       expect(screen.getByRole('button', { name: 'Simpan Berita' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Bagikan' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: /Buka kanal|Lihat profil/ })).toBeNull();
+    });
+  });
+
+  describe('share', () => {
+    beforeEach(() => startSession('guest'));
+
+    const abort = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+    it.each<[string, () => Promise<unknown>, boolean]>([
+      ['shared', () => Promise.resolve({ action: 'sharedAction' }), false],
+      ['cancelled in the browser', () => Promise.reject(abort), false],
+      ['unable to open', () => Promise.reject(new Error('Share is not supported in this browser')), true],
+    ])('%s: the sheet closes; a toast only when it could not open', async (_, outcome, toast) => {
+      jest.spyOn(content, 'article').mockResolvedValue(detail(SLUG));
+      const share = jest.spyOn(Share, 'share').mockImplementation(outcome as typeof Share.share);
+      const onClose = await renderSheet();
+      await fireEvent.press(screen.getByRole('button', { name: 'Bagikan' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalled());
+      expect(share).toHaveBeenCalledWith({
+        title: full.title,
+        message: buildShareMessage({
+          title: full.title,
+          url: absoluteUrl(full.url),
+          config: deriveSiteConfig(undefined),
+        }),
+      });
+      if (toast) expect(await screen.findByText(MSG_SHARE_UNAVAILABLE)).toBeTruthy();
+      else expect(screen.queryByText(MSG_SHARE_UNAVAILABLE)).toBeNull();
     });
   });
 

@@ -46,6 +46,10 @@ export interface ArticleMoreSheetProps {
   onClose: () => void;
 }
 
+function isCancel(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
 /** Save, share, channel and author of a card's article, from the card's "more" control. */
 export function ArticleMoreSheet({ article, onClose }: ArticleMoreSheetProps) {
   // The last article given stays on show while the sheet slides away.
@@ -87,8 +91,9 @@ function MoreContent({
     const message = buildShareMessage({ title: article.title, url: absoluteUrl(article.url), config });
     try {
       await Share.share({ title: article.title, message });
-    } catch {
-      showToast(MSG_SHARE_UNAVAILABLE, 'galat');
+    } catch (error) {
+      // The browser's share sheet rejects a cancel too; only a sheet that would not open is told of.
+      if (!isCancel(error)) showToast(MSG_SHARE_UNAVAILABLE, 'galat');
     } finally {
       onClose();
     }

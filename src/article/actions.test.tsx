@@ -13,6 +13,7 @@ import {
   MSG_UNSAVED,
   useAccountGate,
   useArticle,
+  useSheetBookmark,
   useToggleArticleLike,
   useToggleBookmark,
 } from './actions';
@@ -147,48 +148,195 @@ describe('bookmark toggle', () => {
 describe('toggles of one article running together', () => {
   beforeEach(() => startSession('reader'));
 
-  it('two quick likes that both succeed end where they began, without a reload', async () => {
-    client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 3 }));
-    jest.spyOn(reader, 'toggleArticleLike').mockResolvedValue();
+  type Kind = 'like' | 'save';
+  interface Held {
+    liked: boolean;
+    likes: number;
+    bookmarked: boolean;
+  }
+
+  /** A service that takes each toggle when its answer is let out, in the order they are let out. */
+  function fakeService(held: Held) {
+    const waiting: { kind: Kind; settle: (ok: boolean) => void }[] = [];
+    const push = <T,>(kind: Kind, answer: () => T) =>
+      new Promise<T>((resolve, reject) => {
+        waiting.push({
+          kind,
+          settle: (ok) => {
+            if (!ok) return reject(failure());
+            if (kind === 'like') {
+              held.likes += held.liked ? -1 : 1;
+              held.liked = !held.liked;
+            } else held.bookmarked = !held.bookmarked;
+            resolve(answer());
+          },
+        });
+      });
+    jest.spyOn(reader, 'toggleArticleLike').mockImplementation(() => push('like', () => undefined));
+    jest
+      .spyOn(reader, 'toggleBookmark')
+      .mockImplementation(() => push('save', () => ({ bookmarked: held.bookmarked })));
+    return waiting;
+  }
+
+  // presses in order; then answers let out as [index of the press, whether it succeeds]
+  it.each<[string, Kind[], [number, boolean][]]>([
+    [
+      'two likes that both succeed',
+      ['like', 'like'],
+      [
+        [0, true],
+        [1, true],
+      ],
+    ],
+    [
+      'two likes, the first failing',
+      ['like', 'like'],
+      [
+        [0, false],
+        [1, true],
+      ],
+    ],
+    [
+      'two likes, the second failing',
+      ['like', 'like'],
+      [
+        [0, true],
+        [1, false],
+      ],
+    ],
+    [
+      'two likes that both fail, as offline',
+      ['like', 'like'],
+      [
+        [0, false],
+        [1, false],
+      ],
+    ],
+    [
+      'two likes answered last first, the later failing',
+      ['like', 'like'],
+      [
+        [1, false],
+        [0, true],
+      ],
+    ],
+    [
+      'three likes, the middle one failing',
+      ['like', 'like', 'like'],
+      [
+        [0, true],
+        [1, false],
+        [2, true],
+      ],
+    ],
+    [
+      'a like failing while a save succeeds',
+      ['like', 'save'],
+      [
+        [0, false],
+        [1, true],
+      ],
+    ],
+    [
+      'a save failing while a like succeeds',
+      ['like', 'save'],
+      [
+        [1, false],
+        [0, true],
+      ],
+    ],
+    [
+      'two saves, the first failing',
+      ['save', 'save'],
+      [
+        [0, false],
+        [1, true],
+      ],
+    ],
+    [
+      'two saves that both fail',
+      ['save', 'save'],
+      [
+        [1, false],
+        [0, false],
+      ],
+    ],
+  ])('%s: the detail ends as the service holds it, without a reload', async (_, presses, answers) => {
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 3, bookmarked: false }));
+    const held: Held = { liked: false, likes: 3, bookmarked: false };
+    const waiting = fakeService(held);
     const fetchDetail = jest.spyOn(content, 'article');
     const { result } = await renderToggles();
-
-    await act(async () => {
-      result.current.like.mutate();
-      result.current.like.mutate();
-    });
-    await waitFor(() => expect(result.current.like.isSuccess).toBe(true));
-    expect(cached()).toMatchObject({ liked: false, likes: 3 });
-    expect(fetchDetail).not.toHaveBeenCalled();
-  });
-
-  it('a failure while another toggle runs ends in what the service holds, not a stale snapshot', async () => {
-    client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 3, bookmarked: false }));
-    const likeAnswer = deferred<void>();
-    const saveAnswer = deferred<{ bookmarked: boolean }>();
-    jest.spyOn(reader, 'toggleArticleLike').mockReturnValue(likeAnswer.promise);
-    jest.spyOn(reader, 'toggleBookmark').mockReturnValue(saveAnswer.promise);
-    // The service kept the bookmark and never took the like.
-    const fetchDetail = jest
-      .spyOn(content, 'article')
-      .mockResolvedValue(detail(SLUG, { liked: false, likes: 3, bookmarked: true }));
-    const { result } = await renderToggles();
-    // An observer, as the article screen would be.
     await renderHook(() => useArticle(SLUG), { wrapper: makeWrapper(client) });
 
     await act(async () => {
-      result.current.like.mutate();
-      result.current.save.mutate();
+      for (const kind of presses) (kind === 'like' ? result.current.like : result.current.save).mutate();
     });
-    expect(cached()).toMatchObject({ liked: true, likes: 4, bookmarked: true });
+    await waitFor(() => expect(waiting).toHaveLength(presses.length));
+    for (const [index, ok] of answers) await act(async () => waiting[index]?.settle(ok));
 
-    // Restoring the like's snapshot now would also undo the running bookmark.
-    await act(async () => likeAnswer.reject(failure()));
-    expect(cached()?.bookmarked).toBe(true);
+    expect(cached()).toMatchObject(held);
+    expect(fetchDetail).not.toHaveBeenCalled();
+  });
 
-    await act(async () => saveAnswer.resolve({ bookmarked: true }));
-    await waitFor(() => expect(fetchDetail).toHaveBeenCalled());
-    await waitFor(() => expect(cached()).toMatchObject({ liked: false, likes: 3, bookmarked: true }));
+  it('a save pressed on a stale detail shows where the service ended, as the toast says', async () => {
+    // The detail says not saved; the service has it saved, so the toggle removes it.
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { bookmarked: false }));
+    jest.spyOn(reader, 'toggleBookmark').mockResolvedValue({ bookmarked: false });
+    const { result } = await renderToggles();
+
+    await act(async () => result.current.save.mutate());
+    expect(await screen.findByText(MSG_UNSAVED)).toBeTruthy();
+    expect(cached()?.bookmarked).toBe(false);
+  });
+});
+
+describe('which cached records each change touches', () => {
+  beforeEach(() => startSession('reader'));
+
+  type Change = 'like from the bar' | 'save from the bar' | 'save from the sheet';
+  // change, what is patched while the call waits, which keys are stale afterwards
+  const table: [Change, Partial<ArticleDetail> | null, { bookmarks: boolean; article: boolean }][] = [
+    ['like from the bar', { liked: true, likes: 1 }, { bookmarks: false, article: false }],
+    ['save from the bar', { bookmarked: true }, { bookmarks: true, article: false }],
+    ['save from the sheet', null, { bookmarks: true, article: true }],
+  ];
+  const cases = table.flatMap(([change, patched, stale]) =>
+    [true, false].map((ok) => [change, ok ? 'succeeds' : 'fails', patched, stale] as const),
+  );
+
+  it.each(cases)('%s that %s', async (change, outcome, patched, stale) => {
+    const original = detail(SLUG, { liked: false, likes: 0, bookmarked: false });
+    client.setQueryData(qk.article(SLUG), original);
+    client.setQueryData(qk.bookmarks(), []);
+    const answer = deferred<{ bookmarked: boolean }>();
+    jest.spyOn(reader, 'toggleArticleLike').mockImplementation(() => answer.promise.then(() => undefined));
+    jest.spyOn(reader, 'toggleBookmark').mockReturnValue(answer.promise);
+    const { result } = await renderHook(
+      () => ({
+        like: useToggleArticleLike(SLUG, { failureToast: true }),
+        save: useToggleBookmark(SLUG),
+        sheet: useSheetBookmark(),
+      }),
+      { wrapper: makeWrapper(client) },
+    );
+
+    await act(async () => {
+      if (change === 'like from the bar') result.current.like.mutate();
+      else if (change === 'save from the bar') result.current.save.mutate();
+      else result.current.sheet.mutate(SLUG);
+    });
+    expect(cached()).toEqual(patched ? { ...original, ...patched } : original);
+
+    await act(async () => {
+      if (outcome === 'succeeds') answer.resolve({ bookmarked: true });
+      else answer.reject(failure());
+      await answer.promise.catch(() => undefined);
+    });
+    if (outcome === 'fails') expect(cached()).toEqual(original);
+    await waitFor(() => expect(client.getQueryState(qk.bookmarks())?.isInvalidated).toBe(stale.bookmarks));
+    expect(client.getQueryState(qk.article(SLUG))?.isInvalidated).toBe(stale.article);
   });
 });
 

@@ -60,19 +60,16 @@ export const flipLike: DetailChange = (d) => ({
 
 export const flipBookmark: DetailChange = (d) => ({ ...d, bookmarked: !d.bookmarked });
 
-/** Which cached records each change touches. */
-export const ARTICLE_CHANGES = {
-  likeFromBar: { patched: ['article'], rolledBack: ['article'], staleAfter: [] },
-  saveFromBar: { patched: ['article'], rolledBack: ['article'], staleAfter: ['bookmarks'] },
-  saveFromSheet: { patched: [], rolledBack: [], staleAfter: ['bookmarks', 'article'] },
-} as const;
-
-// Toggles of one article that have not ended yet, per cache. Restoring a remembered detail is only right
-// while no other toggle of the article is running: otherwise it would undo that toggle's patch too. In that
-// case the detail is fetched again once the last one has ended, so the screen shows what the service holds.
+// Toggles of one article that have not ended yet, per cache. A failed toggle that ran alone puts its
+// remembered detail back; one that overlapped others flips its own fields back instead, as its remembered
+// detail would undo or lack their patches. Toggles flip, so the cache ends where the service does.
+interface Ticket {
+  overlapped: boolean;
+}
 interface Running {
-  count: number;
-  unsure: boolean;
+  tickets: Set<Ticket>;
+  /** The service's bookmark state from the last answer that came back. */
+  bookmarked?: boolean;
 }
 const running = new WeakMap<QueryClient, Map<string, Running>>();
 
@@ -80,27 +77,49 @@ function runningOf(client: QueryClient, slug: string): Running {
   let bySlug = running.get(client);
   if (!bySlug) running.set(client, (bySlug = new Map()));
   let entry = bySlug.get(slug);
-  if (!entry) bySlug.set(slug, (entry = { count: 0, unsure: false }));
+  if (!entry) bySlug.set(slug, (entry = { tickets: new Set() }));
   return entry;
 }
 
-function begin(client: QueryClient, slug: string): void {
-  runningOf(client, slug).count += 1;
+function begin(client: QueryClient, slug: string): Ticket {
+  const entry = runningOf(client, slug);
+  const ticket: Ticket = { overlapped: entry.tickets.size > 0 };
+  for (const other of entry.tickets) other.overlapped = true;
+  entry.tickets.add(ticket);
+  return ticket;
 }
 
-/** Puts the remembered detail back, or, while other toggles run, leaves a refetch for the end. */
-function rollback(client: QueryClient, slug: string, previous: ArticleDetail | undefined): void {
-  const entry = runningOf(client, slug);
-  if (entry.count > 1) entry.unsure = true;
-  else if (previous) client.setQueryData(qk.article(slug), previous);
+interface Patched {
+  ticket: Ticket;
+  previous: ArticleDetail | undefined;
 }
 
-function end(client: QueryClient, slug: string): void {
+async function patch(client: QueryClient, slug: string, change: DetailChange): Promise<Patched> {
+  const ticket = begin(client, slug);
+  return { ticket, previous: await optimisticPatch(client, slug, change) };
+}
+
+function rollback(client: QueryClient, slug: string, patched: Patched | undefined, change: DetailChange) {
+  // No context: the patch itself failed before anything changed.
+  if (!patched?.previous) return;
+  if (!patched.ticket.overlapped) {
+    client.setQueryData(qk.article(slug), patched.previous);
+    return;
+  }
+  client.setQueryData<ArticleDetail>(qk.article(slug), (current) => current && change(current));
+}
+
+function end(client: QueryClient, slug: string, ticket: Ticket | undefined): void {
   const entry = runningOf(client, slug);
-  entry.count = Math.max(0, entry.count - 1);
-  if (entry.count > 0) return;
+  if (ticket) entry.tickets.delete(ticket);
+  if (entry.tickets.size > 0) return;
   running.get(client)?.delete(slug);
-  if (entry.unsure) void client.invalidateQueries({ queryKey: qk.article(slug), exact: true });
+  // A detail that was stale when pressed flips to the wrong side; the answer says where the service is.
+  const answer = entry.bookmarked;
+  const detail = client.getQueryData<ArticleDetail>(qk.article(slug));
+  if (answer !== undefined && detail && detail.bookmarked !== answer) {
+    client.setQueryData<ArticleDetail>(qk.article(slug), { ...detail, bookmarked: answer });
+  }
   // A first load that the cancel cut short (the comment list, say) is started again for its screen.
   void client.refetchQueries({
     queryKey: articlePrefix(slug),
@@ -116,15 +135,12 @@ export function useToggleArticleLike(slug: string, options: { failureToast?: boo
   const failureToast = options.failureToast ?? false;
   return useMutation({
     mutationFn: () => reader.toggleArticleLike(slug),
-    onMutate: async () => {
-      begin(client, slug);
-      return { previous: await optimisticPatch(client, slug, flipLike) };
-    },
+    onMutate: () => patch(client, slug, flipLike),
     onError: (_error, _vars, context) => {
-      rollback(client, slug, context?.previous);
+      rollback(client, slug, context, flipLike);
       if (failureToast) showToast(MSG_LIKE_FAILED, 'galat');
     },
-    onSettled: () => end(client, slug),
+    onSettled: (_data, _error, _vars, context) => end(client, slug, context?.ticket),
   });
 }
 
@@ -138,17 +154,17 @@ export function useToggleBookmark(slug: string) {
   const { showToast } = useToast();
   return useMutation({
     mutationFn: () => reader.toggleBookmark(slug),
-    onMutate: async () => {
-      begin(client, slug);
-      return { previous: await optimisticPatch(client, slug, flipBookmark) };
+    onMutate: () => patch(client, slug, flipBookmark),
+    onSuccess: (answer) => {
+      runningOf(client, slug).bookmarked = answer.bookmarked;
+      showToast(savedMessage(answer), 'sukses');
     },
-    onSuccess: (answer) => showToast(savedMessage(answer), 'sukses'),
     onError: (_error, _vars, context) => {
-      rollback(client, slug, context?.previous);
+      rollback(client, slug, context, flipBookmark);
       showToast(MSG_SAVE_FAILED, 'galat');
     },
-    onSettled: () => {
-      end(client, slug);
+    onSettled: (_data, _error, _vars, context) => {
+      end(client, slug, context?.ticket);
       void client.invalidateQueries({ queryKey: qk.bookmarks() });
     },
   });
