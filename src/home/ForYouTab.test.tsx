@@ -269,6 +269,49 @@ describe('usePersonalFeed', () => {
     expect(result.current.sections[0]?.fromActivity).toBe(true);
   });
 
+  it('stays pending until every section has answered; a refetch asks for everything again', async () => {
+    // a held answer waits until the test lets it go
+    const held = new Map<string, () => void>();
+    const hold = (slug: string) => new Promise<void>((release) => held.set(slug, release));
+    let holding: string | null = 'c';
+    let calls: string[];
+    ({ portal, calls } = routeFetchToPortal(async (url) => {
+      if (url.pathname.endsWith('/mobile/nav')) return ok(['a', 'b', 'c'].map(channel));
+      const slug = url.searchParams.get('category');
+      if (!slug) return undefined;
+      if (slug === holding) await hold(slug);
+      return ok({ data: [article(slug, 1)], meta: { page: 1, has_more: false } });
+    }));
+    await store([]);
+    const { result } = await renderHook(() => usePersonalFeed({ random: firstPick }), { wrapper });
+    const asked = (slug: string) => calls.filter((c) => c === `/api/v1/mobile/articles?category=${slug}`);
+    await waitFor(() => expect(held.has('c')).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(client.getQueryData(['articles', 'channel', 'b'])).toBeDefined());
+    await waitFor(() => expect(client.getQueryData(['articles', 'channel', 'a'])).toBeDefined());
+    // two of three answered: still loading, nothing half-drawn
+    expect(result.current.isPending).toBe(true);
+    await act(async () => held.get('c')?.());
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(slugsOf(result.current.sections).sort()).toEqual(['a', 'b', 'c']);
+    expect(result.current.isRefetching).toBe(false);
+
+    const navBefore = calls.filter((c) => c.endsWith('/mobile/nav')).length;
+    holding = 'a';
+    held.clear();
+    await act(async () => result.current.refetch());
+    await waitFor(() => expect(held.has('a')).toBe(true));
+    expect(result.current.isRefetching).toBe(true);
+    // the sections stay on screen while they refresh
+    expect(result.current.sections).toHaveLength(3);
+    expect(calls.filter((c) => c.endsWith('/mobile/nav')).length).toBe(navBefore + 1);
+    await waitFor(() => {
+      for (const slug of ['b', 'c']) expect(asked(slug)).toHaveLength(2);
+    });
+    await act(async () => held.get('a')?.());
+    await waitFor(() => expect(result.current.isRefetching).toBe(false));
+    expect(asked('a')).toHaveLength(2);
+  });
+
   it('counts a read whose time cannot be read, and skips one without a known channel', async () => {
     serve({ channels: ['a', 'b', 'c'] });
     await store([

@@ -263,6 +263,8 @@ describe('SocialFeed', () => {
     await waitFor(() => expect(pageCalls().length).toBeGreaterThan(0));
     // the failed page has given up its retries
     await waitFor(() => expect(client.isFetching()).toBe(0), { timeout: 8000 });
+    // the cache tells its observers on a zero timer: let the feed draw the failure before nearing the end
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const failed = pageCalls().length;
     failNext = false;
     await fireEvent(screen.getByTestId('social-feed'), 'onEndReached', { distanceFromEnd: 0 });
@@ -280,6 +282,67 @@ describe('SocialFeed', () => {
     failing = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(await screen.findByTestId('social-feed', {}, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
+  it('waits for the home record with a three-row skeleton, even when the articles have come', async () => {
+    let release!: () => void;
+    const homeHeld = new Promise<void>((r) => (release = r));
+    let calls: string[];
+    ({ portal, calls } = routeFetchToPortal(async (url) => {
+      if (url.pathname.endsWith('/mobile/home')) {
+        await homeHeld;
+        return ok({ headline: [card(A)], popular: [], tags: [] });
+      }
+      return undefined;
+    }));
+    await show();
+    await waitFor(() => expect(client.getQueryData(['articles', {}])).toBeDefined(), { timeout: 5000 });
+    expect(calls).toContain('/api/v1/mobile/home');
+    const skeleton = screen.getByTestId('feed-skeleton');
+    expect(skeleton.children).toHaveLength(3);
+    expect(screen.queryByTestId('social-feed')).toBeNull();
+    await act(async () => release());
+    const feed = await screen.findByTestId('social-feed', {}, { timeout: 5000 });
+    expect(feed.props.data[0].key).toBe(A);
+  });
+
+  it('counts a card as in view from 60 % of it', async () => {
+    serve();
+    await show();
+    const feed = await screen.findByTestId('social-feed', {}, { timeout: 5000 });
+    expect(feed.props.viewabilityConfig).toEqual({ itemVisiblePercentThreshold: 60 });
+  });
+
+  it('pulling down asks for the home record and the first page again, refreshing meanwhile', async () => {
+    let holdList = false;
+    let release!: () => void;
+    let calls: string[];
+    ({ portal, calls } = routeFetchToPortal(async (url) => {
+      if (url.pathname.endsWith('/mobile/home')) return ok({ headline: [card(A)], popular: [], tags: [] });
+      if (url.pathname.endsWith('/mobile/articles') && !url.searchParams.has('category')) {
+        if (holdList) await new Promise<void>((r) => (release = r));
+        return ok({ data: [card(C)], meta: { page: 1, has_more: false } });
+      }
+      return undefined;
+    }));
+    await show();
+    const feed = await screen.findByTestId('social-feed', {}, { timeout: 5000 });
+    expect(feed.props.refreshControl.props.refreshing).toBe(false);
+    const count = (path: string) => calls.filter((c) => c === path).length;
+    const before = [count('/api/v1/mobile/home'), count('/api/v1/mobile/articles?page=1')];
+    holdList = true;
+    await act(async () => feed.props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(screen.getByTestId('social-feed').props.refreshControl.props.refreshing).toBe(true),
+    );
+    expect([count('/api/v1/mobile/home'), count('/api/v1/mobile/articles?page=1')]).toEqual([
+      before[0]! + 1,
+      before[1]! + 1,
+    ]);
+    await act(async () => release());
+    await waitFor(() =>
+      expect(screen.getByTestId('social-feed').props.refreshControl.props.refreshing).toBe(false),
+    );
   });
 
   it('an empty feed says so', async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { StoryTab } from './StoryTab';
@@ -136,6 +136,34 @@ describe('StoryTab', () => {
     failing = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(await screen.findByRole('button', { name: 'Jejak Pemilu' }, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
+  it('shows four skeleton rows while the first page loads; pulling down loads it again', async () => {
+    let release!: () => void;
+    let calls: string[];
+    ({ portal, calls } = routeFetchToPortal(async (url) => {
+      if (!storyPath(url)) return undefined;
+      await new Promise<void>((r) => (release = r));
+      return ok({ data: [story(1)], meta: { page: 1, has_more: false } });
+    }));
+    await show();
+    await waitFor(() => expect(calls).toContain('/api/v1/mobile/stories?page=1'));
+    expect(screen.getByTestId('feed-skeleton').children).toHaveLength(4);
+    await act(async () => release());
+    const feed = await screen.findByTestId('story-feed', {}, { timeout: 5000 });
+    expect(feed.props.refreshControl.props.refreshing).toBe(false);
+
+    await act(async () => feed.props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(screen.getByTestId('story-feed').props.refreshControl.props.refreshing).toBe(true),
+    );
+    // the cards stay while the list reloads
+    expect(screen.getByRole('button', { name: 'Isu nomor 1' })).toBeOnTheScreen();
+    await act(async () => release());
+    await waitFor(() =>
+      expect(screen.getByTestId('story-feed').props.refreshControl.props.refreshing).toBe(false),
+    );
+    expect(calls.filter((c) => c === '/api/v1/mobile/stories?page=1')).toHaveLength(2);
   });
 
   it('loads the next page near the end and stops after the last one', async () => {

@@ -7,6 +7,7 @@ import {
   flattenChannels,
   PER_SECTION,
   rankByActivity,
+  readIsoTime,
   SECTION_COUNT,
   shuffleInPlace,
   type ActivityEntry,
@@ -88,6 +89,23 @@ describe('rankByActivity', () => {
       [read('a', 'kemarin sore'), read('a', undefined), read('b', 42)],
       ['a', 'b'],
     ],
+    // engines read some of these as old dates; they are damaged, not old
+    [
+      'a time that only a lenient parser reads still counts',
+      [read('a', 'kemarin 2026'), read('b', '1'), read('c', '2025-02-30T10:00:00.000Z')],
+      ['a', 'b', 'c'],
+    ],
+    // the cut-off is 2026-03-01T12:00:00Z
+    [
+      'a zone offset moves the time across the cut-off',
+      [read('a', '2026-03-01T19:30:00+07:00'), read('b', '2026-03-01T18:59:59+0700')],
+      ['a'],
+    ],
+    [
+      'a space for the "T" and spaces around are read',
+      [read('a', ' 2026-03-01 12:00:00Z '), read('b', '2026-02-01')],
+      ['a'],
+    ],
     ['a read in the future counts', [read('a', new Date(NOW + DAY).toISOString())], ['a']],
     ['a channel no longer in the list does not count', [read('hilang'), read('hilang'), read('b')], ['b']],
     ['no channel slug does not count', [read(null), read(undefined), read('c')], ['c']],
@@ -103,6 +121,32 @@ describe('rankByActivity', () => {
       'politik',
       'berita',
     ]);
+  });
+});
+
+describe('readIsoTime', () => {
+  it.each<[unknown, number | undefined]>([
+    ['2026-03-01T12:00:00.000Z', Date.UTC(2026, 2, 1, 12)],
+    ['2026-03-01T12:00Z', Date.UTC(2026, 2, 1, 12)],
+    ['2026-03-01T12:00:00.5Z', Date.UTC(2026, 2, 1, 12, 0, 0, 500)],
+    ['2026-03-01T12:00:00.123456Z', Date.UTC(2026, 2, 1, 12, 0, 0, 123)],
+    ['2026-03-01T19:00:00+07:00', Date.UTC(2026, 2, 1, 12)],
+    ['2026-03-01T07:00:00-05', Date.UTC(2026, 2, 1, 12)],
+    ['2026-03-01', Date.UTC(2026, 2, 1)],
+    ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
+    ['2026-03-01T12:00:00', new Date(2026, 2, 1, 12).getTime()],
+    ['2026-02-29T00:00:00Z', undefined],
+    ['2026-04-31', undefined],
+    ['2026-13-01T00:00:00Z', undefined],
+    ['2026-03-01T25:00:00Z', undefined],
+    ['2026-03-01T12:00:00+25:00', undefined],
+    ['Sun, 01 Mar 2026 12:00:00 GMT', undefined],
+    ['12', undefined],
+    ['', undefined],
+    [Date.UTC(2026, 2, 1), undefined],
+    [null, undefined],
+  ])('%p', (value, expected) => {
+    expect(readIsoTime(value)).toBe(expected);
   });
 });
 
