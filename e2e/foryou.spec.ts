@@ -110,6 +110,10 @@ test('"Untuk Anda" shows channel sections and puts the channel the reader reads 
     await byTestId(page, 'for-you-feed').evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(300);
     await screenshot(page, 'foryou-after-reading');
+    await visible(page.getByRole('button', { name: 'Mode gelap', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Mode terang', exact: true })).waitFor(T);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'foryou-after-reading-dark');
 
     assert.deepEqual(
       errors.map((e) => e.message),
