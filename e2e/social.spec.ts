@@ -162,6 +162,17 @@ test('the social layout pages through full-height cards, headlines first', async
     });
     assert.equal(await restingIndex(pager), last, 'closing the sheet keeps the card');
 
+    // A shorter and a taller window: every card takes the new height and the same card stays in view.
+    for (const height of [700, 844]) {
+      await page.setViewportSize({ width: 390, height });
+      await page.waitForTimeout(500);
+      const card = (await visible(page.locator('[data-testid="social-card"]')).first().boundingBox())!;
+      const feed = (await pager.boundingBox())!;
+      assert.ok(Math.abs(card.height - feed.height) <= 1, `cards follow the feed height at ${height}`);
+      assert.equal(await restingIndex(pager), last, `the same card stays in view at ${height}`);
+      await visible(page.getByRole('button', { name: expected[last]!, exact: true })).waitFor(T);
+    }
+
     await visible(page.getByRole('button', { name: 'Mode gelap', exact: true })).click();
     await visible(page.getByRole('button', { name: 'Mode terang', exact: true })).waitFor(T);
     await page.waitForTimeout(400);

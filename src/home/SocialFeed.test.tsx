@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { Article } from '@/api';
@@ -304,6 +304,23 @@ describe('SocialFeed', () => {
     await act(async () => release());
     const feed = await screen.findByTestId('social-feed', {}, { timeout: 5000 });
     expect(feed.props.data[0].key).toBe(A);
+  });
+
+  it('keeps the card in view when the feed height changes', async () => {
+    serve();
+    await show();
+    await screen.findByTestId('social-feed', {}, { timeout: 5000 });
+    await view(2);
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      await fireEvent(screen.getByTestId('social-layout'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+      });
+      expect(screen.getAllByTestId('social-card')[0]).toHaveStyle({ height: 600 });
+      expect(scrolled).toHaveBeenCalledWith({ offset: 1200, animated: false });
+    } finally {
+      scrolled.mockRestore();
+    }
   });
 
   it('counts a card as in view from 60 % of it', async () => {

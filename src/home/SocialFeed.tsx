@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -197,6 +197,23 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
   const closeComments = useCallback(() => setCommentSlug(null), []);
 
   const current = activeKey ?? cards[0]?.key;
+
+  // A new feed height (a resized window) changes every card's offset: keep the reader on the same card.
+  // Before paint, so that the list never reports some other card as the one in view.
+  const listRef = useRef<FlatList<Card>>(null);
+  const activeIndex = useRef(0);
+  activeIndex.current = Math.max(
+    0,
+    cards.findIndex((card) => card.key === current),
+  );
+  const shownHeight = useRef(0);
+  useLayoutEffect(() => {
+    const previous = shownHeight.current;
+    shownHeight.current = height;
+    if (previous > 0 && height > 0 && previous !== height && activeIndex.current > 0) {
+      listRef.current?.scrollToOffset({ offset: activeIndex.current * height, animated: false });
+    }
+  }, [height]);
   const renderItem = useCallback<ListRenderItem<Card>>(
     ({ item }) => (
       <SocialCard
@@ -241,6 +258,7 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
   else if (height > 0)
     body = (
       <FlatList
+        ref={listRef}
         data={cards}
         keyExtractor={(card) => card.key}
         renderItem={renderItem}
