@@ -1,6 +1,6 @@
 // What the comments screen and the comment sheet share: a row, the list of rows and the writing box.
-import { memo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Comment } from '@/api';
 import { requestAuthScreen } from '@/app/authRequest';
@@ -111,6 +111,27 @@ export function CommentSeparator({ inset }: { inset: boolean }) {
   return <Divider inset={inset} />;
 }
 
+/**
+ * How far the on-screen keyboard reaches up from the bottom of the screen, 0 while it is closed. The app
+ * draws under the system bars, so the system no longer shrinks the window for the keyboard.
+ */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
+    const ios = Platform.OS === 'ios';
+    const shown = Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 export interface CommentComposerProps {
   slug: string;
   replyingTo: Comment | null | undefined;
@@ -124,6 +145,7 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
   const { endGuestMode } = usePreferences();
   const post = usePostComment(slug);
   const [text, setText] = useState('');
+  const inFlight = useRef(false);
 
   if (status !== 'authenticated') {
     return (
@@ -145,9 +167,12 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
   }
 
   const body = text.trim();
-  const disabled = body === '' || post.isPending;
+  const sending = post.isPending;
+  const disabled = body === '' || sending;
   const send = () => {
-    if (disabled) return;
+    // The pending state reaches the screen a tick after the call: a second quick press must not post twice.
+    if (disabled || inFlight.current) return;
+    inFlight.current = true;
     post.mutate(
       { body, parentToken: replyingTo?.token ?? null },
       {
@@ -157,6 +182,9 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
           onSent?.();
         },
         // A failed post keeps the text in the box so it can be sent again.
+        onSettled: () => {
+          inFlight.current = false;
+        },
       },
     );
   };
@@ -198,7 +226,8 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Kirim komentar"
-          accessibilityState={{ disabled }}
+          accessibilityState={{ disabled, busy: sending }}
+          aria-busy={sending}
           disabled={disabled}
           onPress={send}
           style={[
@@ -206,7 +235,11 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
             { borderRadius: radius.md, backgroundColor: body === '' ? colors.surfaceAlt : colors.primary },
           ]}
         >
-          <Icon name="share" size={20} color={body === '' ? 'textSubtle' : 'textOnPrimary'} />
+          {sending ? (
+            <ActivityIndicator size="small" color={colors.textOnPrimary} />
+          ) : (
+            <Icon name="share" size={20} color={body === '' ? 'textSubtle' : 'textOnPrimary'} />
+          )}
         </Pressable>
       </View>
     </View>
@@ -221,7 +254,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
   },
   headerLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  actions: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.xs },
+  actions: { flexDirection: 'row', gap: spacing.xl },
   action: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   guestBox: {
     minHeight: 48,

@@ -12,7 +12,7 @@ import { useBottomBarPadding, useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
 
 import { useComments } from './comments';
-import { CommentComposer, CommentEntry, CommentSeparator } from './CommentsParts';
+import { CommentComposer, CommentEntry, CommentSeparator, useKeyboardHeight } from './CommentsParts';
 
 export { CommentComposer, CommentRow } from './CommentsParts';
 
@@ -23,6 +23,7 @@ const InsetDivider = () => <CommentSeparator inset />;
 export function CommentsScreen() {
   const { colors } = useTheme();
   const bottom = useBottomBarPadding();
+  const keyboard = useKeyboardHeight();
   const route = useRoute<RouteProp<RootStackParamList, 'Komentar'>>();
   const slug = route.params?.slug ?? '';
   const comments = useComments(slug);
@@ -64,12 +65,18 @@ export function CommentsScreen() {
           ) : undefined
         }
       />
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Both phone systems leave the keyboard over the window: the box is lifted here. */}
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <View style={{ flex: 1 }}>{body}</View>
         <View
           style={[
             styles.composer,
-            { backgroundColor: colors.bg, borderTopColor: colors.divider, paddingBottom: bottom },
+            // Over the keyboard the system bar is hidden, so its room below the box is not needed.
+            {
+              backgroundColor: colors.bg,
+              borderTopColor: colors.divider,
+              paddingBottom: keyboard > 0 ? spacing.sm : bottom,
+            },
           ]}
         >
           <CommentComposer slug={slug} replyingTo={replyTo} onCancelReply={clearReply} />

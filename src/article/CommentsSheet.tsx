@@ -1,15 +1,20 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Comment } from '@/api';
 import { Divider, Sheet } from '@/ui/components';
 import { compactNumber } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
-import { spacing } from '@/ui/tokens';
+import { screenPadding, spacing } from '@/ui/tokens';
 
 import { useComments } from './comments';
-import { CommentComposer, CommentEntry } from './CommentsParts';
+import { CommentComposer, CommentEntry, useKeyboardHeight } from './CommentsParts';
+
+const LIST_MAX_HEIGHT = 380;
+/** Room the sheet needs beside its list while the keyboard is open: handle, header, composer, margins. */
+const SHEET_CHROME = 220;
 
 export interface CommentSheetProps {
   slug: string | null | undefined;
@@ -21,12 +26,23 @@ export interface CommentSheetProps {
 export function CommentSheet({ slug, visible, onClose }: CommentSheetProps) {
   const { colors } = useTheme();
   const comments = useComments(slug);
+  const keyboard = useKeyboardHeight();
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [replyTo, setReplyTo] = useState<Comment | null>(null);
   const clearReply = useCallback(() => setReplyTo(null), []);
   const close = useCallback(() => {
     setReplyTo(null);
     onClose();
   }, [onClose]);
+
+  // The sheet sits on the screen's lower edge, so the keyboard would cover its composer: the sheet grows
+  // by the keyboard's height above the safe area, and the list gives up room so the header stays in view.
+  const lift = Math.max(0, keyboard - insets.bottom);
+  const listMax =
+    keyboard > 0
+      ? Math.max(120, Math.min(LIST_MAX_HEIGHT, windowHeight - insets.top - keyboard - SHEET_CHROME))
+      : LIST_MAX_HEIGHT;
 
   const data = comments.data;
   let list;
@@ -66,8 +82,14 @@ export function CommentSheet({ slug, visible, onClose }: CommentSheetProps) {
         ) : null}
       </View>
       {/* The rows carry their own side padding: the list spans the sheet's full width. */}
-      <View style={styles.listArea}>{list}</View>
-      {slug ? <CommentComposer slug={slug} replyingTo={replyTo} onCancelReply={clearReply} /> : null}
+      <View style={[styles.listArea, { maxHeight: listMax }]}>{list}</View>
+      {slug ? (
+        <View style={[styles.composer, { borderTopColor: colors.divider }]}>
+          {/* Keyed by article: a text typed for one card is not offered for another. */}
+          <CommentComposer key={slug} slug={slug} replyingTo={replyTo} onCancelReply={clearReply} />
+        </View>
+      ) : null}
+      {lift > 0 ? <View testID="comment-sheet-keyboard-room" style={{ height: lift }} /> : null}
     </Sheet>
   );
 }
@@ -79,6 +101,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.sm,
   },
-  listArea: { maxHeight: 380, marginHorizontal: -20 },
+  // The sheet pads its content by the screen padding; the list and the composer's rule span its full width.
+  listArea: { marginHorizontal: -screenPadding },
+  composer: {
+    marginHorizontal: -screenPadding,
+    paddingHorizontal: screenPadding,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   centred: { textAlign: 'center', paddingVertical: spacing.xl },
 });

@@ -2,13 +2,17 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError, content, qk, reader, type Comments } from '@/api';
 import { clearAuthRequest, peekAuthRequest } from '@/app/authRequest';
+import { GUEST_MODE_KEY } from '@/state/preferences';
 
 import { comment, deferred, freshClient, makeWrapper, startSession } from './actions.testUtils';
 import { patchCommentLike } from './comments';
-import { CommentsScreen } from './CommentsScreen';
+import { CommentComposer, CommentsScreen } from './CommentsScreen';
 import { CommentSheet } from './CommentsSheet';
 
 jest.mock('@react-navigation/native', () => {
@@ -156,6 +160,58 @@ describe('comments screen, signed in', () => {
     expect(screen.getByText('1,5 rb')).toBeTruthy();
   });
 
+  it('posts once however fast the send control is pressed, and stays disabled while the post runs', async () => {
+    jest.spyOn(content, 'articleComments').mockResolvedValue(list());
+    const answer = deferred<void>();
+    const post = jest.spyOn(reader, 'comment').mockReturnValue(answer.promise);
+    await renderScreen();
+    await fireEvent.changeText(screen.getByLabelText('Tulis komentar'), 'Sekali saja');
+    const send = screen.getByRole('button', { name: 'Kirim komentar' });
+    // Two presses in one tick, before the running post has reached the screen.
+    const click = () => send.props.onClick({ nativeEvent: {}, target: 1, currentTarget: 1 });
+    await act(async () => {
+      click();
+      click();
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith(SLUG, 'Sekali saja', null);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Kirim komentar' })).toBeDisabled());
+    expect(screen.getByRole('button', { name: 'Kirim komentar' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+
+    await act(async () => answer.resolve());
+    await waitFor(() => expect(screen.getByLabelText('Tulis komentar').props.value).toBe(''));
+    expect(screen.getByRole('button', { name: 'Kirim komentar' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Kirim komentar' }).props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  });
+
+  it('"Batal membalas" drops the reply target: the next post is a top-level comment', async () => {
+    jest.spyOn(content, 'articleComments').mockResolvedValue(list());
+    const post = jest.spyOn(reader, 'comment').mockResolvedValue();
+    await renderScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Balas komentar Citra' }));
+    expect(screen.getByText('Membalas Citra')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Tulis balasan'), 'Bukan balasan');
+    await fireEvent.press(screen.getByRole('button', { name: 'Batal membalas' }));
+    expect(screen.queryByText(/^Membalas/)).toBeNull();
+    // The typed text stays; only the target goes.
+    expect(screen.getByLabelText('Tulis komentar').props.value).toBe('Bukan balasan');
+    await fireEvent.press(screen.getByRole('button', { name: 'Kirim komentar' }));
+    expect(post).toHaveBeenCalledWith(SLUG, 'Bukan balasan', null);
+  });
+
+  it('shows the error state when a reload fails, though an older list is cached', async () => {
+    client.setQueryData(qk.articleComments(SLUG), list());
+    await client.invalidateQueries({ queryKey: qk.articleComments(SLUG), refetchType: 'none' });
+    jest.spyOn(content, 'articleComments').mockRejectedValue(fail());
+    await render(<CommentsScreen />, { wrapper: makeWrapper(client, withNavigation) });
+    expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
+    expect(screen.queryByText('Isi a')).toBeNull();
+  });
+
   it('shows the error state with a retry when the list fails', async () => {
     const fetchList = jest
       .spyOn(content, 'articleComments')
@@ -181,8 +237,12 @@ describe('comments for a guest', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Suka komentar Ayu' }));
     expect(like).not.toHaveBeenCalled();
 
+    const post = jest.spyOn(reader, 'comment');
+    expect(screen.queryByLabelText('Tulis komentar')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Masuk untuk ikut berkomentar' }));
     expect(peekAuthRequest()).toEqual({ screen: 'Login', params: undefined });
+    await waitFor(async () => expect(await AsyncStorage.getItem(GUEST_MODE_KEY)).toBe('0'));
+    expect(post).not.toHaveBeenCalled();
   });
 });
 
@@ -200,11 +260,92 @@ describe('CommentSheet', () => {
     expect(screen.queryByText('Komentar')).toBeNull();
   });
 
+  it('closing clears the reply target and calls onClose; its empty list has its own text', async () => {
+    jest.spyOn(content, 'articleComments').mockResolvedValue(list());
+    const onClose = jest.fn();
+    const view = await render(<CommentSheet slug={SLUG} visible onClose={onClose} />, {
+      wrapper: makeWrapper(client, withNavigation),
+    });
+    expect(await screen.findByText('Isi a')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Balas komentar Ayu' })[0]!);
+    expect(screen.getByText('Membalas Ayu')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/^Membalas/)).toBeNull();
+
+    jest.spyOn(content, 'articleComments').mockResolvedValue({ total: 0, items: [] });
+    await view.rerender(<CommentSheet slug="kosong" visible onClose={onClose} />);
+    expect(await screen.findByText('Belum ada komentar. Jadilah yang pertama menanggapi.')).toBeTruthy();
+  });
+
+  it('keeps what was typed to the article it was typed for', async () => {
+    jest.spyOn(content, 'articleComments').mockResolvedValue(list());
+    const view = await render(<CommentSheet slug={SLUG} visible onClose={jest.fn()} />, {
+      wrapper: makeWrapper(client, withNavigation),
+    });
+    await screen.findByText('Isi a');
+    await fireEvent.changeText(screen.getByLabelText('Tulis komentar'), 'Untuk berita pertama');
+    await view.rerender(<CommentSheet slug="berita-lain" visible onClose={jest.fn()} />);
+    expect(screen.getByLabelText('Tulis komentar').props.value).toBe('');
+  });
+
+  it('grows above the keyboard while it is open, so the composer stays in view', async () => {
+    const handlers = new Map<string, (e: KeyboardEvent) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, handler) => {
+      handlers.set(event, handler as (e: KeyboardEvent) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    jest.spyOn(content, 'articleComments').mockResolvedValue(list());
+    await render(<CommentSheet slug={SLUG} visible onClose={jest.fn()} />, {
+      wrapper: makeWrapper(client, withNavigation),
+    });
+    await screen.findByText('Isi a');
+    const room = () => screen.queryByTestId('comment-sheet-keyboard-room');
+    expect(room()).toBeNull();
+    const height = 336;
+    await act(async () =>
+      handlers.get('keyboardWillShow')?.({ endCoordinates: { height } } as KeyboardEvent),
+    );
+    // The safe-area inset below the sheet is already under the keyboard (34 in the test frame).
+    expect(StyleSheet.flatten(room()?.props.style)).toMatchObject({ height: height - 34 });
+    await act(async () => handlers.get('keyboardWillHide')?.({} as KeyboardEvent));
+    expect(room()).toBeNull();
+  });
+
   it('shows its fixed text when the list fails', async () => {
     jest.spyOn(content, 'articleComments').mockRejectedValue(new ApiError('Gagal.', 404, null, false));
     await render(<CommentSheet slug={SLUG} visible onClose={jest.fn()} />, {
       wrapper: makeWrapper(client, withNavigation),
     });
     expect(await screen.findByText('Komentar tidak dapat dimuat saat ini.')).toBeTruthy();
+  });
+});
+
+describe('CommentComposer', () => {
+  beforeEach(() => startSession('reader'));
+
+  it('after a post clears the target and calls onSent; a failure keeps the text and calls neither', async () => {
+    const post = jest.spyOn(reader, 'comment').mockRejectedValueOnce(fail()).mockResolvedValueOnce();
+    const onCancelReply = jest.fn();
+    const onSent = jest.fn();
+    const target = comment('a', { user: { name: 'Ayu' } });
+    await render(
+      <CommentComposer slug={SLUG} replyingTo={target} onCancelReply={onCancelReply} onSent={onSent} />,
+      { wrapper: makeWrapper(client, withNavigation) },
+    );
+    await settle();
+    await fireEvent.changeText(screen.getByLabelText('Tulis balasan'), ' Betul ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Kirim komentar' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Kirim komentar' })).toBeEnabled());
+    expect(screen.getByLabelText('Tulis balasan').props.value).toBe(' Betul ');
+    expect(onCancelReply).not.toHaveBeenCalled();
+    expect(onSent).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Kirim komentar' }));
+    await waitFor(() => expect(onSent).toHaveBeenCalledTimes(1));
+    expect(onCancelReply).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenLastCalledWith(SLUG, 'Betul', 'a');
+    expect(screen.getByLabelText('Tulis balasan').props.value).toBe('');
   });
 });

@@ -2,9 +2,10 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { content, qk, reader, type Comment, type Comments } from '@/api';
+import { spacing } from '@/ui/tokens';
 
 /** The left inset of replies under their comment (the 2xl spacing step). */
-export const REPLY_INDENT = 24;
+export const REPLY_INDENT = spacing['2xl'];
 
 export function useComments(slug: string | null | undefined) {
   const key = slug ?? '';

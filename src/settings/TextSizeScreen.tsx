@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Screen, StackHeader } from '@/ui/components';
 import { Text } from '@/ui/Text';
@@ -44,7 +44,7 @@ export function TextSizeScreen() {
         <View
           testID="text-size-preview"
           style={{
-            borderWidth: 1,
+            borderWidth: StyleSheet.hairlineWidth,
             borderColor: colors.border,
             borderRadius: radius.md,
             padding: spacing.lg,

@@ -1,0 +1,229 @@
+// The comments screen, the comment sheet and the two display screens in a real browser against a fresh
+// local portal, in the light and the dark palette: empty, failed and filled lists, a reply in progress,
+// the guest's sign-in box, the layout choice and the text size.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+
+const T = { timeout: 20000 };
+const API_KEY = process.env.E2E_API_KEY ?? '';
+
+let browser: Browser;
+let stack: Stack;
+
+before(async () => {
+  browser = await launch();
+  stack = await startStack({ mailEnabled: false });
+});
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+async function walk(name: string, body: (page: Page) => Promise<void>) {
+  const { page, errors } = await phonePage(browser);
+  try {
+    await body(page);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+  } catch (error) {
+    await screenshot(page, `comments-${name}-failure`).catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+}
+
+const visible = <L extends { filter(o: { visible: boolean }): L }>(l: L) => l.filter({ visible: true });
+const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const text = (page: Page, what: string) => visible(page.getByText(what, { exact: true })).first();
+
+async function api<T>(path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
+  const headers: Record<string, string> = { 'X-API-Key': API_KEY };
+  if (init.body !== undefined) headers['content-type'] = 'application/json';
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  const res = await fetch(`${stack.baseUrl}/api/v1${path}`, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+let accounts = 0;
+async function account(): Promise<{ tokens: unknown; user: unknown; token: string; name: string }> {
+  accounts += 1;
+  const username = `penanggap-${accounts}`;
+  const name = `Penanggap Uji ${accounts}`;
+  stack.createUser({ username, password: 'sandi-uji-1', name });
+  const answer = await api<{ tokens: { access_token: string }; user: unknown }>('/auth/login', {
+    method: 'POST',
+    body: { login: username, password: 'sandi-uji-1' },
+  });
+  return { tokens: answer.tokens, user: answer.user, token: answer.tokens.access_token, name };
+}
+
+async function start(page: Page, who: { tokens: unknown; user: unknown } | 'guest', readMode?: string) {
+  await page.goto(stack.baseUrl);
+  await page.evaluate(
+    ([tokens, user, mode]) => {
+      localStorage.setItem('@ketawarta/onboarding-selesai', '1');
+      if (tokens === null) localStorage.setItem('@ketawarta/mode-tamu', '1');
+      else {
+        localStorage.setItem('@ketawarta/tokens', tokens);
+        localStorage.setItem('@ketawarta/pengguna', user ?? '');
+        localStorage.setItem('@ketawarta/personalisasi-selesai', '1');
+      }
+      if (mode) localStorage.setItem('@ketawarta/read-mode', mode);
+    },
+    who === 'guest'
+      ? ([null, null, readMode ?? null] as const)
+      : ([JSON.stringify(who.tokens), JSON.stringify(who.user), readMode ?? null] as const),
+  );
+  await page.reload();
+  await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
+}
+
+/** The newest seed article with a paragraph (and without comments when asked), put at the top of "Terbaru". */
+function newestArticle(uncommented = false): { slug: string; title: string } {
+  const none = uncommented ? ' AND id NOT IN (SELECT article_id FROM comments)' : '';
+  const row = stack.portal.db
+    .prepare(
+      `SELECT slug, title FROM articles WHERE content LIKE '%<p%'${none} ORDER BY published_at DESC LIMIT 1`,
+    )
+    .get() as { slug: string; title: string } | undefined;
+  assert.ok(row, 'a seed article with a paragraph');
+  stack.portal.db
+    .prepare('UPDATE articles SET published_at = ? WHERE slug = ?')
+    .run(Date.now() + 60000 + accounts, row.slug);
+  return row;
+}
+
+async function openComments(page: Page, title: string) {
+  await button(page, title).first().click();
+  await page.getByRole('heading', { name: title }).filter({ visible: true }).first().waitFor(T);
+  await button(page, 'Buka komentar').first().click();
+}
+
+async function both(page: Page, name: string, settle = 400) {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(settle);
+  await screenshot(page, `${name}-light`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(settle);
+  await screenshot(page, `${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+describe('comments and display screens', () => {
+  test('comments screen: empty, failed, filled, replying', () =>
+    walk('screen', async (page) => {
+      const target = newestArticle(true);
+      const me = await account();
+      await start(page, me);
+      // A list that fails to load shows the error state; its retry fetches again.
+      await stack.setFaults({ rules: [{ method: 'GET', path: '/mobile/articles/*/comments', status: 500 }] });
+      try {
+        await openComments(page, target.title);
+        await button(page, 'Coba Lagi').first().waitFor(T);
+        await both(page, 'comments-error');
+      } finally {
+        await stack.clearFaults();
+      }
+      await button(page, 'Coba Lagi').first().click();
+      await text(page, 'Belum Ada Komentar').waitFor(T);
+      await both(page, 'comments-empty');
+
+      const others = await account();
+      await api(`/mobile/articles/${target.slug}/comments`, {
+        method: 'POST',
+        token: others.token,
+        body: {
+          body: 'Semoga harga tetap stabil sampai akhir tahun. Pasar di kota kami sudah mulai ramai lagi sejak pekan lalu.',
+        },
+      });
+      const field = visible(page.getByPlaceholder('Tulis komentar…'));
+      await field.fill('Liputan yang jernih, terima kasih.');
+      // A slow post: the send control waits with a spinner and takes no second press.
+      await stack.setFaults({
+        rules: [{ method: 'POST', path: '/mobile/articles/*/comments', latencyMs: 1500 }],
+      });
+      try {
+        await button(page, 'Kirim komentar').first().click();
+        await visible(page.locator('[aria-label="Kirim komentar"][aria-busy="true"]')).waitFor(T);
+        await screenshot(page, 'comments-posting-light');
+        await button(page, 'Kirim komentar').first().click({ force: true });
+        await text(page, 'Liputan yang jernih, terima kasih.').waitFor(T);
+      } finally {
+        await stack.clearFaults();
+      }
+      assert.equal(await visible(page.getByText('Liputan yang jernih, terima kasih.')).count(), 1);
+      await text(
+        page,
+        'Semoga harga tetap stabil sampai akhir tahun. Pasar di kota kami sudah mulai ramai lagi sejak pekan lalu.',
+      ).waitFor(T);
+      await button(page, `Balas komentar ${others.name}`).first().click();
+      await visible(page.getByPlaceholder('Tulis balasan…')).fill('Setuju, semoga begitu.');
+      await button(page, 'Kirim komentar').first().click();
+      await text(page, 'Setuju, semoga begitu.').waitFor(T);
+      await button(page, `Suka komentar ${others.name}`).first().click();
+      await button(page, `Balas komentar ${me.name}`).last().click();
+      await text(page, `Membalas ${others.name}`).waitFor(T);
+      await visible(page.getByPlaceholder('Tulis balasan…')).fill('Satu lagi');
+      await both(page, 'comments-replying');
+    }));
+
+  test('comments screen for a guest: the sign-in box', () =>
+    walk('guest', async (page) => {
+      const target = newestArticle();
+      await start(page, 'guest');
+      await openComments(page, target.title);
+      await button(page, 'Masuk untuk ikut berkomentar').first().waitFor(T);
+      await both(page, 'comments-guest');
+    }));
+
+  test('comment sheet over the social feed', () =>
+    walk('sheet', async (page) => {
+      const me = await account();
+      const head = await api<{ headline: { slug: string }[] }>('/mobile/home');
+      const first = head.headline[0];
+      assert.ok(first, 'the seed has a headline');
+      const others = await account();
+      await api(`/mobile/articles/${first.slug}/comments`, {
+        method: 'POST',
+        token: others.token,
+        body: { body: 'Komentar pertama di kartu ini.' },
+      });
+      await start(page, me, 'social');
+      const sheetButton = visible(page.getByRole('button', { name: 'Komentar', exact: true })).first();
+      await sheetButton.click(T);
+      const sheet = visible(page.getByTestId('comment-sheet'));
+      await sheet.getByText('Komentar pertama di kartu ini.').first().waitFor(T);
+      await sheet
+        .getByRole('button', { name: `Balas komentar ${others.name}` })
+        .first()
+        .click();
+      await both(page, 'comments-sheet');
+    }));
+
+  test('reading layout and text size screens', () =>
+    walk('settings', async (page) => {
+      const target = newestArticle();
+      await start(page, 'guest');
+      await button(page, 'Tata letak').first().click();
+      await visible(page.getByRole('radio', { name: 'Social Feed', exact: true })).click(T);
+      await both(page, 'mode-baca');
+      await button(page, 'Kembali').first().click();
+
+      await button(page, target.title).first().click();
+      await button(page, 'Atur Teks').first().click();
+      await visible(page.getByRole('radio', { name: 'Normal', exact: true })).waitFor(T);
+      await both(page, 'ukuran-teks');
+      await visible(page.getByRole('radio', { name: 'Sangat Besar', exact: true })).click();
+      await both(page, 'ukuran-teks-sangat-besar');
+    }));
+});
