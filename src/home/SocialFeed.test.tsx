@@ -203,6 +203,27 @@ describe('SocialFeed', () => {
     await waitFor(() => expect(detailCalls(calls, B)).toHaveLength(1));
   });
 
+  it('when a refresh takes the active card away, the first card becomes active', async () => {
+    let home = [A, B];
+    let calls: string[];
+    ({ portal, calls } = routeFetchToPortal((url) => {
+      if (url.pathname.endsWith('/mobile/home'))
+        return ok({ headline: home.map((s) => card(s)), popular: [], tags: [] });
+      if (url.pathname.endsWith('/mobile/articles') && !url.searchParams.has('category'))
+        return ok({ data: [card(C)], meta: { page: 1, has_more: false } });
+      return undefined;
+    }));
+    await show();
+    await screen.findByTestId('social-feed', {}, { timeout: 5000 });
+    await view(1);
+    await waitFor(() => expect(detailCalls(calls, B)).toHaveLength(1));
+    home = [D, A];
+    await act(async () => screen.getByTestId('social-feed').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('social-feed').props.data[0].key).toBe(D));
+    expect(screen.getByTestId('social-feed').props.extraData).toBe(D);
+    await waitFor(() => expect(detailCalls(calls, D)).toHaveLength(1));
+  });
+
   it('pressing the stage opens the article', async () => {
     serve();
     const opened = await show();

@@ -196,7 +196,9 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
   const openComments = useCallback((slug: string) => setCommentSlug(slug), []);
   const closeComments = useCallback(() => setCommentSlug(null), []);
 
-  const current = activeKey ?? cards[0]?.key;
+  // A card that a refresh took away cannot stay active: the first card takes its place.
+  const current =
+    activeKey !== undefined && cards.some((card) => card.key === activeKey) ? activeKey : cards[0]?.key;
 
   // A new feed height (a resized window) changes every card's offset: keep the reader on the same card.
   // Before paint, so that the list never reports some other card as the one in view.
