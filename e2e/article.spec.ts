@@ -81,19 +81,21 @@ function makeNewest(slug: string): void {
     .run(Date.now() + 60000, slug);
 }
 
-async function startAsGuest(page: Page) {
+async function startAsGuest(page: Page, look: { theme?: string; textScale?: string } = {}) {
   await page.goto(stack.baseUrl);
-  await page.evaluate(() => {
+  await page.evaluate((stored) => {
     localStorage.setItem('@ketawarta/onboarding-selesai', '1');
     localStorage.setItem('@ketawarta/mode-tamu', '1');
-  });
+    if (stored.theme) localStorage.setItem('@ketawarta/theme-mode', stored.theme);
+    if (stored.textScale) localStorage.setItem('@ketawarta/text-scale', stored.textScale);
+  }, look);
   await page.reload();
   await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
 }
 
 let readers = 0;
 /** A new verified account, signed in through the service, its session stored as the app keeps it. */
-async function startAsReader(page: Page): Promise<{ token: string; name: string }> {
+async function startAsReader(page: Page, readMode?: string): Promise<{ token: string; name: string }> {
   readers += 1;
   const username = `pembaca-${readers}`;
   const name = `Pembaca Uji ${readers}`;
@@ -104,13 +106,14 @@ async function startAsReader(page: Page): Promise<{ token: string; name: string 
   });
   await page.goto(stack.baseUrl);
   await page.evaluate(
-    ([tokens, user]) => {
+    ([tokens, user, mode]) => {
       localStorage.setItem('@ketawarta/tokens', tokens);
       localStorage.setItem('@ketawarta/pengguna', user);
       localStorage.setItem('@ketawarta/onboarding-selesai', '1');
       localStorage.setItem('@ketawarta/personalisasi-selesai', '1');
+      if (mode) localStorage.setItem('@ketawarta/read-mode', mode);
     },
-    [JSON.stringify(answer.tokens), JSON.stringify(answer.user)] as const,
+    [JSON.stringify(answer.tokens), JSON.stringify(answer.user), readMode ?? ''] as const,
   );
   await page.reload();
   await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
@@ -143,7 +146,18 @@ describe('article screen', () => {
       const latest = await api<{ data: { slug: string; title: string }[] }>('/mobile/articles');
       const first = latest.data[0];
       assert.ok(first);
-      await openFromLatest(page, first.title);
+      // A slow answer shows the body skeleton under a working header first.
+      await stack.setFaults({ latencyMs: 1500 });
+      try {
+        await button(page, first.title).first().click();
+        await page.getByTestId('article-skeleton').filter({ visible: true }).waitFor(T);
+        await button(page, 'Kembali').first().waitFor(T);
+        await screenshot(page, 'article-loading');
+      } finally {
+        await stack.clearFaults();
+      }
+      await button(page, 'Tersimpan').waitFor(T);
+      await page.getByRole('heading', { name: first.title }).filter({ visible: true }).first().waitFor(T);
       await screenshot(page, 'article-open');
 
       const before = sent.length;
@@ -253,6 +267,54 @@ describe('article screen', () => {
       assert.equal((await api<Detail>(`/mobile/articles/${target.slug}`, { token })).bookmarked, true);
     }));
 
+  test('the social card bar: a like shows on the article at once, a failed like returns with its message', () =>
+    walk('social-bar', async (page) => {
+      const { token } = await startAsReader(page, 'social');
+      const card = page.locator('[data-testid="social-card"]').filter({ visible: true }).first();
+      await card.waitFor(T);
+      const title = (await card.getByRole('button').first().getAttribute('aria-label')) ?? '';
+      const slug = (
+        stack.portal.db.prepare('SELECT slug FROM articles WHERE title = ?').get(title) as { slug: string }
+      ).slug;
+      const held = await api<Detail>(`/mobile/articles/${slug}`, { token });
+      assert.ok(held.likes < 999, 'a count that stays in plain digits');
+      const like = card.getByRole('button', {
+        name: held.likes > 0 ? String(held.likes) : 'Suka',
+        exact: true,
+      });
+      await like.waitFor(T);
+      assert.equal(await like.getAttribute('aria-selected'), 'false');
+
+      await stack.setFaults({ latencyMs: 1500 });
+      const answered = page.waitForResponse((r) => r.url().endsWith(`/articles/${slug}/like`), T);
+      await like.click();
+      const liked = card.getByRole('button', { name: String(held.likes + 1), exact: true });
+      await liked.and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 1000 });
+      await stack.clearFaults();
+      await screenshot(page, 'article-social-bar-liked');
+
+      // The article reads the same cached detail: liked, with the new count, before any reload.
+      await card.getByRole('button', { name: title, exact: true }).click();
+      await page.getByRole('heading', { name: title }).filter({ visible: true }).first().waitFor(T);
+      const onArticle = button(page, 'Batal suka').first();
+      await onArticle.waitFor(T);
+      assert.equal((await onArticle.innerText()).trim(), String(held.likes + 1));
+      await answered;
+      assert.equal((await api<Detail>(`/mobile/articles/${slug}`, { token })).liked, true);
+      await button(page, 'Kembali').first().click();
+
+      await stack.setFaults({ rules: [{ method: 'POST', path: '/mobile/articles/*/like', status: 500 }] });
+      try {
+        await liked.click();
+        await text(page, 'Gagal menyukai. Periksa koneksi Anda.').waitFor(T);
+        await liked.and(page.locator('[aria-selected="true"]')).waitFor(T);
+        await screenshot(page, 'article-social-bar-like-failed');
+      } finally {
+        await stack.clearFaults();
+      }
+      assert.equal((await api<Detail>(`/mobile/articles/${slug}`, { token })).liked, true);
+    }));
+
   test('post a comment and a reply, like the reply', () =>
     walk('comments', async (page) => {
       const target = articleWith('<p');
@@ -327,6 +389,97 @@ describe('article screen', () => {
         reloads.map((r) => r.url()),
         [],
       );
+    }));
+
+  test('an article that cannot be found: the error state with a working header, and a retry that loads it', () =>
+    walk('missing', async (page, sent) => {
+      const target = articleWith('<p');
+      makeNewest(target.slug);
+      await startAsGuest(page);
+      await button(page, target.title).first().waitFor(T);
+      // The feed still lists it; the service no longer knows the address.
+      const moved = `${target.slug}-pindah`;
+      const rename = stack.portal.db.prepare('UPDATE articles SET slug = ? WHERE slug = ?');
+      rename.run(moved, target.slug);
+      try {
+        await button(page, target.title).first().click();
+        await button(page, 'Coba Lagi').waitFor(T);
+        await text(page, 'Gagal Memuat', true).waitFor(T);
+        assert.equal(await button(page, 'Tersimpan').count(), 0);
+        await screenshot(page, 'article-missing-light');
+        await button(page, 'Mode gelap').first().click();
+        await button(page, 'Mode terang').first().waitFor(T);
+        await screenshot(page, 'article-missing-dark');
+        await button(page, 'Mode terang').first().click();
+      } finally {
+        rename.run(target.slug, moved);
+      }
+
+      const reads = () => sent.filter((r) => new URL(r.url()).pathname.endsWith(`/articles/${target.slug}`));
+      const before = reads().length;
+      await button(page, 'Coba Lagi').first().click();
+      await page.getByRole('heading', { name: target.title }).filter({ visible: true }).first().waitFor(T);
+      assert.equal(reads().length, before + 1);
+      await button(page, 'Kembali').first().click();
+      await page.getByTestId('latest-feed').filter({ visible: true }).waitFor(T);
+    }));
+
+  test('at the largest text, dark: nothing of the header, social row, tags or bottom bar is cut off', () =>
+    walk('largest-text', async (page) => {
+      const target = articleWith('<p');
+      makeNewest(target.slug);
+      await startAsGuest(page, { theme: 'dark', textScale: 'sangat-besar' });
+      await openFromLatest(page, target.title);
+      await screenshot(page, 'article-largest-dark-top');
+
+      // Every label of the bars shows whole and inside the screen.
+      const whole = async (name: string) => {
+        const box = await button(page, name).first().boundingBox();
+        assert.ok(box && box.x >= 0 && box.x + box.width <= 390, `${name} inside the screen`);
+        const cut = await button(page, name)
+          .first()
+          .evaluate((el) =>
+            [el, ...Array.from(el.querySelectorAll('*'))].some(
+              (n) => n.scrollWidth > n.clientWidth + 1 || n.scrollHeight > n.clientHeight + 1,
+            ),
+          );
+        assert.equal(cut, false, `${name} shows whole`);
+      };
+      for (const name of ['Kembali', 'Mode terang', 'Tersimpan', 'Atur Teks', 'Bagikan']) await whole(name);
+
+      const comments = button(page, 'Buka komentar').first();
+      await comments.scrollIntoViewIfNeeded();
+      await text(page, / Komentar$/).waitFor(T);
+      await page.waitForTimeout(300);
+      await whole('Buka komentar');
+      await whole('Suka');
+      await screenshot(page, 'article-largest-dark-social');
+      const section = page
+        .getByRole('heading', { name: /^(Baca Juga|Berita Terkait)$/ })
+        .filter({ visible: true });
+      await section.first().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'article-largest-dark-recommendations');
+    }));
+
+  test('the more sheet of a card: save, share, channel and author at the largest text, light and dark', () =>
+    walk('more-sheet', async (page) => {
+      const sheet = page.getByTestId('article-more-sheet').filter({ visible: true });
+      for (const theme of ['light', 'dark']) {
+        await startAsGuest(page, { theme, textScale: 'sangat-besar' });
+        // The top story is a hero card without the control; the list cards below have it.
+        await page.getByTestId('latest-feed').filter({ visible: true }).waitFor(T);
+        await button(page, 'Kelola artikel').first().click();
+        await sheet.getByRole('button', { name: 'Simpan Berita' }).waitFor(T);
+        await sheet.getByRole('button', { name: /^Buka kanal / }).waitFor(T);
+        await sheet.getByRole('button', { name: /^Lihat profil / }).waitFor(T);
+        await page.waitForTimeout(400);
+        await screenshot(page, `article-more-sheet-${theme}`);
+      }
+
+      // A guest's save closes the sheet and opens sign-in.
+      await sheet.getByRole('button', { name: 'Simpan Berita' }).click();
+      await text(page, 'Selamat Datang Kembali').waitFor(T);
     }));
 
   test('"Atur Teks" changes the text scale and the article redraws at once', () =>
