@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 
 import { clearTokens, qk, saveTokens, type ArticleDetail } from '@/api';
 import { clearAuthRequest, peekAuthRequest } from '@/app/authRequest';
@@ -27,9 +27,11 @@ function Named() {
 }
 
 let seenHistory: string[] = [];
+let seenEntries: { slug: string; title: string; readAt: string }[] = [];
 let seenGuest: boolean | undefined;
 function Watch() {
-  seenHistory = useHistory().entries.map((e) => e.slug);
+  seenEntries = useHistory().entries;
+  seenHistory = seenEntries.map((e) => e.slug);
   seenGuest = usePreferences().isGuest;
   return null;
 }
@@ -45,6 +47,37 @@ function App({ slug }: { slug: string }) {
         {['Komentar', 'Topik', 'Penulis', 'Auth'].map((name) => (
           <Stack.Screen key={name} name={name} component={Named} />
         ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+// A list to open articles from, as a feed would.
+function List() {
+  const navigation = useNavigation();
+  return (
+    <>
+      {['berita-1', 'berita-2'].map((slug) => (
+        <Pressable
+          key={slug}
+          accessibilityRole="button"
+          accessibilityLabel={`Buka ${slug}`}
+          onPress={() => navigation.dispatch(StackActions.push('DetailArtikel', { slug }))}
+        >
+          <Text>{slug}</Text>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+function FromList() {
+  return (
+    <NavigationContainer>
+      <Watch />
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Daftar" component={List} />
+        <Stack.Screen name="DetailArtikel" component={ArticleDetailScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -180,6 +213,47 @@ describe('the article screen signed in', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Selesai' }));
     const body = await screen.findByText('Isi berita 1.');
     expect(body).toHaveStyle({ fontSize: 20 });
+  });
+});
+
+describe('reading history', () => {
+  beforeEach(() => AsyncStorage.setItem(GUEST_MODE_KEY, '1'));
+
+  const reads = (slug: string) => calls.filter((c) => c === `/api/v1/mobile/articles/${slug}`).length;
+  const tick = () => act(() => new Promise((r) => setTimeout(r, 5)));
+
+  async function openFromList(slug: string, number: string) {
+    await fireEvent.press(screen.getByRole('button', { name: `Buka ${slug}` }));
+    await screen.findByText(`Berita nomor ${number}`);
+    await tick();
+  }
+
+  it('each opening records once, from the cache too; a reload records again only with a new title', async () => {
+    await render(<FromList />, { wrapper: makeWrapper(client) });
+    await screen.findByRole('button', { name: 'Buka berita-1' });
+    await openFromList('berita-1', '1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    await openFromList('berita-2', '2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(seenHistory).toEqual(['berita-2', 'berita-1']);
+    const firstRead = seenEntries[1]?.readAt;
+
+    await openFromList('berita-1', '1');
+    expect(reads('berita-1')).toBe(1);
+    expect(seenHistory).toEqual(['berita-1', 'berita-2']);
+    const again = seenEntries[0]?.readAt ?? '';
+    expect(again > (firstRead ?? '')).toBe(true);
+
+    // The same title from a reload: no new entry time.
+    await act(() => client.refetchQueries({ queryKey: qk.article('berita-1'), exact: true }));
+    await tick();
+    expect(seenEntries[0]?.readAt).toBe(again);
+
+    portal.portal.db.prepare('UPDATE articles SET title = ? WHERE slug = ?').run('Judul Baru', 'berita-1');
+    await act(() => client.refetchQueries({ queryKey: qk.article('berita-1'), exact: true }));
+    await waitFor(() => expect(seenEntries[0]).toMatchObject({ slug: 'berita-1', title: 'Judul Baru' }));
+    expect(seenEntries[0]!.readAt > again).toBe(true);
+    expect(seenHistory).toEqual(['berita-1', 'berita-2']);
   });
 });
 
