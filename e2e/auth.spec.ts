@@ -70,6 +70,14 @@ describe('with mail switched off', () => {
   let stack: Stack;
   before(async () => {
     stack = await startStack({ mailEnabled: false });
+    // An account left unverified from before mail was switched off.
+    createAccount(stack.portal.portal, {
+      username: 'sari',
+      password: 'sandi-sari-1',
+      name: 'Sari Wulandari',
+      email: 'sari@contoh.id',
+      verified: false,
+    });
   });
   after(async () => {
     await stack?.stop();
@@ -129,6 +137,25 @@ describe('with mail switched off', () => {
       await page.waitForLoadState('networkidle');
       assert.equal(await page.getByText('Lupa Password?').count(), 0);
       await look(page, 'auth-login-mail-off');
+    }));
+
+  test('an unverified account meets the mail-disabled notice, light and dark, and finds its way back', () =>
+    walk('mail-off-verify', async (page) => {
+      await passOnboarding(page, stack, 'Masuk');
+      await signIn(page, 'sari', 'sandi-sari-1');
+      await text(page, 'Email Belum Diverifikasi').waitFor(T);
+      await button(page, 'Kirim Ulang Verifikasi').click();
+      await text(page, 'Verifikasi Email Belum Aktif').waitFor(T);
+      await text(page, /^Hubungi redaksi lewat redaksi@/).waitFor(T);
+      // Only the way back: no field and no resend.
+      assert.equal(await field(page, 'Masukkan email yang Anda daftarkan').count(), 0);
+      assert.equal(await button(page, 'Kirim Ulang Tautan Verifikasi').count(), 0);
+      await look(page, 'auth-mail-disabled');
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await look(page, 'auth-mail-disabled-dark');
+      await button(page, 'Kembali ke Masuk').click();
+      await text(page, 'Selamat Datang Kembali').waitFor(T);
+      assert.equal(await field(page, 'Masukkan email atau username').inputValue(), 'sari');
     }));
 });
 
@@ -193,6 +220,51 @@ describe('with mail switched on', () => {
       await button(page, 'Tautan Dikirim Ulang').waitFor(T);
       await look(page, 'auth-verify-sent');
       assert.equal((await stack.outbox('bayu@contoh.id')).length, 2);
+    }));
+
+  test('in the dark: a refusal, an unverified user name sent to the verification screen, recovery states', () =>
+    walk('dark', async (page) => {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await passOnboarding(page, stack, 'Masuk');
+      await signIn(page, 'rudi', 'bukan-sandinya');
+      await text(page, 'Password atau Email Salah').waitFor(T);
+      await look(page, 'auth-dark-login-wrong');
+      await button(page, 'Coba Lagi').click();
+      await text(page, 'Password atau Email Salah').waitFor({ state: 'hidden', ...T });
+
+      // By user name the app has no address to send to: it asks for one on the verification screen.
+      await field(page, 'Masukkan email atau username').fill('tika');
+      await field(page, 'Masukkan Password').fill('sandi-tika-1');
+      await button(page, 'Masuk').click();
+      await text(page, /kami perlu alamat email Anda — bukan username\.$/).waitFor(T);
+      await look(page, 'auth-dark-unverified-username');
+      const before = (await stack.outbox('tika@contoh.id')).length;
+      await button(page, 'Kirim Ulang Verifikasi').click();
+      await text(page, /^Akun Anda baru aktif setelah tautan verifikasi/).waitFor(T);
+      const address = field(page, 'Masukkan email yang Anda daftarkan');
+      await address.fill('tika@contoh');
+      await button(page, 'Kirim Ulang Tautan Verifikasi').click();
+      await text(page, 'Format email tidak valid.').waitFor(T);
+      await look(page, 'auth-dark-verify-invalid');
+      assert.equal((await stack.outbox('tika@contoh.id')).length, before);
+      await address.fill('tika@contoh.id');
+      await button(page, 'Kirim Ulang Tautan Verifikasi').click();
+      await button(page, 'Tautan Dikirim Ulang').waitFor(T);
+      await look(page, 'auth-dark-verify-sent');
+      assert.equal((await stack.outbox('tika@contoh.id')).length, before + 1);
+
+      await text(page, 'Masuk', true).click();
+      await text(page, 'Lupa Password?').click();
+      await field(page, 'Masukkan email terdaftar').fill('rudi@contoh.id');
+      await button(page, 'Kirim Tautan').click();
+      await button(page, 'Saya Sudah Punya Token').waitFor(T);
+      await look(page, 'auth-dark-forgot-sent');
+      await button(page, 'Saya Sudah Punya Token').click();
+      await text(page, 'Buat Password Baru').waitFor(T);
+      await button(page, 'Simpan Password').click();
+      await text(page, 'Token wajib diisi.').waitFor(T);
+      await text(page, 'Password minimal 8 karakter.').waitFor(T);
+      await look(page, 'auth-dark-new-password-errors');
     }));
 
   test('password recovery through the outbox token sets a new password that then signs in', () =>

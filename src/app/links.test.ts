@@ -76,6 +76,11 @@ describe('resolveInternalPath', () => {
     ['a network-path address elsewhere', '//contoh.com/u/rina', null],
     ['an address that does not parse', 'https://', null],
     ['a bad port', `https://${host}:abc/u/rina`, null],
+    ['a port out of range', `https://${host}:99999/u/rina`, null],
+    ['the largest port', `https://${host}:65535/u/rina`, { name: 'Penulis', params: { username: 'rina' } }],
+    ['empty user information', `https://@${host}/u/rina`, { name: 'Penulis', params: { username: 'rina' } }],
+    ['user information without a host', `https://${host}@/u/rina`, null],
+    ['a network path without a host', '///u/rina', null],
     ['a host with a space', 'https://ket awarta.id/u/rina', null],
     // other schemes
     ['an e-mail link', `mailto:redaksi@${host}`, null],
@@ -93,6 +98,20 @@ describe('resolveInternalPath', () => {
   });
 });
 
+describe('input that is not text', () => {
+  // Push data and service records are not checked on the way in: such a value must not break a screen.
+  it.each<[string, unknown]>([
+    ['a number', 42],
+    ['an object', { url: '/u/rina' }],
+    ['a list', ['/u/rina']],
+    ['a flag', true],
+  ])('%s resolves to nothing and never throws', (_name, value) => {
+    expect(resolveInternalPath(value as string)).toBeNull();
+    expect(absoluteUrl(value as string)).toBe(`https://${host}/`);
+    expect(resolveArticleBodyLink(value as string)).toEqual({ kind: 'browser', url: '' });
+  });
+});
+
 describe('absoluteUrl', () => {
   it.each([
     ['/ekonomi/a', `https://${host}/ekonomi/a`],
@@ -101,6 +120,7 @@ describe('absoluteUrl', () => {
     ['https://contoh.com/x', 'https://contoh.com/x'],
     ['HTTP://Contoh.com/X', 'HTTP://Contoh.com/X'],
     ['//cdn.contoh.com/f.jpg', 'https://cdn.contoh.com/f.jpg'],
+    ['///media/f.jpg', `https://${host}///media/f.jpg`],
     ['', `https://${host}/`],
   ])('%s gives %s', (input, expected) => {
     expect(absoluteUrl(input)).toBe(expected);

@@ -8,6 +8,8 @@ export type ArticleBodyLinkDecision =
 const WEB_ADDRESS = /^https?:\/\//i;
 // A network-path address ("//host/path") names a host just as a full address does.
 const NETWORK_PATH = /^\/\//;
+const NETWORK_PATH_WITH_HOST = /^\/\/[^/\\]/;
+const MAX_PORT = 65535;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const HOST = /^[a-z0-9.-]+$/;
 
@@ -28,6 +30,7 @@ function splitAddress(rest: string): { host: string; path: string } | null {
   const match = /^([^:]*)(?::(\d*))?$/.exec(hostAndPort);
   const host = match?.[1]?.toLowerCase() ?? '';
   if (!host || !HOST.test(host)) return null;
+  if (match?.[2] && Number(match[2]) > MAX_PORT) return null;
   return { host, path };
 }
 
@@ -42,7 +45,8 @@ function portalPath(address: string): string | null {
 
 /** Maps a portal address or site-relative path to the screen it shows; null when the app has none for it. */
 export function resolveInternalPath(input: string | null | undefined): LinkTarget | null {
-  const address = (input ?? '').trim();
+  // Push data and service records reach here unchecked: anything but text resolves to nothing.
+  const address = typeof input === 'string' ? input.trim() : '';
   if (!address) return null;
   const path = portalPath(address);
   // Any other scheme (mailto:, tel:, other apps, the app's own) never resolves.
@@ -66,14 +70,15 @@ export function resolveInternalPath(input: string | null | undefined): LinkTarge
 
 /** An absolute address: web addresses as they are, anything else on the portal host. */
 export function absoluteUrl(input: string): string {
-  const address = input.trim();
+  const address = typeof input === 'string' ? input.trim() : '';
   if (WEB_ADDRESS.test(address)) return address;
-  if (NETWORK_PATH.test(address)) return `https:${address}`;
+  if (NETWORK_PATH_WITH_HOST.test(address)) return `https:${address}`;
   return `https://${PORTAL_HOST}${address.startsWith('/') ? '' : '/'}${address}`;
 }
 
 /** Whether a link in an article body opens a screen of the app or the browser. */
 export function resolveArticleBodyLink(href: string): ArticleBodyLinkDecision {
+  if (typeof href !== 'string') return { kind: 'browser', url: '' };
   const target = resolveInternalPath(href);
   if (!target) return { kind: 'browser', url: browserAddress(href) };
   // Other articles open in the browser, not stacked inside the one being read.
