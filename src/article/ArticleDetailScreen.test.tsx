@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -37,9 +43,10 @@ function Watch() {
 }
 
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef();
 function App({ slug }: { slug: string }) {
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Watch />
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="DetailArtikel" component={ArticleDetailScreen} initialParams={{ slug }} />
@@ -154,6 +161,31 @@ describe('the article screen for a guest', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Buka komentar' })).toHaveTextContent(/^\d+ Komentar$/),
     );
+  });
+
+  it('the channel, a tag and a recommendation each open a new screen on top', async () => {
+    await open();
+    const d = client.getQueryData<ArticleDetail>(qk.article('berita-1'))!;
+    const tag = d.article.tags[0];
+    const next = d.read_also[0] ?? relatedArticles(d)[0];
+    expect(tag && next && d.article.category).toBeTruthy();
+
+    const goes: [string, string][] = [
+      [`Lihat kanal ${d.article.category!.name}`, `layar Topik {"slug":"${d.article.category!.slug}"}`],
+      [`Tag ${tag!.name}`, `layar Topik {"slug":"${tag!.slug}"}`],
+    ];
+    for (const [name, shown] of goes) {
+      await fireEvent.press(screen.getByRole('button', { name }));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      await act(async () => navigationRef.goBack());
+    }
+
+    const readsBefore = calls.filter((c) => c === '/api/v1/mobile/articles/berita-1').length;
+    await fireEvent.press(screen.getByRole('button', { name: next!.title }));
+    expect(await screen.findByRole('header', { name: next!.title })).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Kembali' }).at(-1)!);
+    expect(await screen.findByRole('header', { name: d.article.title })).toBeTruthy();
+    expect(calls.filter((c) => c === '/api/v1/mobile/articles/berita-1').length).toBe(readsBefore);
   });
 
   it.each([
