@@ -27,9 +27,9 @@ import { requestAuthScreen } from './authRequest';
 
 // Screenshots of the app itself (web build, phone viewport), taken by e2e/onboarding-shots.ts.
 export const onboardingPictures = {
-  /** The opening screen, in the front frame. */
+  /** An article as it opens, in the front frame. */
   opening: require('../../Assets/onboarding/onboarding_assets_1.png') as ImageSourcePropType,
-  /** The home feed, in the rear frame. */
+  /** The home feed's "Terbaru", in the rear frame. */
   home: require('../../Assets/onboarding/onboarding_assets_2.png') as ImageSourcePropType,
 };
 
