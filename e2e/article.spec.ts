@@ -3,7 +3,7 @@
 // replies, recommendations, going back without a reload, and the text size.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
 
@@ -129,6 +129,18 @@ async function openFromLatest(page: Page, title: string) {
 
 const selected = async (page: Page, name: string | RegExp) =>
   (await button(page, name).first().getAttribute('aria-selected')) === 'true';
+
+/** Asserts that a control lies inside the phone's width and none of its text is cut off. */
+async function shownWhole(control: Locator, name: string) {
+  const box = await control.boundingBox();
+  assert.ok(box && box.x >= 0 && box.x + box.width <= 390, `${name} inside the screen`);
+  const cut = await control.evaluate((el) =>
+    [el, ...Array.from(el.querySelectorAll('*'))].some(
+      (n) => n.scrollWidth > n.clientWidth + 1 || n.scrollHeight > n.clientHeight + 1,
+    ),
+  );
+  assert.equal(cut, false, `${name} shows whole`);
+}
 
 function articleWith(...fragments: string[]): { slug: string; title: string } {
   const where = fragments.map(() => 'content LIKE ?').join(' AND ');
@@ -313,6 +325,18 @@ describe('article screen', () => {
         await stack.clearFaults();
       }
       assert.equal((await api<Detail>(`/mobile/articles/${slug}`, { token })).liked, true);
+
+      // At the largest text, in dark, the four actions still fit their row.
+      await page.evaluate(() => {
+        localStorage.setItem('@ketawarta/text-scale', 'sangat-besar');
+        localStorage.setItem('@ketawarta/theme-mode', 'dark');
+      });
+      await page.reload();
+      await card.waitFor(T);
+      for (const name of [String(held.likes + 1), 'Komentar', 'Bagikan', 'Simpan']) {
+        await shownWhole(card.getByRole('button', { name, exact: true }), name);
+      }
+      await screenshot(page, 'article-social-bar-largest-dark');
     }));
 
   test('post a comment and a reply, like the reply', () =>
@@ -433,18 +457,7 @@ describe('article screen', () => {
       await screenshot(page, 'article-largest-dark-top');
 
       // Every label of the bars shows whole and inside the screen.
-      const whole = async (name: string) => {
-        const box = await button(page, name).first().boundingBox();
-        assert.ok(box && box.x >= 0 && box.x + box.width <= 390, `${name} inside the screen`);
-        const cut = await button(page, name)
-          .first()
-          .evaluate((el) =>
-            [el, ...Array.from(el.querySelectorAll('*'))].some(
-              (n) => n.scrollWidth > n.clientWidth + 1 || n.scrollHeight > n.clientHeight + 1,
-            ),
-          );
-        assert.equal(cut, false, `${name} shows whole`);
-      };
+      const whole = (name: string) => shownWhole(button(page, name).first(), name);
       for (const name of ['Kembali', 'Mode terang', 'Tersimpan', 'Atur Teks', 'Bagikan']) await whole(name);
 
       const comments = button(page, 'Buka komentar').first();
