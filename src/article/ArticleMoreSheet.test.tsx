@@ -158,6 +158,23 @@ describe('ArticleActions', () => {
     expect(fetchDetail).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['shared', () => Promise.resolve({ action: 'sharedAction' })],
+    ['refused', () => Promise.reject(new Error('Share is not supported in this browser'))],
+  ])('share %s: title, a line break and the full address; nothing is told', async (_, outcome) => {
+    const share = jest.spyOn(Share, 'share').mockImplementation(outcome as typeof Share.share);
+    await render(<ArticleActions article={full} isActive={false} onComment={jest.fn()} />, {
+      wrapper: makeWrapper(client, withNavigation),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Bagikan' }));
+    expect(share).toHaveBeenCalledWith({
+      title: full.title,
+      message: `${full.title}\n${absoluteUrl(full.url)}`,
+    });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it('a like on the bar shows in the shared detail at once', async () => {
     client.setQueryData(qk.article(SLUG), detail(SLUG, { likes: 1249 }));
     jest.spyOn(reader, 'toggleArticleLike').mockReturnValue(new Promise(() => undefined));
