@@ -90,18 +90,22 @@ describe('comments screen, signed in', () => {
   beforeEach(() => startSession('reader'));
 
   it('likes a reply at once and only that reply; a failure brings the heart back', async () => {
-    jest.spyOn(content, 'articleComments').mockResolvedValue(list());
+    const fetchList = jest.spyOn(content, 'articleComments').mockResolvedValue(list());
     const answer = deferred<void>();
     const send = jest.spyOn(reader, 'toggleCommentLike').mockReturnValue(answer.promise);
     await renderScreen();
 
+    const fetched = fetchList.mock.calls.length;
     const replyLike = screen.getByRole('button', { name: 'Suka komentar Bayu' });
     expect(replyLike.props.accessibilityState).toMatchObject({ selected: true });
     await fireEvent.press(replyLike);
     expect(send).toHaveBeenCalledWith('a1');
     expect(cached()?.items[0]?.replies[0]).toMatchObject({ liked: false, likes: 0 });
     expect(cached()?.items[0]).toMatchObject({ likes: 2 });
-    expect(screen.getByRole('button', { name: 'Suka komentar Bayu' })).toHaveTextContent('Suka');
+    // Drawn before the answer comes; the cache tells the screen a tick later.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Suka komentar Bayu' })).toHaveTextContent('Suka'),
+    );
 
     await act(async () => answer.reject(fail()));
     expect(cached()?.items[0]?.replies[0]).toMatchObject({ liked: true, likes: 1 });
@@ -113,6 +117,36 @@ describe('comments screen, signed in', () => {
       }),
     );
     expect(screen.getByRole('button', { name: 'Suka komentar Bayu' })).toHaveTextContent('1');
+    // The toggle's answer is not read: the list is not fetched again.
+    await settle();
+    expect(fetchList).toHaveBeenCalledTimes(fetched);
+  });
+
+  it('a like during the reload after a post cuts it short, then asks for it again', async () => {
+    const withMine: Comments = {
+      total: 4,
+      items: [comment('baru', { user: { name: 'Budi' } }), ...list().items],
+    };
+    const reload = deferred<Comments>();
+    const fetchList = jest
+      .spyOn(content, 'articleComments')
+      .mockResolvedValueOnce(list())
+      .mockReturnValueOnce(reload.promise)
+      .mockResolvedValue(withMine);
+    jest.spyOn(reader, 'comment').mockResolvedValue();
+    const answer = deferred<void>();
+    jest.spyOn(reader, 'toggleCommentLike').mockReturnValue(answer.promise);
+    await renderScreen();
+
+    await fireEvent.changeText(screen.getByLabelText('Tulis komentar'), 'Komentar baru');
+    await fireEvent.press(screen.getByRole('button', { name: 'Kirim komentar' }));
+    await waitFor(() => expect(fetchList).toHaveBeenCalledTimes(2));
+    await fireEvent.press(screen.getByRole('button', { name: 'Suka komentar Citra' }));
+    expect(cached()?.items[1]).toMatchObject({ token: 'b', liked: true, likes: 1 });
+
+    await act(async () => answer.resolve());
+    await waitFor(() => expect(fetchList).toHaveBeenCalledTimes(3));
+    expect(await screen.findByText('Isi baru')).toBeTruthy();
   });
 
   it('answering a reply answers its top-level comment; the list reloads and the target clears', async () => {

@@ -49,13 +49,19 @@ export function useToggleCommentLike(slug: string) {
   return useMutation({
     mutationFn: (token: string) => reader.toggleCommentLike(token),
     onMutate: async (token: string) => {
+      const interrupted = client.isFetching({ queryKey: key }) > 0;
       await client.cancelQueries({ queryKey: key });
       const previous = client.getQueryData<Comments>(key);
       if (previous) client.setQueryData<Comments>(key, patchCommentLike(previous, token));
-      return { previous };
+      return { previous, interrupted };
     },
     onError: (_error, _token, context) => {
       if (context?.previous) client.setQueryData(key, context.previous);
+    },
+    // A reload cut short for the patch (the one after a post, say) is asked for again once the toggle is
+    // done; otherwise a comment just sent would stay missing from the list.
+    onSettled: (_data, _error, _token, context) => {
+      if (context?.interrupted) void client.invalidateQueries({ queryKey: key });
     },
   });
 }
