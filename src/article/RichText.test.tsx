@@ -7,7 +7,7 @@ import { KitProviders } from '@/ui/components/testUtils';
 import { typeStyle } from '@/ui/typeStyle';
 
 import type { ArticleBlock } from './parser';
-import { Caption, MediaCard, RichText } from './RichText';
+import { Caption, MediaCard, RichText, runsScript } from './RichText';
 import { blockGaps, mediaAddress, mediaHost } from './RichTextGaps';
 
 const normal = (variant: string) => typeStyle(variant, 'normal').fontSize;
@@ -131,6 +131,38 @@ describe('RichText', () => {
     await fireEvent.press(screen.getByText('luar'));
     expect(open).toHaveBeenCalledWith('https://lain.example/x');
   });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(1)'],
+    ['data:text/html,<b>x</b>'],
+    ['vbscript:msgbox(1)'],
+  ])('never hands the script address %j to the opener', async (href) => {
+    await render(<RichText html={`<p><a href="${href.replace(/"/g, '&quot;')}">skrip</a></p>`} />, {
+      wrapper: KitProviders,
+    });
+    await fireEvent.press(screen.getByText('skrip'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['java\tscript:alert(1)', true],
+    ['\u0001 javascript:alert(1)', true],
+    ['DATA:,x', true],
+    ['https://lain.example/?u=javascript:x', false],
+    ['/javascript:x', false],
+  ])('counts %j as a script address: %s', (url, expected) => {
+    expect(runsScript(url)).toBe(expected);
+  });
+
+  it.each(['mailto:redaksi@ketawarta.id', 'tel:+62211234', 'https://lain.example/javascript:x'])(
+    'still opens %s outside',
+    async (href) => {
+      await render(<RichText html={`<p><a href="${href}">luar</a></p>`} />, { wrapper: KitProviders });
+      await fireEvent.press(screen.getByText('luar'));
+      expect(open).toHaveBeenCalledWith(href);
+    },
+  );
 
   it('opens portal links to app screens through the navigation', async () => {
     const dispatch = jest.fn();

@@ -13,7 +13,14 @@ import { fontFamily, radius, spacing, type TextVariant } from '@/ui/tokens';
 import { parseArticleHtml, type ArticleBlock, type InlineRun, type MediaKind } from './parser';
 import { blockGaps, bodySize, MEDIA_LABELS, mediaAddress, mediaHost, runDecoration } from './RichTextGaps';
 
+// Addresses that would run code in the page rather than open something: on the web the opener hands them to
+// window.open. Browsers ignore spaces and control characters inside the scheme, so the check does too.
+export function runsScript(url: string): boolean {
+  return /^(javascript|vbscript|data):/.test(url.replace(/[\u0000-\u0020]/g, '').toLowerCase());
+}
+
 function openQuietly(url: string): void {
+  if (runsScript(url)) return;
   // A link that no app can open is ignored without a message.
   try {
     Linking.openURL(url).catch(() => undefined);
