@@ -55,10 +55,12 @@ async function api<T>(path: string, init: { method?: string; body?: unknown; tok
 }
 
 let accounts = 0;
-async function account(): Promise<{ tokens: unknown; user: unknown; token: string; name: string }> {
+async function account(
+  fullName?: string,
+): Promise<{ tokens: unknown; user: unknown; token: string; name: string }> {
   accounts += 1;
   const username = `penanggap-${accounts}`;
-  const name = `Penanggap Uji ${accounts}`;
+  const name = fullName ?? `Penanggap Uji ${accounts}`;
   stack.createUser({ username, password: 'sandi-uji-1', name });
   const answer = await api<{ tokens: { access_token: string }; user: unknown }>('/auth/login', {
     method: 'POST',
@@ -213,6 +215,12 @@ describe('comments and display screens', () => {
   test('reading layout and text size screens', () =>
     walk('settings', async (page) => {
       const target = newestArticle();
+      const long = await account('Raden Mas Bagus Prasetyo Wicaksono Hadiningrat');
+      await api(`/mobile/articles/${target.slug}/comments`, {
+        method: 'POST',
+        token: long.token,
+        body: { body: 'Nama saya panjang sekali, semoga tetap terbaca.' },
+      });
       await start(page, 'guest');
       await button(page, 'Tata letak').first().click();
       await visible(page.getByRole('radio', { name: 'Social Feed', exact: true })).click(T);
@@ -225,5 +233,12 @@ describe('comments and display screens', () => {
       await both(page, 'ukuran-teks');
       await visible(page.getByRole('radio', { name: 'Sangat Besar', exact: true })).click();
       await both(page, 'ukuran-teks-sangat-besar');
+
+      // The comments at the largest text: a long name gives way to the time, nothing is cut off.
+      await button(page, 'Selesai').first().click();
+      await button(page, 'Buka komentar').first().click();
+      await text(page, 'Nama saya panjang sekali, semoga tetap terbaca.').waitFor(T);
+      await button(page, 'Masuk untuk ikut berkomentar').first().waitFor(T);
+      await both(page, 'comments-largest');
     }));
 });

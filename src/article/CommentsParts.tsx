@@ -40,7 +40,8 @@ export const CommentRow = memo(function CommentRow({
           <Text variant="nav" numberOfLines={1} style={{ flexShrink: 1 }}>
             {comment.user.name}
           </Text>
-          <Text variant="meta" color="textMuted">
+          {/* Only the name gives way on a narrow line; the time keeps its one line. */}
+          <Text variant="meta" color="textMuted" numberOfLines={1} style={{ flexShrink: 0 }}>
             {relativeTime(comment.created_at)}
           </Text>
         </View>

@@ -66,6 +66,10 @@ describe('ReadingLayoutScreen', () => {
     await render(<ReadingLayoutScreen />, { wrapper: wrapper() });
     await settle();
     expect(screen.queryByText('Brief Mode')).toBeNull();
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Konvensional',
+      'Social Feed',
+    ]);
     expect(screen.getByRole('radio', { name: 'Konvensional' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
