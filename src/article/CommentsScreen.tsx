@@ -59,7 +59,11 @@ export function CommentsScreen() {
         title="Komentar"
         action={
           data ? (
-            <Text variant="meta" color="textMuted">
+            <Text
+              variant="meta"
+              color="textMuted"
+              accessibilityLabel={`${compactNumber(data.total)} komentar`}
+            >
               {compactNumber(data.total)}
             </Text>
           ) : undefined

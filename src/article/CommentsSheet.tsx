@@ -76,7 +76,7 @@ export function CommentSheet({ slug, visible, onClose }: CommentSheetProps) {
       <View style={styles.header}>
         <Text variant="section">Komentar</Text>
         {data ? (
-          <Text variant="meta" color="textMuted">
+          <Text variant="meta" color="textMuted" accessibilityLabel={`${compactNumber(data.total)} komentar`}>
             {compactNumber(data.total)}
           </Text>
         ) : null}

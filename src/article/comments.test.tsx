@@ -192,6 +192,7 @@ describe('comments screen, signed in', () => {
     await render(<CommentsScreen />, { wrapper: makeWrapper(client, withNavigation) });
     expect(await screen.findByText('Belum Ada Komentar')).toBeTruthy();
     expect(screen.getByText('1,5 rb')).toBeTruthy();
+    expect(screen.getByLabelText('1,5 rb komentar')).toBeTruthy();
   });
 
   it('posts once however fast the send control is pressed, and stays disabled while the post runs', async () => {
