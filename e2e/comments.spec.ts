@@ -186,6 +186,16 @@ describe('comments and display screens', () => {
       await openComments(page, target.title);
       await button(page, 'Masuk untuk ikut berkomentar').first().waitFor(T);
       await both(page, 'comments-guest');
+
+      // The box leads to sign-in; nothing is posted, and the guest choice is over.
+      const posts: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().includes('/comments')) posts.push(r.url());
+      });
+      await button(page, 'Masuk untuk ikut berkomentar').first().click();
+      await text(page, 'Selamat Datang Kembali').waitFor(T);
+      assert.equal(await page.evaluate(() => localStorage.getItem('@ketawarta/mode-tamu')), '0');
+      assert.deepEqual(posts, []);
     }));
 
   test('comment sheet over the social feed', () =>
