@@ -197,6 +197,22 @@ describe('restoring at start', () => {
     expect(cacheIsEmpty()).toBe(true);
   });
 
+  it('a sign-in while the restore still reads the cached user is not undone by the restore', async () => {
+    await saveTokens(TOKENS);
+    await AsyncStorage.setItem(CACHED_USER_KEY, JSON.stringify(BUDI));
+    const read = deferred<string | null>();
+    jest.spyOn(keyValue, 'get').mockReturnValueOnce(read.promise);
+    const me = jest.spyOn(auth, 'me').mockResolvedValue({ user: BUDI });
+    jest.spyOn(auth, 'login').mockResolvedValue({ tokens: NEW_TOKENS, user: SITI });
+    const { result } = await renderAuth();
+    await waitFor(() => expect(keyValue.get).toHaveBeenCalledWith(CACHED_USER_KEY));
+    await act(async () => result.current.login('siti', 'rahasia123'));
+    await act(async () => read.resolve(JSON.stringify(BUDI)));
+    expect(result.current).toMatchObject({ status: 'authenticated', user: SITI });
+    expect(me).not.toHaveBeenCalled();
+    expect(JSON.parse((await cachedUser()) ?? 'null')).toEqual(SITI);
+  });
+
   it('changes nothing when the check ends after the holder has gone', async () => {
     await saveTokens(TOKENS);
     const answer = deferred<{ user: User }>();

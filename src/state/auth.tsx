@@ -140,13 +140,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
     let gone = false;
     const restore = async () => {
+      // A sign-in or a clearing while the restore still waits is newer than anything the restore finds.
+      const started = epoch.current;
+      const stale = () => gone || epoch.current !== started;
       let tokens: Awaited<ReturnType<typeof loadTokens>> = null;
       try {
         tokens = await loadTokens();
       } catch {
         tokens = null;
       }
-      if (gone) return;
+      if (stale()) return;
       if (!tokens || typeof tokens.access_token !== 'string' || tokens.access_token === '') {
         setSession(null);
         return;
@@ -158,17 +161,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch {
         cached = null;
       }
-      if (gone) return;
+      if (stale()) return;
       // A signed-in reader sees the app at once, even offline; the service confirms it next.
       if (cached) setSession(cached);
 
-      const started = epoch.current;
       try {
         const answer = await auth.me();
-        if (gone || epoch.current !== started) return;
+        if (stale()) return;
         confirmUser(answer.user);
       } catch (error) {
-        if (gone || epoch.current !== started) return;
+        if (stale()) return;
         if (isNetworkFailure(error)) {
           // Offline: keep what the cache restored; without it, start as a guest but keep the tokens
           // so a later `reload` can bring the session back.

@@ -68,8 +68,8 @@ export function pagesFromFooter(
 
 function popularPeriod(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return 1;
-  // Halves round upward (2.5 gives 3); the value is never negative here.
-  return Math.round(value);
+  // Halves round upward (2.5 gives 3); adding 0 turns a -0 (sent as "-0") into a plain 0.
+  return Math.round(value) + 0;
 }
 
 /** The site configuration; none gives the defaults. */
