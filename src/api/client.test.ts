@@ -67,6 +67,19 @@ describe('headers and body', () => {
     });
   });
 
+  it('the verb and body given to the verb table win over those in the options', async () => {
+    const { sent } = stubFetch(() => ({ status: 200, json: { data: null } }));
+    const sneaky = { method: 'GET', body: { b: 2 } } as never;
+    await api.post('/p', { a: 1 }, sneaky);
+    await api.put('/q', undefined, sneaky);
+    await api.get('/g', { method: 'DELETE' } as never);
+    expect(sent.map((r) => [r.method, r.body, 'Content-Type' in r.headers])).toEqual([
+      ['POST', '{"a":1}', true],
+      ['PUT', undefined, false],
+      ['GET', undefined, false],
+    ]);
+  });
+
   it('sends no bearer token without auth, or with auth but no stored tokens', async () => {
     const { sent } = stubFetch(() => ({ status: 200, json: {} }));
     await saveTokens(OLD);
@@ -351,6 +364,88 @@ describe('token refresh', () => {
     expect(sent.filter(isRefresh)).toHaveLength(1);
     expect(sent).toHaveLength(3);
     expect(onExpired).not.toHaveBeenCalled();
+  });
+
+  it('the repeated attempt fails like a first one when its exchange fails', async () => {
+    await saveTokens(OLD);
+    stubFetch((req) => {
+      if (isRefresh(req)) return refreshed;
+      if (bearer(req) === 'Bearer new-access') return Promise.reject(new TypeError('offline'));
+      return { status: 401, json: { status: false } };
+    });
+    expect(await caught(request('/me', { auth: true }))).toMatchObject({
+      message: 'Tidak dapat terhubung. Periksa koneksi Anda.',
+      code: 0,
+      isNetwork: true,
+    });
+  });
+
+  it('a refresh without an answer within 20000 ms is a connection failure and keeps the tokens', async () => {
+    jest.useFakeTimers();
+    await saveTokens(OLD);
+    const onExpired = jest.fn();
+    setSessionExpiredHandler(onExpired);
+    stubFetch((req) => (isRefresh(req) ? hangingRoute(req) : { status: 401, json: { status: false } }));
+    const outcome = caught(request('/me', { auth: true }));
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(await outcome).toMatchObject({
+      message: 'Tidak dapat terhubung. Periksa koneksi Anda.',
+      code: 0,
+      isNetwork: true,
+    });
+    expect(peekTokens()).toEqual(OLD);
+    expect(onExpired).not.toHaveBeenCalled();
+  });
+
+  it("the caller's cancel does not reach the refresh, which still stores the new tokens", async () => {
+    await saveTokens(OLD);
+    const controller = new AbortController();
+    const { sent } = portal(() => {
+      controller.abort();
+      return refreshed;
+    });
+    expect(await caught(request('/me', { auth: true, signal: controller.signal }))).toMatchObject({
+      message: 'Permintaan melebihi batas waktu.',
+      isNetwork: true,
+    });
+    expect(sent.find(isRefresh)?.signal?.aborted).toBe(false);
+    expect(peekTokens()).toEqual(NEW);
+  });
+
+  it('a sign-out while the refresh runs stays a sign-out: its new tokens are not stored', async () => {
+    await saveTokens(OLD);
+    const onExpired = jest.fn();
+    setSessionExpiredHandler(onExpired);
+    portal(async () => {
+      await clearTokens();
+      return refreshed;
+    });
+    expect(await caught(request('/me', { auth: true }))).toMatchObject({ code: 401 });
+    expect(peekTokens()).toBeNull();
+    expect(jest.requireMock('expo-secure-store').__store.size).toBe(0);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sign-in while a refused refresh runs is kept, and the request repeats with its token', async () => {
+    await saveTokens(OLD);
+    const onExpired = jest.fn();
+    setSessionExpiredHandler(onExpired);
+    const { sent } = portal(async () => {
+      await saveTokens(NEW);
+      return { status: 401, json: { status: false } };
+    });
+    await expect(request('/me', { auth: true })).resolves.toBe(`${API_BASE_URL}/me`);
+    expect(peekTokens()).toEqual(NEW);
+    expect(sent.map(bearer)).toEqual(['Bearer old-access', undefined, 'Bearer new-access']);
+    expect(onExpired).not.toHaveBeenCalled();
+  });
+
+  it('the refresh in flight is emptied before its callers see the outcome', async () => {
+    await saveTokens(OLD);
+    const { sent } = portal(() => ({ status: 500, raw: 'down' }));
+    const again = await refreshTokens().then(() => refreshTokens());
+    expect(again).toEqual({ ok: false, reason: 'network' });
+    expect(sent.filter(isRefresh)).toHaveLength(2);
   });
 
   it('a later 401 starts a new refresh once the previous one has ended', async () => {

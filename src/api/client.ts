@@ -3,7 +3,7 @@ import { API_BASE_URL, API_KEY, API_KEY_HEADER, REQUEST_TIMEOUT_MS } from '@/app
 
 import { isRecord, type JsonRecord } from './read';
 import { readErrorDetails, type ApiErrorDetails, type Tokens } from './records';
-import { clearTokens, loadTokens, saveTokens } from './tokens';
+import { clearTokens, loadTokens, peekTokens, saveTokens } from './tokens';
 
 export const MSG_TIMEOUT = 'Permintaan melebihi batas waktu.';
 export const MSG_NO_CONNECTION = 'Tidak dapat terhubung. Periksa koneksi Anda.';
@@ -212,6 +212,9 @@ async function runRefresh(): Promise<RefreshOutcome> {
     );
     const envelope = await readEnvelope(response);
     if (!envelope) return { ok: false, reason: 'network' };
+    // Signed out or in again while the refresh ran: its answer belongs to a session that is gone,
+    // and must neither bring that session back nor wipe the new one.
+    if (peekTokens() !== stored) return currentOutcome();
     const data = envelope.data;
     const tokens = isRecord(data) && isRecord(data.tokens) ? (data.tokens as Tokens) : undefined;
     if (isOk(response.status) && envelope.status === true && tokens) {
@@ -223,6 +226,11 @@ async function runRefresh(): Promise<RefreshOutcome> {
   } catch {
     return { ok: false, reason: 'network' };
   }
+}
+
+function currentOutcome(): RefreshOutcome {
+  const current = peekTokens();
+  return current && accessTokenOf(current) ? { ok: true, tokens: current } : { ok: false, reason: 'absent' };
 }
 
 // ---------------------------------------------------------------- a request

@@ -38,16 +38,22 @@ export function stubFetch(route: Route): { sent: SentRequest[]; mock: jest.Mock 
       signal: init.signal ?? undefined,
     };
     sent.push(req);
+    // As a real fetch does, an already aborted signal fails the call before any answer.
+    if (req.signal?.aborted) throw abortError();
     return fakeResponse(await route(req));
   });
   global.fetch = mock as unknown as typeof fetch;
   return { sent, mock };
 }
 
+function abortError(): Error {
+  return Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+}
+
 /** A fetch that never answers on its own and rejects when its signal aborts, as a real one does. */
 export function hangingRoute(req: SentRequest): Promise<StubReply> {
   return new Promise((_, reject) => {
-    const fail = () => reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }));
+    const fail = () => reject(abortError());
     if (req.signal?.aborted) fail();
     req.signal?.addEventListener('abort', fail);
   });
