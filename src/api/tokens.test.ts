@@ -108,10 +108,21 @@ describe('token store', () => {
     const read = deferred<string | null>();
     p.secure.getItemAsync.mockReturnValueOnce(read.promise);
     const loading = p.loadTokens();
-    await p.saveTokens(RECORD);
+    const saving = p.saveTokens(RECORD);
+    expect(p.peekTokens()).toEqual(RECORD);
     read.resolve(JSON.stringify({ access_token: 'stale', refresh_token: 'stale' }));
     await expect(loading).resolves.toEqual(RECORD);
+    await saving;
     expect(p.peekTokens()).toEqual(RECORD);
+    expect(JSON.parse(p.secure.__store.get(SECURE_KEY) ?? 'null')).toEqual(RECORD);
+  });
+
+  it('requests that start together share the first read', async () => {
+    const p = freshProcess();
+    p.secure.__store.set(SECURE_KEY, JSON.stringify(RECORD));
+    const all = await Promise.all([p.loadTokens(), p.loadTokens(), p.loadTokens()]);
+    expect(all).toEqual([RECORD, RECORD, RECORD]);
+    expect(p.secure.getItemAsync).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -139,6 +150,38 @@ describe('device storage', () => {
     await p.kv.setItem(LEGACY_KEY, JSON.stringify({ access_token: 'old', refresh_token: 'old' }));
     await expect(p.loadTokens()).resolves.toEqual(RECORD);
     expect(await p.kv.getItem(LEGACY_KEY)).toBeNull();
+  });
+
+  it('a sign-out while the old entry is being moved leaves nothing behind', async () => {
+    const p = freshProcess();
+    await p.kv.setItem(LEGACY_KEY, JSON.stringify(RECORD));
+    const move = deferred<void>();
+    p.secure.setItemAsync.mockImplementationOnce(async (key: string, value: string) => {
+      await move.promise;
+      p.secure.__store.set(key, value);
+    });
+    const loading = p.loadTokens();
+    await new Promise((r) => setTimeout(r, 0));
+    const clearing = p.clearTokens();
+    move.resolve();
+    await Promise.all([loading, clearing]);
+    expect(p.secure.__store.size).toBe(0);
+    expect(await p.kv.getItem(LEGACY_KEY)).toBeNull();
+    expect(p.peekTokens()).toBeNull();
+  });
+
+  it('writes land in the order they were asked for', async () => {
+    const p = freshProcess();
+    const slow = deferred<void>();
+    p.secure.setItemAsync.mockImplementationOnce(async (key: string, value: string) => {
+      await slow.promise;
+      p.secure.__store.set(key, value);
+    });
+    const first = p.saveTokens({ access_token: 'a0', refresh_token: 'r0' });
+    const second = p.saveTokens(RECORD);
+    slow.resolve();
+    await Promise.all([first, second]);
+    expect(JSON.parse(p.secure.__store.get(SECURE_KEY) ?? 'null')).toEqual(RECORD);
   });
 
   it('clearing removes both the secure entry and any old entry', async () => {

@@ -13,15 +13,15 @@ export function peekTokens(): Tokens | null {
   return memory;
 }
 
+// The first read, shared by every request that starts while it runs.
+let reading: Promise<string | null> | null = null;
+
 /** The tokens record, reading storage only the first time. */
 export async function loadTokens(): Promise<Tokens | null> {
   if (loaded) return memory;
-  let stored: string | null = null;
-  try {
-    stored = await tokenStorage.read();
-  } catch {
-    stored = null;
-  }
+  reading ??= (async () => tokenStorage.read())().catch(() => null);
+  const stored = await reading;
+  reading = null;
   // A save or clear that ran while the read was waiting wins over what the read found.
   if (loaded) return memory;
   memory = parseTokens(stored);

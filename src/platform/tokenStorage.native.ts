@@ -39,14 +39,25 @@ async function dropLegacy(): Promise<void> {
   }
 }
 
+// One operation at a time, in the order asked: a sign-out must not be undone by a move from the old
+// entry that was still running, nor a newer record overwritten by an older write finishing last.
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(operation: () => Promise<T>): Promise<T> {
+  const run = queue.then(operation);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
 export const tokenStorage = {
-  read,
-  async write(value) {
-    await SecureStore.setItemAsync(TOKENS_SECURE_KEY, value);
-    await dropLegacy();
-  },
-  async remove() {
-    await SecureStore.deleteItemAsync(TOKENS_SECURE_KEY);
-    await dropLegacy();
-  },
+  read: () => serial(read),
+  write: (value) =>
+    serial(async () => {
+      await SecureStore.setItemAsync(TOKENS_SECURE_KEY, value);
+      await dropLegacy();
+    }),
+  remove: () =>
+    serial(async () => {
+      await SecureStore.deleteItemAsync(TOKENS_SECURE_KEY);
+      await dropLegacy();
+    }),
 } satisfies TokenStorage;
