@@ -40,10 +40,58 @@ export function optNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-/** A time: an ISO text that parses is kept as sent; anything else counts as missing. */
+// ISO 8601: a date, optionally a time (seconds and fraction optional) and a zone; a space may stand
+// for the "T" and a comma for the decimal point.
+const ISO_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+// The subset that every JavaScript engine's Date must read.
+const ENGINE_FORM = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{3})?)?(?:Z|[+-]\d{2}:\d{2})?)?$/;
+
+/**
+ * An ISO 8601 time in ms, or undefined. Stricter than `Date.parse`, which on some engines reads
+ * "kemarin 2026" or "1" as dates and rolls 30 February over into March. A date alone is UTC midnight,
+ * a time without a zone is local time, as `Date.parse` reads them.
+ */
+export function isoTimeMs(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = ISO_TIME.exec(value.trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h, mi, s = '0', fraction = '', zone] = match;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const hour = Number(h ?? 0);
+  const minute = Number(mi ?? 0);
+  const second = Number(s);
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  if (month > 11 || hour > 23 || minute > 59 || second > 59) return undefined;
+
+  const at = new Date(0);
+  if (h !== undefined && zone === undefined) {
+    at.setFullYear(year, month, day);
+    at.setHours(hour, minute, second, ms);
+    return at.getDate() === day && at.getMonth() === month ? at.getTime() : undefined;
+  }
+  at.setUTCFullYear(year, month, day);
+  at.setUTCHours(hour, minute, second, ms);
+  if (at.getUTCDate() !== day || at.getUTCMonth() !== month) return undefined;
+  if (zone === undefined || zone.toUpperCase() === 'Z') return at.getTime();
+  const digits = zone.slice(1).replace(':', '');
+  const offsetHours = Number(digits.slice(0, 2));
+  const offsetMinutes = Number(digits.slice(2) || 0);
+  if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+  const offset = (offsetHours * 60 + offsetMinutes) * 60000;
+  return at.getTime() + (zone.startsWith('-') ? offset : -offset);
+}
+
+/**
+ * A time: an ISO 8601 text is kept as sent, or rewritten in UTC when it uses a form that not every
+ * engine's Date reads (a space for the "T", a comma, "+0700"); anything else counts as missing.
+ */
 export function time(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  return Number.isNaN(Date.parse(value)) ? undefined : value;
+  const ms = isoTimeMs(value);
+  if (ms === undefined) return undefined;
+  return ENGINE_FORM.test(value as string) ? (value as string) : new Date(ms).toISOString();
 }
 
 /** A list of records: a non-list reads as empty and items that are not objects are dropped. */
@@ -54,9 +102,10 @@ export function list<T>(value: unknown, readItem: (item: JsonRecord) => T): T[] 
   return out;
 }
 
-/** An optional list: absent or null stays undefined; anything else is read as `list` does. */
+/** An optional list: one with no readable item (absent, null, empty, not a list) is undefined. */
 export function optList<T>(value: unknown, readItem: (item: JsonRecord) => T): T[] | undefined {
-  return value === undefined || value === null ? undefined : list(value, readItem);
+  const items = list(value, readItem);
+  return items.length > 0 ? items : undefined;
 }
 
 /** An optional nested record: anything that is not an object reads as undefined. */

@@ -127,6 +127,32 @@ describe('reading rules', () => {
     });
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['with offset, kept as sent', '2026-12-30T08:15:00+07:00', '2026-12-30T08:15:00+07:00'],
+    ['UTC with milliseconds', '2026-12-30T01:15:00.250Z', '2026-12-30T01:15:00.250Z'],
+    ['date alone', '2026-12-30', '2026-12-30'],
+    ['space for the T', '2026-12-30 08:15:00+07:00', '2026-12-30T01:15:00.000Z'],
+    ['offset without colon', '2026-12-30T08:15:00+0700', '2026-12-30T01:15:00.000Z'],
+    ['comma and six decimals', '2026-12-30T01:15:00,123456Z', '2026-12-30T01:15:00.123Z'],
+    ['a word with a year', 'kemarin 2026', undefined],
+    ['a bare number as text', '1', undefined],
+    ['a year alone', '2026', undefined],
+    ['a day past the month', '2026-02-30T00:00:00Z', undefined],
+    ['hour 25', '2026-12-30T25:00:00Z', undefined],
+    ['an English date', 'Dec 30 2026', undefined],
+    ['a number', 1798618500000, undefined],
+  ])('time: %s', (_name, value, expected) => {
+    expect(readArticle({ published_at: value }).published_at).toBe(expected);
+    expect(readNotification({ created_at: value }).created_at).toBe(expected);
+  });
+
+  it('a brief with no readable item is no brief, so the excerpt stands in', () => {
+    const item = { key: 'apa', heading: 'Apa', body: 'Banjir' };
+    expect.assertions(4);
+    for (const brief of [[], [null, 'x'], 'apa']) expect(readArticle({ brief }).brief).toBeUndefined();
+    expect(readArticle({ brief: [item, 3] }).brief).toEqual([item]);
+  });
+
   it('site settings leave missing fields undefined for their own defaults', () => {
     expect(
       readSiteSettings({
