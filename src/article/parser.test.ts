@@ -62,6 +62,11 @@ describe('parseArticleHtml: blank lines', () => {
     ],
     ['a divider takes the pending count', '<p></p><hr>', [{ type: 'divider', spaceBefore: 1 }]],
     [
+      'an embed takes the pending count',
+      '<p><br></p><iframe src="e"></iframe>',
+      [{ type: 'media', kind: 'embed', src: 'e', caption: null, spaceBefore: 1 }],
+    ],
+    [
       'an image without src keeps the count for the next block',
       '<p></p><img alt="x"><p>b</p>',
       [p('b', { spaceBefore: 1 })],
@@ -100,6 +105,14 @@ describe('parseArticleHtml: tidying spaces and breaks', () => {
 
   it('keeps white space inside pre and collapses it outside', () => {
     expect(parseArticleHtml('<pre>a  b\tc</pre><p>a  b</p>')).toEqual([p('a  b\tc'), p('a b')]);
+  });
+
+  it('keeps white space until the outermost pre closes', () => {
+    expect(parseArticleHtml('<pre><pre>a  b</pre>c  d</pre>e  f')).toEqual([
+      p('a  b', { spaceBefore: 1 }),
+      p('c  d'),
+      p('e f'),
+    ]);
   });
 
   it('leaves pre depth at 0 on a stray closing pre', () => {
@@ -189,6 +202,15 @@ describe('parseArticleHtml: headings, alignment and indent', () => {
     ['indent 0 is not stored', '<p class="ql-indent-0">a</p>', {}],
     ['indent 12 is no indent', '<p class="ql-indent-12">a</p>', {}],
     ['left is not an alignment', '<p class="ql-align-left">a</p>', {}],
+    ['h3', '<h3>a</h3>', { type: 'h3' }],
+    ['h5', '<h5>a</h5>', { type: 'h5' }],
+    ['h6 with indent 9', '<h6 class="ql-indent-9">a</h6>', { type: 'h6', indent: 9 }],
+    [
+      'a quote',
+      '<blockquote class="ql-align-center">a</blockquote>',
+      { type: 'blockquote', align: 'center' },
+    ],
+    ['pre is a paragraph', '<pre>a</pre>', {}],
     [
       'a list item keeps its alignment',
       '<ol><li class="ql-align-right ql-indent-1">a</li></ol>',
@@ -238,6 +260,14 @@ describe('parseArticleHtml: lists', () => {
     ]);
   });
 
+  it('ends the innermost list on either closing list tag', () => {
+    expect(parseArticleHtml('<ul><ol><li>a</li></ul><li>b</li></ol><li>c</li>')).toEqual([
+      item('a', true, 1),
+      item('b', false, 1),
+      item('c', false, 1),
+    ]);
+  });
+
   it('survives a closing list tag without an open list', () => {
     expect(parseArticleHtml('</ul></ol><li>a</li>')).toEqual([item('a', false, 1)]);
   });
@@ -254,6 +284,11 @@ describe('parseArticleHtml: pictures, figures and galleries', () => {
       [{ type: 'image', src: '/a.jpg', alt: 'Banjir & longsor', caption: null }],
     ],
     ['an image without src is not emitted', '<img alt="x">', []],
+    [
+      'a closing img tag makes an image too',
+      '<p>a</img src="b.jpg">c</p>',
+      [p('a'), { type: 'image', src: 'b.jpg', alt: null, caption: null }, p('c')],
+    ],
     [
       'a gallery figure drops its content',
       galleryFigure('gallery'),
@@ -433,6 +468,7 @@ describe('parseArticleHtml: dividers', () => {
     ['the read-more marker', '<p>a</p><hr class="article-more"><p>b</p>', [p('a'), p('b')]],
     ['a class word containing article-more', '<hr class="x-article-more">', []],
     ['a self-closing hr closes the open paragraph', '<p>a<hr/>b</p>', [p('a'), { type: 'divider' }, p('b')]],
+    ['a closing hr is a divider too', '<p>a</hr>b</p>', [p('a'), { type: 'divider' }, p('b')]],
   ])('%s', (_label, html, blocks) => {
     expect(parseArticleHtml(html)).toEqual(blocks);
   });
@@ -711,6 +747,19 @@ describe('decodeEntities', () => {
     for (const text of randomStrings(alphabet, 5000, 12)) {
       expect(decodeEntities(text)).toBe(reference(text));
     }
+  });
+});
+
+describe('isTextBlock', () => {
+  it.each<[ArticleBlock, boolean]>([
+    [p('a'), true],
+    [{ type: 'listItem', inline: [{ text: 'a' }], ordered: false, index: 1 }, true],
+    [{ type: 'image', src: 'a', alt: null, caption: null }, false],
+    [{ type: 'gallery', srcs: ['a'], caption: null }, false],
+    [{ type: 'media', kind: 'video', src: 'v', caption: null }, false],
+    [{ type: 'divider' }, false],
+  ])('%j → %s', (block, text) => {
+    expect(isTextBlock(block)).toBe(text);
   });
 });
 
