@@ -318,6 +318,8 @@ describe('content', () => {
     const first = await p.call('GET', '/api/v1/mobile/articles?per_page=10');
     expect(first.json.data.meta).toEqual({ page: 1, per_page: 10, has_more: true, total: 25, last_page: 3 });
     expect(first.json.data.data[0].slug).toBe('berita-1');
+    const blank = await p.call('GET', '/api/v1/mobile/articles?per_page=&page=');
+    expect(blank.json.data.meta).toMatchObject({ page: 1, per_page: 10 });
     const last = await p.call('GET', '/api/v1/mobile/articles?per_page=10&page=3');
     expect(last.json.data.meta).toMatchObject({ page: 3, has_more: false });
     expect(last.json.data.data).toHaveLength(5);

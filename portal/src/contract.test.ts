@@ -19,7 +19,9 @@ import {
   stories,
 } from '@/api';
 import { API_KEY } from '@/app/config';
+import { resolveInternalPath } from '@/app/links';
 import { serverFieldErrors } from '@/auth/validation';
+import { popularArticles } from '@/home/feedRules';
 
 import { createPortal, type PortalHandle } from './app';
 import * as seed from './seed';
@@ -155,11 +157,10 @@ describe('public reading through the app client', () => {
     expect(home.headline.length).toBeGreaterThan(0);
     expect(home.tags[0]?.count).toBeGreaterThan(0);
     const layout = await strict(() => content.layout('home'));
-    expect(
-      Object.values(layout)
-        .flat()
-        .some((b) => b.type === 'popular' && b.articles.length > 0),
-    ).toBe(true);
+    // The popular tab reads the layout's regions in its own order: the most read article must lead it.
+    const ranking = popularArticles(layout, home.popular);
+    expect(ranking.length).toBeGreaterThanOrEqual(5);
+    expect(ranking[0]?.slug).toBe(home.popular[0]?.slug);
     const settings = await strict(() => site.settings());
     const footerPage = settings.footer_columns.flatMap((c) => c.links).find((l) => l.url.startsWith('/p/'));
     expect(footerPage).toBeDefined();
@@ -292,6 +293,33 @@ describe('the signed-in reader through the app client', () => {
 
     await account.destroy({ current_password: 'rahasia-123', confirm: user.username });
     expect((await failure(content.article(slug))).code).toBe(401);
+  });
+});
+
+describe('notifications the reader can open', () => {
+  it('gives every inbox entry made by other readers a portal path that opens its screen', async () => {
+    const writer = await signedIn();
+    await notifications.updatePreferences({ like: true, reply: true, follow: true });
+    const art = (await content.articles()).data[1];
+    const slug = art?.slug ?? '';
+    await reader.comment(slug, 'Komentar untuk dibalas', null);
+    const mine = (await content.articleComments(slug)).items.find((c) => c.body === 'Komentar untuk dibalas');
+    const writerTokens = await loadTokens();
+
+    const other = await signedIn();
+    await reader.comment(slug, 'Balasan pembaca lain', mine?.token);
+    await reader.toggleCommentLike(mine?.token ?? '');
+    await account.followUser((await account.userRelation(writer.user.username)).token);
+
+    if (writerTokens) await saveTokens(writerTokens);
+    const items = (await strict(() => notifications.list())).items.filter((n) => n.type !== 'system');
+    expect(items.map((n) => n.type).sort()).toEqual(['follow', 'like', 'reply']);
+    const targets = Object.fromEntries(items.map((n) => [n.type, resolveInternalPath(n.url)]));
+    expect(targets).toEqual({
+      reply: { name: 'DetailArtikel', params: { slug } },
+      like: { name: 'DetailArtikel', params: { slug } },
+      follow: { name: 'Penulis', params: { username: other.user.username } },
+    });
   });
 });
 

@@ -203,6 +203,12 @@ const MIGRATIONS: string[] = [
     value TEXT NOT NULL
   );
   `,
+  // Stores seeded before the home layout's first region was named "main": the app looks through named
+  // regions first, so the ranking under "home" lost to the sidebar's shorter list.
+  `
+  UPDATE kv SET value = json_remove(json_set(value, '$.main', json_extract(value, '$.home')), '$.home')
+  WHERE key = 'layout:home' AND json_type(value, '$.home') = 'array' AND json_type(value, '$.main') IS NULL;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

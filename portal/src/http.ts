@@ -76,6 +76,8 @@ export class FieldCheck {
 }
 
 export function intParam(value: string | undefined, fallback: number, min: number, max: number): number {
+  // Number('') is 0, which would clamp an empty `per_page=` to one item a page.
+  if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
   if (!Number.isFinite(n)) return fallback;
   return Math.min(max, Math.max(min, Math.floor(n)));

@@ -180,15 +180,17 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
     const user = requireUser(c);
     const comment = db
       .prepare(
-        'SELECT k.id, k.user_id, a.slug FROM comments k JOIN articles a ON a.id = k.article_id WHERE k.token = ?',
+        'SELECT k.id, k.user_id, k.article_id, a.slug FROM comments k JOIN articles a ON a.id = k.article_id WHERE k.token = ?',
       )
-      .get(c.req.param('token')) as { id: number; user_id: number; slug: string } | undefined;
+      .get(c.req.param('token')) as
+      { id: number; user_id: number; article_id: number; slug: string } | undefined;
     if (!comment) throw notFound('Komentar tidak ditemukan.');
     const liked = toggle('comment_likes', 'comment_id', user.id, comment.id);
     if (liked && comment.user_id !== user.id) {
       notifyUser(portal, comment.user_id, {
         type: 'like',
         title: `${user.name} menyukai komentar Anda`,
+        url: articlePath(comment.article_id),
         target: 'article',
         slug: comment.slug,
       });

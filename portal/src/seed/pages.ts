@@ -109,7 +109,8 @@ export const siteSettings: SeedSiteSettings = {
   share_wording: 'Baca berita lengkapnya dan berita lainnya di aplikasi KetaWarta:',
 };
 
-/** The home layout: the newest headlines, the editor's picks and the most read of the last week. */
+/** The home layout: the newest headlines, the editor's picks and the most read of the last week. The main
+ * region comes before the sidebar when the app looks for the popular ranking, so the top ten sit there. */
 export function buildLayout(articles: SeedArticle[]): SeedLayout {
   const byAge = articles.slice().sort((a, b) => a.ageHours - b.ageHours);
   const week = byAge.filter((a) => a.ageHours <= 24 * 7);
@@ -119,7 +120,7 @@ export function buildLayout(articles: SeedArticle[]): SeedLayout {
     /^(olahraga|sepak-bola|bulu-tangkis|motogp|teknologi|gawai|startup)$/.test(a.category),
   );
   return {
-    home: [
+    main: [
       { type: 'headline', articles: byAge.slice(0, 5).map((a) => a.slug) },
       { type: 'popular', articles: popular.slice(0, 10).map((a) => a.slug) },
       { type: 'editor_pick', articles: picks.map((a) => a.slug) },

@@ -216,9 +216,9 @@ describe('seed content', () => {
   });
 
   it('lays out the home page with popular and other blocks', () => {
-    const home = seed.layout.home!;
-    expect(home.some((b) => b.type === 'popular' && b.articles.length >= 5)).toBe(true);
-    expect(home.some((b) => b.type !== 'popular' && b.articles.length > 0)).toBe(true);
+    const main = seed.layout.main!;
+    expect(main.some((b) => b.type === 'popular' && b.articles.length >= 5)).toBe(true);
+    expect(main.some((b) => b.type !== 'popular' && b.articles.length > 0)).toBe(true);
   });
 
   it('is the same on every build', () => {
