@@ -1,47 +1,23 @@
 // Reading an article in a real browser against a fresh local portal: opening it from "Terbaru", the body's
 // blocks, the guest gate, likes and bookmarks that survive a reload, a failing bookmark call, comments and
 // replies, recommendations, going back without a reload, and the text size.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
-import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+import { GUEST, openWithStored, screenshot, signedInAccount, T, walkPage, withStack } from './harness';
 
-const T = { timeout: 20000 };
-const API_KEY = process.env.E2E_API_KEY ?? '';
+const env = withStack({ mailEnabled: false });
 
-let browser: Browser;
-let stack: Stack;
-
-before(async () => {
-  browser = await launch();
-  stack = await startStack({ mailEnabled: false });
-});
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-/** Runs a walk on a phone page; on failure it leaves a screenshot named after the walk. */
-async function walk(name: string, body: (page: Page, sent: Request[]) => Promise<void>) {
-  const { page, errors } = await phonePage(browser);
-  const sent: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/api/v1/')) sent.push(r);
-  });
-  try {
+/** Runs a walk on a phone page with the service calls it sends; on failure a screenshot named after it. */
+const walk = (name: string, body: (page: Page, sent: Request[]) => Promise<void>) =>
+  walkPage(env.browser, `article-${name}`, async (page) => {
+    const sent: Request[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/')) sent.push(r);
+    });
     await body(page, sent);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-  } catch (error) {
-    await screenshot(page, `article-${name}-failure`).catch(() => undefined);
-    throw error;
-  } finally {
-    await page.context().close();
-  }
-}
+  });
 
 // Screens beneath the top one stay in the page, hidden: look only at what the reader sees.
 const button = (page: Page, name: string | RegExp) =>
@@ -51,21 +27,8 @@ const text = (page: Page, what: string | RegExp, exact = false) =>
 const posts = (sent: Request[], pattern: RegExp) =>
   sent.filter((r) => r.method() === 'POST' && pattern.test(new URL(r.url()).pathname));
 
-async function api<T>(
-  path: string,
-  init: { method?: string; body?: unknown; token?: string } = {},
-): Promise<T> {
-  const headers: Record<string, string> = { 'X-API-Key': API_KEY };
-  if (init.body !== undefined) headers['content-type'] = 'application/json';
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const res = await fetch(`${stack.baseUrl}/api/v1${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const json = (await res.json()) as { data: T };
-  return json.data;
-}
+const api = <R>(path: string, init?: { method?: string; body?: unknown; token?: string }) =>
+  env.stack.api<R>(path, init);
 
 interface Detail {
   liked: boolean;
@@ -76,20 +39,17 @@ interface Detail {
 
 /** Puts an article at the top of "Terbaru". */
 function makeNewest(slug: string): void {
-  stack.portal.db
+  env.stack.portal.db
     .prepare('UPDATE articles SET published_at = ? WHERE slug = ?')
     .run(Date.now() + 60000, slug);
 }
 
 async function startAsGuest(page: Page, look: { theme?: string; textScale?: string } = {}) {
-  await page.goto(stack.baseUrl);
-  await page.evaluate((stored) => {
-    localStorage.setItem('@ketawarta/onboarding-selesai', '1');
-    localStorage.setItem('@ketawarta/mode-tamu', '1');
-    if (stored.theme) localStorage.setItem('@ketawarta/theme-mode', stored.theme);
-    if (stored.textScale) localStorage.setItem('@ketawarta/text-scale', stored.textScale);
-  }, look);
-  await page.reload();
+  await openWithStored(page, env.stack, {
+    ...GUEST,
+    ...(look.theme ? { '@ketawarta/theme-mode': look.theme } : {}),
+    ...(look.textScale ? { '@ketawarta/text-scale': look.textScale } : {}),
+  });
   await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
 }
 
@@ -97,27 +57,13 @@ let readers = 0;
 /** A new verified account, signed in through the service, its session stored as the app keeps it. */
 async function startAsReader(page: Page, readMode?: string): Promise<{ token: string; name: string }> {
   readers += 1;
-  const username = `pembaca-${readers}`;
-  const name = `Pembaca Uji ${readers}`;
-  stack.createUser({ username, password: 'sandi-uji-1', name });
-  const answer = await api<{ tokens: { access_token: string }; user: unknown }>('/auth/login', {
-    method: 'POST',
-    body: { login: username, password: 'sandi-uji-1' },
+  const reader = await signedInAccount(env.stack, `pembaca-${readers}`, `Pembaca Uji ${readers}`);
+  await openWithStored(page, env.stack, {
+    ...reader.stored,
+    ...(readMode ? { '@ketawarta/read-mode': readMode } : {}),
   });
-  await page.goto(stack.baseUrl);
-  await page.evaluate(
-    ([tokens, user, mode]) => {
-      localStorage.setItem('@ketawarta/tokens', tokens);
-      localStorage.setItem('@ketawarta/pengguna', user);
-      localStorage.setItem('@ketawarta/onboarding-selesai', '1');
-      localStorage.setItem('@ketawarta/personalisasi-selesai', '1');
-      if (mode) localStorage.setItem('@ketawarta/read-mode', mode);
-    },
-    [JSON.stringify(answer.tokens), JSON.stringify(answer.user), readMode ?? ''] as const,
-  );
-  await page.reload();
   await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
-  return { token: answer.tokens.access_token, name };
+  return { token: reader.token, name: reader.name };
 }
 
 /** Opens an article from the "Terbaru" list and waits for its screen. */
@@ -144,7 +90,7 @@ async function shownWhole(control: Locator, name: string) {
 
 function articleWith(...fragments: string[]): { slug: string; title: string } {
   const where = fragments.map(() => 'content LIKE ?').join(' AND ');
-  const row = stack.portal.db
+  const row = env.stack.portal.db
     .prepare(`SELECT slug, title FROM articles WHERE ${where} ORDER BY published_at DESC LIMIT 1`)
     .get(...fragments.map((f) => `%${f}%`)) as { slug: string; title: string } | undefined;
   assert.ok(row, `a seed article holding ${fragments.join(', ')}`);
@@ -159,14 +105,14 @@ describe('article screen', () => {
       const first = latest.data[0];
       assert.ok(first);
       // A slow answer shows the body skeleton under a working header first.
-      await stack.setFaults({ latencyMs: 1500 });
+      await env.stack.setFaults({ latencyMs: 1500 });
       try {
         await button(page, first.title).first().click();
         await page.getByTestId('article-skeleton').filter({ visible: true }).waitFor(T);
         await button(page, 'Kembali').first().waitFor(T);
         await screenshot(page, 'article-loading');
       } finally {
-        await stack.clearFaults();
+        await env.stack.clearFaults();
       }
       await button(page, 'Tersimpan').waitFor(T);
       await page.getByRole('heading', { name: first.title }).filter({ visible: true }).first().waitFor(T);
@@ -244,7 +190,7 @@ describe('article screen', () => {
       await openFromLatest(page, target.title);
 
       // The service answers slowly: what shows at once is the app's own patch.
-      await stack.setFaults({ latencyMs: 1500 });
+      await env.stack.setFaults({ latencyMs: 1500 });
       await button(page, 'Suka').first().click();
       await button(page, 'Batal suka').first().waitFor({ timeout: 1000 });
       await button(page, 'Tersimpan').first().click();
@@ -252,7 +198,7 @@ describe('article screen', () => {
         .and(page.locator('[aria-selected="true"]'))
         .first()
         .waitFor({ timeout: 1000 });
-      await stack.clearFaults();
+      await env.stack.clearFaults();
       await text(page, 'Berita disimpan.').waitFor(T);
       await screenshot(page, 'article-liked-saved');
 
@@ -265,7 +211,7 @@ describe('article screen', () => {
       assert.equal(held.liked, true);
       assert.equal(held.bookmarked, true);
 
-      await stack.setFaults({
+      await env.stack.setFaults({
         rules: [{ method: 'POST', path: '/mobile/articles/*/bookmark', status: 500 }],
       });
       try {
@@ -274,7 +220,7 @@ describe('article screen', () => {
         await screenshot(page, 'article-save-failed');
         assert.equal(await selected(page, 'Tersimpan'), true);
       } finally {
-        await stack.clearFaults();
+        await env.stack.clearFaults();
       }
       assert.equal((await api<Detail>(`/mobile/articles/${target.slug}`, { token })).bookmarked, true);
     }));
@@ -286,7 +232,9 @@ describe('article screen', () => {
       await card.waitFor(T);
       const title = (await card.getByRole('button').first().getAttribute('aria-label')) ?? '';
       const slug = (
-        stack.portal.db.prepare('SELECT slug FROM articles WHERE title = ?').get(title) as { slug: string }
+        env.stack.portal.db.prepare('SELECT slug FROM articles WHERE title = ?').get(title) as {
+          slug: string;
+        }
       ).slug;
       const held = await api<Detail>(`/mobile/articles/${slug}`, { token });
       assert.ok(held.likes < 999, 'a count that stays in plain digits');
@@ -297,12 +245,12 @@ describe('article screen', () => {
       await like.waitFor(T);
       assert.equal(await like.getAttribute('aria-selected'), 'false');
 
-      await stack.setFaults({ latencyMs: 1500 });
+      await env.stack.setFaults({ latencyMs: 1500 });
       const answered = page.waitForResponse((r) => r.url().endsWith(`/articles/${slug}/like`), T);
       await like.click();
       const liked = card.getByRole('button', { name: String(held.likes + 1), exact: true });
       await liked.and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 1000 });
-      await stack.clearFaults();
+      await env.stack.clearFaults();
       await screenshot(page, 'article-social-bar-liked');
 
       // The article reads the same cached detail: liked, with the new count, before any reload.
@@ -315,14 +263,16 @@ describe('article screen', () => {
       assert.equal((await api<Detail>(`/mobile/articles/${slug}`, { token })).liked, true);
       await button(page, 'Kembali').first().click();
 
-      await stack.setFaults({ rules: [{ method: 'POST', path: '/mobile/articles/*/like', status: 500 }] });
+      await env.stack.setFaults({
+        rules: [{ method: 'POST', path: '/mobile/articles/*/like', status: 500 }],
+      });
       try {
         await liked.click();
         await text(page, 'Gagal menyukai. Periksa koneksi Anda.').waitFor(T);
         await liked.and(page.locator('[aria-selected="true"]')).waitFor(T);
         await screenshot(page, 'article-social-bar-like-failed');
       } finally {
-        await stack.clearFaults();
+        await env.stack.clearFaults();
       }
       assert.equal((await api<Detail>(`/mobile/articles/${slug}`, { token })).liked, true);
 
@@ -423,7 +373,7 @@ describe('article screen', () => {
       await button(page, target.title).first().waitFor(T);
       // The feed still lists it; the service no longer knows the address.
       const moved = `${target.slug}-pindah`;
-      const rename = stack.portal.db.prepare('UPDATE articles SET slug = ? WHERE slug = ?');
+      const rename = env.stack.portal.db.prepare('UPDATE articles SET slug = ? WHERE slug = ?');
       rename.run(moved, target.slug);
       try {
         await button(page, target.title).first().click();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
 import { createAccount } from '../portal/src/routes/auth';
-import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+import { launch, screenshot, startStack, T, walkPage, type Stack } from './harness';
 
 let browser: Browser;
 
@@ -16,24 +16,7 @@ after(async () => {
   await browser?.close();
 });
 
-const T = { timeout: 20000 };
-
-/** Runs a walk on a phone page; on failure it leaves a screenshot named after the walk. */
-async function walk(name: string, body: (page: Page) => Promise<void>) {
-  const { page, errors } = await phonePage(browser);
-  try {
-    await body(page);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-  } catch (error) {
-    await screenshot(page, `${name}-failure`).catch(() => undefined);
-    throw error;
-  } finally {
-    await page.context().close();
-  }
-}
+const walk = (name: string, body: (page: Page) => Promise<void>) => walkPage(browser, name, body);
 
 // Screens beneath the top one stay in the page, hidden: look only at what the reader sees.
 const button = (page: Page, name: string) =>

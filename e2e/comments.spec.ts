@@ -1,105 +1,54 @@
 // The comments screen, the comment sheet and the two display screens in a real browser against a fresh
 // local portal, in the light and the dark palette: empty, failed and filled lists, a reply in progress,
 // the guest's sign-in box, the layout choice and the text size.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+import {
+  GUEST,
+  openWithStored,
+  screenshot,
+  signedInAccount,
+  T,
+  visible,
+  walkPage,
+  withStack,
+} from './harness';
 
-const T = { timeout: 20000 };
-const API_KEY = process.env.E2E_API_KEY ?? '';
+const env = withStack({ mailEnabled: false });
+const walk = (name: string, body: (page: Page) => Promise<void>) =>
+  walkPage(env.browser, `comments-${name}`, body);
 
-let browser: Browser;
-let stack: Stack;
-
-before(async () => {
-  browser = await launch();
-  stack = await startStack({ mailEnabled: false });
-});
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-async function walk(name: string, body: (page: Page) => Promise<void>) {
-  const { page, errors } = await phonePage(browser);
-  try {
-    await body(page);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-  } catch (error) {
-    await screenshot(page, `comments-${name}-failure`).catch(() => undefined);
-    throw error;
-  } finally {
-    await page.context().close();
-  }
-}
-
-const visible = <L extends { filter(o: { visible: boolean }): L }>(l: L) => l.filter({ visible: true });
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const text = (page: Page, what: string) => visible(page.getByText(what, { exact: true })).first();
-
-async function api<T>(path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
-  const headers: Record<string, string> = { 'X-API-Key': API_KEY };
-  if (init.body !== undefined) headers['content-type'] = 'application/json';
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const res = await fetch(`${stack.baseUrl}/api/v1${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
+const api = <R>(path: string, init?: { method?: string; body?: unknown; token?: string }) =>
+  env.stack.api<R>(path, init);
 
 let accounts = 0;
-async function account(
-  fullName?: string,
-): Promise<{ tokens: unknown; user: unknown; token: string; name: string }> {
+function account(fullName?: string) {
   accounts += 1;
-  const username = `penanggap-${accounts}`;
-  const name = fullName ?? `Penanggap Uji ${accounts}`;
-  stack.createUser({ username, password: 'sandi-uji-1', name });
-  const answer = await api<{ tokens: { access_token: string }; user: unknown }>('/auth/login', {
-    method: 'POST',
-    body: { login: username, password: 'sandi-uji-1' },
-  });
-  return { tokens: answer.tokens, user: answer.user, token: answer.tokens.access_token, name };
+  return signedInAccount(env.stack, `penanggap-${accounts}`, fullName ?? `Penanggap Uji ${accounts}`);
 }
 
-async function start(page: Page, who: { tokens: unknown; user: unknown } | 'guest', readMode?: string) {
-  await page.goto(stack.baseUrl);
-  await page.evaluate(
-    ([tokens, user, mode]) => {
-      localStorage.setItem('@ketawarta/onboarding-selesai', '1');
-      if (tokens === null) localStorage.setItem('@ketawarta/mode-tamu', '1');
-      else {
-        localStorage.setItem('@ketawarta/tokens', tokens);
-        localStorage.setItem('@ketawarta/pengguna', user ?? '');
-        localStorage.setItem('@ketawarta/personalisasi-selesai', '1');
-      }
-      if (mode) localStorage.setItem('@ketawarta/read-mode', mode);
-    },
-    who === 'guest'
-      ? ([null, null, readMode ?? null] as const)
-      : ([JSON.stringify(who.tokens), JSON.stringify(who.user), readMode ?? null] as const),
-  );
-  await page.reload();
+async function start(page: Page, who: { stored: Record<string, string> } | 'guest', readMode?: string) {
+  await openWithStored(page, env.stack, {
+    ...(who === 'guest' ? GUEST : who.stored),
+    ...(readMode ? { '@ketawarta/read-mode': readMode } : {}),
+  });
   await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
 }
 
 /** The newest seed article with a paragraph (and without comments when asked), put at the top of "Terbaru". */
 function newestArticle(uncommented = false): { slug: string; title: string } {
   const none = uncommented ? ' AND id NOT IN (SELECT article_id FROM comments)' : '';
-  const row = stack.portal.db
+  const row = env.stack.portal.db
     .prepare(
       `SELECT slug, title FROM articles WHERE content LIKE '%<p%'${none} ORDER BY published_at DESC LIMIT 1`,
     )
     .get() as { slug: string; title: string } | undefined;
   assert.ok(row, 'a seed article with a paragraph');
-  stack.portal.db
+  env.stack.portal.db
     .prepare('UPDATE articles SET published_at = ? WHERE slug = ?')
     .run(Date.now() + 60000 + accounts, row.slug);
   return row;
@@ -128,13 +77,15 @@ describe('comments and display screens', () => {
       const me = await account();
       await start(page, me);
       // A list that fails to load shows the error state; its retry fetches again.
-      await stack.setFaults({ rules: [{ method: 'GET', path: '/mobile/articles/*/comments', status: 500 }] });
+      await env.stack.setFaults({
+        rules: [{ method: 'GET', path: '/mobile/articles/*/comments', status: 500 }],
+      });
       try {
         await openComments(page, target.title);
         await button(page, 'Coba Lagi').first().waitFor(T);
         await both(page, 'comments-error');
       } finally {
-        await stack.clearFaults();
+        await env.stack.clearFaults();
       }
       await button(page, 'Coba Lagi').first().click();
       await text(page, 'Belum Ada Komentar').waitFor(T);
@@ -151,7 +102,7 @@ describe('comments and display screens', () => {
       const field = visible(page.getByPlaceholder('Tulis komentar…'));
       await field.fill('Liputan yang jernih, terima kasih.');
       // A slow post: the send control waits with a spinner and takes no second press.
-      await stack.setFaults({
+      await env.stack.setFaults({
         rules: [{ method: 'POST', path: '/mobile/articles/*/comments', latencyMs: 1500 }],
       });
       try {
@@ -161,7 +112,7 @@ describe('comments and display screens', () => {
         await button(page, 'Kirim komentar').first().click({ force: true });
         await text(page, 'Liputan yang jernih, terima kasih.').waitFor(T);
       } finally {
-        await stack.clearFaults();
+        await env.stack.clearFaults();
       }
       assert.equal(await visible(page.getByText('Liputan yang jernih, terima kasih.')).count(), 1);
       await text(

@@ -1,37 +1,17 @@
 // "Untuk Anda" in a real browser against a fresh local portal with the seed content: a guest sees channel
 // sections, reads three articles of one channel, and on building the tab again finds that channel first,
 // marked "SERING ANDA BACA". Also the "Jejak Isu" tab with its story cards.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+import { byTestId, enterAsGuest, phonePage, screenshot, T, withStack, visible } from './harness';
 
-let stack: Stack;
-let browser: Browser;
+const env = withStack();
 
-before(async () => {
-  stack = await startStack();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-const T = { timeout: 20000 };
-
-// Screens beneath the top one stay in the page, hidden: look only at what the reader sees.
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }));
-const byTestId = (page: Page, id: string) => visible(page.locator(`[data-testid="${id}"]`));
 const sections = (page: Page) => visible(page.locator('[data-testid^="channel-section-"]'));
-
-async function asGuest(page: Page) {
-  await page.goto(stack.baseUrl);
-  await visible(page.getByRole('button', { name: 'Masuk sebagai tamu', exact: true })).click(T);
-  await tab(page, 'Terbaru').waitFor(T);
-}
+const asGuest = (page: Page) => enterAsGuest(page, env.stack);
 
 async function sectionSlugs(page: Page): Promise<string[]> {
   const ids = await sections(page).evaluateAll((els) =>
@@ -41,12 +21,10 @@ async function sectionSlugs(page: Page): Promise<string[]> {
 }
 
 async function channelArticles(slug: string): Promise<{ title: string; category?: { slug: string } }[]> {
-  const res = await stack.portal.app.request(
-    `${stack.baseUrl}/api/v1/mobile/articles?category=${encodeURIComponent(slug)}`,
-    { headers: { 'X-API-Key': process.env.E2E_API_KEY ?? '' } },
+  const page = await env.stack.api<{ data: { title: string; category?: { slug: string } }[] }>(
+    `/mobile/articles?category=${encodeURIComponent(slug)}`,
   );
-  return ((await res.json()) as { data: { data: { title: string; category?: { slug: string } }[] } }).data
-    .data;
+  return page.data;
 }
 
 async function openForYou(page: Page) {
@@ -56,7 +34,7 @@ async function openForYou(page: Page) {
 }
 
 test('"Untuk Anda" shows channel sections and puts the channel the reader reads first', async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(env.browser);
   try {
     await asGuest(page);
     await openForYou(page);
@@ -128,12 +106,9 @@ test('"Untuk Anda" shows channel sections and puts the channel the reader reads 
 });
 
 test('"Jejak Isu" lists the portal\'s stories as cards', async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(env.browser);
   try {
-    const res = await stack.portal.app.request(`${stack.baseUrl}/api/v1/mobile/stories?page=1`, {
-      headers: { 'X-API-Key': process.env.E2E_API_KEY ?? '' },
-    });
-    const first = ((await res.json()) as { data: { data: { title: string }[] } }).data.data[0];
+    const first = (await env.stack.api<{ data: { title: string }[] }>('/mobile/stories?page=1')).data[0];
     assert.ok(first, 'the seed has stories');
     await asGuest(page);
     await tab(page, 'Jejak Isu').click();

@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { serve } from '@hono/node-server';
+import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { createPortal, type PortalHandle } from '../portal/src/app';
@@ -17,6 +19,13 @@ import * as seed from '../portal/src/seed';
 
 export const DIST = process.env.E2E_DIST ?? 'dist';
 export const ARTIFACTS = 'e2e/artifacts';
+/** The wait for anything the app draws after a service answer. */
+export const T = { timeout: 20000 };
+
+// Screens beneath the top one stay in the page, hidden: look only at what the reader sees.
+export const visible = <L extends { filter(o: { visible: boolean }): L }>(locator: L): L =>
+  locator.filter({ visible: true });
+export const byTestId = (page: Page, id: string) => visible(page.locator(`[data-testid="${id}"]`));
 
 export interface StackOptions {
   /** Whether the portal "sends" mail to its outbox (registrations then wait for verification). Default true. */
@@ -53,6 +62,8 @@ export interface Stack {
   clearFaults(): Promise<void>;
   /** A verified account with a known password, made without the sign-up screens. */
   createUser(u: { username: string; password: string; name?: string; email?: string; role?: string }): void;
+  /** Calls the service as the app does (client key, optional bearer) and gives the envelope's `data`. */
+  api<R>(path: string, init?: { method?: string; body?: unknown; token?: string }): Promise<R>;
 }
 
 /**
@@ -106,6 +117,17 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     clearFaults: async () => {
       await dev('DELETE', '/faults');
     },
+    api: async <R>(path: string, init: { method?: string; body?: unknown; token?: string } = {}) => {
+      const headers: Record<string, string> = { 'X-API-Key': apiKey };
+      if (init.body !== undefined) headers['content-type'] = 'application/json';
+      if (init.token) headers.Authorization = `Bearer ${init.token}`;
+      const res = await fetch(`${baseUrl}/api/v1${path}`, {
+        method: init.method ?? 'GET',
+        headers,
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      });
+      return ((await res.json()) as { data: R }).data;
+    },
     createUser: (u) =>
       void createAccount(handle.portal, {
         username: u.username,
@@ -116,6 +138,97 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         role: u.role,
       }),
   };
+}
+
+/**
+ * One portal and one browser for the tests of a file (or of a describe block), started before them; `setup`
+ * runs once both are up. (The runner does not wait for one root hook before starting the next, so work that
+ * needs the stack belongs in `setup`, not in a hook of its own.)
+ */
+export function withStack(
+  options: StackOptions = {},
+  setup?: (stack: Stack) => Promise<void>,
+): { readonly stack: Stack; readonly browser: Browser } {
+  const env = {} as { stack: Stack; browser: Browser };
+  before(async () => {
+    env.browser = await launch();
+    env.stack = await startStack(options);
+    await setup?.(env.stack);
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.stack?.stop();
+  });
+  return env;
+}
+
+/** From a first start through the onboarding's guest button to the main tabs. */
+export async function enterAsGuest(page: Page, stack: Stack) {
+  await page.goto(stack.baseUrl);
+  await visible(page.getByRole('button', { name: 'Masuk sebagai tamu', exact: true })).click(T);
+  await visible(page.getByRole('tab', { name: 'Terbaru', exact: true })).waitFor(T);
+}
+
+/** The stored state of a guest who has passed the onboarding. */
+export const GUEST: Record<string, string> = {
+  '@ketawarta/onboarding-selesai': '1',
+  '@ketawarta/mode-tamu': '1',
+};
+
+/**
+ * A new verified account signed in through the service. `stored` is its session as the app keeps it, past
+ * the onboarding and the topic choice.
+ */
+export async function signedInAccount(
+  stack: Stack,
+  username: string,
+  name: string,
+): Promise<{ token: string; name: string; stored: Record<string, string> }> {
+  const password = 'sandi-uji-1';
+  stack.createUser({ username, password, name });
+  const answer = await stack.api<{ tokens: { access_token: string }; user: unknown }>('/auth/login', {
+    method: 'POST',
+    body: { login: username, password },
+  });
+  return {
+    token: answer.tokens.access_token,
+    name,
+    stored: {
+      '@ketawarta/tokens': JSON.stringify(answer.tokens),
+      '@ketawarta/pengguna': JSON.stringify(answer.user),
+      '@ketawarta/onboarding-selesai': '1',
+      '@ketawarta/personalisasi-selesai': '1',
+    },
+  };
+}
+
+/** Opens the app with these entries already in its stored state, as a returning reader would. */
+export async function openWithStored(page: Page, stack: Stack, stored: Record<string, string>) {
+  await page.goto(stack.baseUrl);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  await page.reload();
+}
+
+/**
+ * Runs a walk on a fresh phone page: it fails on any uncaught page error, and on failure leaves a
+ * screenshot named after the walk.
+ */
+export async function walkPage(browser: Browser, name: string, body: (page: Page) => Promise<void>) {
+  const { page, errors } = await phonePage(browser);
+  try {
+    await body(page);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+  } catch (error) {
+    await screenshot(page, `${name}-failure`).catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
 }
 
 export async function launch(): Promise<Browser> {

@@ -2,48 +2,25 @@
 // sees the headline carousel, day bands and cards, scrolls to the second page, and switches to "Terpopuler";
 // screenshots of both tabs in the light and the dark palette. The headline carousel advances by itself
 // until a finger touches it.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+import { byTestId as feed, enterAsGuest, phonePage, screenshot, T, withStack, visible } from './harness';
 
-let stack: Stack;
-let browser: Browser;
+const env = withStack();
 
-before(async () => {
-  stack = await startStack();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-const T = { timeout: 20000 };
-
-// Screens beneath the top one stay in the page, hidden: look only at what the reader sees.
-const visible = <L extends ReturnType<Page['getByRole']>>(locator: L) => locator.filter({ visible: true });
 const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }));
-const feed = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
+const asGuest = (page: Page) => enterAsGuest(page, env.stack);
 
 /** The titles of one page of the latest feed, as the service gives them. */
 async function titlesOfPage(n: number): Promise<string[]> {
-  const res = await stack.portal.app.request(`${stack.baseUrl}/api/v1/mobile/articles?page=${n}`, {
-    headers: { 'X-API-Key': process.env.E2E_API_KEY ?? '' },
-  });
-  const body = (await res.json()) as { data: { data: { title: string }[] } };
-  return body.data.data.map((a) => a.title);
-}
-
-async function asGuest(page: Page) {
-  await page.goto(stack.baseUrl);
-  await visible(page.getByRole('button', { name: 'Masuk sebagai tamu', exact: true })).click(T);
-  await tab(page, 'Terbaru').waitFor(T);
+  const page = await env.stack.api<{ data: { title: string }[] }>(`/mobile/articles?page=${n}`);
+  return page.data.map((a) => a.title);
 }
 
 test('a guest reads the latest feed, pages on and switches to the popular ranking', async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(env.browser);
   try {
     const [first, second] = [await titlesOfPage(1), await titlesOfPage(2)];
     assert.ok(first.length > 0 && second.length > 0, 'the seed fills two pages');
@@ -107,7 +84,7 @@ test('a guest reads the latest feed, pages on and switches to the popular rankin
 });
 
 test('the headline carousel advances every 5 s until a finger swipes it, then stays', async () => {
-  const context = await browser.newContext({
+  const context = await env.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'id-ID',
@@ -160,9 +137,9 @@ test('the headline carousel advances every 5 s until a finger swipes it, then st
 });
 
 test('at the largest text scale the header, tabs, carousel and cards keep their places in both palettes', async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(env.browser);
   try {
-    await page.goto(stack.baseUrl);
+    await page.goto(env.stack.baseUrl);
     await page.evaluate(() => {
       localStorage.setItem('@ketawarta/onboarding-selesai', '1');
       localStorage.setItem('@ketawarta/mode-tamu', '1');
@@ -220,7 +197,7 @@ test('at the largest text scale the header, tabs, carousel and cards keep their 
 });
 
 test('a failed next page is told under the pages shown and comes with its retry; no home record, no carousel', async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(env.browser);
   try {
     const second = await titlesOfPage(2);
     const refusal = (message: string) => ({

@@ -1,25 +1,14 @@
 // The local portal as the browser sees it: one origin for the export, the API, pictures and push emulation.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
 
-import { launch, phonePage, startStack, type Stack } from './harness';
+import { phonePage, withStack } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const env = withStack();
 
 test('a page on the portal origin reaches the API with the client key and loads the pictures', async () => {
-  const { page } = await phonePage(browser);
-  await page.goto(stack.baseUrl);
+  const { page } = await phonePage(env.browser);
+  await page.goto(env.stack.baseUrl);
   const key = process.env.E2E_API_KEY ?? '';
   const result = await page.evaluate(async (apiKey) => {
     const withKey = await fetch('/api/v1/mobile/home', { headers: { 'X-API-Key': apiKey } });
@@ -32,8 +21,8 @@ test('a page on the portal origin reaches the API with the client key and loads 
 });
 
 test('a push sent to a browser token arrives on its event stream', async () => {
-  const { page } = await phonePage(browser);
-  await page.goto(stack.baseUrl);
+  const { page } = await phonePage(env.browser);
+  await page.goto(env.stack.baseUrl);
   const token = await page.evaluate(async () => {
     const res = await fetch('/__dev/push/token', { method: 'POST' });
     const { token: t } = (await res.json()) as { token: string };
@@ -50,8 +39,8 @@ test('a push sent to a browser token arrives on its event stream', async () => {
     });
     return t;
   });
-  assert.equal(await stack.sendPush({ token }, { title: 'Langsung', target: 'latest' }), 1);
-  assert.equal(await stack.sendPush({ topic: 'breaking' }, { title: 'Kilat', slug: 'x' }), 1);
+  assert.equal(await env.stack.sendPush({ token }, { title: 'Langsung', target: 'latest' }), 1);
+  assert.equal(await env.stack.sendPush({ topic: 'breaking' }, { title: 'Kilat', slug: 'x' }), 1);
   await page.waitForFunction(() => (window as unknown as { pushes: unknown[] }).pushes.length === 2, null, {
     timeout: 5000,
   });

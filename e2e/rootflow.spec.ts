@@ -1,40 +1,14 @@
 // The root flow in a real browser: the splash minimum, the sign-in stack's close action, guest mode
 // surviving a reload.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+import { screenshot, T, withStack, walkPage } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-const T = { timeout: 20000 };
-
-async function walk(name: string, body: (page: Page) => Promise<void>) {
-  const { page, errors } = await phonePage(browser);
-  try {
-    await body(page);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-  } catch (error) {
-    await screenshot(page, `rootflow-${name}-failure`).catch(() => undefined);
-    throw error;
-  } finally {
-    await page.context().close();
-  }
-}
+const env = withStack();
+const walk = (name: string, body: (page: Page) => Promise<void>) =>
+  walkPage(env.browser, `rootflow-${name}`, body);
 
 // Screens beneath the top one stay in the page, hidden: look only at what the reader sees.
 const visible = (page: Page, what: string) =>
@@ -45,7 +19,7 @@ const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' }).first();
 
 test('the splash stays at least 1600 ms, then a first start shows onboarding', () =>
   walk('splash', async (page) => {
-    await page.goto(stack.baseUrl);
+    await page.goto(env.stack.baseUrl);
     await page.getByRole('img', { name: 'KetaWarta' }).first().waitFor(T);
     const splashAt = Date.now();
     await screenshot(page, 'rootflow-splash');
@@ -56,7 +30,7 @@ test('the splash stays at least 1600 ms, then a first start shows onboarding', (
 
 test('closing registration steps back to sign-in; closing sign-in goes on as a guest, which a reload keeps', () =>
   walk('close', async (page) => {
-    await page.goto(stack.baseUrl);
+    await page.goto(env.stack.baseUrl);
     await visible(page, 'Masuk sebagai tamu').waitFor(T);
     await page.getByRole('button', { name: 'Daftar', exact: true }).click();
     await visible(page, 'Bergabung dengan KetaWarta').waitFor(T);
@@ -91,9 +65,9 @@ const DARK_TEXT = 'rgb(237, 237, 237)';
 
 test('with the device in dark mode: the splash, sign-in and topic choice are dark, the onboarding stays light', () =>
   walk('dark', async (page) => {
-    stack.createUser({ username: 'wulan', password: 'sandi-wulan-1', email: 'wulan@contoh.id' });
+    env.stack.createUser({ username: 'wulan', password: 'sandi-wulan-1', email: 'wulan@contoh.id' });
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.goto(stack.baseUrl);
+    await page.goto(env.stack.baseUrl);
     await page.getByRole('img', { name: 'KetaWarta' }).first().waitFor(T);
     await screenshot(page, 'rootflow-splash-dark');
 

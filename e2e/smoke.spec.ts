@@ -1,24 +1,13 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
 
-import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+import { phonePage, screenshot, withStack } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const env = withStack();
 
 test('the web build renders the app without a page error', async () => {
-  const { page, errors } = await phonePage(browser);
-  await page.goto(stack.baseUrl);
+  const { page, errors } = await phonePage(env.browser);
+  await page.goto(env.stack.baseUrl);
   // The name shows as text, or as the drawn logo that carries it as its accessible label.
   await page.getByText('KetaWarta').or(page.getByLabel('KetaWarta')).first().waitFor({ timeout: 20000 });
   await screenshot(page, 'smoke');

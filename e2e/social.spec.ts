@@ -1,35 +1,14 @@
 // The social layout in a real browser against a fresh local portal with the seed content: a guest picks
 // "Social Feed" on the layout screen and pages through full-height cards, headlines first, with the actions
 // row under each picture and the comment sheet over the feed.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+import { byTestId, enterAsGuest, phonePage, screenshot, T, withStack, visible } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-const T = { timeout: 20000 };
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const byTestId = (page: Page, id: string) => visible(page.locator(`[data-testid="${id}"]`));
-
-async function api<T>(path: string): Promise<T> {
-  const res = await stack.portal.app.request(`${stack.baseUrl}/api/v1${path}`, {
-    headers: { 'X-API-Key': process.env.E2E_API_KEY ?? '' },
-  });
-  return ((await res.json()) as { data: T }).data;
-}
+const env = withStack();
+const api = <R>(path: string) => env.stack.api<R>(path);
 
 /** The position of the card that fills the pager now, once the pager has come to rest. */
 async function restingIndex(pager: Locator): Promise<number> {
@@ -54,7 +33,7 @@ async function waitUntil(check: () => boolean, what: string, ms = 10000) {
 }
 
 test('the social layout pages through full-height cards, headlines first', async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(env.browser);
   try {
     const home = await api<{ headline: { slug: string; title: string }[] }>('/mobile/home');
     const latest = await api<{ data: { slug: string; title: string }[] }>('/mobile/articles?page=1');
@@ -72,9 +51,7 @@ test('the social layout pages through full-height cards, headlines first', async
       'the seed has headlines and latest articles',
     );
 
-    await page.goto(stack.baseUrl);
-    await visible(page.getByRole('button', { name: 'Masuk sebagai tamu', exact: true })).click(T);
-    await visible(page.getByRole('tab', { name: 'Terbaru', exact: true })).waitFor(T);
+    await enterAsGuest(page, env.stack);
 
     // Choose the layout as a reader does.
     await visible(page.getByRole('button', { name: 'Tata letak', exact: true })).click();

@@ -4,18 +4,16 @@
 // stop half-way, leaving the article while it is read, an engine error, the voice sheet with its Indonesian
 // voices, a choice that is stored, restarts the reading with the new voice and survives a reload, a device
 // without Indonesian voices, dragging and resizing the pill, its readout, and both in the dark theme.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { parseArticleHtml } from '../src/article/parser';
 import { chunkForSpeech, speechTextFromBlocks } from '../src/article/speechText';
 import { fakeSpeechInitScript, type PageSpeechFake } from '../src/platform/speech.fakeScript';
 import type { SpeechVoice } from '../src/platform/speech.types';
-import { launch, phonePage, screenshot, startStack, type Stack } from './harness';
+import { GUEST, openWithStored, screenshot, T, walkPage, withStack } from './harness';
 
-const T = { timeout: 20000 };
-const API_KEY = process.env.E2E_API_KEY ?? '';
 const VOICE_KEY = '@ketawarta/suara-tts';
 
 // Listed in the engine's order: the sheet must rank the enhanced network voice first and leave out English.
@@ -39,8 +37,7 @@ const IDD: SpeechVoice = {
 };
 const VOICES = [DAMAYANTI, ENGLISH, IDD];
 
-let browser: Browser;
-let stack: Stack;
+const env = withStack({ mailEnabled: false }, pickTarget);
 /** The article every walk reads: the newest of "Terbaru", long enough for several chunks. */
 let target: { slug: string; title: string; chunks: string[] };
 
@@ -48,11 +45,7 @@ type Spoken = PageSpeechFake['spoken'];
 /** The page's window with the stand-in engine in place. */
 type FakeWindow = { __KETAWARTA_SPEECH__: PageSpeechFake };
 
-async function api<R>(path: string): Promise<R> {
-  const res = await fetch(`${stack.baseUrl}/api/v1${path}`, { headers: { 'X-API-Key': API_KEY } });
-  assert.equal(res.status, 200, path);
-  return ((await res.json()) as { data: R }).data;
-}
+const api = <R>(path: string) => env.stack.api<R>(path);
 
 /** What the app should hand the engine for an article: computed here from the service's own record. */
 async function chunksOf(slug: string): Promise<{ title: string; chunks: string[] }> {
@@ -63,11 +56,11 @@ async function chunksOf(slug: string): Promise<{ title: string; chunks: string[]
   return { title, chunks: chunkForSpeech(speechTextFromBlocks(title, parseArticleHtml(content ?? ''))) };
 }
 
-before(async () => {
-  browser = await launch();
-  stack = await startStack({ mailEnabled: false });
+async function pickTarget() {
   // A seed article of two to four chunks: enough to see the reading move on, few enough to finish by hand.
-  const rows = stack.portal.db.prepare('SELECT slug FROM articles ORDER BY length(content) DESC').all() as {
+  const rows = env.stack.portal.db
+    .prepare('SELECT slug FROM articles ORDER BY length(content) DESC')
+    .all() as {
     slug: string;
   }[];
   for (const { slug } of rows) {
@@ -78,32 +71,17 @@ before(async () => {
     }
   }
   assert.ok(target, 'a seed article that reads in two to four chunks');
-  stack.portal.db
+  env.stack.portal.db
     .prepare('UPDATE articles SET published_at = ? WHERE slug = ?')
     .run(Date.now() + 60000, target.slug);
-});
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+}
 
 /** Runs a walk on a phone page with the stand-in engine; on failure it leaves a screenshot named after the walk. */
-async function walk(name: string, voices: readonly SpeechVoice[], body: (page: Page) => Promise<void>) {
-  const { page, errors } = await phonePage(browser);
-  await page.addInitScript(fakeSpeechInitScript(voices));
-  try {
+const walk = (name: string, voices: readonly SpeechVoice[], body: (page: Page) => Promise<void>) =>
+  walkPage(env.browser, `speech-${name}`, async (page) => {
+    await page.addInitScript(fakeSpeechInitScript(voices));
     await body(page);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-  } catch (error) {
-    await screenshot(page, `speech-${name}-failure`).catch(() => undefined);
-    throw error;
-  } finally {
-    await page.context().close();
-  }
-}
+  });
 
 // Screens beneath the top one stay in the page, hidden: look only at what the reader sees.
 const button = (page: Page, name: string) =>
@@ -112,12 +90,7 @@ const playControl = (page: Page) => page.getByTestId('reader-pill-play').filter(
 const sheet = (page: Page) => page.getByTestId('voice-sheet').filter({ visible: true });
 
 async function startAsGuest(page: Page) {
-  await page.goto(stack.baseUrl);
-  await page.evaluate(() => {
-    localStorage.setItem('@ketawarta/onboarding-selesai', '1');
-    localStorage.setItem('@ketawarta/mode-tamu', '1');
-  });
-  await page.reload();
+  await openWithStored(page, env.stack, GUEST);
   await page.getByRole('tab', { name: 'Terbaru', exact: true }).filter({ visible: true }).waitFor(T);
 }
 
@@ -390,7 +363,7 @@ describe('reading aloud', () => {
 
   test('the pill and the voice sheet in the dark theme', () =>
     walk('dark', VOICES, async (page) => {
-      await page.goto(stack.baseUrl);
+      await page.goto(env.stack.baseUrl);
       await page.evaluate(() => localStorage.setItem('@ketawarta/theme-mode', 'dark'));
       await startAsGuest(page);
       await openArticle(page);
