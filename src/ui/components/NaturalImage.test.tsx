@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { NaturalImage } from './NaturalImage';
+import { NaturalImage, clearNaturalRatios } from './NaturalImage';
 import { KitProviders } from './testUtils';
 
 type SizeCallbacks = { ok: (w: number, h: number) => void; fail: () => void };
@@ -9,6 +9,7 @@ type SizeCallbacks = { ok: (w: number, h: number) => void; fail: () => void };
 describe('NaturalImage', () => {
   let pending: Record<string, SizeCallbacks>;
   beforeEach(() => {
+    clearNaturalRatios();
     pending = {};
     jest.spyOn(Image, 'getSize').mockImplementation(((
       uri: string,
@@ -44,5 +45,26 @@ describe('NaturalImage', () => {
     expect(frame()).toHaveStyle({ aspectRatio: 16 / 9 });
     await act(async () => pending['https://cdn.test/b.jpg']!.fail());
     expect(frame()).toHaveStyle({ aspectRatio: 16 / 9 });
+  });
+
+  it('a picture shown again starts at its measured shape, without a jump from 16:9', async () => {
+    const first = await render(<NaturalImage uri="https://cdn.test/tall.jpg" />, { wrapper: KitProviders });
+    await act(async () => pending['https://cdn.test/tall.jpg']!.ok(300, 600));
+    await first.unmount();
+    delete pending['https://cdn.test/tall.jpg'];
+
+    await render(<NaturalImage uri="https://cdn.test/tall.jpg" />, { wrapper: KitProviders });
+    expect(frame()).toHaveStyle({ aspectRatio: 0.5 });
+    expect(pending['https://cdn.test/tall.jpg']).toBeUndefined();
+  });
+
+  it('a failed size query is asked again on the next showing', async () => {
+    const first = await render(<NaturalImage uri="https://cdn.test/c.jpg" />, { wrapper: KitProviders });
+    await act(async () => pending['https://cdn.test/c.jpg']!.fail());
+    await first.unmount();
+    await render(<NaturalImage uri="https://cdn.test/c.jpg" />, { wrapper: KitProviders });
+    expect(frame()).toHaveStyle({ aspectRatio: 16 / 9 });
+    await act(async () => pending['https://cdn.test/c.jpg']!.ok(200, 100));
+    expect(frame()).toHaveStyle({ aspectRatio: 2 });
   });
 });

@@ -11,19 +11,41 @@ export interface NaturalImageProps {
 
 const DEFAULT_RATIO = 16 / 9;
 
+// Ratios already measured, so a picture shown again (a screen opened twice, a list row remounted)
+// starts at its own shape instead of jumping from 16:9 once more. Oldest entries go first.
+const knownRatios = new Map<string, number>();
+const KNOWN_LIMIT = 300;
+
+function remember(uri: string, ratio: number) {
+  knownRatios.delete(uri);
+  knownRatios.set(uri, ratio);
+  if (knownRatios.size > KNOWN_LIMIT) {
+    const oldest = knownRatios.keys().next().value;
+    if (oldest !== undefined) knownRatios.delete(oldest);
+  }
+}
+
+/** Forgets the measured ratios (tests). */
+export function clearNaturalRatios(): void {
+  knownRatios.clear();
+}
+
 /** A picture shown whole at its own proportions (16:9 until its size is known). */
 export function NaturalImage({ uri, style, accessibilityLabel }: NaturalImageProps) {
   const { colors } = useTheme();
   const [sized, setSized] = useState<{ uri: string; ratio: number } | null>(null);
 
   useEffect(() => {
-    if (!uri) return;
+    if (!uri || knownRatios.has(uri)) return;
     let current = true;
     Image.getSize(
       uri,
       (width, height) => {
+        if (!(width > 0 && height > 0)) return;
+        const ratio = width / height;
+        remember(uri, ratio);
         // A size for an earlier address is dropped.
-        if (current && width > 0 && height > 0) setSized({ uri, ratio: width / height });
+        if (current) setSized({ uri, ratio });
       },
       () => undefined,
     );
@@ -32,7 +54,10 @@ export function NaturalImage({ uri, style, accessibilityLabel }: NaturalImagePro
     };
   }, [uri]);
 
-  const ratio = sized && sized.uri === uri ? sized.ratio : DEFAULT_RATIO;
+  const ratio =
+    (uri && sized?.uri === uri ? sized.ratio : undefined) ??
+    (uri ? knownRatios.get(uri) : undefined) ??
+    DEFAULT_RATIO;
   return (
     <View
       testID="natural"

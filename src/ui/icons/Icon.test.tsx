@@ -148,6 +148,31 @@ describe('Icon', () => {
     ]);
   });
 
+  // The fillable group, plus the bell body and the disc of "user".
+  const SOLID_WHEN_FILLED = [
+    'home',
+    'bookmark',
+    'moon',
+    'flame',
+    'crown',
+    'heart',
+    'comment',
+    'shield',
+    'play',
+    'stop',
+    'volume',
+    'bell',
+    'user',
+  ];
+
+  it('only the fillable shapes turn solid; every other icon draws the same with filled', async () => {
+    expect([...FILLABLE_ICONS].sort()).toEqual([...SOLID_WHEN_FILLED].sort());
+    for (const name of ICON_NAMES.filter((n) => !SOLID_WHEN_FILLED.includes(n))) {
+      const plain = await draw(<Icon name={name} />);
+      expect([name, await draw(<Icon name={name} filled />)]).toEqual([name, plain]);
+    }
+  });
+
   it.each(FILLABLE_ICONS)('"%s" turns its fillable shape solid when filled', async (name) => {
     const [shape] = await draw(<Icon name={name} filled />);
     expect(shape).toMatchObject({ fill: ink(lightColors.text), stroke: null });
