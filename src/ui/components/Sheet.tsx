@@ -5,6 +5,7 @@ import { Icon, type IconName } from '../icons';
 import { Text } from '../Text';
 import { useBottomInset, useTheme } from '../theme';
 import { Button } from './Button';
+import { ToastOverlay } from './Toast';
 
 export interface SheetProps {
   visible: boolean;
@@ -46,7 +47,8 @@ export function Sheet({ visible, onClose, dismissable = true, children, testID }
       onRequestClose={onClose}
       testID="sheet-modal"
     >
-      <View style={{ flex: 1, justifyContent: 'flex-end' }} testID={testID}>
+      {/* Modal for screen readers as a whole, so that a toast drawn above the panel is read too. */}
+      <View style={{ flex: 1, justifyContent: 'flex-end' }} testID={testID} accessibilityViewIsModal>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
           <Pressable
             testID="sheet-backdrop"
@@ -59,7 +61,6 @@ export function Sheet({ visible, onClose, dismissable = true, children, testID }
           />
         </Animated.View>
         <Animated.View
-          accessibilityViewIsModal
           style={{
             backgroundColor: colors.bg,
             paddingHorizontal: 20,
@@ -82,6 +83,7 @@ export function Sheet({ visible, onClose, dismissable = true, children, testID }
           />
           {children}
         </Animated.View>
+        <ToastOverlay />
       </View>
     </Modal>
   );

@@ -1,6 +1,9 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ThemeProvider } from '../theme';
+import { Sheet } from './Sheet';
 import { KitProviders } from './testUtils';
 import { useToast, type ToastTone } from './Toast';
 
@@ -77,5 +80,51 @@ describe('toasts', () => {
   it('useToast outside the host fails', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(renderHook(() => useToast())).rejects.toThrow('useToast dipakai di luar <ToastProvider>.');
+  });
+});
+
+describe('toasts over sheets', () => {
+  function SheetWithToast() {
+    const { showToast } = useToast();
+    return (
+      <Sheet visible onClose={() => undefined}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Salin"
+          onPress={() => showToast('Tautan disalin', 'sukses')}
+        >
+          <Text>Salin</Text>
+        </Pressable>
+      </Sheet>
+    );
+  }
+
+  it('a toast shown while a sheet is open is drawn in the sheet layer too, and goes with it', async () => {
+    await render(<SheetWithToast />, { wrapper: KitProviders });
+    const layer = () => screen.getByTestId('sheet-modal');
+    expect(within(layer()).queryByTestId('toast')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Salin' }));
+    expect(within(layer()).getByTestId('toast')).toHaveStyle({ backgroundColor: '#198754' });
+    expect(within(layer()).getByText('Tautan disalin')).toBeTruthy();
+    await advance(2800 + 180 + 50);
+    expect(screen.queryAllByTestId('toast')).toHaveLength(0);
+  });
+
+  it('a sheet outside the toast host still draws', async () => {
+    await render(
+      <SafeAreaProvider
+        initialMetrics={{
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+        }}
+      >
+        <ThemeProvider>
+          <Sheet visible onClose={() => undefined}>
+            <Text>Isi lembar</Text>
+          </Sheet>
+        </ThemeProvider>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Isi lembar')).toBeTruthy();
   });
 });

@@ -31,6 +31,9 @@ interface Current {
   tone: ToastTone;
 }
 
+// What is on screen now, for modal layers that must draw the toast above themselves.
+const ToastViewContext = createContext<{ toast: Current | null; progress: Animated.Value } | null>(null);
+
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<Current | null>(null);
   const progress = useRef(new Animated.Value(0)).current;
@@ -85,13 +88,25 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   );
 
   const api = useMemo(() => ({ showToast }), [showToast]);
+  const view = useMemo(() => ({ toast, progress }), [toast, progress]);
 
   return (
     <ToastContext.Provider value={api}>
-      {children}
-      {toast ? <ToastBar toast={toast} progress={progress} /> : null}
+      <ToastViewContext.Provider value={view}>
+        {children}
+        {toast ? <ToastBar toast={toast} progress={progress} /> : null}
+      </ToastViewContext.Provider>
     </ToastContext.Provider>
   );
+}
+
+/**
+ * The current toast again, for a modal layer (a sheet): a modal covers everything drawn in the app's
+ * own window, so without this a toast shown while a sheet is open would sit hidden behind it.
+ */
+export function ToastOverlay() {
+  const view = useContext(ToastViewContext);
+  return view?.toast ? <ToastBar toast={view.toast} progress={view.progress} /> : null;
 }
 
 function ToastBar({ toast, progress }: { toast: Current; progress: Animated.Value }) {

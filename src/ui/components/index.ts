@@ -23,4 +23,11 @@ export {
 } from './Sheet';
 export { StackHeader, type StackHeaderProps } from './StackHeader';
 export { TextField, type TextFieldProps } from './TextField';
-export { TOAST_DURATION_MS, ToastProvider, useToast, type ToastApi, type ToastTone } from './Toast';
+export {
+  TOAST_DURATION_MS,
+  ToastOverlay,
+  ToastProvider,
+  useToast,
+  type ToastApi,
+  type ToastTone,
+} from './Toast';
