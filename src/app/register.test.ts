@@ -21,8 +21,11 @@ it('registers the root under the app name', () => {
   const spy = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'KetaWarta');
   const Root = () => null;
   registerRoot(Root);
-  expect(spy).toHaveBeenCalledWith('KetaWarta', expect.any(Function));
-  expect(spy.mock.calls[0]?.[1]()).toBe(Root);
+  // The phone shell launches "main": the same root must answer to it.
+  expect(spy.mock.calls.map(([name, provide]) => [name, provide()])).toEqual([
+    ['KetaWarta', Root],
+    ['main', Root],
+  ]);
 });
 
 it('registers under the manifest name', () => {
