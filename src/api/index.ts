@@ -28,3 +28,5 @@ export {
   totalFromMeta,
 } from './cache';
 export * from './records';
+// The strict ISO 8601 reading that the records apply to every time.
+export { isoTimeMs } from './read';
