@@ -219,7 +219,7 @@ describe('operation table', () => {
       'POST',
       '/mobile/articles/s/comments',
       true,
-      { body: 'Setuju', parent_token: null },
+      { body: 'Setuju' },
     ],
     ['account.profile', () => account.profile(), 'GET', '/profile', true, NO_BODY],
     [

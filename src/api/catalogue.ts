@@ -210,7 +210,8 @@ export const reader = {
     send(
       'POST',
       path`/mobile/articles/${slug}/comments`,
-      { body, parent_token: parentToken ?? null },
+      // A top-level comment carries no parent field at all.
+      parentToken ? { body, parent_token: parentToken } : { body },
       o,
     ).then(ignore),
 };
