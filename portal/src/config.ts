@@ -25,9 +25,11 @@ export interface RunConfig {
   staticDir: string;
   dev: boolean;
   faults: Faults;
+  /** One line per request (method, path without query, status, time). */
+  log: boolean;
 }
 
-export function runConfig(env: NodeJS.ProcessEnv = process.env): RunConfig {
+export function runConfig(env: Record<string, string | undefined> = process.env): RunConfig {
   const file = envFile();
   const get = (k: string) => env[k] ?? file[k];
   const flag = (v: string | undefined, d: boolean) =>
@@ -41,5 +43,6 @@ export function runConfig(env: NodeJS.ProcessEnv = process.env): RunConfig {
     staticDir: get('PORTAL_STATIC_DIR') ?? join(REPO_ROOT, 'dist'),
     dev: flag(get('PORTAL_DEV'), true),
     faults: faultsFromEnv(get('PORTAL_FAULTS')),
+    log: flag(get('PORTAL_LOG'), false),
   };
 }

@@ -21,7 +21,7 @@ const handle = createPortal({
   faults: config.faults,
   seed,
   renderPicture,
-  log: process.env.PORTAL_LOG === '1' ? (line) => console.log(line) : undefined,
+  log: config.log ? (line) => console.log(line) : undefined,
 });
 
 const server = serve({ fetch: handle.app.fetch, port: config.port, hostname: '127.0.0.1' }, (info) => {
