@@ -83,7 +83,7 @@ export function Sheet({ visible, onClose, dismissable = true, children, testID }
           />
           {children}
         </Animated.View>
-        <ToastOverlay />
+        {visible ? <ToastOverlay /> : null}
       </View>
     </Modal>
   );

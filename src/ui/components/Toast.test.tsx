@@ -84,30 +84,50 @@ describe('toasts', () => {
 });
 
 describe('toasts over sheets', () => {
-  function SheetWithToast() {
+  function SheetWithToast({ open = true, second = false }: { open?: boolean; second?: boolean }) {
     const { showToast } = useToast();
     return (
-      <Sheet visible onClose={() => undefined}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Salin"
-          onPress={() => showToast('Tautan disalin', 'sukses')}
-        >
-          <Text>Salin</Text>
-        </Pressable>
-      </Sheet>
+      <>
+        <Sheet visible={open} onClose={() => undefined} testID="first">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Salin"
+            onPress={() => showToast('Tautan disalin', 'sukses')}
+          >
+            <Text>Salin</Text>
+          </Pressable>
+        </Sheet>
+        <Sheet visible={second} onClose={() => undefined} testID="second">
+          <Text>Lembar kedua</Text>
+        </Sheet>
+      </>
     );
   }
 
-  it('a toast shown while a sheet is open is drawn in the sheet layer too, and goes with it', async () => {
+  it('a toast shown while a sheet is open is drawn once, above the sheet, and goes with its timer', async () => {
     await render(<SheetWithToast />, { wrapper: KitProviders });
-    const layer = () => screen.getByTestId('sheet-modal');
-    expect(within(layer()).queryByTestId('toast')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Salin' }));
-    expect(within(layer()).getByTestId('toast')).toHaveStyle({ backgroundColor: '#198754' });
-    expect(within(layer()).getByText('Tautan disalin')).toBeTruthy();
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(within(screen.getByTestId('first')).getByTestId('toast')).toHaveStyle({
+      backgroundColor: '#198754',
+    });
     await advance(2800 + 180 + 50);
     expect(screen.queryAllByTestId('toast')).toHaveLength(0);
+  });
+
+  it('the newest open sheet draws the toast; once the sheets close the host draws it again', async () => {
+    const { rerender } = await render(<SheetWithToast second />, { wrapper: KitProviders });
+    await fireEvent.press(screen.getByRole('button', { name: 'Salin' }));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(within(screen.getByTestId('second')).getByTestId('toast')).toBeTruthy();
+
+    await rerender(<SheetWithToast />);
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(within(screen.getByTestId('first')).getByTestId('toast')).toBeTruthy();
+
+    await rerender(<SheetWithToast open={false} />);
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByText('Tautan disalin')).toBeTruthy();
   });
 
   it('a sheet outside the toast host still draws', async () => {

@@ -31,8 +31,16 @@ interface Current {
   tone: ToastTone;
 }
 
-// What is on screen now, for modal layers that must draw the toast above themselves.
-const ToastViewContext = createContext<{ toast: Current | null; progress: Animated.Value } | null>(null);
+// What is on screen now, for modal layers that must draw the toast above themselves. The newest open
+// layer draws it; the host draws it only while no layer is open, so there is always one toast.
+interface ToastView {
+  toast: Current | null;
+  progress: Animated.Value;
+  top: number | null;
+  register: (id: number) => () => void;
+}
+const ToastViewContext = createContext<ToastView | null>(null);
+let nextLayerId = 1;
 
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<Current | null>(null);
@@ -88,13 +96,19 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   );
 
   const api = useMemo(() => ({ showToast }), [showToast]);
-  const view = useMemo(() => ({ toast, progress }), [toast, progress]);
+  const [layers, setLayers] = useState<number[]>([]);
+  const register = useCallback((id: number) => {
+    setLayers((open) => [...open, id]);
+    return () => setLayers((open) => open.filter((other) => other !== id));
+  }, []);
+  const top = layers.length > 0 ? layers[layers.length - 1]! : null;
+  const view = useMemo(() => ({ toast, progress, top, register }), [toast, progress, top, register]);
 
   return (
     <ToastContext.Provider value={api}>
       <ToastViewContext.Provider value={view}>
         {children}
-        {toast ? <ToastBar toast={toast} progress={progress} /> : null}
+        {toast && top == null ? <ToastBar toast={toast} progress={progress} /> : null}
       </ToastViewContext.Provider>
     </ToastContext.Provider>
   );
@@ -106,7 +120,10 @@ export function ToastProvider({ children }: { children: ReactNode }) {
  */
 export function ToastOverlay() {
   const view = useContext(ToastViewContext);
-  return view?.toast ? <ToastBar toast={view.toast} progress={view.progress} /> : null;
+  const [id] = useState(() => nextLayerId++);
+  const register = view?.register;
+  useEffect(() => register?.(id), [register, id]);
+  return view?.toast && view.top === id ? <ToastBar toast={view.toast} progress={view.progress} /> : null;
 }
 
 function ToastBar({ toast, progress }: { toast: Current; progress: Animated.Value }) {
