@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { ICON_NAMES, textVariants } from '@/ui';
 import { KitProviders } from '@/ui/components/testUtils';
@@ -6,6 +7,14 @@ import { KitProviders } from '@/ui/components/testUtils';
 import { KitGallery } from './KitGallery';
 
 describe('KitGallery', () => {
+  beforeEach(() => {
+    // The jest preset's native size query does not call back in this shape.
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, ok: (w: number, h: number) => void) => ok(9, 16)) as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows every text variant and icon, and switches palette', async () => {
     await render(<KitGallery />, { wrapper: KitProviders });
     for (const variant of textVariants)

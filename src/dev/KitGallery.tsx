@@ -1,6 +1,7 @@
 // Development-only catalogue of the kit: every component, icon and text variant, in the palette and
 // text scale picked at the top (or given as ?mode=dark&scale=sangat-besar in the address).
 import { useState, type ReactNode } from 'react';
+import { Asset } from 'expo-asset';
 import { ScrollView, View } from 'react-native';
 
 import {
@@ -171,6 +172,7 @@ function Sheets() {
         <Text variant="section">Urutkan komentar</Text>
         <SettingRow label="Terbaru" onPress={close} />
         <SettingRow label="Terpopuler" onPress={close} />
+        <SheetToast />
       </Sheet>
       <ConfirmSheet
         visible={open === 'confirm'}
@@ -187,6 +189,14 @@ function Sheets() {
         message="Periksa sambungan internet Anda, lalu coba lagi."
       />
     </View>
+  );
+}
+
+/** A toast raised from inside a sheet must show above the sheet. */
+function SheetToast() {
+  const { showToast } = useToast();
+  return (
+    <Button label="Salin tautan" variant="secondary" onPress={() => showToast('Tautan disalin', 'sukses')} />
   );
 }
 
@@ -233,7 +243,13 @@ function Settings() {
   return (
     <View style={{ marginHorizontal: -20 }}>
       <SettingGroup title="Tampilan">
-        <SettingRow icon="moon" label="Mode gelap" toggle={{ value: dark, onChange: setDark }} />
+        {/* A toggle row ignores onPress: only the switch answers. */}
+        <SettingRow
+          icon="moon"
+          label="Mode gelap"
+          toggle={{ value: dark, onChange: setDark }}
+          onPress={() => undefined}
+        />
         <SettingRow icon="text-size" label="Ukuran teks" value="Normal" onPress={() => undefined} />
         <SettingRow
           icon="bell"
@@ -251,6 +267,8 @@ function Settings() {
 }
 
 const SAMPLE_TIME = new Date(Date.now() - 3 * 3600_000).toISOString();
+// A tall picture the app carries, to show a natural shape other than 16:9.
+const TALL_PICTURE = Asset.fromModule(require('../../Assets/onboarding/onboarding_assets_1.png')).uri;
 
 export function KitGallery() {
   const { colors } = useTheme();
@@ -300,6 +318,7 @@ export function KitGallery() {
             <Badge label="POLITIK" />
             <Badge label="BREAKING" tone="solid" icon="zap" />
             <Badge label="PREMIUM" tone="premium" icon="crown" />
+            <Badge label="LAIN" tone="biru" />
           </Row>
           <Row>
             <Avatar name="Budi Santoso" size={56} />
@@ -319,7 +338,10 @@ export function KitGallery() {
           <Settings />
         </Section>
         <Section title="Gambar dan animasi">
-          <NaturalImage uri={null} accessibilityLabel="Gambar contoh" />
+          <NaturalImage uri={null} accessibilityLabel="Gambar kosong" />
+          <View style={{ width: 160 }}>
+            <NaturalImage uri={TALL_PICTURE} accessibilityLabel="Gambar tegak" />
+          </View>
           <FadeIn>
             <View style={{ padding: 16, borderRadius: 10, backgroundColor: colors.surface }}>
               <Text variant="title">Muncul perlahan</Text>

@@ -67,4 +67,15 @@ describe('NaturalImage', () => {
     await act(async () => pending['https://cdn.test/c.jpg']!.ok(200, 100));
     expect(frame()).toHaveStyle({ aspectRatio: 2 });
   });
+
+  it('a size query that throws leaves 16:9 and the picture on screen', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation(() => {
+      throw new Error('no image loader');
+    });
+    await render(<NaturalImage uri="https://cdn.test/d.jpg" accessibilityLabel="Foto banjir" />, {
+      wrapper: KitProviders,
+    });
+    expect(frame()).toHaveStyle({ aspectRatio: 16 / 9 });
+    expect(screen.getByLabelText('Foto banjir')).toBeTruthy();
+  });
 });

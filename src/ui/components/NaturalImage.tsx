@@ -38,17 +38,21 @@ export function NaturalImage({ uri, style, accessibilityLabel }: NaturalImagePro
   useEffect(() => {
     if (!uri || knownRatios.has(uri)) return;
     let current = true;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (!(width > 0 && height > 0)) return;
-        const ratio = width / height;
-        remember(uri, ratio);
-        // A size for an earlier address is dropped.
-        if (current) setSized({ uri, ratio });
-      },
-      () => undefined,
-    );
+    try {
+      Image.getSize(
+        uri,
+        (width, height) => {
+          if (!(width > 0 && height > 0)) return;
+          const ratio = width / height;
+          remember(uri, ratio);
+          // A size for an earlier address is dropped.
+          if (current) setSized({ uri, ratio });
+        },
+        () => undefined,
+      );
+    } catch {
+      // no size to be had: the picture stays at 16:9
+    }
     return () => {
       current = false;
     };
