@@ -223,6 +223,45 @@ describe('public reading through the app client', () => {
     const suggest = await strict(() => content.suggest(word));
     expect(suggest.suggestions[0]?.url).toMatch(/^\//);
   });
+
+  it('suggests only paths that open the screen of their kind, and results that open', async () => {
+    const route: Record<string, string> = {
+      article: 'DetailArtikel',
+      category: 'Topik',
+      tag: 'Topik',
+      author: 'Penulis',
+      story: 'DetailStory',
+    };
+    const words = [
+      seed.channels[0]?.name ?? '',
+      seed.tags[0]?.name ?? '',
+      seed.authors[0]?.name.split(' ')[0] ?? '',
+      seed.stories[0]?.title.split(' ')[0] ?? '',
+    ];
+    const seen = new Set<string>();
+    for (const q of words) {
+      for (const s of (await content.suggest(q)).suggestions) {
+        seen.add(s.type);
+        expect([s.type, resolveInternalPath(s.url)?.name]).toEqual([s.type, route[s.type]]);
+      }
+    }
+    expect([...seen].sort()).toEqual(['article', 'author', 'category', 'story', 'tag']);
+
+    // An author row opens the author page; a channel row opens the topic, as a channel or else as a tag.
+    const authors = await content.search(words[2] ?? '', 'author');
+    const channels = await content.search(words[1] ?? '', 'category');
+    if (authors.t !== 'author' || channels.t !== 'category') throw new Error('results of another kind');
+    const [author] = authors.results;
+    expect((await content.author(author?.username ?? '')).author.username).toBe(author?.username);
+    expect(channels.results.length).toBeGreaterThan(0);
+    for (const row of channels.results) {
+      const topic = await content.category(row.slug).catch((e: unknown) => {
+        if (e instanceof ApiError && e.code === 404) return content.tag(row.slug);
+        throw e;
+      });
+      expect(topic.articles.meta?.total).toBeGreaterThan(0);
+    }
+  });
 });
 
 describe('the signed-in reader through the app client', () => {
