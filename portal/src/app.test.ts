@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createAccount } from './routes/auth';
 import { testPortal, TEST_KEY } from './testing/fixture';
 
 type P = ReturnType<typeof testPortal>;
@@ -572,6 +573,33 @@ describe('reader state and ownership', () => {
     expect(byType.review.enabled).toBe(true);
     expect(byType.like.enabled).toBe(true);
     expect(byType.article.enabled).toBe(false);
+  });
+
+  it.each([
+    ['Member', { review: true, user: true }],
+    ['Editor', { review: false, user: true }],
+    ['Administrator', { review: false, user: false }],
+  ])('lets a %s turn off only the role-bound kinds of that role', async (role, expected) => {
+    const username = `peran-${role.toLowerCase()}`;
+    createAccount(p.portal, {
+      name: `Akun ${role}`,
+      username,
+      email: `${username}@contoh.test`,
+      password: 'rahasia-123',
+      verified: true,
+      role,
+    });
+    const login = await p.call('POST', '/api/v1/auth/login', {
+      body: { login: username, password: 'rahasia-123' },
+    });
+    const saved = await p.call('PUT', '/api/v1/notifications/preferences', {
+      token: login.json.data.tokens.access_token,
+      body: { preferences: { review: false, user: false, security: false } },
+    });
+    const enabled = Object.fromEntries(
+      saved.json.data.items.map((i: { type: string; enabled: boolean }) => [i.type, i.enabled]),
+    );
+    expect(enabled).toMatchObject({ ...expected, security: true });
   });
 
   it('follows users, stories and channels with their tokens', async () => {
