@@ -88,17 +88,24 @@ interface Row {
   peerMs: number;
 }
 
-function run(name: string, inputs: string[]): Row {
-  // Warm both, then alternate batches so that neither gets a quieter machine; keep each one's best.
-  measure(ours, inputs, 50, 1);
-  measure(peer, inputs, 50, 1);
-  let oursMs = Infinity;
-  let peerMs = Infinity;
-  for (let batch = 0; batch < 7; batch++) {
-    oursMs = Math.min(oursMs, measure(ours, inputs, 100, 1));
-    peerMs = Math.min(peerMs, measure(peer, inputs, 100, 1));
+/**
+ * Times each named set of inputs against the peer. All sets of a group are measured in rounds, one batch
+ * of each per round, and each keeps its best: a busy moment of the machine then hits every set of the
+ * group alike instead of skewing the ratios between them.
+ */
+function runGroup(group: [string, string[]][]): Row[] {
+  for (const [, inputs] of group) {
+    measure(ours, inputs, 50, 1);
+    measure(peer, inputs, 50, 1);
   }
-  return { name, bytes: bytesOf(inputs), oursMs, peerMs };
+  const best = group.map(() => ({ oursMs: Infinity, peerMs: Infinity }));
+  for (let round = 0; round < 7; round++) {
+    group.forEach(([, inputs], i) => {
+      best[i]!.oursMs = Math.min(best[i]!.oursMs, measure(ours, inputs, 100, 1));
+      best[i]!.peerMs = Math.min(best[i]!.peerMs, measure(peer, inputs, 100, 1));
+    });
+  }
+  return group.map(([name, inputs], i) => ({ name, bytes: bytesOf(inputs), ...best[i]! }));
 }
 
 const mbps = (bytes: number, ms: number) => bytes / 1e6 / (ms / 1e3);
@@ -143,7 +150,7 @@ async function main(): Promise<void> {
   const { source, bodies } = await loadArticles();
   console.log(`Article parser benchmark — node ${process.version}, articles from ${source}\n`);
 
-  const articleRows = [run('articles, one by one', bodies)];
+  const articleRows = runGroup([['articles, one by one', bodies]]);
   print(articleRows);
   console.log('');
 
@@ -155,10 +162,12 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   const typicalUsPerKb = new Map<number, number>();
   for (const [label, size] of sizes) {
-    const typical = run(`typical ${label}`, [typicalOf(bodies, size)]);
+    const group: [string, string[]][] = [[`typical ${label}`, [typicalOf(bodies, size)]]];
+    for (const [name, make] of ADVERSARIAL) group.push([`${name} ${label}`, [make(size)]]);
+    const measured = runGroup(group);
+    const typical = measured[0]!;
     typicalUsPerKb.set(size, usPerKb(typical.bytes, typical.oursMs));
-    rows.push(typical);
-    for (const [name, make] of ADVERSARIAL) rows.push(run(`${name} ${label}`, [make(size)]));
+    rows.push(...measured);
   }
   print(rows);
 
