@@ -1,6 +1,6 @@
 // The "Untuk Anda" ranking: which channels the personal feed shows, and in which order. It runs on the
 // device over the reader's own history; the service is never told what was read.
-import type { Article, ChannelNode } from '@/api';
+import { isoTimeMs, type Article, type ChannelNode } from '@/api';
 
 /** The most channel sections the feed shows. */
 export const SECTION_COUNT = 5;
@@ -44,49 +44,8 @@ export function flattenChannels(
   return map;
 }
 
-// Date, then optionally time (seconds and fraction optional) and zone. A space may stand for the "T".
-const ISO_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-/**
- * An ISO 8601 time in ms, or undefined when it cannot be read. Stricter than `Date.parse`, which reads
- * "kemarin 2026" or "1" as dates on some engines and rolls 30 February over into March: a damaged time
- * must count as unreadable the same way on every engine. A date alone is UTC midnight, a time without a
- * zone is local time, as `Date.parse` reads them.
- */
-export function readIsoTime(value: unknown): number | undefined {
-  if (typeof value !== 'string') return undefined;
-  const match = ISO_TIME.exec(value.trim());
-  if (!match) return undefined;
-  const [, y, mo, d, h, mi, s = '0', fraction = '', zone] = match;
-  const year = Number(y);
-  const month = Number(mo) - 1;
-  const day = Number(d);
-  const hour = Number(h ?? 0);
-  const minute = Number(mi ?? 0);
-  const second = Number(s);
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (month > 11 || hour > 23 || minute > 59 || second > 59) return undefined;
-
-  const at = new Date(0);
-  const local = h !== undefined && zone === undefined;
-  if (local) {
-    at.setFullYear(year, month, day);
-    at.setHours(hour, minute, second, ms);
-    // A day past the month's end rolls over into the next month.
-    return at.getDate() === day && at.getMonth() === month ? at.getTime() : undefined;
-  }
-  at.setUTCFullYear(year, month, day);
-  at.setUTCHours(hour, minute, second, ms);
-  if (at.getUTCDate() !== day || at.getUTCMonth() !== month) return undefined;
-  if (zone === undefined || zone.toUpperCase() === 'Z') return at.getTime();
-  const digits = zone.slice(1).replace(':', '');
-  const offsetHours = Number(digits.slice(0, 2));
-  const offsetMinutes = Number(digits.slice(2) || 0);
-  if (offsetHours > 23 || offsetMinutes > 59) return undefined;
-  const offset = (offsetHours * 60 + offsetMinutes) * 60000;
-  return at.getTime() - (zone.startsWith('-') ? -offset : offset);
-}
+/** An ISO 8601 time in ms, or undefined when it cannot be read (the service layer's strict reading). */
+export const readIsoTime = isoTimeMs;
 
 /**
  * Channel slugs by how often they were read in the last 30 days, most first; equal counts keep the order

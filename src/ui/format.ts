@@ -1,6 +1,8 @@
 // Indonesian date, time and count texts. Pure and total: a missing or unreadable input gives ""
 // (dates) or "0" (counts), never an error. Calendar fields are read in the device's time zone.
 
+import { isoTimeMs } from '@/api';
+
 export type TimeInput = string | Date | null | undefined;
 export type NowInput = Date | number;
 
@@ -27,49 +29,9 @@ const DAY = 86400;
 const TWO_DAYS = 172800;
 const WEEK = 604800;
 
-// Date, then optionally a time (seconds and fraction optional) and a zone; a space may stand for the "T".
-const ISO_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-/**
- * An ISO 8601 time in ms, or null. Stricter than `Date.parse`, which on some engines reads "1" as the
- * year 2001 or "kemarin 2026" as New Year and rolls 30 February into March: a damaged time must read
- * as no date everywhere. A date alone is UTC midnight and a time without a zone is local time, as
- * `Date.parse` reads them.
- */
+/** An ISO 8601 time in ms, or null: the service layer's strict reading, so a damaged time is no date. */
 export function parseIsoTime(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const m = ISO_TIME.exec(value.trim());
-  if (!m) return null;
-  const [, y, mo, d, h, mi, s = '0', fraction = '', zone] = m;
-  const year = Number(y);
-  const month = Number(mo) - 1;
-  const day = Number(d);
-  const hour = Number(h ?? 0);
-  const minute = Number(mi ?? 0);
-  const second = Number(s);
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
-
-  const at = new Date(0);
-  if (h !== undefined && zone === undefined) {
-    at.setFullYear(year, month, day);
-    at.setHours(hour, minute, second, ms);
-    // A day past the month's end rolls over into the next month.
-    return at.getDate() === day && at.getMonth() === month ? at.getTime() : null;
-  }
-  at.setUTCFullYear(year, month, day);
-  at.setUTCHours(hour, minute, second, ms);
-  if (at.getUTCDate() !== day || at.getUTCMonth() !== month) return null;
-  let offset = 0;
-  if (zone && zone.toUpperCase() !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    const zh = Number(digits.slice(0, 2));
-    const zm = Number(digits.slice(2) || '0');
-    if (zh > 23 || zm > 59) return null;
-    offset = (zone[0] === '-' ? -1 : 1) * (zh * 60 + zm);
-  }
-  return at.getTime() - offset * 60_000;
+  return isoTimeMs(value) ?? null;
 }
 
 function toDate(value: TimeInput): Date | null {
