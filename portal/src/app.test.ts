@@ -354,6 +354,8 @@ describe('content', () => {
     expect(asTag.json.data.articles.meta).toMatchObject({ page: 2, total: 25 });
     const channel = await p.call('GET', '/api/v1/mobile/categories/politik');
     expect(channel.json.data.category).toMatchObject({ slug: 'politik', subscribers: 3 });
+    const neither = await p.call('GET', '/api/v1/mobile/tags/tidak-ada');
+    expect(neither.json).toMatchObject({ status: false, code: 404, message: 'Topik tidak ditemukan.' });
   });
 
   it('gives story timelines oldest first, page 1 the oldest, with last_page', async () => {

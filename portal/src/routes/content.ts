@@ -268,7 +268,8 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
   api.get('/mobile/tags/:slug', (c) => {
     const tag = db.prepare('SELECT id, slug, name FROM tags WHERE slug = ?').get(c.req.param('slug')) as
       { id: number; slug: string; name: string } | undefined;
-    if (!tag) throw notFound('Tag tidak ditemukan.');
+    // The topic screen asks here only after the channel was not found, so the message names neither kind.
+    if (!tag) throw notFound('Topik tidak ditemukan.');
     return ok(c, {
       tag: { name: tag.name, slug: tag.slug },
       articles: articleList(
