@@ -109,5 +109,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  centred: { textAlign: 'center', paddingVertical: spacing.xl },
+  // The list area spans the full width, so its texts bring back the side padding.
+  centred: { textAlign: 'center', paddingVertical: spacing.xl, paddingHorizontal: screenPadding },
 });
