@@ -477,6 +477,11 @@ describe('parseArticleHtml: dividers', () => {
 describe('parseArticleHtml: the tag pattern', () => {
   it.each<[string, string, ArticleBlock[]]>([
     ['a comment is text as written', '<p>a<!-- catatan --></p>', [p('a<!-- catatan -->')]],
+    [
+      'a tag inside a comment is still a tag',
+      '<p>a<!-- <b>x</b> --></p>',
+      [{ type: 'paragraph', inline: [{ text: 'a<!-- ' }, { text: 'x', bold: true }, { text: ' -->' }] }],
+    ],
     ['a lone < is text', '<p>3 < 5 dan 7 > 2</p>', [p('3 < 5 dan 7 > 2')]],
     ['an upper-case tag name', '<P>a</P><H2>b</H2>', [p('a'), { type: 'h2', inline: [{ text: 'b' }] }]],
     [
