@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Article } from '@/api';
 import { Text, useTheme } from '@/ui';
 
 import { articleMetaLine, usableThumbnail } from './cardParts';
+import { CardPicture } from './CardPicture';
 import { UpperTitle } from './UpperTitle';
 
 export interface ArticleHeroCardProps {
@@ -32,27 +32,12 @@ export const ArticleHeroCard = memo(function ArticleHeroCard({ article, onPress 
         opacity: pressed ? 0.75 : 1,
       })}
     >
-      <View
-        style={{
-          width: '100%',
-          aspectRatio: 16 / 9,
-          borderRadius: radius.sm,
-          overflow: 'hidden',
-          backgroundColor: colors.skeleton,
-        }}
-      >
-        {thumbnail ? (
-          <Image
-            source={{ uri: thumbnail }}
-            style={{ width: '100%', height: '100%' }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={article.slug}
-            transition={150}
-            accessible={false}
-          />
-        ) : null}
-      </View>
+      <CardPicture
+        uri={thumbnail}
+        recyclingKey={article.slug}
+        transition={150}
+        style={{ width: '100%', aspectRatio: 16 / 9, borderRadius: radius.sm }}
+      />
       {category ? (
         <Text variant="label" color="primary" numberOfLines={1}>
           {category}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Article } from '@/api';
 import { Icon, Text, thumbHeight, thumbWidth, useTheme } from '@/ui';
 
 import { articleMetaLine, usableThumbnail } from './cardParts';
+import { CardPicture } from './CardPicture';
 import { UpperTitle } from './UpperTitle';
 
 export interface ArticleListCardProps {
@@ -26,7 +26,7 @@ export const ArticleListCard = memo(function ArticleListCard({
   onAuthorPress,
   onMore,
 }: ArticleListCardProps) {
-  const { colors, radius } = useTheme();
+  const { radius } = useTheme();
   const thumbnail = usableThumbnail(article.thumbnail);
   const categoryName = showCategory ? article.category?.name?.trim() : undefined;
   const author = showAuthor ? article.author : undefined;
@@ -48,28 +48,12 @@ export const ArticleListCard = memo(function ArticleListCard({
         opacity: pressed ? 0.7 : 1,
       })}
     >
-      <View
+      <CardPicture
         testID="card-thumbnail"
-        style={{
-          width: thumbWidth,
-          height: thumbHeight,
-          borderRadius: radius.sm,
-          overflow: 'hidden',
-          backgroundColor: colors.skeleton,
-        }}
-      >
-        {thumbnail ? (
-          <Image
-            source={{ uri: thumbnail }}
-            style={{ width: thumbWidth, height: thumbHeight }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={article.slug}
-            transition={120}
-            accessible={false}
-          />
-        ) : null}
-      </View>
+        uri={thumbnail}
+        recyclingKey={article.slug}
+        style={{ width: thumbWidth, height: thumbHeight, borderRadius: radius.sm }}
+      />
       <View style={{ flex: 1, gap: 4 }}>
         {categoryName ? (
           <Text variant="label" color="primary" numberOfLines={1}>

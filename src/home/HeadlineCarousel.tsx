@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -14,6 +13,7 @@ import type { Article } from '@/api';
 import { Badge, Text, useTheme } from '@/ui';
 
 import { articleMetaLine, usableThumbnail } from './cardParts';
+import { CardPicture } from './CardPicture';
 import { UpperTitle } from './UpperTitle';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
@@ -36,7 +36,7 @@ interface SlideProps {
 }
 
 const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
-  const { colors, radius } = useTheme();
+  const { radius } = useTheme();
   const thumbnail = usableThumbnail(article.thumbnail);
   const pictureWidth = Math.max(0, width - 40);
   const category = article.category?.name?.trim();
@@ -49,27 +49,12 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
       accessibilityLabel={article.title}
       style={({ pressed }) => ({ width, paddingHorizontal: 20, gap: 8, opacity: pressed ? 0.75 : 1 })}
     >
-      <View
-        style={{
-          width: pictureWidth,
-          height: (pictureWidth * 9) / 16,
-          borderRadius: radius.md,
-          overflow: 'hidden',
-          backgroundColor: colors.skeleton,
-        }}
-      >
-        {thumbnail ? (
-          <Image
-            source={{ uri: thumbnail }}
-            style={{ width: '100%', height: '100%' }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={article.slug}
-            transition={150}
-            accessible={false}
-          />
-        ) : null}
-      </View>
+      <CardPicture
+        uri={thumbnail}
+        recyclingKey={article.slug}
+        transition={150}
+        style={{ width: pictureWidth, height: (pictureWidth * 9) / 16, borderRadius: radius.md }}
+      />
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
         <Badge label="HEADLINE" tone="solid" />
         {category ? (

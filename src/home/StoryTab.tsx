@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import { Icon, metaLine, Text, useTheme } from '@/ui';
 
 import { EmptyState, ErrorState, FeedSkeleton } from './FeedStates';
 import { usableThumbnail } from './cardParts';
+import { CardPicture } from './CardPicture';
 import { hasRoute } from './navigate';
 import { useStories } from './queries';
 import { storyMetaParts } from './StoryTab.rules';
@@ -47,26 +47,12 @@ export const StoryCard = memo(function StoryCard({ story, onPress }: StoryCardPr
       })}
     >
       {cover ? (
-        <View
+        <CardPicture
           testID="story-cover"
-          style={{
-            width: COVER_SIZE,
-            height: COVER_SIZE,
-            borderRadius: radius.sm,
-            overflow: 'hidden',
-            backgroundColor: colors.skeleton,
-          }}
-        >
-          <Image
-            source={{ uri: cover }}
-            style={{ width: COVER_SIZE, height: COVER_SIZE }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={story.slug}
-            transition={120}
-            accessible={false}
-          />
-        </View>
+          uri={cover}
+          recyclingKey={story.slug}
+          style={{ width: COVER_SIZE, height: COVER_SIZE, borderRadius: radius.sm }}
+        />
       ) : null}
       <View style={{ flex: 1, gap: spacing.xs }}>
         <Text variant="title" numberOfLines={2}>
