@@ -10,7 +10,15 @@ import { INTERESTS_KEY, InterestsProvider } from '@/state/interests';
 import { ForYouTab } from './ForYouTab';
 import { HomeScreen } from './HomeScreen';
 import { usePersonalFeed } from './forYouFeed';
-import { failure, Providers, routeFetchToPortal, StackWith, testQueryClient, type Portal } from './testing';
+import {
+  failure,
+  Providers,
+  routeFetchToPortal,
+  StackWith,
+  testQueryClient,
+  type Portal,
+  ok,
+} from './testing';
 
 let client: QueryClient;
 let portal: Portal | undefined;
@@ -24,12 +32,6 @@ afterEach(() => {
   portal?.close();
   portal = undefined;
 });
-
-const ok = (data: unknown) =>
-  new Response(JSON.stringify({ status: true, data }), {
-    status: 200,
-    headers: { 'content-type': 'application/json' },
-  });
 
 const channel = (slug: string): ChannelNode => ({ slug, name: `Kanal ${slug.toUpperCase()}`, children: [] });
 const article = (slug: string, n: number) => ({

@@ -10,7 +10,15 @@ import { lightColors } from '@/ui';
 import { HomeScreen } from './HomeScreen';
 import { SCRIM_OPACITIES, SocialCard, SocialFeed } from './SocialFeed';
 import { firstViewableKey, socialFeedOrder } from './SocialFeed.rules';
-import { failure, Providers, routeFetchToPortal, StackWith, testQueryClient, type Portal } from './testing';
+import {
+  failure,
+  Providers,
+  routeFetchToPortal,
+  StackWith,
+  testQueryClient,
+  type Portal,
+  ok,
+} from './testing';
 
 const art = (slug: string): Article => ({ slug, title: `Judul ${slug}`, url: `/${slug}` });
 
@@ -69,12 +77,6 @@ afterEach(() => {
   portal?.close();
   portal = undefined;
 });
-
-const ok = (data: unknown) =>
-  new Response(JSON.stringify({ status: true, data }), {
-    status: 200,
-    headers: { 'content-type': 'application/json' },
-  });
 
 // Slugs of the fixture portal, so that the cards' details and comments come from it.
 const A = 'berita-1';

@@ -4,7 +4,15 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { StoryTab } from './StoryTab';
 import { storyMetaParts } from './StoryTab.rules';
-import { failure, Providers, routeFetchToPortal, StackWith, testQueryClient, type Portal } from './testing';
+import {
+  failure,
+  Providers,
+  routeFetchToPortal,
+  StackWith,
+  testQueryClient,
+  type Portal,
+  ok,
+} from './testing';
 
 const NOW = Date.parse('2026-03-31T12:00:00.000Z');
 const at = (msBefore: number) => new Date(NOW - msBefore).toISOString();
@@ -52,12 +60,6 @@ afterEach(() => {
   portal?.close();
   portal = undefined;
 });
-
-const ok = (data: unknown) =>
-  new Response(JSON.stringify({ status: true, data }), {
-    status: 200,
-    headers: { 'content-type': 'application/json' },
-  });
 
 const story = (n: number, extra: Record<string, unknown> = {}) => ({
   slug: `isu-${n}`,

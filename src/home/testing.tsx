@@ -89,6 +89,14 @@ export function routeFetchToPortal(
 }
 
 /** A service failure answer in the portal's envelope. */
+/** A service answer with `data` in its envelope. */
+export function ok(data: unknown): Response {
+  return new Response(JSON.stringify({ status: true, data }), {
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
 export function failure(status: number, message: string): Response {
   return new Response(JSON.stringify({ success: false, message, data: null }), {
     status,
