@@ -1,22 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { account, auth, clearTokens, content, createQueryClient, saveTokens, type User } from '@/api';
 import { stubFetch } from '@/api/testing/fetchStub';
 import { keyValue } from '@/platform/keyValue';
-import { AuthProvider, CACHED_USER_KEY } from '@/state/auth';
-import { INTERESTS_KEY, InterestsProvider } from '@/state/interests';
-import {
-  GUEST_MODE_KEY,
-  ONBOARDING_DONE_KEY,
-  PERSONALIZATION_DONE_KEY,
-  PreferencesProvider,
-} from '@/state/preferences';
-import { ThemeProvider, ToastProvider } from '@/ui';
+import { CACHED_USER_KEY } from '@/state/auth';
+import { INTERESTS_KEY } from '@/state/interests';
+import { GUEST_MODE_KEY, ONBOARDING_DONE_KEY, PERSONALIZATION_DONE_KEY } from '@/state/preferences';
+import { Providers as AppProviders } from '@/home/testing';
 
 import { requestAuthScreen } from './authRequest';
 import { navigationRef } from './navigation';
@@ -70,28 +64,9 @@ describe('chooseScreenSet', () => {
 
 // ---------------------------------------------------------------- the root flow mounted
 
-const metrics = {
-  insets: { top: 20, left: 0, right: 0, bottom: 34 },
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-};
-
 let client: QueryClient;
 function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>
-        <AuthProvider>
-          <PreferencesProvider>
-            <ThemeProvider>
-              <InterestsProvider>
-                <ToastProvider>{children}</ToastProvider>
-              </InterestsProvider>
-            </ThemeProvider>
-          </PreferencesProvider>
-        </AuthProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
+  return <AppProviders client={client}>{children}</AppProviders>;
 }
 
 /** The screen set the root stack holds. */

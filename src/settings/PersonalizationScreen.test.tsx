@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   account,
@@ -19,10 +18,10 @@ import {
   type User,
 } from '@/api';
 import type { RootStackParamList } from '@/app/routes';
-import { AuthProvider, CACHED_USER_KEY } from '@/state/auth';
-import { INTERESTS_KEY, InterestsProvider } from '@/state/interests';
-import { PERSONALIZATION_DONE_KEY, PreferencesProvider, usePreferences } from '@/state/preferences';
-import { ThemeProvider, ToastProvider } from '@/ui';
+import { CACHED_USER_KEY } from '@/state/auth';
+import { INTERESTS_KEY } from '@/state/interests';
+import { PERSONALIZATION_DONE_KEY, usePreferences } from '@/state/preferences';
+import { Providers as AppProviders } from '@/home/testing';
 
 import { PersonalizationScreen, TopicPreferencesScreen } from './PersonalizationScreen';
 
@@ -45,29 +44,11 @@ const TREE = [
   node('teknologi'),
 ];
 
-const metrics = {
-  insets: { top: 20, left: 0, right: 0, bottom: 34 },
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-};
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 let client: QueryClient;
 function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>
-        <AuthProvider>
-          <PreferencesProvider>
-            <ThemeProvider>
-              <InterestsProvider>
-                <ToastProvider>{children}</ToastProvider>
-              </InterestsProvider>
-            </ThemeProvider>
-          </PreferencesProvider>
-        </AuthProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
+  return <AppProviders client={client}>{children}</AppProviders>;
 }
 
 function Home() {
