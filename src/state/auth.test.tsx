@@ -188,13 +188,28 @@ describe('restoring at start', () => {
     await saveTokens(TOKENS);
     await AsyncStorage.setItem(CACHED_USER_KEY, JSON.stringify(BUDI));
     seedCache();
-    jest.spyOn(auth, 'me').mockRejectedValue(refused(500));
+    jest.spyOn(auth, 'me').mockRejectedValue(refused(403));
     const { result } = await renderAuth();
     await waitFor(() => expect(result.current.status).toBe('guest'));
     expect(result.current.user).toBeNull();
     expect(peekTokens()).toBeNull();
     expect(await cachedUser()).toBeNull();
     expect(cacheIsEmpty()).toBe(true);
+  });
+
+  // The service failing says nothing about the session: a reader is not signed out by an outage.
+  it.each([500, 503, 429])('keeps the session, tokens and cache when the check meets a %i', async (code) => {
+    await saveTokens(TOKENS);
+    await AsyncStorage.setItem(CACHED_USER_KEY, JSON.stringify(BUDI));
+    seedCache();
+    const me = jest.spyOn(auth, 'me').mockRejectedValue(refused(code));
+    const { result } = await renderAuth();
+    await waitFor(() => expect(me).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ status: 'authenticated', user: BUDI });
+    expect(peekTokens()).toEqual(TOKENS);
+    expect(await cachedUser()).not.toBeNull();
+    expect(cacheIsEmpty()).toBe(false);
   });
 
   it('a sign-in while the restore still reads the cached user is not undone by the restore', async () => {
@@ -396,6 +411,7 @@ describe('signing out and reloading', () => {
   it.each<[string, () => Promise<{ user: User }>, object, boolean]>([
     ['a new user record', async () => ({ user: SITI }), { status: 'authenticated', user: SITI }, false],
     ['a connection failure', () => Promise.reject(offline()), { status: 'authenticated', user: BUDI }, false],
+    ['a server error', () => Promise.reject(refused(502)), { status: 'authenticated', user: BUDI }, false],
     ['a refusal', () => Promise.reject(refused()), { status: 'guest', user: null }, true],
   ])('reload with %s', async (_label, answer, expected, cleared) => {
     const { result, me } = await renderSignedIn();

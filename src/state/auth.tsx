@@ -64,6 +64,15 @@ function isNetworkFailure(error: unknown): boolean {
   return error instanceof ApiError && error.isNetwork;
 }
 
+/**
+ * A failed check that says nothing about the session: no connection, or the service itself in trouble
+ * (a server error, a timeout, too many requests). Only a refusal of the session may end it.
+ */
+function leavesSessionOpen(error: unknown): boolean {
+  if (isNetworkFailure(error)) return true;
+  return error instanceof ApiError && (error.code >= 500 || error.code === 408 || error.code === 429);
+}
+
 // The cached user is a convenience copy: a store that refuses it changes nothing now.
 function writeCachedUser(user: User): void {
   try {
@@ -171,9 +180,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         confirmUser(answer.user);
       } catch (error) {
         if (stale()) return;
-        if (isNetworkFailure(error)) {
-          // Offline: keep what the cache restored; without it, start as a guest but keep the tokens
-          // so a later `reload` can bring the session back.
+        if (leavesSessionOpen(error)) {
+          // Offline or the service failing: keep what the cache restored; without it, start as a guest
+          // but keep the tokens so a later `reload` can bring the session back.
           if (!cached) setSession(null);
           return;
         }
@@ -230,7 +239,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const answer = await auth.me();
       if (current()) confirmUser(answer.user);
     } catch (error) {
-      if (current() && !isNetworkFailure(error)) await clearSession();
+      if (current() && !leavesSessionOpen(error)) await clearSession();
     }
   }, [clearSession, confirmUser]);
 
