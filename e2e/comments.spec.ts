@@ -100,6 +100,18 @@ describe('comments and display screens', () => {
         },
       });
       const field = visible(page.getByPlaceholder('Tulis komentar…'));
+      // The box grows with the text up to its limit, then scrolls; emptied, it is one line again.
+      const box = () => field.evaluate((el) => ({ height: el.clientHeight, content: el.scrollHeight }));
+      const oneLine = await box();
+      assert.equal(oneLine.height, 44);
+      await field.fill('Baris satu\nBaris dua\nBaris tiga');
+      const three = await box();
+      assert.ok(three.height > 44 && three.height <= 120, `three lines in a box ${three.height} high`);
+      assert.ok(three.content <= three.height + 1, 'three lines show whole, none scrolled away');
+      await field.fill(Array.from({ length: 10 }, (_, i) => `Baris ${i + 1}`).join('\n'));
+      assert.equal((await box()).height, 120);
+      await field.fill('');
+      assert.equal((await box()).height, 44);
       await field.fill('Liputan yang jernih, terima kasih.');
       // A slow post: the send control waits with a spinner and takes no second press.
       await env.stack.setFaults({

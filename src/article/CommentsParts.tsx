@@ -1,5 +1,5 @@
 // What the comments screen and the comment sheet share: a row, the list of rows and the writing box.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Comment } from '@/api';
@@ -140,6 +140,30 @@ export interface CommentComposerProps {
   onSent?: () => void;
 }
 
+/** The text box's height bounds: one line up to about four, then it scrolls. */
+export const COMPOSER_MIN_HEIGHT = 44;
+export const COMPOSER_MAX_HEIGHT = 120;
+
+/**
+ * The browser's text area keeps the height it was given and scrolls its text out of sight: measure the
+ * text after each change and size the box to it, within the bounds. Phones grow the box by themselves.
+ */
+function useWebAutoHeight(input: RefObject<TextInput | null>, text: string): number | undefined {
+  const [height, setHeight] = useState<number>();
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = input.current as unknown as HTMLTextAreaElement | null;
+    if (!node || typeof node.scrollHeight !== 'number') return;
+    // Collapse first so that a shorter text can shrink the box again, then put the drawn height back.
+    const drawn = node.style.height;
+    node.style.height = '0px';
+    const wanted = node.scrollHeight;
+    node.style.height = drawn;
+    setHeight(Math.min(COMPOSER_MAX_HEIGHT, Math.max(COMPOSER_MIN_HEIGHT, Math.ceil(wanted))));
+  }, [input, text]);
+  return height;
+}
+
 export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: CommentComposerProps) {
   const { colors, radius, type } = useTheme();
   const { status } = useAuth();
@@ -147,6 +171,8 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
   const post = usePostComment(slug);
   const [text, setText] = useState('');
   const inFlight = useRef(false);
+  const input = useRef<TextInput>(null);
+  const webHeight = useWebAutoHeight(input, text);
 
   if (status !== 'authenticated') {
     return (
@@ -209,6 +235,7 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
       ) : null}
       <View style={styles.inputRow}>
         <TextInput
+          ref={input}
           value={text}
           onChangeText={setText}
           multiline
@@ -222,6 +249,7 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
             inputTextStyle(type('body')),
             styles.input,
             { backgroundColor: colors.surface, borderRadius: radius.md, color: colors.text },
+            webHeight === undefined ? null : { height: webHeight },
           ]}
         />
         <Pressable
@@ -268,8 +296,8 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   input: {
     flex: 1,
-    minHeight: 44,
-    maxHeight: 120,
+    minHeight: COMPOSER_MIN_HEIGHT,
+    maxHeight: COMPOSER_MAX_HEIGHT,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm + 2,
   },
