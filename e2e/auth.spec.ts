@@ -250,6 +250,46 @@ describe('with mail switched on', () => {
       await look(page, 'auth-dark-new-password-errors');
     }));
 
+  test('by keyboard: Enter moves to the next field and submits from the last; the eye stays in its box', () =>
+    walk('keyboard', async (page) => {
+      // The narrowest phone at the largest text: the field's eye control must still sit inside the box.
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.goto(stack.baseUrl);
+      await page.evaluate(() => localStorage.setItem('@ketawarta/text-scale', 'sangat-besar'));
+      await passOnboarding(page, stack, 'Masuk');
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? '');
+
+      const password = field(page, 'Masukkan Password');
+      const box = await password.evaluate((el) => el.parentElement!.getBoundingClientRect().right);
+      const eye = await button(page, 'Tampilkan password').boundingBox();
+      assert.ok(eye && eye.x + eye.width <= box, `eye ends at ${eye && eye.x + eye.width}, box at ${box}`);
+      await look(page, 'auth-keyboard-login-xl');
+
+      await field(page, 'Masukkan email atau username').fill('rudi');
+      await field(page, 'Masukkan email atau username').press('Enter');
+      assert.equal(await focused(), 'Masukkan Password');
+      await page.keyboard.type('bukan-sandinya');
+      await page.keyboard.press('Enter');
+      await text(page, 'Password atau Email Salah').waitFor(T);
+      await button(page, 'Coba Lagi').click();
+
+      await text(page, 'Daftar', true).click();
+      await field(page, 'Masukkan nama anda').fill('Nina Kartika');
+      const steps: [string, string][] = [
+        ['huruf kecil, angka, dan strip', 'nina-k'],
+        ['Masukkan email', 'nina@contoh.id'],
+        ['Masukkan Password', 'sandi-nina-1'],
+        ['Masukkan Password', 'sandi-nina-1'],
+      ];
+      for (const [placeholder, value] of steps) {
+        await page.keyboard.press('Enter');
+        assert.equal(await focused(), placeholder);
+        await page.keyboard.type(value);
+      }
+      await page.keyboard.press('Enter');
+      await text(page, /^Kami mengirim tautan verifikasi ke nina@contoh\.id\./).waitFor(T);
+    }));
+
   test('password recovery through the outbox token sets a new password that then signs in', () =>
     walk('recovery', async (page) => {
       await passOnboarding(page, stack, 'Masuk');

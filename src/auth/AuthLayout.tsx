@@ -16,6 +16,12 @@ export interface AuthLayoutProps {
 
 const LOGO_WIDTH = 112;
 
+/**
+ * For a field whose return key moves on to the next one: the keyboard stays up (native) and the field
+ * keeps from blurring itself after the next one took the focus (web).
+ */
+export const NEXT_FIELD = { blurOnSubmit: false, submitBehavior: 'submit' } as const;
+
 export function AuthLayout({ title, subtitle, children, footer, onClose }: AuthLayoutProps) {
   const { isDark, spacing } = useTheme();
   return (

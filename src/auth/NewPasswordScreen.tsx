@@ -1,13 +1,13 @@
 // Sets a new password with the token from the reset mail. Nobody is signed in by the change.
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
+import { View, type TextInput } from 'react-native';
 
 import { ApiError, auth } from '@/api';
 import type { AuthStackParamList } from '@/app/routes';
 import { Button, Text, TextField, useTheme } from '@/ui';
 
-import { AuthLayout, TintedIcon } from './AuthLayout';
+import { AuthLayout, NEXT_FIELD, TintedIcon } from './AuthLayout';
 import { inlineFailureMessage } from './authErrors';
 import { serverFieldErrors, validatePassword, validatePasswordConfirmation } from './validation';
 import { useAuthNavigation } from './useAuthNavigation';
@@ -38,6 +38,8 @@ export function NewPasswordScreen() {
   const [busy, setBusy] = useState(false);
   const [changed, setChanged] = useState(false);
   const running = useRef(false);
+  const passwordField = useRef<TextInput>(null);
+  const confirmationField = useRef<TextInput>(null);
 
   const toLogin = () => navigation.popTo('Login');
   const clear = (field: Field) => setMessages((m) => ({ ...m, [field]: null }));
@@ -104,9 +106,13 @@ export function NewPasswordScreen() {
           error={messages.token}
           autoCapitalize="none"
           autoCorrect={false}
+          returnKeyType="next"
+          {...NEXT_FIELD}
+          onSubmitEditing={() => passwordField.current?.focus()}
         />
       ) : null}
       <TextField
+        ref={passwordField}
         label="Password Baru"
         placeholder="Minimal 8 karakter"
         value={password}
@@ -120,8 +126,12 @@ export function NewPasswordScreen() {
         autoCorrect={false}
         autoComplete="new-password"
         textContentType="newPassword"
+        returnKeyType="next"
+        {...NEXT_FIELD}
+        onSubmitEditing={() => confirmationField.current?.focus()}
       />
       <TextField
+        ref={confirmationField}
         label="Konfirmasi Password"
         placeholder="Ulangi password baru"
         value={confirmation}

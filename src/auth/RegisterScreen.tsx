@@ -1,13 +1,13 @@
 // A new account: active at once (signed in), or waiting for the reader to open the mailed verification link.
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
+import { View, type TextInput } from 'react-native';
 
 import { ApiError } from '@/api';
 import { useExitAuth } from '@/app/useExitAuth';
 import { useAuth } from '@/state/auth';
 import { Button, ErrorSheet, Sheet, Text, TextField, useTheme } from '@/ui';
 
-import { AuthFooter, AuthLayout } from './AuthLayout';
+import { AuthFooter, AuthLayout, NEXT_FIELD } from './AuthLayout';
 import { MSG_CHECK_CONNECTION, MSG_SOMETHING_WRONG, TITLE_NO_CONNECTION } from './authErrors';
 import { useAuthNavigation } from './useAuthNavigation';
 import {
@@ -69,6 +69,10 @@ export function RegisterScreen() {
   const [pendingEmail, setPendingEmail] = useState<string | null>(null);
   const [failure, setFailure] = useState<{ title: string; message: string } | null>(null);
   const running = useRef(false);
+  const usernameField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmationField = useRef<TextInput>(null);
 
   const change = (field: Field, value: string) => {
     setForm((f) => ({ ...f, [field]: value }));
@@ -132,8 +136,12 @@ export function RegisterScreen() {
         autoCapitalize="words"
         autoComplete="name"
         textContentType="name"
+        returnKeyType="next"
+        {...NEXT_FIELD}
+        onSubmitEditing={() => usernameField.current?.focus()}
       />
       <TextField
+        ref={usernameField}
         label="Username"
         placeholder="huruf kecil, angka, dan strip"
         value={form.username}
@@ -143,8 +151,12 @@ export function RegisterScreen() {
         autoCorrect={false}
         autoComplete="username-new"
         textContentType="username"
+        returnKeyType="next"
+        {...NEXT_FIELD}
+        onSubmitEditing={() => emailField.current?.focus()}
       />
       <TextField
+        ref={emailField}
         label="Email"
         placeholder="Masukkan email"
         value={form.email}
@@ -155,8 +167,12 @@ export function RegisterScreen() {
         autoCorrect={false}
         autoComplete="email"
         textContentType="emailAddress"
+        returnKeyType="next"
+        {...NEXT_FIELD}
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
       <TextField
+        ref={passwordField}
         label="Password"
         placeholder="Masukkan Password"
         value={form.password}
@@ -167,8 +183,12 @@ export function RegisterScreen() {
         autoCorrect={false}
         autoComplete="new-password"
         textContentType="newPassword"
+        returnKeyType="next"
+        {...NEXT_FIELD}
+        onSubmitEditing={() => confirmationField.current?.focus()}
       />
       <TextField
+        ref={confirmationField}
         label="Konfirmasi Password"
         placeholder="Masukkan Password"
         value={form.confirmation}

@@ -59,6 +59,8 @@ export function OptionCard({ title, description, selected, onPress, leading }: O
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ selected, checked: selected }}
+      // react-native-web reads only the aria form
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.card,
@@ -98,20 +100,22 @@ export function ReadingLayoutScreen() {
         <Text variant="excerpt" color="textMuted" style={{ marginBottom: spacing.sm }}>
           Sesuaikan susunan beranda. Pengaturan ini akan menjadi default hingga Anda mengubahnya.
         </Text>
-        {layoutOptions().map((o) => (
-          <OptionCard
-            key={o.value}
-            title={o.title}
-            description={o.description}
-            selected={pending === o.value}
-            onPress={() => setPending(o.value)}
-            leading={
-              <View style={[styles.tile, { backgroundColor: colors.primarySoft, borderRadius: radius.sm }]}>
-                <Icon name={o.icon} size={18} color="primary" />
-              </View>
-            }
-          />
-        ))}
+        <View accessibilityRole="radiogroup" accessibilityLabel="Tata Letak" style={{ gap: spacing.md }}>
+          {layoutOptions().map((o) => (
+            <OptionCard
+              key={o.value}
+              title={o.title}
+              description={o.description}
+              selected={pending === o.value}
+              onPress={() => setPending(o.value)}
+              leading={
+                <View style={[styles.tile, { backgroundColor: colors.primarySoft, borderRadius: radius.sm }]}>
+                  <Icon name={o.icon} size={18} color="primary" />
+                </View>
+              }
+            />
+          ))}
+        </View>
       </ScrollView>
       <View style={{ gap: spacing.md, paddingVertical: spacing.lg }}>
         <Button

@@ -30,7 +30,7 @@ export function TextSizeScreen() {
           gap: spacing.xl,
         }}
       >
-        <View style={{ gap: spacing.md }}>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Ukuran Teks" style={{ gap: spacing.md }}>
           {TEXT_SIZE_OPTIONS.map((o) => (
             <OptionCard
               key={o.value}

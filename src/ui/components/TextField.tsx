@@ -57,7 +57,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           secureTextEntry={secure && !revealed}
           style={[
             inputTextStyle(type('body')),
-            { flex: 1, alignSelf: 'stretch', paddingVertical: 0, color: colors.text },
+            // minWidth 0: a web input otherwise keeps its intrinsic width and pushes the eye out of the box.
+            { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: 0, color: colors.text },
             style,
           ]}
         />
