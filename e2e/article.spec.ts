@@ -24,6 +24,10 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const text = (page: Page, what: string | RegExp, exact = false) =>
   page.getByText(what, { exact }).filter({ visible: true }).first();
+// The social row's buttons are named by what they show: "Suka" or the like count, the comment count.
+const LIKE = /^(Suka|\S+ suka)$/;
+const COMMENTS = /^(\S+ )?Komentar$/;
+const likedOnArticle = (page: Page) => button(page, LIKE).and(page.locator('[aria-selected="true"]')).first();
 const posts = (sent: Request[], pattern: RegExp) =>
   sent.filter((r) => r.method() === 'POST' && pattern.test(new URL(r.url()).pathname));
 
@@ -172,7 +176,9 @@ describe('article screen', () => {
       for (const action of ['Suka', 'Tersimpan']) {
         await startAsGuest(page);
         await openFromLatest(page, target.title);
-        await button(page, action).first().click();
+        await button(page, action === 'Suka' ? LIKE : action)
+          .first()
+          .click();
         await text(page, 'Selamat Datang Kembali').waitFor(T);
         if (action === 'Suka') await screenshot(page, 'article-guest-signin');
       }
@@ -191,8 +197,8 @@ describe('article screen', () => {
 
       // The service answers slowly: what shows at once is the app's own patch.
       await env.stack.setFaults({ latencyMs: 1500 });
-      await button(page, 'Suka').first().click();
-      await button(page, 'Batal suka').first().waitFor({ timeout: 1000 });
+      await button(page, LIKE).first().click();
+      await likedOnArticle(page).waitFor({ timeout: 1000 });
       await button(page, 'Tersimpan').first().click();
       await button(page, 'Tersimpan')
         .and(page.locator('[aria-selected="true"]'))
@@ -205,7 +211,7 @@ describe('article screen', () => {
       await page.reload();
       await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
       await openFromLatest(page, target.title);
-      await button(page, 'Batal suka').first().waitFor(T);
+      await likedOnArticle(page).waitFor(T);
       assert.equal(await selected(page, 'Tersimpan'), true);
       const held = await api<Detail>(`/mobile/articles/${target.slug}`, { token });
       assert.equal(held.liked, true);
@@ -256,7 +262,7 @@ describe('article screen', () => {
       // The article reads the same cached detail: liked, with the new count, before any reload.
       await card.getByRole('button', { name: title, exact: true }).click();
       await page.getByRole('heading', { name: title }).filter({ visible: true }).first().waitFor(T);
-      const onArticle = button(page, 'Batal suka').first();
+      const onArticle = likedOnArticle(page);
       await onArticle.waitFor(T);
       assert.equal((await onArticle.innerText()).trim(), String(held.likes + 1));
       await answered;
@@ -295,7 +301,7 @@ describe('article screen', () => {
       makeNewest(target.slug);
       const { name } = await startAsReader(page);
       await openFromLatest(page, target.title);
-      await button(page, 'Buka komentar').first().click();
+      await button(page, COMMENTS).first().click();
       await page.getByPlaceholder('Tulis komentar…').filter({ visible: true }).waitFor(T);
 
       const send = button(page, 'Kirim komentar').first();
@@ -410,12 +416,14 @@ describe('article screen', () => {
       const whole = (name: string) => shownWhole(button(page, name).first(), name);
       for (const name of ['Kembali', 'Mode terang', 'Tersimpan', 'Atur Teks', 'Bagikan']) await whole(name);
 
-      const comments = button(page, 'Buka komentar').first();
+      const comments = button(page, COMMENTS).first();
       await comments.scrollIntoViewIfNeeded();
       await text(page, / Komentar$/).waitFor(T);
       await page.waitForTimeout(300);
-      await whole('Buka komentar');
-      await whole('Suka');
+      // Named by the count it shows once that has arrived.
+      assert.match((await comments.getAttribute('aria-label')) ?? '', /^\S+ Komentar$/);
+      await shownWhole(comments, 'the comment button');
+      await shownWhole(button(page, LIKE).first(), 'the like button');
       await screenshot(page, 'article-largest-dark-social');
       const section = page
         .getByRole('heading', { name: /^(Baca Juga|Berita Terkait)$/ })

@@ -57,7 +57,9 @@ function newestArticle(uncommented = false): { slug: string; title: string } {
 async function openComments(page: Page, title: string) {
   await button(page, title).first().click();
   await page.getByRole('heading', { name: title }).filter({ visible: true }).first().waitFor(T);
-  await button(page, 'Buka komentar').first().click();
+  await visible(page.getByRole('button', { name: /^(\S+ )?Komentar$/ }))
+    .first()
+    .click();
 }
 
 async function both(page: Page, name: string, settle = 400) {
@@ -209,7 +211,9 @@ describe('comments and display screens', () => {
 
       // The comments at the largest text: a long name gives way to the time, nothing is cut off.
       await button(page, 'Selesai').first().click();
-      await button(page, 'Buka komentar').first().click();
+      await visible(page.getByRole('button', { name: /^(\S+ )?Komentar$/ }))
+        .first()
+        .click();
       await text(page, 'Nama saya panjang sekali, semoga tetap terbaca.').waitFor(T);
       await button(page, 'Masuk untuk ikut berkomentar').first().waitFor(T);
       await both(page, 'comments-largest');

@@ -146,7 +146,7 @@ async function open(slug = 'berita-1') {
   posts.length = 0;
 }
 
-const likeButton = () => screen.getByRole('button', { name: /^(Suka|Batal suka)$/ });
+const likeButton = () => screen.getByRole('button', { name: /^(Suka|\S+ suka)$/ });
 const saveButton = () => screen.getByRole('button', { name: 'Tersimpan' });
 
 describe('the article screen for a guest', () => {
@@ -158,8 +158,9 @@ describe('the article screen for a guest', () => {
     expect(screen.getByRole('button', { name: 'Lihat kanal Olahraga' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Lihat profil Dimas Pratama' })).toBeTruthy();
     await waitFor(() => expect(seenHistory).toEqual(['berita-1']));
+    // The comment button is named by what it shows: the count once it has arrived.
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Buka komentar' })).toHaveTextContent(/^\d+ Komentar$/),
+      expect(screen.getByRole('button', { name: /^\d+ Komentar$/ })).toHaveTextContent(/^\d+ Komentar$/),
     );
   });
 
@@ -211,6 +212,8 @@ describe('the article screen signed in', () => {
     await fireEvent.press(likeButton());
     expect(likeButton().props.accessibilityState).toMatchObject({ selected: true });
     expect(likeButton()).toHaveTextContent('1');
+    // Heard as it is shown: the count is part of the name.
+    expect(screen.getByRole('button', { name: '1 suka' })).toBe(likeButton());
 
     await fireEvent.press(saveButton());
     expect(saveButton().props.accessibilityState).toMatchObject({ selected: true });

@@ -179,6 +179,8 @@ export function SocialActions({ detail }: { detail: ArticleDetail }) {
   const like = useToggleArticleLike(slug);
   const comments = useComments(slug);
   const liked = detail.liked;
+  const likeText = detail.likes > 0 ? compactNumber(detail.likes) : 'Suka';
+  const commentText = commentsLabel(comments.data?.total, compactNumber);
   return (
     <View
       style={[
@@ -189,7 +191,8 @@ export function SocialActions({ detail }: { detail: ArticleDetail }) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={liked ? 'Batal suka' : 'Suka'}
+        // The spoken name holds the shown count, so it can be heard and called by what it shows.
+        accessibilityLabel={detail.likes > 0 ? `${likeText} suka` : 'Suka'}
         accessibilityState={{ selected: liked }}
         aria-selected={liked}
         onPress={() => gate(() => like.mutate())}
@@ -197,7 +200,7 @@ export function SocialActions({ detail }: { detail: ArticleDetail }) {
       >
         <Icon name="heart" size={20} color={liked ? 'primary' : 'text'} filled={liked} />
         <Text variant="nav" color={liked ? 'primary' : 'text'}>
-          {detail.likes > 0 ? compactNumber(detail.likes) : 'Suka'}
+          {likeText}
         </Text>
       </Pressable>
       <View
@@ -205,12 +208,12 @@ export function SocialActions({ detail }: { detail: ArticleDetail }) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Buka komentar"
+        accessibilityLabel={commentText}
         onPress={() => navigation.navigate('Komentar', { slug })}
         style={({ pressed }) => [styles.socialHalf, { opacity: pressed ? 0.6 : 1 }]}
       >
         <Icon name="comment" size={20} color="text" />
-        <Text variant="nav">{commentsLabel(comments.data?.total, compactNumber)}</Text>
+        <Text variant="nav">{commentText}</Text>
       </Pressable>
     </View>
   );
