@@ -16,3 +16,16 @@ test('the web build renders the app without a page error', async () => {
     [],
   );
 });
+
+test('without JavaScript the page says so in Indonesian', async () => {
+  const context = await env.browser.newContext({ javaScriptEnabled: false, locale: 'id-ID' });
+  try {
+    const page = await context.newPage();
+    await page.goto(env.stack.baseUrl);
+    assert.equal(await page.locator('html').getAttribute('lang'), 'id');
+    assert.equal(await page.title(), 'KetaWarta');
+    assert.match(await page.locator('body').innerText(), /^Aktifkan JavaScript di peramban Anda/);
+  } finally {
+    await context.close();
+  }
+});
