@@ -213,6 +213,15 @@ describe('article screen', () => {
       await openFromLatest(page, target.title);
       await likedOnArticle(page).waitFor(T);
       assert.equal(await selected(page, 'Tersimpan'), true);
+      // A screen reader in the browser hears both toggles as pressed.
+      await button(page, LIKE)
+        .and(page.getByRole('button', { pressed: true }))
+        .first()
+        .waitFor(T);
+      await button(page, 'Tersimpan')
+        .and(page.getByRole('button', { pressed: true }))
+        .first()
+        .waitFor(T);
       const held = await api<Detail>(`/mobile/articles/${target.slug}`, { token });
       assert.equal(held.liked, true);
       assert.equal(held.bookmarked, true);
@@ -256,6 +265,7 @@ describe('article screen', () => {
       await like.click();
       const liked = card.getByRole('button', { name: String(held.likes + 1), exact: true });
       await liked.and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 1000 });
+      await liked.and(page.getByRole('button', { pressed: true })).waitFor({ timeout: 1000 });
       await env.stack.clearFaults();
       await screenshot(page, 'article-social-bar-liked');
 

@@ -8,6 +8,7 @@ import { Icon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 import { spacing } from '@/ui/tokens';
+import { webPressed } from '@/ui/a11y';
 
 import { useAccountGate, useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
 
@@ -27,6 +28,7 @@ export function ActionButton({ icon, label, isActive = false, onPress }: ActionB
       accessibilityLabel={label}
       accessibilityState={{ selected: isActive }}
       aria-selected={isActive}
+      {...webPressed(isActive)}
       onPress={onPress}
       style={({ pressed }) => [styles.action, { opacity: pressed ? 0.6 : 1 }]}
     >

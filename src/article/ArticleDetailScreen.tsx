@@ -24,6 +24,7 @@ import { Icon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { useBottomBarPadding, useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
+import { webPressed } from '@/ui/a11y';
 
 import { useAccountGate, useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
 import { ArticleReader } from './ArticleReader';
@@ -195,6 +196,7 @@ export function SocialActions({ detail }: { detail: ArticleDetail }) {
         accessibilityLabel={detail.likes > 0 ? `${likeText} suka` : 'Suka'}
         accessibilityState={{ selected: liked }}
         aria-selected={liked}
+        {...webPressed(liked)}
         onPress={() => gate(() => like.mutate())}
         style={({ pressed }) => [styles.socialHalf, { opacity: pressed ? 0.6 : 1 }]}
       >
@@ -325,6 +327,7 @@ function BarAction({
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       aria-selected={active}
+      {...webPressed(active)}
       onPress={onPress}
       style={({ pressed }) => [styles.barAction, { opacity: pressed ? 0.6 : 1 }]}
     >

@@ -13,6 +13,7 @@ import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 import { inputTextStyle } from '@/ui/typeStyle';
 import { screenPadding, spacing } from '@/ui/tokens';
+import { webPressed } from '@/ui/a11y';
 
 import { REPLY_INDENT, usePostComment, useToggleCommentLike } from './comments';
 
@@ -52,6 +53,7 @@ export const CommentRow = memo(function CommentRow({
             accessibilityLabel={`Suka komentar ${comment.user.name}`}
             accessibilityState={{ selected: liked, disabled: !onSuka }}
             aria-selected={liked}
+            {...webPressed(liked)}
             disabled={!onSuka}
             onPress={onSuka}
             hitSlop={6}
