@@ -1,9 +1,19 @@
-// The reader's display choices in a real browser: the layout and text-size cards say which one is chosen.
+// The reader's choices in a real browser: the layout and text-size cards say which one is chosen, and the
+// topic chips and the cards answer the space bar.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { GUEST, openWithStored, screenshot, T, visible, walkPage, withStack } from './harness';
+import {
+  GUEST,
+  openWithStored,
+  screenshot,
+  signedInAccount,
+  T,
+  visible,
+  walkPage,
+  withStack,
+} from './harness';
 
 const env = withStack();
 const walk = (name: string, body: (page: Page) => Promise<void>) =>
@@ -25,6 +35,10 @@ test('the layout and text-size cards announce the chosen one, and follow a press
     await radio(page, 'Social Feed').click();
     assert.deepEqual(await chosen(page), ['Social Feed']);
     await screenshot(page, 'settings-layout');
+    // From the keyboard: the space bar chooses the focused card.
+    await radio(page, 'Konvensional').focus();
+    await page.keyboard.press('Space');
+    assert.deepEqual(await chosen(page), ['Konvensional']);
     await visible(page.getByRole('button', { name: 'Kembali', exact: true })).click();
 
     // Any article: its bottom bar leads to the text size.
@@ -37,4 +51,18 @@ test('the layout and text-size cards announce the chosen one, and follow a press
     await radio(page, 'Sangat Besar').click();
     assert.deepEqual(await chosen(page), ['Sangat Besar']);
     await screenshot(page, 'settings-text-size');
+  }));
+
+test('the topic chips of the first sign-in tick from the keyboard', () =>
+  walk('chips', async (page) => {
+    const account = await signedInAccount(env.stack, 'lestari', 'Lestari');
+    const { '@ketawarta/personalisasi-selesai': _done, ...stored } = account.stored;
+    await openWithStored(page, env.stack, stored);
+    const first = visible(page.getByRole('checkbox')).first();
+    await first.waitFor(T);
+    await first.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await first.getAttribute('aria-checked'), 'true');
+    await page.keyboard.press('Enter');
+    assert.equal(await first.getAttribute('aria-checked'), 'false');
   }));

@@ -157,6 +157,19 @@ describe('choosing and saving', () => {
     expect(screen.getByText('2 topik dipilih • pilih 1 lagi')).toBeTruthy();
   });
 
+  it('the space bar ticks and unticks a chip as a press does; other keys leave it', async () => {
+    await openFromSettings();
+    await screen.findByRole('checkbox', { name: 'Kanal politik' });
+    const key = (name: string, k: string) =>
+      fireEvent(chip(name), 'keyDown', { key: k, preventDefault() {} });
+    await key('Kanal politik', ' ');
+    expect(isTicked('Kanal politik')).toBe(true);
+    await key('Kanal politik', 'a');
+    expect(isTicked('Kanal politik')).toBe(true);
+    await key('Kanal politik', ' ');
+    expect(isTicked('Kanal politik')).toBe(false);
+  });
+
   it('a guest saves on the device only and goes back', async () => {
     const relation = jest.spyOn(account, 'categoryRelation');
     const subscriptions = jest.spyOn(account, 'subscriptions');

@@ -8,7 +8,17 @@ import { useChannels } from '@/home/queries';
 import { useAuth } from '@/state/auth';
 import { useInterests, useMySubscriptions, useSyncSubscriptions } from '@/state/interests';
 import { usePreferences } from '@/state/preferences';
-import { Button, Icon, Screen, StackHeader, Text, screenPadding, useTheme, useToast } from '@/ui';
+import {
+  Button,
+  Icon,
+  Screen,
+  StackHeader,
+  Text,
+  screenPadding,
+  spaceBarPress,
+  useTheme,
+  useToast,
+} from '@/ui';
 
 import {
   canSaveTopics,
@@ -172,6 +182,7 @@ function TopicChip({
   return (
     <Pressable
       onPress={onToggle}
+      {...spaceBarPress(onToggle)}
       accessibilityRole="checkbox"
       accessibilityLabel={option.name}
       accessibilityState={{ checked }}

@@ -78,6 +78,15 @@ describe('ReadingLayoutScreen', () => {
     expect(screen.getByRole('radio', { name: 'Social Feed' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
+    // The space bar chooses a card as a press does.
+    await fireEvent(screen.getByRole('radio', { name: 'Konvensional' }), 'keyDown', {
+      key: ' ',
+      preventDefault() {},
+    });
+    expect(screen.getByRole('radio', { name: 'Konvensional' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Social Feed' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(seen.readMode).toBe('konvensional');

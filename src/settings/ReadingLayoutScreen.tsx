@@ -7,6 +7,7 @@ import { Button, Screen } from '@/ui/components';
 import { Icon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
+import { spaceBarPress } from '@/ui/keys';
 import { spacing } from '@/ui/tokens';
 
 export interface LayoutOption {
@@ -62,6 +63,7 @@ export function OptionCard({ title, description, selected, onPress, leading }: O
       // react-native-web reads only the aria form
       aria-checked={selected}
       onPress={onPress}
+      {...spaceBarPress(onPress)}
       style={[
         styles.card,
         {

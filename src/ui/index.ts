@@ -5,6 +5,7 @@ export { Text, type TextProps } from './Text';
 export { typeStyle, inputTextStyle, bottomBarPadding, roundHalfUp } from './typeStyle';
 export { appFonts, holdNativeSplash, releaseNativeSplash, useAppFonts } from './fonts';
 export * from './format';
+export { spaceBarPress } from './keys';
 export * from './components';
 export * from './icons';
 export * from './brand';
