@@ -5,7 +5,17 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 
-import { byTestId, enterAsGuest, phonePage, screenshot, T, withStack, visible } from './harness';
+import {
+  byTestId,
+  enterAsGuest,
+  GUEST,
+  openWithStored,
+  phonePage,
+  screenshot,
+  T,
+  withStack,
+  visible,
+} from './harness';
 
 const env = withStack();
 const api = <R>(path: string) => env.stack.api<R>(path);
@@ -161,6 +171,39 @@ test('the social layout pages through full-height cards, headlines first', async
     );
   } catch (error) {
     await screenshot(page, 'social-failure').catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('at the largest text on a small phone the darkening reaches above the card text', async () => {
+  const { page, errors } = await phonePage(env.browser);
+  try {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openWithStored(page, env.stack, {
+      ...GUEST,
+      '@ketawarta/read-mode': 'social',
+      '@ketawarta/text-scale': 'sangat-besar',
+    });
+    const card = visible(page.locator('[data-testid="social-card"]')).first();
+    await card.waitFor(T);
+    await page.waitForTimeout(600);
+    const text = (await card.getByTestId('social-text').boundingBox())!;
+    const scrim = (await card.getByTestId('social-scrim').boundingBox())!;
+    assert.ok(text.height > 0 && scrim.height > 0);
+    // White text over an undarkened picture cannot be read: the darkening starts well above the text.
+    assert.ok(
+      scrim.y <= text.y - text.height * 0.2,
+      `darkening from ${scrim.y}, text from ${text.y} (${text.height} high)`,
+    );
+    await screenshot(page, 'social-largest-small');
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+  } catch (error) {
+    await screenshot(page, 'social-largest-small-failure').catch(() => undefined);
     throw error;
   } finally {
     await page.context().close();

@@ -431,6 +431,16 @@ describe('SocialCard', () => {
       scrim.children.map((band) => (typeof band === 'string' ? band : StyleSheet.flatten(band.props.style))),
     ).toEqual(SCRIM_OPACITIES.map((o) => ({ flex: 1, backgroundColor: `rgba(0,0,0,${o})` })));
     expect(SCRIM_OPACITIES).toEqual([0.05, 0.2, 0.38, 0.56, 0.72, 0.85]);
+    // Text taller than the lower part (large text on a short screen) pulls the darkening up above it.
+    await act(() =>
+      fireEvent(within(card).getByTestId('social-text'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 300 } },
+      }),
+    );
+    expect(StyleSheet.flatten(within(card).getByTestId('social-scrim').props.style)).toMatchObject({
+      height: '55%',
+      minHeight: 420,
+    });
     // no author: no avatar and no name, only the times
     expect(within(card).queryByLabelText(/^Foto /)).toBeNull();
     expect(within(card).getByText('Baru saja • 3 mnt baca')).toBeOnTheScreen();

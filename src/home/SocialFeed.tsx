@@ -30,9 +30,17 @@ export const SCRIM_OPACITIES = [0.05, 0.2, 0.38, 0.56, 0.72, 0.85] as const;
 /** A card counts as the one on screen once this much of it shows. */
 export const ACTIVE_VISIBLE_PERCENT = 60;
 
-export function Scrim() {
+/**
+ * How much taller than the text the darkening reaches: as in the usual layout, the text starts about a third
+ * of the way down, where the bands are already dark enough for white text.
+ */
+export const SCRIM_TEXT_REACH = 1.4;
+
+/** The darkening over the lower 55 % of the stage, and never shorter than the text over it needs. */
+export function Scrim({ textHeight = 0 }: { textHeight?: number }) {
+  const reach = Math.ceil(textHeight * SCRIM_TEXT_REACH);
   return (
-    <View pointerEvents="none" style={styles.scrim} testID="social-scrim">
+    <View pointerEvents="none" style={[styles.scrim, { minHeight: reach }]} testID="social-scrim">
       {SCRIM_OPACITIES.map((opacity) => (
         <View key={opacity} style={{ flex: 1, backgroundColor: `rgba(0,0,0,${opacity})` }} />
       ))}
@@ -65,6 +73,9 @@ export const SocialCard = memo(function SocialCard({
   const authorName = author?.name?.trim();
   const when = metaLine([relativeTime(article.published_at), readingTimeLabel(article.reading_time)]);
   const excerpt = article.excerpt?.trim();
+  // Large text on a short screen can rise above the lower 55 %: the darkening follows it up.
+  const [textHeight, setTextHeight] = useState(0);
+  const onTextLayout = useCallback((e: LayoutChangeEvent) => setTextHeight(e.nativeEvent.layout.height), []);
 
   return (
     <View
@@ -96,8 +107,8 @@ export const SocialCard = memo(function SocialCard({
             accessible={false}
           />
         ) : null}
-        <Scrim />
-        <View style={{ padding: 16, gap: 8 }}>
+        <Scrim textHeight={textHeight} />
+        <View style={{ padding: 16, gap: 8 }} onLayout={onTextLayout} testID="social-text">
           {headline || categoryName ? (
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
               {headline ? <Badge label="HEADLINE" tone="solid" /> : null}
