@@ -196,6 +196,7 @@ describe('with mail switched on', () => {
       await field(page, 'Masukkan Password').nth(1).fill('sandi-bayu-1');
       await button(page, 'Daftar').click();
       await text(page, /^Kami mengirim tautan verifikasi ke bayu@contoh\.id\./).waitFor(T);
+      await page.getByRole('dialog', { name: 'Cek Email Anda' }).waitFor(T);
       await look(page, 'auth-register-pending');
       await button(page, 'Mengerti').click();
       await text(page, 'Periksa Email Anda').waitFor(T);
@@ -211,6 +212,7 @@ describe('with mail switched on', () => {
       await passOnboarding(page, stack, 'Masuk');
       await signIn(page, 'rudi', 'bukan-sandinya');
       await text(page, 'Password atau Email Salah').waitFor(T);
+      await page.getByRole('dialog', { name: 'Password atau Email Salah' }).waitFor(T);
       await look(page, 'auth-dark-login-wrong');
       await button(page, 'Coba Lagi').click();
       await text(page, 'Password atau Email Salah').waitFor({ state: 'hidden', ...T });

@@ -159,7 +159,7 @@ export function LoginScreen() {
         onAction={runSheetAction}
         loading={resending}
       />
-      <Sheet visible={sentTo !== null} onClose={() => setSentTo(null)}>
+      <Sheet visible={sentTo !== null} onClose={() => setSentTo(null)} label="Cek Email Anda">
         <View style={{ gap: spacing.md }}>
           <Text variant="section" accessibilityRole="header" style={{ textAlign: 'center' }}>
             Cek Email Anda

@@ -221,7 +221,7 @@ export function RegisterScreen() {
         title={failure?.title}
         message={failure?.message}
       />
-      <Sheet visible={pendingEmail !== null} onClose={leavePendingSheet}>
+      <Sheet visible={pendingEmail !== null} onClose={leavePendingSheet} label="Cek Email Anda">
         <View style={{ gap: spacing.md }}>
           <Text variant="section" accessibilityRole="header" style={{ textAlign: 'center' }}>
             Cek Email Anda

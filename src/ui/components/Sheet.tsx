@@ -13,11 +13,13 @@ export interface SheetProps {
   dismissable?: boolean;
   children?: ReactNode;
   testID?: string;
+  /** The name the dialog is announced by, usually its heading. */
+  label?: string;
 }
 
 const nativeDriver = Platform.OS !== 'web';
 
-export function Sheet({ visible, onClose, dismissable = true, children, testID }: SheetProps) {
+export function Sheet({ visible, onClose, dismissable = true, children, testID, label }: SheetProps) {
   const { colors, radius } = useTheme();
   const bottom = useBottomInset();
   const progress = useRef(new Animated.Value(0)).current;
@@ -46,6 +48,8 @@ export function Sheet({ visible, onClose, dismissable = true, children, testID }
       navigationBarTranslucent
       onRequestClose={onClose}
       testID="sheet-modal"
+      // The web build draws the modal as the dialog element; this names it.
+      {...{ 'aria-label': label }}
     >
       {/* Modal for screen readers as a whole, so that a toast drawn above the panel is read too. */}
       <View style={{ flex: 1, justifyContent: 'flex-end' }} testID={testID} accessibilityViewIsModal>
@@ -154,7 +158,7 @@ export function ConfirmSheet({
   onCancel,
 }: ConfirmSheetProps) {
   return (
-    <Sheet visible={visible} onClose={onCancel} dismissable={false}>
+    <Sheet visible={visible} onClose={onCancel} dismissable={false} label={title}>
       <SheetHead
         circle="primarySoft"
         icon={<Icon name={icon} size={26} color="primary" />}
@@ -189,7 +193,7 @@ export function ErrorSheet({
   loading = false,
 }: ErrorSheetProps) {
   return (
-    <Sheet visible={visible} onClose={onClose}>
+    <Sheet visible={visible} onClose={onClose} label={title}>
       <SheetHead
         circle="primary"
         icon={<Icon name="close" size={30} color="textOnPrimary" />}
