@@ -20,7 +20,7 @@ import { GUEST_MODE_KEY, ONBOARDING_DONE_KEY, usePreferences } from '@/state/pre
 import { TextSizeScreen } from '@/settings/TextSizeScreen';
 
 import { MSG_SAVE_FAILED, MSG_SAVED } from './actions';
-import { deferred, freshClient, makeWrapper } from './actions.testUtils';
+import { deferred, freshClient, makeWrapper, pressDown } from './actions.testUtils';
 import { ArticleDetailScreen } from './ArticleDetailScreen';
 import { relatedArticles } from './ArticleDetailScreen.rules';
 
@@ -162,6 +162,22 @@ describe('the article screen for a guest', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: /^\d+ Komentar$/ })).toHaveTextContent(/^\d+ Komentar$/),
     );
+  });
+
+  it('every control of the header and the article dims while pressed', async () => {
+    await open();
+    const tag = client.getQueryData<ArticleDetail>(qk.article('berita-1'))!.article.tags[0]!;
+    for (const name of [
+      'Kembali',
+      'Mode gelap',
+      'Lihat kanal Olahraga',
+      'Lihat profil Dimas Pratama',
+      `Tag ${tag.name}`,
+    ]) {
+      const control = screen.getAllByRole('button', { name }).at(-1)!;
+      await pressDown(control);
+      expect(screen.getAllByRole('button', { name }).at(-1)).toHaveStyle({ opacity: 0.6 });
+    }
   });
 
   it('the channel, a tag and a recommendation each open a new screen on top', async () => {

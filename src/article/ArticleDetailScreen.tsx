@@ -64,7 +64,7 @@ export function ArticleHeader() {
         accessibilityLabel="Kembali"
         hitSlop={8}
         onPress={() => navigation.goBack()}
-        style={styles.headerButton}
+        style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
       >
         <Icon name="chevron-left" size={20} color="headerText" />
       </Pressable>
@@ -76,7 +76,7 @@ export function ArticleHeader() {
         accessibilityLabel={isDark ? 'Mode terang' : 'Mode gelap'}
         hitSlop={8}
         onPress={() => setMode(isDark ? 'light' : 'dark')}
-        style={styles.headerButton}
+        style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
       >
         <Icon name={isDark ? 'sun' : 'moon'} size={20} color="headerText" />
       </Pressable>
@@ -137,7 +137,7 @@ export function Byline({ article }: { article: Article }) {
       accessibilityRole="button"
       accessibilityLabel={`Lihat profil ${author.name}`}
       onPress={() => push('Penulis', { username })}
-      style={styles.byline}
+      style={({ pressed }) => [styles.byline, pressed && styles.pressed]}
     >
       {row}
     </Pressable>
@@ -237,12 +237,15 @@ function Tags({ tags }: { tags: ArticleDetail['article']['tags'] }) {
             accessibilityRole="button"
             accessibilityLabel={`Tag ${tag.name}`}
             onPress={() => push('Topik', { slug: tag.slug })}
-            style={{
-              backgroundColor: colors.primarySoft,
-              borderRadius: radius.md,
-              paddingHorizontal: spacing.md,
-              paddingVertical: spacing.xs,
-            }}
+            style={({ pressed }) => [
+              {
+                backgroundColor: colors.primarySoft,
+                borderRadius: radius.md,
+                paddingHorizontal: spacing.md,
+                paddingVertical: spacing.xs,
+              },
+              pressed && styles.pressed,
+            ]}
           >
             <Text variant="nav" color="primary">
               {tag.name}
@@ -269,7 +272,7 @@ export const ArticleBody = memo(function ArticleBody({ detail }: { detail: Artic
           accessibilityRole="button"
           accessibilityLabel={`Lihat kanal ${category.name}`}
           onPress={() => push('Topik', { slug: category.slug })}
-          style={{ alignSelf: 'flex-start' }}
+          style={({ pressed }) => [{ alignSelf: 'flex-start' }, pressed && styles.pressed]}
         >
           <Text variant="label" color="primary">
             {category.name}
@@ -458,6 +461,8 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   headerButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // Every control dims while pressed, so a tap visibly lands.
+  pressed: { opacity: 0.6 },
   byline: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   social: { flexDirection: 'row', borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   socialHalf: {

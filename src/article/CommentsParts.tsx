@@ -57,7 +57,7 @@ export const CommentRow = memo(function CommentRow({
             disabled={!onSuka}
             onPress={onSuka}
             hitSlop={6}
-            style={styles.action}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
             <Icon name="heart" size={16} color={likeColor} filled={liked} />
             <Text variant="meta" color={likeColor}>
@@ -70,7 +70,7 @@ export const CommentRow = memo(function CommentRow({
               accessibilityLabel={`Balas komentar ${comment.user.name}`}
               onPress={onBalas}
               hitSlop={6}
-              style={styles.action}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
               <Icon name="reply" size={16} color="textSubtle" />
               <Text variant="meta" color="textSubtle">
@@ -185,7 +185,11 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
           endGuestMode();
           requestAuthScreen('Login');
         }}
-        style={[styles.guestBox, { backgroundColor: colors.surface, borderRadius: radius.md }]}
+        style={({ pressed }) => [
+          styles.guestBox,
+          { backgroundColor: colors.surface, borderRadius: radius.md },
+          pressed && styles.pressed,
+        ]}
       >
         <Icon name="user" size={18} color="textMuted" />
         <Text variant="nav" color="textMuted">
@@ -230,6 +234,7 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
             accessibilityLabel="Batal membalas"
             hitSlop={8}
             onPress={onCancelReply}
+            style={({ pressed }) => pressed && styles.pressed}
           >
             <Icon name="close" size={16} color="textMuted" />
           </Pressable>
@@ -261,9 +266,10 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
           aria-busy={sending}
           disabled={disabled}
           onPress={send}
-          style={[
+          style={({ pressed }) => [
             styles.send,
             { borderRadius: radius.md, backgroundColor: body === '' ? colors.surfaceAlt : colors.primary },
+            pressed && styles.pressed,
           ]}
         >
           {sending ? (
@@ -304,4 +310,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm + 2,
   },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // Every control dims while pressed, so a tap visibly lands.
+  pressed: { opacity: 0.6 },
 });

@@ -1,6 +1,7 @@
 // Providers and records for the article tests: a fresh cache per test, a signed-in or guest session.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -109,4 +110,15 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** Puts a finger down on a control and keeps it there, as far as the control's pressed look goes. */
+export async function pressDown(control: Parameters<typeof fireEvent>[0]): Promise<void> {
+  await act(async () => {
+    fireEvent(control, 'responderGrant', {
+      nativeEvent: { timestamp: Date.now(), touches: [], changedTouches: [] },
+      persist() {},
+    });
+    await new Promise((r) => setTimeout(r, 20));
+  });
 }

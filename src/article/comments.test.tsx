@@ -10,7 +10,7 @@ import { ApiError, content, qk, reader, type Comments } from '@/api';
 import { clearAuthRequest, peekAuthRequest } from '@/app/authRequest';
 import { GUEST_MODE_KEY } from '@/state/preferences';
 
-import { comment, deferred, freshClient, makeWrapper, startSession } from './actions.testUtils';
+import { comment, deferred, freshClient, makeWrapper, pressDown, startSession } from './actions.testUtils';
 import { patchCommentLike } from './comments';
 import { CommentComposer, CommentsScreen } from './CommentsScreen';
 import { CommentSheet } from './CommentsSheet';
@@ -166,6 +166,17 @@ describe('comments screen, signed in', () => {
     expect(screen.getByLabelText('Tulis komentar').props.value).toBe('');
   });
 
+  it('its like, reply, cancel and send controls dim while pressed', async () => {
+    jest.spyOn(content, 'articleComments').mockResolvedValue(list());
+    await renderScreen();
+    await fireEvent.press(screen.getAllByRole('button', { name: /^Balas komentar/ })[0]!);
+    await fireEvent.changeText(screen.getByLabelText('Tulis balasan'), 'setuju');
+    for (const name of ['Suka komentar Ayu', 'Balas komentar Ayu', 'Batal membalas', 'Kirim komentar']) {
+      await pressDown(screen.getByRole('button', { name }));
+      expect(screen.getByRole('button', { name })).toHaveStyle({ opacity: 0.6 });
+    }
+  });
+
   it('keeps the send control disabled for a text of only spaces', async () => {
     jest.spyOn(content, 'articleComments').mockResolvedValue(list());
     const post = jest.spyOn(reader, 'comment');
@@ -274,6 +285,10 @@ describe('comments for a guest', () => {
 
     const post = jest.spyOn(reader, 'comment');
     expect(screen.queryByLabelText('Tulis komentar')).toBeNull();
+    await pressDown(screen.getByRole('button', { name: 'Masuk untuk ikut berkomentar' }));
+    expect(screen.getByRole('button', { name: 'Masuk untuk ikut berkomentar' })).toHaveStyle({
+      opacity: 0.6,
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Masuk untuk ikut berkomentar' }));
     expect(peekAuthRequest()).toEqual({ screen: 'Login', params: undefined });
     await waitFor(async () => expect(await AsyncStorage.getItem(GUEST_MODE_KEY)).toBe('0'));
