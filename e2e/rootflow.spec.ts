@@ -28,6 +28,19 @@ test('the splash stays at least 1600 ms, then a first start shows onboarding', (
     assert.ok(Date.now() - splashAt >= 1000, `onboarding after ${Date.now() - splashAt} ms`);
   }));
 
+test('on a small phone the onboarding keeps all three ways on in view, without scrolling', () =>
+  walk('small-onboarding', async (page) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.goto(env.stack.baseUrl);
+    await visible(page, 'Masuk sebagai tamu').waitFor(T);
+    await page.waitForTimeout(300);
+    for (const name of ['Daftar', 'Masuk', 'Masuk sebagai tamu']) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      assert.ok(box && box.y >= 0 && box.y + box.height <= 640, `${name} at ${JSON.stringify(box)}`);
+    }
+    await screenshot(page, 'rootflow-onboarding-small');
+  }));
+
 test('closing registration steps back to sign-in; closing sign-in goes on as a guest, which a reload keeps', () =>
   walk('close', async (page) => {
     await page.goto(env.stack.baseUrl);

@@ -80,6 +80,26 @@ describe('OnboardingScreen', () => {
     expect(StyleSheet.flatten(screen.getByTestId('onboarding-hero').props.style).height).toBeCloseTo(H * 0.6);
   });
 
+  it.each([
+    // Content that fits below six tenths leaves the hero alone; taller content takes from the hero, which
+    // keeps at least four tenths. The lower part also needs 32 above and the bottom bar padding (34) below.
+    ['fits', (H: number) => H * 0.4 - 66 - 10, (H: number) => H * 0.6],
+    ['is taller', (H: number) => H * 0.4 - 66 + 50, (H: number) => H * 0.6 - 50],
+    ['is far taller', (H: number) => H, (H: number) => H * 0.4],
+  ])(
+    'sizes the hero so the three ways on stay in view when the lower content %s',
+    async (_l, content, hero) => {
+      const { height: H } = Dimensions.get('window');
+      await renderOnboarding();
+      await fireEvent(screen.getByTestId('onboarding-actions-content'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 350, height: content(H) } },
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('onboarding-hero').props.style).height).toBeCloseTo(
+        hero(H),
+      );
+    },
+  );
+
   it('puts the wordmark 58 points below the top inset, 37 % of the window wide', async () => {
     const { width: W } = Dimensions.get('window');
     await renderOnboarding();

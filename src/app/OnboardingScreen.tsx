@@ -1,5 +1,6 @@
 // The first screen of a fresh installation: what the app is, and three ways on. Always in the light palette.
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -124,7 +125,11 @@ function OnboardingContent() {
   const bottomPadding = useBottomBarPadding();
   const { completeOnboarding, continueAsGuest } = usePreferences();
 
-  const heroHeight = height * 0.6;
+  // The lower part's own content height, once laid out. On a short phone six tenths of hero would push the
+  // sign-in choices below the fold, so the hero gives up height (down to four tenths) to keep them in view.
+  const [contentHeight, setContentHeight] = useState(0);
+  const lowerNeeds = contentHeight + spacing['3xl'] + bottomPadding;
+  const heroHeight = Math.max(height * 0.4, Math.min(height * 0.6, height - lowerNeeds));
   const logoWidth = width * 0.37;
   const frameWidth = width * 0.485;
 
@@ -185,28 +190,33 @@ function OnboardingContent() {
           paddingBottom: bottomPadding,
         }}
       >
-        <Text variant="headline" style={{ textAlign: 'center' }} accessibilityRole="header">
-          {TAGLINE}
-        </Text>
-        <Text variant="excerpt" color="textMuted" style={{ textAlign: 'center', marginTop: spacing.lg }}>
-          {
-            'Pilih Pengalaman Membaca Yang Paling Nyaman Tata Letak Konvensional Atau Feed Sosial, Serta Mode Baca Konvensional Atau Ringkas'
-          }
-        </Text>
-        <View style={{ marginTop: spacing['3xl'], gap: spacing.lg }}>
-          <Button label="Daftar" onPress={() => openAuth('Register')} />
-          <Button label="Masuk" variant="outline" onPress={() => openAuth('Login')} />
-          <Pressable
-            onPress={continueAsGuest}
-            accessibilityRole="button"
-            accessibilityLabel="Masuk sebagai tamu"
-            hitSlop={8}
-            style={({ pressed }) => ({ alignSelf: 'center', opacity: pressed ? 0.6 : 1 })}
-          >
-            <Text variant="excerpt" color="textSubtle" style={{ textAlign: 'center' }}>
-              Masuk sebagai tamu
-            </Text>
-          </Pressable>
+        <View
+          testID="onboarding-actions-content"
+          onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
+        >
+          <Text variant="headline" style={{ textAlign: 'center' }} accessibilityRole="header">
+            {TAGLINE}
+          </Text>
+          <Text variant="excerpt" color="textMuted" style={{ textAlign: 'center', marginTop: spacing.lg }}>
+            {
+              'Pilih Pengalaman Membaca Yang Paling Nyaman Tata Letak Konvensional Atau Feed Sosial, Serta Mode Baca Konvensional Atau Ringkas'
+            }
+          </Text>
+          <View style={{ marginTop: spacing['3xl'], gap: spacing.lg }}>
+            <Button label="Daftar" onPress={() => openAuth('Register')} />
+            <Button label="Masuk" variant="outline" onPress={() => openAuth('Login')} />
+            <Pressable
+              onPress={continueAsGuest}
+              accessibilityRole="button"
+              accessibilityLabel="Masuk sebagai tamu"
+              hitSlop={8}
+              style={({ pressed }) => ({ alignSelf: 'center', opacity: pressed ? 0.6 : 1 })}
+            >
+              <Text variant="excerpt" color="textSubtle" style={{ textAlign: 'center' }}>
+                Masuk sebagai tamu
+              </Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </ScrollView>
