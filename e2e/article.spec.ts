@@ -454,6 +454,9 @@ describe('article screen', () => {
         await sheet.getByRole('button', { name: 'Simpan Berita' }).waitFor(T);
         await sheet.getByRole('button', { name: /^Buka kanal / }).waitFor(T);
         await sheet.getByRole('button', { name: /^Lihat profil / }).waitFor(T);
+        // Announced by the article it acts on.
+        const title = (await sheet.getByRole('heading').first().innerText()).trim();
+        await page.getByRole('dialog', { name: title, exact: true }).waitFor(T);
         await page.waitForTimeout(400);
         await screenshot(page, `article-more-sheet-${theme}`);
       }
@@ -461,6 +464,23 @@ describe('article screen', () => {
       // A guest's save closes the sheet and opens sign-in.
       await sheet.getByRole('button', { name: 'Simpan Berita' }).click();
       await text(page, 'Selamat Datang Kembali').waitFor(T);
+    }));
+
+  test('the share and voice sheets are dialogs announced by their headings', () =>
+    walk('sheet-names', async (page) => {
+      const target = articleWith('<p');
+      makeNewest(target.slug);
+      await startAsGuest(page);
+      await openFromLatest(page, target.title);
+      for (const [control, name] of [
+        ['Bagikan', 'Bagikan Berita'],
+        ['Pilih suara pembaca', 'Suara Pembaca'],
+      ] as const) {
+        await button(page, control).first().click();
+        await page.getByRole('dialog', { name, exact: true }).waitFor(T);
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog', { name, exact: true }).waitFor({ state: 'hidden', ...T });
+      }
     }));
 
   test('"Atur Teks" changes the text scale and the article redraws at once', () =>

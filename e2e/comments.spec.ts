@@ -180,6 +180,7 @@ describe('comments and display screens', () => {
       await sheetButton.click(T);
       const sheet = visible(page.getByTestId('comment-sheet'));
       await sheet.getByText('Komentar pertama di kartu ini.').first().waitFor(T);
+      await page.getByRole('dialog', { name: 'Komentar', exact: true }).waitFor(T);
       await sheet
         .getByRole('button', { name: `Balas komentar ${others.name}` })
         .first()

@@ -59,7 +59,7 @@ export function ArticleMoreSheet({ article, onClose }: ArticleMoreSheetProps) {
   const visible = Boolean(article);
   if (!shown) return null;
   return (
-    <Sheet visible={visible} onClose={onClose} testID="article-more-sheet">
+    <Sheet visible={visible} onClose={onClose} testID="article-more-sheet" label={shown.title}>
       <MoreContent article={shown} visible={visible} onClose={onClose} />
     </Sheet>
   );
@@ -103,7 +103,7 @@ function MoreContent({
   const author = article.author;
   return (
     <View>
-      <Text variant="title" numberOfLines={2} style={{ marginBottom: spacing.md }}>
+      <Text variant="title" accessibilityRole="header" numberOfLines={2} style={{ marginBottom: spacing.md }}>
         {article.title}
       </Text>
       <Divider />

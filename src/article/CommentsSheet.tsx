@@ -72,9 +72,11 @@ export function CommentSheet({ slug, visible, onClose }: CommentSheetProps) {
     );
 
   return (
-    <Sheet visible={visible && Boolean(slug)} onClose={close} testID="comment-sheet">
+    <Sheet visible={visible && Boolean(slug)} onClose={close} testID="comment-sheet" label="Komentar">
       <View style={styles.header}>
-        <Text variant="section">Komentar</Text>
+        <Text variant="section" accessibilityRole="header">
+          Komentar
+        </Text>
         {data ? (
           <Text variant="meta" color="textMuted" accessibilityLabel={`${compactNumber(data.total)} komentar`}>
             {compactNumber(data.total)}

@@ -153,7 +153,7 @@ export function ShareSheet({ visible, onClose, title, url }: ShareSheetProps) {
   }, [title, input, onClose, showToast]);
 
   return (
-    <Sheet visible={visible} onClose={onClose} testID="share-sheet">
+    <Sheet visible={visible} onClose={onClose} testID="share-sheet" label={SHARE_TEXTS.heading}>
       <Text variant="section" accessibilityRole="header">
         {SHARE_TEXTS.heading}
       </Text>

@@ -61,7 +61,7 @@ export function VoiceSheet({ visible, onClose, voices, selected, effective, onSe
     onClose();
   };
   return (
-    <Sheet visible={visible} onClose={onClose} testID="voice-sheet">
+    <Sheet visible={visible} onClose={onClose} testID="voice-sheet" label="Suara Pembaca">
       <View style={{ gap: spacing.xs, marginBottom: spacing.md }}>
         <Text variant="section" accessibilityRole="header">
           Suara Pembaca
