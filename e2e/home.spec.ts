@@ -102,6 +102,11 @@ test('the headline carousel advances every 5 s until a finger swipes it, then st
       visible(page.getByRole('button', { name: new RegExp(`^Headline ${n} dari \\d+$`) }));
     const selected = async (n: number) => (await dot(n).getAttribute('aria-selected')) === 'true';
     assert.ok(await selected(1), 'the first slide shows first');
+    // A screen reader in the browser hears which dot is the shown slide.
+    await dot(1)
+      .and(page.getByRole('button', { pressed: true }))
+      .waitFor(T);
+    assert.equal(await dot(2).getAttribute('aria-pressed'), 'false');
 
     // Left alone, the second slide comes after 5 s.
     const start = Date.now();

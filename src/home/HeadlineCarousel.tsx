@@ -11,6 +11,7 @@ import {
 
 import type { Article } from '@/api';
 import { Badge, Text, useTheme } from '@/ui';
+import { webPressed } from '@/ui/a11y';
 
 import { articleMetaLine, usableThumbnail } from './cardParts';
 import { CardPicture } from './CardPicture';
@@ -206,6 +207,7 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
                 accessibilityLabel={`Headline ${i + 1} dari ${count}`}
                 accessibilityState={{ selected: current }}
                 aria-selected={current}
+                {...webPressed(current)}
                 onPress={() => {
                   setAutoPlay(false);
                   setIndex(i);
