@@ -1,6 +1,6 @@
 // Sign-in by user name or e-mail address, with the one recovery path for an unverified address.
 import { useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
+import { View } from 'react-native';
 
 import { auth } from '@/api';
 import { useExitAuth } from '@/app/useExitAuth';
@@ -8,7 +8,7 @@ import { useAuth } from '@/state/auth';
 import { useSiteConfig } from '@/state/siteConfig';
 import { Button, ErrorSheet, Sheet, Text, TextField, useTheme } from '@/ui';
 
-import { AuthFooter, AuthLayout, NEXT_FIELD, TextLink } from './AuthLayout';
+import { AuthFooter, AuthLayout, TextLink } from './AuthLayout';
 import { resendFailureMessage, signInErrorContent, type SignInErrorAction } from './authErrors';
 import { validateLogin } from './validation';
 import { useAuthNavigation } from './useAuthNavigation';
@@ -41,7 +41,6 @@ export function LoginScreen() {
   const [sentTo, setSentTo] = useState<string | null>(null);
   // A second press in the same turn, before the busy state shows, must not sign in twice.
   const running = useRef(false);
-  const passwordField = useRef<TextInput>(null);
 
   const submit = async () => {
     if (running.current) return;
@@ -122,11 +121,8 @@ export function LoginScreen() {
         autoComplete="username"
         textContentType="username"
         returnKeyType="next"
-        {...NEXT_FIELD}
-        onSubmitEditing={() => passwordField.current?.focus()}
       />
       <TextField
-        ref={passwordField}
         label="Password"
         placeholder="Masukkan Password"
         value={password}
