@@ -1,6 +1,6 @@
 // The frame every screen of the sign-in stack shares: close control, portal logo, title, form, footer, legal row.
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View, type TextInput } from 'react-native';
 
 import { BrandLogo, Icon, Screen, screenPadding, Text, useTheme, type ColorToken, type IconName } from '@/ui';
 
@@ -17,10 +17,26 @@ export interface AuthLayoutProps {
 const LOGO_WIDTH = 112;
 
 /**
- * For a field whose return key moves on to the next one: the keyboard stays up (native) and the field
- * keeps from blurring itself after the next one took the focus (web).
+ * For a field whose return key moves on to `next`: the keyboard stays up (native) and the field keeps
+ * from blurring itself after the next one took the focus (web).
  */
-export const NEXT_FIELD = { blurOnSubmit: false, submitBehavior: 'submit' } as const;
+export function movesTo(next: RefObject<TextInput | null>) {
+  return {
+    returnKeyType: 'next',
+    blurOnSubmit: false,
+    submitBehavior: 'submit',
+    onSubmitEditing: () => next.current?.focus(),
+  } as const;
+}
+
+/** A hidden field for a password being chosen, offered to the system's password manager as a new one. */
+export const NEW_PASSWORD_INPUT = {
+  secure: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;
 
 export function AuthLayout({ title, subtitle, children, footer, onClose }: AuthLayoutProps) {
   const { isDark, spacing } = useTheme();

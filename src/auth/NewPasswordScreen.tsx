@@ -7,7 +7,7 @@ import { ApiError, auth } from '@/api';
 import type { AuthStackParamList } from '@/app/routes';
 import { Button, Text, TextField, useTheme } from '@/ui';
 
-import { AuthLayout, NEXT_FIELD, TintedIcon } from './AuthLayout';
+import { AuthLayout, NEW_PASSWORD_INPUT, movesTo, TintedIcon } from './AuthLayout';
 import { inlineFailureMessage } from './authErrors';
 import { serverFieldErrors, validatePassword, validatePasswordConfirmation } from './validation';
 import { useAuthNavigation } from './useAuthNavigation';
@@ -106,9 +106,7 @@ export function NewPasswordScreen() {
           error={messages.token}
           autoCapitalize="none"
           autoCorrect={false}
-          returnKeyType="next"
-          {...NEXT_FIELD}
-          onSubmitEditing={() => passwordField.current?.focus()}
+          {...movesTo(passwordField)}
         />
       ) : null}
       <TextField
@@ -121,14 +119,8 @@ export function NewPasswordScreen() {
           clear('password');
         }}
         error={messages.password}
-        secure
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="next"
-        {...NEXT_FIELD}
-        onSubmitEditing={() => confirmationField.current?.focus()}
+        {...NEW_PASSWORD_INPUT}
+        {...movesTo(confirmationField)}
       />
       <TextField
         ref={confirmationField}
@@ -140,11 +132,7 @@ export function NewPasswordScreen() {
           clear('password_confirmation');
         }}
         error={messages.password_confirmation}
-        secure
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
+        {...NEW_PASSWORD_INPUT}
         returnKeyType="go"
         onSubmitEditing={() => void submit()}
       />

@@ -7,7 +7,7 @@ import { useExitAuth } from '@/app/useExitAuth';
 import { useAuth } from '@/state/auth';
 import { Button, ErrorSheet, Sheet, Text, TextField, useTheme } from '@/ui';
 
-import { AuthFooter, AuthLayout, NEXT_FIELD } from './AuthLayout';
+import { AuthFooter, AuthLayout, NEW_PASSWORD_INPUT, movesTo } from './AuthLayout';
 import { MSG_CHECK_CONNECTION, MSG_SOMETHING_WRONG, TITLE_NO_CONNECTION } from './authErrors';
 import { useAuthNavigation } from './useAuthNavigation';
 import {
@@ -136,9 +136,7 @@ export function RegisterScreen() {
         autoCapitalize="words"
         autoComplete="name"
         textContentType="name"
-        returnKeyType="next"
-        {...NEXT_FIELD}
-        onSubmitEditing={() => usernameField.current?.focus()}
+        {...movesTo(usernameField)}
       />
       <TextField
         ref={usernameField}
@@ -151,9 +149,7 @@ export function RegisterScreen() {
         autoCorrect={false}
         autoComplete="username-new"
         textContentType="username"
-        returnKeyType="next"
-        {...NEXT_FIELD}
-        onSubmitEditing={() => emailField.current?.focus()}
+        {...movesTo(emailField)}
       />
       <TextField
         ref={emailField}
@@ -167,9 +163,7 @@ export function RegisterScreen() {
         autoCorrect={false}
         autoComplete="email"
         textContentType="emailAddress"
-        returnKeyType="next"
-        {...NEXT_FIELD}
-        onSubmitEditing={() => passwordField.current?.focus()}
+        {...movesTo(passwordField)}
       />
       <TextField
         ref={passwordField}
@@ -178,14 +172,8 @@ export function RegisterScreen() {
         value={form.password}
         onChangeText={(t) => change('password', t)}
         error={messages.password}
-        secure
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="next"
-        {...NEXT_FIELD}
-        onSubmitEditing={() => confirmationField.current?.focus()}
+        {...NEW_PASSWORD_INPUT}
+        {...movesTo(confirmationField)}
       />
       <TextField
         ref={confirmationField}
@@ -194,11 +182,7 @@ export function RegisterScreen() {
         value={form.confirmation}
         onChangeText={(t) => change('confirmation', t)}
         error={messages.confirmation}
-        secure
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
+        {...NEW_PASSWORD_INPUT}
         returnKeyType="go"
         onSubmitEditing={() => void submit()}
       />
