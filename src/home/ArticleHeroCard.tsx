@@ -13,13 +13,35 @@ export interface ArticleHeroCardProps {
   onPress: (slug: string) => void;
 }
 
+/** The texts under a large picture: kicker, title, excerpt and the meta line (the hero card and the carousel). */
+export function HeroTexts({ article }: { article: Article }) {
+  const excerpt = article.excerpt?.trim();
+  const meta = articleMetaLine(article);
+  return (
+    <>
+      <UpperTitle upper={article.upper} />
+      <Text variant="headline" numberOfLines={3}>
+        {article.title}
+      </Text>
+      {excerpt ? (
+        <Text variant="excerpt" color="textMuted" numberOfLines={2}>
+          {excerpt}
+        </Text>
+      ) : null}
+      {meta !== '' ? (
+        <Text variant="meta" color="textMuted">
+          {meta}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 /** One large card: picture across the width, then the texts. */
 export const ArticleHeroCard = memo(function ArticleHeroCard({ article, onPress }: ArticleHeroCardProps) {
   const { colors, radius } = useTheme();
   const thumbnail = usableThumbnail(article.thumbnail);
   const category = article.category?.name?.trim();
-  const excerpt = article.excerpt?.trim();
-  const meta = articleMetaLine(article);
   return (
     <Pressable
       onPress={() => onPress(article.slug)}
@@ -43,20 +65,7 @@ export const ArticleHeroCard = memo(function ArticleHeroCard({ article, onPress 
           {category}
         </Text>
       ) : null}
-      <UpperTitle upper={article.upper} />
-      <Text variant="headline" numberOfLines={3}>
-        {article.title}
-      </Text>
-      {excerpt ? (
-        <Text variant="excerpt" color="textMuted" numberOfLines={2}>
-          {excerpt}
-        </Text>
-      ) : null}
-      {meta !== '' ? (
-        <Text variant="meta" color="textMuted">
-          {meta}
-        </Text>
-      ) : null}
+      <HeroTexts article={article} />
       <View style={{ marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider }} />
     </Pressable>
   );

@@ -13,9 +13,9 @@ import type { Article } from '@/api';
 import { Badge, Text, useTheme } from '@/ui';
 import { webPressed } from '@/ui/a11y';
 
-import { articleMetaLine, usableThumbnail } from './cardParts';
+import { usableThumbnail } from './cardParts';
 import { CardPicture } from './CardPicture';
-import { UpperTitle } from './UpperTitle';
+import { HeroTexts } from './ArticleHeroCard';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
 
@@ -41,8 +41,6 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
   const thumbnail = usableThumbnail(article.thumbnail);
   const pictureWidth = Math.max(0, width - 40);
   const category = article.category?.name?.trim();
-  const excerpt = article.excerpt?.trim();
-  const meta = articleMetaLine(article);
   return (
     <Pressable
       onPress={() => onPress(article.slug)}
@@ -64,20 +62,7 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
           </Text>
         ) : null}
       </View>
-      <UpperTitle upper={article.upper} />
-      <Text variant="headline" numberOfLines={3}>
-        {article.title}
-      </Text>
-      {excerpt ? (
-        <Text variant="excerpt" color="textMuted" numberOfLines={2}>
-          {excerpt}
-        </Text>
-      ) : null}
-      {meta !== '' ? (
-        <Text variant="meta" color="textMuted">
-          {meta}
-        </Text>
-      ) : null}
+      <HeroTexts article={article} />
     </Pressable>
   );
 });
