@@ -3,26 +3,23 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { auth } from '@/api';
-import { useSiteConfig } from '@/state/siteConfig';
 import { Button, Text, TextField, useTheme } from '@/ui';
 
 import { AuthFooter, AuthLayout, TintedIcon } from './AuthLayout';
 import { inlineFailureMessage } from './authErrors';
-import { MailDisabled } from './MailDisabled';
+import { NeedsMail } from './MailDisabled';
 import { validateEmail } from './validation';
 import { useAuthNavigation } from './useAuthNavigation';
 
 export function ForgotPasswordScreen() {
-  const { mailEnabled } = useSiteConfig();
-  if (mailEnabled !== true) {
-    return (
-      <MailDisabled
-        title="Reset Password Belum Aktif"
-        message="Pengiriman email sedang dimatikan di KetaWarta, jadi tautan pengaturan ulang password tidak dapat dikirim saat ini."
-      />
-    );
-  }
-  return <ForgotPasswordForm />;
+  return (
+    <NeedsMail
+      title="Reset Password Belum Aktif"
+      message="Pengiriman email sedang dimatikan di KetaWarta, jadi tautan pengaturan ulang password tidak dapat dikirim saat ini."
+    >
+      <ForgotPasswordForm />
+    </NeedsMail>
+  );
 }
 
 function ForgotPasswordForm() {

@@ -1,7 +1,9 @@
 // What the mail-dependent screens show while the portal sends no e-mail.
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { NEWSROOM_EMAIL } from '@/app/config';
+import { useSiteConfig } from '@/state/siteConfig';
 import { Button, Text, useTheme } from '@/ui';
 
 import { AuthLayout, TintedIcon } from './AuthLayout';
@@ -26,4 +28,10 @@ export function MailDisabled({ title, message }: MailDisabledProps) {
       </View>
     </AuthLayout>
   );
+}
+
+/** The form of a screen that needs the portal to send mail, or the notice while it sends none. */
+export function NeedsMail({ children, ...notice }: MailDisabledProps & { children: ReactNode }) {
+  const { mailEnabled } = useSiteConfig();
+  return mailEnabled === true ? children : <MailDisabled {...notice} />;
 }

@@ -5,27 +5,24 @@ import { View } from 'react-native';
 
 import { auth } from '@/api';
 import type { AuthStackParamList } from '@/app/routes';
-import { useSiteConfig } from '@/state/siteConfig';
 import { Button, Text, TextField, useTheme } from '@/ui';
 
 import { AuthFooter, AuthLayout, TintedIcon } from './AuthLayout';
-import { MailDisabled } from './MailDisabled';
+import { NeedsMail } from './MailDisabled';
 import { validateEmail } from './validation';
 import { useAuthNavigation } from './useAuthNavigation';
 
 export type ResendPhase = 'idle' | 'memuat' | 'terkirim';
 
 export function VerifyEmailScreen() {
-  const { mailEnabled } = useSiteConfig();
-  if (mailEnabled !== true) {
-    return (
-      <MailDisabled
-        title="Verifikasi Email Belum Aktif"
-        message="Pengiriman email sedang dimatikan di KetaWarta. Akun yang baru didaftarkan langsung aktif tanpa perlu verifikasi."
-      />
-    );
-  }
-  return <VerifyEmailForm />;
+  return (
+    <NeedsMail
+      title="Verifikasi Email Belum Aktif"
+      message="Pengiriman email sedang dimatikan di KetaWarta. Akun yang baru didaftarkan langsung aktif tanpa perlu verifikasi."
+    >
+      <VerifyEmailForm />
+    </NeedsMail>
+  );
 }
 
 function VerifyEmailForm() {
