@@ -1,3 +1,4 @@
+import { isoTimeMs } from './read';
 import * as records from './records';
 import {
   readArticle,
@@ -200,5 +201,31 @@ describe('reading rules', () => {
     ['text', 'oops', null],
   ])('refusal details: %s', (_name, value, expected) => {
     expect(readErrorDetails(value)).toEqual(expected);
+  });
+});
+
+describe('isoTimeMs', () => {
+  it.each<[unknown, number | undefined]>([
+    ['2026-03-01T12:00:00.000Z', Date.UTC(2026, 2, 1, 12)],
+    ['2026-03-01T12:00Z', Date.UTC(2026, 2, 1, 12)],
+    ['2026-03-01T12:00:00.5Z', Date.UTC(2026, 2, 1, 12, 0, 0, 500)],
+    ['2026-03-01T12:00:00.123456Z', Date.UTC(2026, 2, 1, 12, 0, 0, 123)],
+    ['2026-03-01T19:00:00+07:00', Date.UTC(2026, 2, 1, 12)],
+    ['2026-03-01T07:00:00-05', Date.UTC(2026, 2, 1, 12)],
+    ['2026-03-01', Date.UTC(2026, 2, 1)],
+    ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
+    ['2026-03-01T12:00:00', new Date(2026, 2, 1, 12).getTime()],
+    ['2026-02-29T00:00:00Z', undefined],
+    ['2026-04-31', undefined],
+    ['2026-13-01T00:00:00Z', undefined],
+    ['2026-03-01T25:00:00Z', undefined],
+    ['2026-03-01T12:00:00+25:00', undefined],
+    ['Sun, 01 Mar 2026 12:00:00 GMT', undefined],
+    ['12', undefined],
+    ['', undefined],
+    [Date.UTC(2026, 2, 1), undefined],
+    [null, undefined],
+  ])('%p', (value, expected) => {
+    expect(isoTimeMs(value)).toBe(expected);
   });
 });

@@ -44,9 +44,6 @@ export function flattenChannels(
   return map;
 }
 
-/** An ISO 8601 time in ms, or undefined when it cannot be read (the service layer's strict reading). */
-export const readIsoTime = isoTimeMs;
-
 /**
  * Channel slugs by how often they were read in the last 30 days, most first; equal counts keep the order
  * in which the (newest-first) history met them. An entry whose time cannot be read still counts: a damaged
@@ -62,7 +59,7 @@ export function rankByActivity(
   for (const entry of entries) {
     const slug = entry.categorySlug;
     if (typeof slug !== 'string' || !channels.has(slug)) continue;
-    const at = readIsoTime(entry.readAt);
+    const at = isoTimeMs(entry.readAt);
     if (at !== undefined && at < cutoff) continue;
     counts.set(slug, (counts.get(slug) ?? 0) + 1);
   }

@@ -29,16 +29,12 @@ const DAY = 86400;
 const TWO_DAYS = 172800;
 const WEEK = 604800;
 
-/** An ISO 8601 time in ms, or null: the service layer's strict reading, so a damaged time is no date. */
-export function parseIsoTime(value: unknown): number | null {
-  return isoTimeMs(value) ?? null;
-}
-
 function toDate(value: TimeInput): Date | null {
   if (value == null) return null;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  const ms = parseIsoTime(value);
-  return ms == null ? null : new Date(ms);
+  // The service layer's strict reading: a damaged time is no date.
+  const ms = isoTimeMs(value);
+  return ms === undefined ? null : new Date(ms);
 }
 
 function nowMs(now: NowInput | undefined): number {
