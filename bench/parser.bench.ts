@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { Tokenizer } from 'htmlparser2';
 
-import { parseArticleHtml } from '../src/article/parser';
+import { parseArticleHtml } from '../src/article/body/parser';
 import { fixtureArticles } from './fixtures/articles';
 
 type Parse = (html: string) => void;

@@ -8,8 +8,8 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { parseArticleHtml } from '../src/article/parser';
-import { chunkForSpeech, speechTextFromBlocks } from '../src/article/speechText';
+import { parseArticleHtml } from '../src/article/body/parser';
+import { chunkForSpeech, speechTextFromBlocks } from '../src/article/speech/speechText';
 import { fakeSpeechInitScript, type PageSpeechFake } from '../src/platform/speech.fakeScript';
 import type { SpeechVoice } from '../src/platform/speech.types';
 import { GUEST, openWithStored, screenshot, T, walkPage, withStack } from './harness';

@@ -30,6 +30,16 @@ if (want('lint')) {
   if (run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) passed += 1;
   else failed += 1;
 }
+if (want('lint')) {
+  // The fixture cases that show the floor rule refusing upward imports.
+  console.log('\n=== floor rule fixtures ===');
+  const r = spawnSync('node', ['scripts/check-floors.mjs'], { encoding: 'utf8' });
+  process.stdout.write(r.stdout ?? '');
+  process.stderr.write(r.stderr ?? '');
+  const m = /^floors: (\d+) passed, (\d+) failed$/m.exec(r.stdout ?? '');
+  passed += Number(m?.[1] ?? 0);
+  failed += m ? Number(m[2]) : 1;
+}
 if (want('unit')) {
   const out = `${results}/jest.json`;
   const ok = run('unit tests', 'npx', ['jest', '--json', `--outputFile=${out}`], { TZ: 'Asia/Jakarta' });

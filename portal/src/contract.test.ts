@@ -18,8 +18,8 @@ import {
   site,
   stories,
 } from '@/api';
-import { API_KEY } from '@/app/config';
-import { resolveInternalPath } from '@/app/links';
+import { API_KEY } from '../../src/config';
+import { resolveInternalPath } from '../../src/navigation/links';
 import { serverFieldErrors } from '@/auth/validation';
 import { popularArticles } from '@/home/feedRules';
 

@@ -1,8 +1,8 @@
-import { API_BASE_URL } from '@/app/config';
+import { API_BASE_URL } from '@/config';
 
 import { account, auth, content, devices, notifications, reader, site, stories } from './catalogue';
 import { ApiError } from './client';
-import { stubFetch } from './testing/fetchStub';
+import { stubFetch } from '@/testing/fetchStub';
 import { clearTokens, saveTokens } from './tokens';
 
 // Readable by every reader, so each operation's answer goes through without a refusal.

@@ -1,7 +1,7 @@
-import { API_BASE_URL, API_KEY } from '@/app/config';
+import { API_BASE_URL, API_KEY } from '@/config';
 
 import { ApiError, api, buildUrl, refreshTokens, request, setSessionExpiredHandler } from './client';
-import { hangingRoute, stubFetch, type SentRequest, type StubReply } from './testing/fetchStub';
+import { hangingRoute, type SentRequest, stubFetch, type StubReply } from '@/testing/fetchStub';
 import { clearTokens, peekTokens, saveTokens } from './tokens';
 
 const OLD = { access_token: 'old-access', refresh_token: 'old-refresh', expires_in: 900 };

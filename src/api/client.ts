@@ -1,5 +1,5 @@
 // The one road to the portal's service: address, headers, time-out, envelope, errors, token refresh.
-import { API_BASE_URL, API_KEY, API_KEY_HEADER, REQUEST_TIMEOUT_MS } from '@/app/config';
+import { API_BASE_URL, API_KEY, API_KEY_HEADER, REQUEST_TIMEOUT_MS } from '@/config';
 
 import { isRecord, type JsonRecord } from './read';
 import { readErrorDetails, type ApiErrorDetails, type Tokens } from './records';

@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { queryClient } from '@/api';
 
 import { App } from './App';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/navigation';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => undefined),

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { stackScreenOptions } from './navigationTheme';
-import { AUTH_ROUTES, type AuthStackParamList } from './routes';
+import { AUTH_ROUTES, type AuthStackParamList } from '@/navigation';
 import { authScreens } from './screens';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -5,19 +5,19 @@ import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
 import { account, auth, clearTokens, content, createQueryClient, saveTokens, type User } from '@/api';
-import { stubFetch } from '@/api/testing/fetchStub';
+import { stubFetch } from '@/testing/fetchStub';
 import { keyValue } from '@/platform/keyValue';
 import { CACHED_USER_KEY } from '@/state/auth';
 import { INTERESTS_KEY } from '@/state/interests';
 import { GUEST_MODE_KEY, ONBOARDING_DONE_KEY, PERSONALIZATION_DONE_KEY } from '@/state/preferences';
-import { Providers as AppProviders } from '@/home/testing';
+import { Providers as AppProviders } from '@/testing/providers';
 
-import { requestAuthScreen } from './authRequest';
-import { navigationRef } from './navigation';
+import { requestAuthScreen } from '@/navigation';
+import { navigationRef } from '@/navigation';
 import { chooseScreenSet, SPLASH_MIN_MS, type RootFlowInputs, type ScreenSet } from './rootFlow';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('./screens', () => require('./testing/rootScreens'));
+jest.mock('./screens', () => require('@/testing/rootScreens'));
 
 const BUDI: User = {
   token: 'tok-budi',

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 
-import { PersonalizationScreen } from '@/settings/PersonalizationScreen';
+import { PersonalizationScreen } from '@/settings';
 import { useAuth } from '@/state/auth';
 import { useHydrateInterests } from '@/state/interests';
 import { usePreferences } from '@/state/preferences';
@@ -10,12 +10,12 @@ import { useSiteSettings } from '@/state/siteConfig';
 import { useTheme } from '@/ui';
 
 import { AUTH_STACK_ROUTES, AuthNavigator } from './AuthNavigator';
-import { authOpeningState, clearAuthRequest, peekAuthRequest } from './authRequest';
-import { APP_NAME } from './config';
-import { navigationRef, useDeepLinks } from './navigation';
+import { authOpeningState, clearAuthRequest, peekAuthRequest } from '@/navigation';
+import { APP_NAME } from '@/config';
+import { navigationRef, useDeepLinks } from '@/navigation';
 import { createNavigationTheme, stackScreenOptions } from './navigationTheme';
 import { chooseScreenSet, SPLASH_MIN_MS, type ScreenSet } from './rootFlow';
-import { MAIN_ROUTES, type RootStackParamList } from './routes';
+import { MAIN_ROUTES, type RootStackParamList } from '@/navigation';
 import { mainScreens, onboardingScreen } from './screens';
 import { SplashScreen } from './SplashScreen';
 import { TAB_BAR_ROUTES, TabNavigator } from './TabNavigator';

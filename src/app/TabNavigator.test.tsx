@@ -7,7 +7,7 @@ import { lightColors, ThemeProvider } from '@/ui';
 
 import { tabBadge, tabBarHeight, TabNavigator } from './TabNavigator';
 
-jest.mock('./screens', () => require('./testing/rootScreens'));
+jest.mock('./screens', () => require('@/testing/rootScreens'));
 
 describe('the tab bar', () => {
   it.each<[number, number | undefined]>([

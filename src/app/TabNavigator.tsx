@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, Text, useBottomBarPadding, useTheme, type IconName } from '@/ui';
 
-import { TAB_ROUTES, type TabParamList, type TabRouteName } from './routes';
+import { TAB_ROUTES, type TabParamList, type TabRouteName } from '@/navigation';
 import { tabScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();

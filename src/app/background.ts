@@ -1,6 +1,6 @@
 import { localNotifications } from '@/platform/localNotifications';
 import { pushMessaging } from '@/platform/pushMessaging';
-import { displayPush, storePendingTap } from '@/push/display';
+import { displayPush, storePendingTap } from '@/push';
 
 /**
  * Registers the handlers that run without any screen: pushes that arrive while the app is in the background or

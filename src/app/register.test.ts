@@ -29,7 +29,7 @@ it('registers the root under the app name', () => {
 });
 
 it('registers under the manifest name', () => {
-  const { APP_NAME } = jest.requireActual('@/app/config');
+  const { APP_NAME } = jest.requireActual('@/config');
   const manifest = jest.requireActual('../../app.json') as { expo: { name: string; displayName: string } };
   expect([manifest.expo.name, manifest.expo.displayName]).toEqual([APP_NAME, 'KetaWarta']);
 });

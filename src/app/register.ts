@@ -3,7 +3,7 @@ import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { APP_NAME } from './config';
+import { APP_NAME } from '@/config';
 
 /** The name the Expo-generated phone shell launches; it cannot be renamed from the app config. */
 export const EXPO_SHELL_NAME = 'main';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { APP_NAME } from './config';
+import { APP_NAME } from '@/config';
 
 /** On the web nothing starts the registered component for us: run it into the page's root element. */
 export function registerRoot(component: ComponentType): void {

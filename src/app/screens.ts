@@ -2,20 +2,20 @@
 // yet is simply absent (the navigators mount only what is listed, in the route table's order).
 import type { ComponentType } from 'react';
 
-import { ForgotPasswordScreen } from '@/auth/ForgotPasswordScreen';
-import { LoginScreen } from '@/auth/LoginScreen';
-import { NewPasswordScreen } from '@/auth/NewPasswordScreen';
-import { RegisterScreen } from '@/auth/RegisterScreen';
-import { VerifyEmailScreen } from '@/auth/VerifyEmailScreen';
-import { ArticleDetailScreen } from '@/article/ArticleDetailScreen';
-import { CommentsScreen } from '@/article/CommentsScreen';
-import { HomeScreen } from '@/home/HomeScreen';
-import { TopicPreferencesScreen } from '@/settings/PersonalizationScreen';
-import { ReadingLayoutScreen } from '@/settings/ReadingLayoutScreen';
-import { TextSizeScreen } from '@/settings/TextSizeScreen';
+import { ForgotPasswordScreen } from '@/auth';
+import { LoginScreen } from '@/auth';
+import { NewPasswordScreen } from '@/auth';
+import { RegisterScreen } from '@/auth';
+import { VerifyEmailScreen } from '@/auth';
+import { ArticleDetailScreen } from '@/article';
+import { CommentsScreen } from '@/article';
+import { HomeScreen } from '@/home';
+import { TopicPreferencesScreen } from '@/settings';
+import { ReadingLayoutScreen } from '@/settings';
+import { TextSizeScreen } from '@/settings';
 
-import { OnboardingScreen } from './OnboardingScreen';
-import type { AuthRouteName, MainRouteName, TabRouteName } from './routes';
+import { OnboardingScreen } from '@/auth';
+import type { AuthRouteName, MainRouteName, TabRouteName } from '@/navigation';
 
 // Screens read their parameters with `useRoute`, so a table entry needs no props of its own.
 type RouteScreen = ComponentType<object>;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from './testing';
+import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from '@/testing/auth';
 
 let portal: TestPortal;
 

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { auth } from '@/api';
-import { useExitAuth } from '@/app/useExitAuth';
+import { useExitAuth } from '@/navigation';
 import { useAuth } from '@/state/auth';
 import { useSiteConfig } from '@/state/siteConfig';
 import { Button, ErrorSheet, Sheet, Text, TextField, useTheme } from '@/ui';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { NEWSROOM_EMAIL } from '@/app/config';
+import { NEWSROOM_EMAIL } from '@/config';
 import { useSiteConfig } from '@/state/siteConfig';
 import { Button, Text, useTheme } from '@/ui';
 

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 
 import { ApiError, auth } from '@/api';
-import type { AuthStackParamList } from '@/app/routes';
+import type { AuthStackParamList } from '@/navigation';
 import { Button, Text, TextField, useTheme } from '@/ui';
 
 import { AuthLayout, NEW_PASSWORD_INPUT, movesTo, TintedIcon } from './AuthLayout';

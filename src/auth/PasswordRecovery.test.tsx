@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { stubFetch, type StubReply } from '@/api/testing/fetchStub';
+import { stubFetch, type StubReply } from '@/testing/fetchStub';
 
 import { resetMessages } from './NewPasswordScreen';
-import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from './testing';
+import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from '@/testing/auth';
 
 let portal: TestPortal | null = null;
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { stubFetch } from '@/api/testing/fetchStub';
+import { stubFetch } from '@/testing/fetchStub';
 
 import { registrationBody, registrationMessages } from './RegisterScreen';
-import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from './testing';
+import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from '@/testing/auth';
 
 let portal: TestPortal | null = null;
 

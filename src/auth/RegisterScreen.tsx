@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 
 import { ApiError } from '@/api';
-import { useExitAuth } from '@/app/useExitAuth';
+import { useExitAuth } from '@/navigation';
 import { useAuth } from '@/state/auth';
 import { Button, ErrorSheet, Sheet, Text, TextField, useTheme } from '@/ui';
 

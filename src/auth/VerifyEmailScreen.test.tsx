@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { stubFetch, type StubReply } from '@/api/testing/fetchStub';
+import { stubFetch, type StubReply } from '@/testing/fetchStub';
 
-import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from './testing';
+import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from '@/testing/auth';
 
 let portal: TestPortal | null = null;
 

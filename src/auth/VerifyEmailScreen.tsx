@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { auth } from '@/api';
-import type { AuthStackParamList } from '@/app/routes';
+import type { AuthStackParamList } from '@/navigation';
 import { Button, Text, TextField, useTheme } from '@/ui';
 
 import { AuthFooter, AuthLayout, TintedIcon } from './AuthLayout';

@@ -7,3 +7,4 @@ export { RegisterScreen } from './RegisterScreen';
 export { VerifyEmailScreen } from './VerifyEmailScreen';
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { NewPasswordScreen } from './NewPasswordScreen';
+export { OnboardingScreen } from './OnboardingScreen';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { ICON_NAMES, textVariants } from '@/ui';
-import { KitProviders } from '@/ui/components/testUtils';
+import { Providers } from '@/testing/providers';
 
 import { KitGallery } from './KitGallery';
 
@@ -16,7 +16,7 @@ describe('KitGallery', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows every text variant and icon, and switches palette', async () => {
-    await render(<KitGallery />, { wrapper: KitProviders });
+    await render(<KitGallery />, { wrapper: Providers });
     for (const variant of textVariants)
       expect(screen.getByText(`${variant}: Banjir rob rendam pesisir utara`)).toBeTruthy();
     for (const name of ICON_NAMES) expect(screen.getByText(name)).toBeTruthy();

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Article } from '@/api';
 import { Text, useTheme } from '@/ui';
 
-import { articleMetaLine, usableThumbnail } from './cardParts';
-import { CardPicture } from './CardPicture';
-import { UpperTitle } from './UpperTitle';
+import { articleMetaLine, usableThumbnail } from '@/ui/feed/cardParts';
+import { CardPicture } from '@/ui/feed/CardPicture';
+import { UpperTitle } from '@/ui/feed/UpperTitle';
 
 export interface ArticleHeroCardProps {
   article: Article;

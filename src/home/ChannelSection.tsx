@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Article } from '@/api';
 import { Divider, Icon, Text, useTheme } from '@/ui';
 
-import { ArticleListCard } from './ArticleListCard';
+import { ArticleListCard } from '@/ui/feed/ArticleListCard';
 import type { Section } from './forYou';
-import { hasRoute } from './navigate';
+import { hasRoute } from '@/navigation';
 
 export interface ChannelSectionProps {
   section: Section;

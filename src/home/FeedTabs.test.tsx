@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { KitProviders } from '@/ui/components/testUtils';
+import { Providers } from '@/testing/providers';
 
 import { centredOffset, FeedTabs } from './FeedTabs';
 
@@ -40,9 +40,9 @@ describe('FeedTabs', () => {
   it('reports the pressed key, marks it selected and shows labels from the map', async () => {
     const onChange = jest.fn();
     await render(
-      <KitProviders>
+      <Providers>
         <Strip onChange={onChange} />
-      </KitProviders>,
+      </Providers>,
     );
     expect(screen.getByRole('tab', { name: 'Terbaru' })).toBeSelected();
     await fireEvent.press(screen.getByRole('tab', { name: 'Untukmu' }));
@@ -54,9 +54,9 @@ describe('FeedTabs', () => {
   it('scrolls the chosen tab to the centre, only once its place and the strip width are known', async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await render(
-      <KitProviders>
+      <Providers>
         <Strip />
-      </KitProviders>,
+      </Providers>,
     );
     const strip = screen.getByTestId('feed-tabs');
     await fireEvent.press(screen.getByRole('tab', { name: 'Diikuti' }));

@@ -10,15 +10,8 @@ import { INTERESTS_KEY, InterestsProvider } from '@/state/interests';
 import { ForYouTab } from './ForYouTab';
 import { HomeScreen } from './HomeScreen';
 import { usePersonalFeed } from './forYouFeed';
-import {
-  failure,
-  Providers,
-  routeFetchToPortal,
-  StackWith,
-  testQueryClient,
-  type Portal,
-  ok,
-} from './testing';
+import { failure, ok, type Portal, routeFetchToPortal } from '@/testing/portal';
+import { Providers, StackWith, testQueryClient } from '@/testing/providers';
 
 let client: QueryClient;
 let portal: Portal | undefined;

@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 
 import type { Article } from '@/api';
-import { ArticleMoreSheet } from '@/article/ArticleMoreSheet';
+import { ArticleMoreSheet } from '@/article';
 import { useTheme } from '@/ui';
 
 import { ChannelSection } from './ChannelSection';
-import { EmptyState, ErrorState, FeedSkeleton } from './FeedStates';
+import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
 import { SECTION_COUNT, type Section } from './forYou';
 import { usePersonalFeed, type PersonalFeedOptions } from './forYouFeed';
 import type { FeedTabProps } from './LatestTab';

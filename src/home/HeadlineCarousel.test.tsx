@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
 import type { Article } from '@/api';
-import { KitProviders } from '@/ui/components/testUtils';
+import { Providers } from '@/testing/providers';
 
 import { CAROUSEL_INTERVAL_MS, HeadlineCarousel, slideAt } from './HeadlineCarousel';
 
@@ -19,9 +19,9 @@ const width = Dimensions.get('window').width;
 
 async function show(articles: Article[], onPress = jest.fn()) {
   await render(
-    <KitProviders>
+    <Providers>
       <HeadlineCarousel articles={articles} onPress={onPress} />
-    </KitProviders>,
+    </Providers>,
   );
   return onPress;
 }

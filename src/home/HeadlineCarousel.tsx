@@ -13,8 +13,8 @@ import type { Article } from '@/api';
 import { Badge, Text, useTheme } from '@/ui';
 import { webPressed } from '@/ui/a11y';
 
-import { usableThumbnail } from './cardParts';
-import { CardPicture } from './CardPicture';
+import { usableThumbnail } from '@/ui/feed/cardParts';
+import { CardPicture } from '@/ui/feed/CardPicture';
 import { HeroTexts } from './ArticleHeroCard';
 
 export const CAROUSEL_INTERVAL_MS = 5000;

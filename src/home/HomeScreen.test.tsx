@@ -6,7 +6,8 @@ import * as RN from 'react-native';
 import { THEME_MODE_KEY } from '@/ui';
 
 import { HomeScreen } from './HomeScreen';
-import { failure, Providers, routeFetchToPortal, StackWith, testQueryClient, type Portal } from './testing';
+import { failure, type Portal, routeFetchToPortal } from '@/testing/portal';
+import { Providers, StackWith, testQueryClient } from '@/testing/providers';
 
 let client: QueryClient;
 let portal: Portal | undefined;

@@ -4,7 +4,7 @@ import { useCallback, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { Article } from '@/api';
-import { ArticleMoreSheet } from '@/article/ArticleMoreSheet';
+import { ArticleMoreSheet } from '@/article';
 import type { ReadMode } from '@/state';
 import { usePreferences } from '@/state';
 import { FadeIn, useTheme } from '@/ui';
@@ -13,7 +13,7 @@ import { AppHeader } from './AppHeader';
 import { FeedTabs } from './FeedTabs';
 import { ForYouTab } from './ForYouTab';
 import { LatestTab, type FeedTabProps } from './LatestTab';
-import { hasRoute } from './navigate';
+import { hasRoute } from '@/navigation';
 import { PopularTab } from './PopularTab';
 import { SocialFeed } from './SocialFeed';
 import { StoryTab } from './StoryTab';

@@ -11,9 +11,9 @@ import {
 import { flattenPages, type Article } from '@/api';
 import { Divider, Text, useTheme } from '@/ui';
 
-import { ArticleListCard } from './ArticleListCard';
+import { ArticleListCard } from '@/ui/feed/ArticleListCard';
 import { dayBandBefore, slugKeys } from './feedRules';
-import { EmptyState, ErrorState, FeedSkeleton } from './FeedStates';
+import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
 import { HeadlineCarousel } from './HeadlineCarousel';
 import { useArticles, useHome } from './queries';
 

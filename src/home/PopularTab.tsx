@@ -5,9 +5,9 @@ import type { Article } from '@/api';
 import { useSiteConfig } from '@/state';
 import { Divider, Text, dayRangeLabel, useTheme } from '@/ui';
 
-import { ArticleListCard } from './ArticleListCard';
+import { ArticleListCard } from '@/ui/feed/ArticleListCard';
 import { popularArticles, slugKeys } from './feedRules';
-import { EmptyState, ErrorState, FeedSkeleton } from './FeedStates';
+import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
 import type { FeedTabProps } from './LatestTab';
 import { useHome, useLayout } from './queries';
 

@@ -10,15 +10,8 @@ import { lightColors } from '@/ui';
 import { HomeScreen } from './HomeScreen';
 import { SCRIM_OPACITIES, SocialCard, SocialFeed } from './SocialFeed';
 import { firstViewableKey, socialFeedOrder } from './SocialFeed.rules';
-import {
-  failure,
-  Providers,
-  routeFetchToPortal,
-  StackWith,
-  testQueryClient,
-  type Portal,
-  ok,
-} from './testing';
+import { failure, ok, type Portal, routeFetchToPortal } from '@/testing/portal';
+import { Providers, StackWith, testQueryClient } from '@/testing/providers';
 
 const art = (slug: string): Article => ({ slug, title: `Judul ${slug}`, url: `/${slug}` });
 

@@ -13,16 +13,16 @@ import {
 } from 'react-native';
 
 import { flattenPages, type Article } from '@/api';
-import { ArticleActions } from '@/article/ArticleActions';
-import { CommentSheet } from '@/article/CommentsSheet';
+import { ArticleActions } from '@/article';
+import { CommentSheet } from '@/article';
 import { Avatar, Badge, metaLine, readingTimeLabel, relativeTime, Text, useTheme } from '@/ui';
 
-import { usableThumbnail } from './cardParts';
-import { EmptyState, ErrorState, FeedSkeleton } from './FeedStates';
+import { usableThumbnail } from '@/ui/feed/cardParts';
+import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
 import { slugKeys } from './feedRules';
 import { useArticles, useHome } from './queries';
 import { firstViewableKey, socialFeedOrder } from './SocialFeed.rules';
-import { UpperTitle } from './UpperTitle';
+import { UpperTitle } from '@/ui/feed/UpperTitle';
 
 /** Stepped darkening of the stage's lower part, top band first. */
 export const SCRIM_OPACITIES = [0.05, 0.2, 0.38, 0.56, 0.72, 0.85] as const;

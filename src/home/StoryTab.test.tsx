@@ -4,15 +4,8 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { StoryTab } from './StoryTab';
 import { storyMetaParts } from './StoryTab.rules';
-import {
-  failure,
-  Providers,
-  routeFetchToPortal,
-  StackWith,
-  testQueryClient,
-  type Portal,
-  ok,
-} from './testing';
+import { failure, ok, type Portal, routeFetchToPortal } from '@/testing/portal';
+import { Providers, StackWith, testQueryClient } from '@/testing/providers';
 
 const NOW = Date.parse('2026-03-31T12:00:00.000Z');
 const at = (msBefore: number) => new Date(NOW - msBefore).toISOString();

@@ -12,10 +12,10 @@ import {
 import { flattenPages, type Story } from '@/api';
 import { Icon, metaLine, Text, useTheme } from '@/ui';
 
-import { EmptyState, ErrorState, FeedSkeleton } from './FeedStates';
-import { usableThumbnail } from './cardParts';
-import { CardPicture } from './CardPicture';
-import { hasRoute } from './navigate';
+import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
+import { usableThumbnail } from '@/ui/feed/cardParts';
+import { CardPicture } from '@/ui/feed/CardPicture';
+import { hasRoute } from '@/navigation';
 import { useStories } from './queries';
 import { storyMetaParts } from './StoryTab.rules';
 

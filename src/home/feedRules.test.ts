@@ -2,7 +2,7 @@ import type { Article, Layout } from '@/api';
 
 import { dayBandBefore, popularArticles, slugKeys } from './feedRules';
 import { popularHeading } from './PopularTab';
-import { upperTitleInline, upperTitleText } from './upperTitle';
+import { upperTitleInline, upperTitleText } from '@/ui/feed/UpperTitle.rules';
 
 const a = (slug: string, published_at?: string): Article => ({
   slug,

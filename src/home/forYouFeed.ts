@@ -16,7 +16,7 @@ import {
   type RandomSource,
   type Section,
 } from './forYou';
-import { useChannels } from './queries';
+import { useChannels } from '@/state';
 
 export interface PersonalFeed {
   sections: Section[];

@@ -3,9 +3,6 @@ import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-qu
 
 import { content, getNextPageParam, qk, stories, type Query } from '@/api';
 
-/** The channel list changes rarely: an hour before it is asked for again. */
-export const CHANNELS_STALE_MS = 3600000;
-
 // One empty set shared by every call without parameters, so they all meet under one key.
 const NO_PARAMS: Query = Object.freeze({}) as Query;
 
@@ -18,14 +15,6 @@ export function useArticles(params: Query = NO_PARAMS) {
     getNextPageParam,
     // Changing the parameters keeps the old list on screen until the new one arrives.
     placeholderData: keepPreviousData,
-  });
-}
-
-export function useChannels() {
-  return useQuery({
-    queryKey: qk.nav(),
-    queryFn: ({ signal }) => content.nav({ signal }),
-    staleTime: CHANNELS_STALE_MS,
   });
 }
 

@@ -17,11 +17,11 @@ import {
   type ChannelNode,
   type User,
 } from '@/api';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation';
 import { CACHED_USER_KEY } from '@/state/auth';
 import { INTERESTS_KEY } from '@/state/interests';
 import { PERSONALIZATION_DONE_KEY, usePreferences } from '@/state/preferences';
-import { Providers as AppProviders } from '@/home/testing';
+import { Providers as AppProviders } from '@/testing/providers';
 
 import { PersonalizationScreen, TopicPreferencesScreen } from './PersonalizationScreen';
 

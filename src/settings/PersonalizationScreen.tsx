@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ErrorState, FeedSkeleton } from '@/home/FeedStates';
-import { useChannels } from '@/home/queries';
+import { ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
+import { useChannels } from '@/state';
 import { useAuth } from '@/state/auth';
 import { useInterests, useMySubscriptions, useSyncSubscriptions } from '@/state/interests';
 import { usePreferences } from '@/state/preferences';

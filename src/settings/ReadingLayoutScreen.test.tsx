@@ -4,7 +4,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { freshClient, makeWrapper, startSession } from '@/article/actions.testUtils';
+import { makeWrapper, testQueryClient } from '@/testing/providers';
+import { startSession } from '@/testing/records';
 import { usePreferences } from '@/state/preferences';
 import { useTheme } from '@/ui/theme';
 
@@ -23,7 +24,7 @@ const withNavigation = (children: ReactNode) => (
 );
 
 beforeEach(async () => {
-  client = freshClient();
+  client = testQueryClient();
   goBack.mockClear();
   await startSession('guest');
 });

@@ -22,6 +22,7 @@ export {
   pagesFromFooter,
   SETTINGS_KEEP_MS,
   SETTINGS_STALE_MS,
+  useSettledSiteConfig,
   useSiteConfig,
   usePage,
   useSiteSettings,
@@ -42,3 +43,4 @@ export {
   useSyncSubscriptions,
 } from './interests';
 export type { Interests, SyncRequest, SyncResult } from './interests';
+export { CHANNELS_STALE_MS, useChannels } from './channels';

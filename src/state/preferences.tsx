@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { FEATURE_BRIEF } from '@/app/config';
+import { FEATURE_BRIEF } from '@/config';
 import { keyValue } from '@/platform/keyValue';
 
 export const ONBOARDING_DONE_KEY = '@ketawarta/onboarding-selesai';

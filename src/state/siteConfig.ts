@@ -1,7 +1,7 @@
 // The portal's site settings in the cache, and the configuration screens read from them, with a
 // default for every field so screens work before the settings arrive, or when they never do.
-import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
 import { content, qk, site, type SiteSettings } from '@/api';
 
@@ -101,14 +101,33 @@ export function deriveSiteConfig(settings: SiteSettings | LooseSettings | null |
   };
 }
 
+const settingsQuery = {
+  queryKey: qk.settings(),
+  queryFn: ({ signal }: { signal: AbortSignal }) => site.settings({ signal }),
+  staleTime: SETTINGS_STALE_MS,
+  gcTime: SETTINGS_KEEP_MS,
+};
+
 /** The cached site settings; the root flow calls this so the fetch starts at once. */
 export function useSiteSettings() {
-  return useQuery({
-    queryKey: qk.settings(),
-    queryFn: ({ signal }) => site.settings({ signal }),
-    staleTime: SETTINGS_STALE_MS,
-    gcTime: SETTINGS_KEEP_MS,
-  });
+  return useQuery(settingsQuery);
+}
+
+/**
+ * The configuration for something the reader takes away (a shared message): the cached settings, or, while
+ * they are still on their way, those that arrive; the defaults only when they cannot be had.
+ */
+export function useSettledSiteConfig(): () => Promise<SiteConfig> {
+  const client = useQueryClient();
+  return useCallback(async () => {
+    const cached = client.getQueryData<SiteSettings>(settingsQuery.queryKey);
+    if (cached !== undefined) return deriveSiteConfig(cached);
+    try {
+      return deriveSiteConfig(await client.fetchQuery(settingsQuery));
+    } catch {
+      return deriveSiteConfig(undefined);
+    }
+  }, [client]);
 }
 
 /** The site configuration from the cached settings, recomputed when they change. */

@@ -9,3 +9,4 @@ export { spaceBarPress } from './keys';
 export * from './components';
 export * from './icons';
 export * from './brand';
+export * from './feed';

@@ -3,7 +3,7 @@ import { Image, View } from 'react-native';
 
 import { Text } from '../Text';
 import { useTheme } from '../theme';
-import { avatarInitials, usableAvatarUri } from './avatar';
+import { avatarInitials, usableAvatarUri } from './Avatar.rules';
 
 export interface AvatarProps {
   uri?: string | null;

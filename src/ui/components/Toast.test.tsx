@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '../theme';
 import { Sheet } from './Sheet';
-import { KitProviders } from './testUtils';
+import { Providers } from '@/testing/providers';
 import { useToast, type ToastTone } from './Toast';
 
 function Trigger({ message, tone }: { message: string; tone?: ToastTone }) {
@@ -36,7 +36,7 @@ describe('toasts', () => {
       api = useToast();
       return null;
     }
-    await render(<Grab />, { wrapper: KitProviders });
+    await render(<Grab />, { wrapper: Providers });
     await act(async () => api!.showToast('Pertama'));
     expect(screen.getByText('Pertama')).toBeTruthy();
     await advance(1000);
@@ -55,7 +55,7 @@ describe('toasts', () => {
     ['galat', '#BA1C24'],
     ['sukses', '#198754'],
   ] as const)('tone %s fills %s', async (tone, fill) => {
-    await render(<Trigger message="Tersimpan" tone={tone} />, { wrapper: KitProviders });
+    await render(<Trigger message="Tersimpan" tone={tone} />, { wrapper: Providers });
     await fireEvent.press(screen.getByRole('button', { name: 'Tersimpan' }));
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: fill, borderRadius: 6 });
   });
@@ -66,7 +66,7 @@ describe('toasts', () => {
       api = useToast();
       return null;
     }
-    await render(<Grab />, { wrapper: KitProviders });
+    await render(<Grab />, { wrapper: Providers });
     await act(async () => api!.showToast('Satu'));
     await advance(2800 + 90);
     await act(async () => api!.showToast('Dua'));
@@ -105,7 +105,7 @@ describe('toasts over sheets', () => {
   }
 
   it('a toast shown while a sheet is open is drawn once, above the sheet, and goes with its timer', async () => {
-    await render(<SheetWithToast />, { wrapper: KitProviders });
+    await render(<SheetWithToast />, { wrapper: Providers });
     await fireEvent.press(screen.getByRole('button', { name: 'Salin' }));
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(within(screen.getByTestId('first')).getByTestId('toast')).toHaveStyle({
@@ -116,7 +116,7 @@ describe('toasts over sheets', () => {
   });
 
   it('the newest open sheet draws the toast; once the sheets close the host draws it again', async () => {
-    const { rerender } = await render(<SheetWithToast second />, { wrapper: KitProviders });
+    const { rerender } = await render(<SheetWithToast second />, { wrapper: Providers });
     await fireEvent.press(screen.getByRole('button', { name: 'Salin' }));
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(within(screen.getByTestId('second')).getByTestId('toast')).toBeTruthy();

@@ -10,9 +10,9 @@ import { ConfirmSheet, ErrorSheet } from './Sheet';
 import { SettingRow } from './SettingRow';
 import { StackHeader } from './StackHeader';
 import { TextField } from './TextField';
-import { KitProviders } from './testUtils';
+import { Providers } from '@/testing/providers';
 
-const show = (ui: React.ReactElement) => render(ui, { wrapper: KitProviders });
+const show = (ui: React.ReactElement) => render(ui, { wrapper: Providers });
 
 describe('Button', () => {
   it('a loading button ignores presses even when not disabled', async () => {

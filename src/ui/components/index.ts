@@ -1,5 +1,5 @@
 export { Avatar, type AvatarProps } from './Avatar';
-export { avatarInitials, usableAvatarUri } from './avatar';
+export { avatarInitials, usableAvatarUri } from './Avatar.rules';
 export { Badge, badgeColors, type BadgeProps, type BadgeTone } from './Badge';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Divider, type DividerProps } from './Divider';

@@ -1,0 +1,99 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import type { Comment } from '@/api';
+import type { RootStackParamList } from '@/navigation';
+import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
+import { Screen, StackHeader } from '@/ui/components';
+import { compactNumber } from '@/ui/format';
+import { Text } from '@/ui/Text';
+import { useBottomBarPadding, useTheme } from '@/ui/theme';
+import { screenPadding, spacing } from '@/ui/tokens';
+
+import { useComments } from './comments';
+import { CommentComposer, CommentEntry, CommentSeparator, useKeyboardHeight } from './CommentsParts';
+
+export { CommentComposer, CommentRow } from './CommentsParts';
+
+const keyOf = (c: Comment) => c.token;
+const InsetDivider = () => <CommentSeparator inset />;
+
+/** All comments of an article, with the writing box kept above the keyboard. */
+export function CommentsScreen() {
+  const { colors } = useTheme();
+  const bottom = useBottomBarPadding();
+  const keyboard = useKeyboardHeight();
+  const route = useRoute<RouteProp<RootStackParamList, 'Komentar'>>();
+  const slug = route.params?.slug ?? '';
+  const comments = useComments(slug);
+  const [replyTo, setReplyTo] = useState<Comment | null>(null);
+  const clearReply = useCallback(() => setReplyTo(null), []);
+  const renderItem = useCallback(
+    ({ item }: { item: Comment }) => <CommentEntry comment={item} slug={slug} onReply={setReplyTo} />,
+    [slug],
+  );
+
+  const data = comments.data;
+  let body;
+  if (comments.isError) body = <ErrorState error={comments.error} onRetry={() => void comments.refetch()} />;
+  else if (!data) body = <FeedSkeleton rows={4} />;
+  else
+    body = (
+      <FlatList
+        data={data.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={InsetDivider}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: spacing.xl, flexGrow: 1 }}
+        ListEmptyComponent={
+          <EmptyState title="Belum Ada Komentar" message="Jadilah yang pertama menanggapi berita ini." />
+        }
+      />
+    );
+
+  return (
+    <Screen>
+      <StackHeader
+        title="Komentar"
+        action={
+          data ? (
+            <Text
+              variant="meta"
+              color="textMuted"
+              accessibilityLabel={`${compactNumber(data.total)} komentar`}
+            >
+              {compactNumber(data.total)}
+            </Text>
+          ) : undefined
+        }
+      />
+      {/* Both phone systems leave the keyboard over the window: the box is lifted here. */}
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <View style={{ flex: 1 }}>{body}</View>
+        <View
+          style={[
+            styles.composer,
+            // Over the keyboard the system bar is hidden, so its room below the box is not needed.
+            {
+              backgroundColor: colors.bg,
+              borderTopColor: colors.divider,
+              paddingBottom: keyboard > 0 ? spacing.sm : bottom,
+            },
+          ]}
+        >
+          <CommentComposer slug={slug} replyingTo={replyTo} onCancelReply={clearReply} />
+        </View>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  composer: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: screenPadding,
+    paddingTop: spacing.sm,
+  },
+});

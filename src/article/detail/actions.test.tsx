@@ -1,0 +1,361 @@
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { ApiError, content, qk, reader, type ArticleDetail } from '@/api';
+import { clearAuthRequest, peekAuthRequest } from '@/navigation';
+import { useAuth } from '@/state/auth';
+import { usePreferences } from '@/state/preferences';
+
+import {
+  MSG_LIKE_FAILED,
+  MSG_SAVE_FAILED,
+  MSG_SAVED,
+  MSG_UNSAVED,
+  useAccountGate,
+  useArticle,
+  useSheetBookmark,
+  useToggleArticleLike,
+  useToggleBookmark,
+} from './actions';
+import { deferred, detail, startSession } from '@/testing/records';
+import { makeWrapper, testQueryClient } from '@/testing/providers';
+
+const SLUG = 'banjir-jakarta';
+const failure = () => new ApiError('Server sedang bermasalah.', 500, null, false);
+
+let client: QueryClient;
+beforeEach(() => {
+  client = testQueryClient();
+});
+afterEach(() => {
+  client.clear();
+  clearAuthRequest();
+  jest.restoreAllMocks();
+});
+
+const cached = () => client.getQueryData<ArticleDetail>(qk.article(SLUG));
+
+async function renderToggles(options: { failureToast?: boolean } = {}) {
+  const hook = renderHook(
+    () => ({
+      like: useToggleArticleLike(SLUG, options),
+      save: useToggleBookmark(SLUG),
+      auth: useAuth(),
+    }),
+    { wrapper: makeWrapper(client) },
+  );
+  const rendered = await hook;
+  await waitFor(() => expect(rendered.result.current.auth.status).toBe('authenticated'));
+  return rendered;
+}
+
+describe('like toggle', () => {
+  beforeEach(() => startSession('reader'));
+
+  it.each([
+    ['not liked at 0', false, 0, true, 1],
+    ['liked at 1', true, 1, false, 0],
+    ['liked at 0 stays at 0', true, 0, false, 0],
+    ['not liked at 1249', false, 1249, true, 1250],
+  ])('%s: patches at once and keeps the patch on success', async (_, liked, likes, nextLiked, nextLikes) => {
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { liked, likes }));
+    const answer = deferred<void>();
+    const send = jest.spyOn(reader, 'toggleArticleLike').mockReturnValue(answer.promise);
+    const { result } = await renderToggles();
+
+    await act(async () => result.current.like.mutate());
+    expect(cached()).toMatchObject({ liked: nextLiked, likes: nextLikes });
+    expect(send).toHaveBeenCalledWith(SLUG);
+
+    const fetchDetail = jest.spyOn(content, 'article');
+    await act(async () => answer.resolve());
+    expect(cached()).toMatchObject({ liked: nextLiked, likes: nextLikes });
+    expect(fetchDetail).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the article screen says nothing', false, null],
+    ['the action bar tells of it', true, MSG_LIKE_FAILED],
+  ])('rolls back on failure; %s', async (_, failureToast, toast) => {
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: true, likes: 1 }));
+    jest.spyOn(reader, 'toggleArticleLike').mockRejectedValue(failure());
+    const { result } = await renderToggles({ failureToast });
+
+    await act(async () => result.current.like.mutate());
+    await waitFor(() => expect(result.current.like.isError).toBe(true));
+    expect(cached()).toMatchObject({ liked: true, likes: 1 });
+    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+    else expect(screen.queryByText(MSG_LIKE_FAILED)).toBeNull();
+  });
+
+  it('cancels a running fetch of the detail so its late answer cannot undo the patch', async () => {
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { likes: 5 }));
+    const late = deferred<ArticleDetail>();
+    jest.spyOn(content, 'article').mockReturnValue(late.promise);
+    jest.spyOn(reader, 'toggleArticleLike').mockResolvedValue();
+    const { result } = await renderToggles();
+    void client
+      .fetchQuery({ queryKey: qk.article(SLUG), queryFn: () => content.article(SLUG) })
+      .catch(() => undefined);
+
+    await act(async () => result.current.like.mutate());
+    await act(async () => late.resolve(detail(SLUG, { likes: 5 })));
+    expect(cached()).toMatchObject({ liked: true, likes: 6 });
+  });
+});
+
+describe('bookmark toggle', () => {
+  beforeEach(() => startSession('reader'));
+
+  it.each([
+    [true, MSG_SAVED],
+    [false, MSG_UNSAVED],
+  ])('tells of the answer (bookmarked %p) and marks the saved list stale', async (bookmarked, message) => {
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { bookmarked: !bookmarked }));
+    client.setQueryData(qk.bookmarks(), []);
+    jest.spyOn(reader, 'toggleBookmark').mockResolvedValue({ bookmarked });
+    const { result } = await renderToggles();
+
+    await act(async () => result.current.save.mutate());
+    expect(cached()?.bookmarked).toBe(bookmarked);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(client.getQueryState(qk.bookmarks())?.isInvalidated).toBe(true);
+  });
+
+  it('puts the state back on failure, says so, and marks the saved list stale', async () => {
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { bookmarked: false }));
+    client.setQueryData(qk.bookmarks(), []);
+    const answer = deferred<{ bookmarked: boolean }>();
+    jest.spyOn(reader, 'toggleBookmark').mockReturnValue(answer.promise);
+    const { result } = await renderToggles();
+
+    await act(async () => result.current.save.mutate());
+    expect(cached()?.bookmarked).toBe(true);
+    await act(async () => answer.reject(failure()));
+    expect(cached()?.bookmarked).toBe(false);
+    expect(await screen.findByText(MSG_SAVE_FAILED)).toBeTruthy();
+    expect(client.getQueryState(qk.bookmarks())?.isInvalidated).toBe(true);
+  });
+
+  it('sends the toggle even when no detail is cached', async () => {
+    const send = jest.spyOn(reader, 'toggleBookmark').mockResolvedValue({ bookmarked: true });
+    const { result } = await renderToggles();
+    await act(async () => result.current.save.mutate());
+    expect(send).toHaveBeenCalledWith(SLUG);
+    expect(cached()).toBeUndefined();
+  });
+});
+
+describe('toggles of one article running together', () => {
+  beforeEach(() => startSession('reader'));
+
+  type Kind = 'like' | 'save';
+  interface Held {
+    liked: boolean;
+    likes: number;
+    bookmarked: boolean;
+  }
+
+  /** A service that takes each toggle when its answer is let out, in the order they are let out. */
+  function fakeService(held: Held) {
+    const waiting: { kind: Kind; settle: (ok: boolean) => void }[] = [];
+    const push = <T,>(kind: Kind, answer: () => T) =>
+      new Promise<T>((resolve, reject) => {
+        waiting.push({
+          kind,
+          settle: (ok) => {
+            if (!ok) return reject(failure());
+            if (kind === 'like') {
+              held.likes += held.liked ? -1 : 1;
+              held.liked = !held.liked;
+            } else held.bookmarked = !held.bookmarked;
+            resolve(answer());
+          },
+        });
+      });
+    jest.spyOn(reader, 'toggleArticleLike').mockImplementation(() => push('like', () => undefined));
+    jest
+      .spyOn(reader, 'toggleBookmark')
+      .mockImplementation(() => push('save', () => ({ bookmarked: held.bookmarked })));
+    return waiting;
+  }
+
+  // presses in order; then answers let out as [index of the press, whether it succeeds]
+  it.each<[string, Kind[], [number, boolean][]]>([
+    [
+      'two likes that both succeed',
+      ['like', 'like'],
+      [
+        [0, true],
+        [1, true],
+      ],
+    ],
+    [
+      'two likes, the first failing',
+      ['like', 'like'],
+      [
+        [0, false],
+        [1, true],
+      ],
+    ],
+    [
+      'two likes, the second failing',
+      ['like', 'like'],
+      [
+        [0, true],
+        [1, false],
+      ],
+    ],
+    [
+      'two likes that both fail, as offline',
+      ['like', 'like'],
+      [
+        [0, false],
+        [1, false],
+      ],
+    ],
+    [
+      'two likes answered last first, the later failing',
+      ['like', 'like'],
+      [
+        [1, false],
+        [0, true],
+      ],
+    ],
+    [
+      'three likes, the middle one failing',
+      ['like', 'like', 'like'],
+      [
+        [0, true],
+        [1, false],
+        [2, true],
+      ],
+    ],
+    [
+      'a like failing while a save succeeds',
+      ['like', 'save'],
+      [
+        [0, false],
+        [1, true],
+      ],
+    ],
+    [
+      'a save failing while a like succeeds',
+      ['like', 'save'],
+      [
+        [1, false],
+        [0, true],
+      ],
+    ],
+    [
+      'two saves, the first failing',
+      ['save', 'save'],
+      [
+        [0, false],
+        [1, true],
+      ],
+    ],
+    [
+      'two saves that both fail',
+      ['save', 'save'],
+      [
+        [1, false],
+        [0, false],
+      ],
+    ],
+  ])('%s: the detail ends as the service holds it, without a reload', async (_, presses, answers) => {
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 3, bookmarked: false }));
+    const held: Held = { liked: false, likes: 3, bookmarked: false };
+    const waiting = fakeService(held);
+    const fetchDetail = jest.spyOn(content, 'article');
+    const { result } = await renderToggles();
+    await renderHook(() => useArticle(SLUG), { wrapper: makeWrapper(client) });
+
+    await act(async () => {
+      for (const kind of presses) (kind === 'like' ? result.current.like : result.current.save).mutate();
+    });
+    await waitFor(() => expect(waiting).toHaveLength(presses.length));
+    for (const [index, ok] of answers) await act(async () => waiting[index]?.settle(ok));
+
+    expect(cached()).toMatchObject(held);
+    expect(fetchDetail).not.toHaveBeenCalled();
+  });
+
+  it('a save pressed on a stale detail shows where the service ended, as the toast says', async () => {
+    // The detail says not saved; the service has it saved, so the toggle removes it.
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { bookmarked: false }));
+    jest.spyOn(reader, 'toggleBookmark').mockResolvedValue({ bookmarked: false });
+    const { result } = await renderToggles();
+
+    await act(async () => result.current.save.mutate());
+    expect(await screen.findByText(MSG_UNSAVED)).toBeTruthy();
+    expect(cached()?.bookmarked).toBe(false);
+  });
+});
+
+describe('which cached records each change touches', () => {
+  beforeEach(() => startSession('reader'));
+
+  type Change = 'like from the bar' | 'save from the bar' | 'save from the sheet';
+  // change, what is patched while the call waits, which keys are stale afterwards
+  const table: [Change, Partial<ArticleDetail> | null, { bookmarks: boolean; article: boolean }][] = [
+    ['like from the bar', { liked: true, likes: 1 }, { bookmarks: false, article: false }],
+    ['save from the bar', { bookmarked: true }, { bookmarks: true, article: false }],
+    ['save from the sheet', null, { bookmarks: true, article: true }],
+  ];
+  const cases = table.flatMap(([change, patched, stale]) =>
+    [true, false].map((ok) => [change, ok ? 'succeeds' : 'fails', patched, stale] as const),
+  );
+
+  it.each(cases)('%s that %s', async (change, outcome, patched, stale) => {
+    const original = detail(SLUG, { liked: false, likes: 0, bookmarked: false });
+    client.setQueryData(qk.article(SLUG), original);
+    client.setQueryData(qk.bookmarks(), []);
+    const answer = deferred<{ bookmarked: boolean }>();
+    jest.spyOn(reader, 'toggleArticleLike').mockImplementation(() => answer.promise.then(() => undefined));
+    jest.spyOn(reader, 'toggleBookmark').mockReturnValue(answer.promise);
+    const { result } = await renderHook(
+      () => ({
+        like: useToggleArticleLike(SLUG, { failureToast: true }),
+        save: useToggleBookmark(SLUG),
+        sheet: useSheetBookmark(),
+      }),
+      { wrapper: makeWrapper(client) },
+    );
+
+    await act(async () => {
+      if (change === 'like from the bar') result.current.like.mutate();
+      else if (change === 'save from the bar') result.current.save.mutate();
+      else result.current.sheet.mutate(SLUG);
+    });
+    expect(cached()).toEqual(patched ? { ...original, ...patched } : original);
+
+    await act(async () => {
+      if (outcome === 'succeeds') answer.resolve({ bookmarked: true });
+      else answer.reject(failure());
+      await answer.promise.catch(() => undefined);
+    });
+    if (outcome === 'fails') expect(cached()).toEqual(original);
+    await waitFor(() => expect(client.getQueryState(qk.bookmarks())?.isInvalidated).toBe(stale.bookmarks));
+    expect(client.getQueryState(qk.article(SLUG))?.isInvalidated).toBe(stale.article);
+  });
+});
+
+describe('guest gate', () => {
+  beforeEach(() => startSession('guest'));
+
+  it('sends nothing, ends guest mode and asks for the sign-in screen', async () => {
+    const action = jest.fn();
+    const { result } = await renderHook(
+      () => ({ gate: useAccountGate(), prefs: usePreferences(), auth: useAuth() }),
+      { wrapper: makeWrapper(client) },
+    );
+    await waitFor(() => expect(result.current.prefs.isGuest).toBe(true));
+    await waitFor(() => expect(result.current.auth.status).toBe('guest'));
+
+    await act(async () => result.current.gate(action));
+    expect(action).not.toHaveBeenCalled();
+    expect(result.current.prefs.isGuest).toBe(false);
+    expect(peekAuthRequest()).toEqual({ screen: 'Login', params: undefined });
+  });
+});

@@ -1,0 +1,65 @@
+// The article as plain text for the text-to-speech engine, cut into chunks the engine accepts in one request.
+import { isTextBlock, type ArticleBlock } from '@/article/body/parser';
+
+/** The largest chunk, in UTF-16 code units. Engines refuse or truncate much longer texts. */
+export const CHUNK_LIMIT = 1200;
+
+const CLOSING_MARK = /[.!?:;]$/;
+
+/** The title and every text block, one line each, each line ending in a sentence mark. */
+export function speechTextFromBlocks(title: string, blocks: readonly ArticleBlock[]): string {
+  const lines: string[] = [];
+  const add = (text: string) => {
+    const line = text.replace(/\s+/g, ' ').trim();
+    if (!line) return;
+    // A heading without a mark would run into the next sentence when spoken.
+    lines.push(CLOSING_MARK.test(line) ? line : `${line}.`);
+  };
+  add(title);
+  for (const block of blocks) {
+    if (isTextBlock(block)) add(block.inline.map((run) => run.text).join(''));
+  }
+  return lines.join('\n');
+}
+
+/** Splits after ".", "!" or "?" followed by white space, and at line breaks; a mark inside a number (3.5) stays. */
+export function splitSentences(text: string): string[] {
+  return text
+    .split(/(?<=[.!?])\s+|\n+/)
+    .map((piece) => piece.trim())
+    .filter((piece) => piece.length > 0);
+}
+
+/** Cuts a sentence longer than `limit` at its last space past the middle of each window, else hard at `limit`. */
+export function hardSplit(sentence: string, limit: number): string[] {
+  if (sentence.length <= limit) return [sentence];
+  const pieces: string[] = [];
+  let rest = sentence;
+  while (rest.length > limit) {
+    const space = rest.slice(0, limit).lastIndexOf(' ');
+    const cut = space > limit / 2 ? space : limit;
+    pieces.push(rest.slice(0, cut).trim());
+    rest = rest.slice(cut).trim();
+  }
+  if (rest) pieces.push(rest);
+  return pieces;
+}
+
+/** Whole sentences packed into chunks of at most `limit`, joined by single spaces. */
+export function chunkForSpeech(text: string, limit: number = CHUNK_LIMIT): string[] {
+  const chunks: string[] = [];
+  let current = '';
+  const flush = () => {
+    const chunk = current.trim();
+    if (chunk) chunks.push(chunk);
+    current = '';
+  };
+  for (const sentence of splitSentences(text)) {
+    for (const piece of hardSplit(sentence, limit)) {
+      if (current && current.length + piece.length + 1 > limit) flush();
+      current = current ? `${current} ${piece}` : piece;
+    }
+  }
+  flush();
+  return chunks;
+}

@@ -1,0 +1,8 @@
+// Routes, links and the ways to move between screens: the one surface features navigate through.
+export * from './routes';
+export * from './links';
+export * from './navigation';
+export * from './authRequest';
+export { hasRoute } from './hasRoute';
+export { useExitAuth } from './useExitAuth';
+export { useOpenSignIn } from './useOpenSignIn';

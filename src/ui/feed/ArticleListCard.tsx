@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import type { Article } from '@/api';
+import { Icon } from '../icons';
+import { Text } from '../Text';
+import { useTheme } from '../theme';
+import { thumbHeight, thumbWidth } from '../tokens';
+
+import { articleMetaLine, usableThumbnail } from './cardParts';
+import { CardPicture } from './CardPicture';
+import { UpperTitle } from './UpperTitle';
+
+export interface ArticleListCardProps {
+  article: Article;
+  onPress: (slug: string) => void;
+  showCategory?: boolean;
+  showAuthor?: boolean;
+  onAuthorPress?: (username: string) => void;
+  onMore?: (article: Article) => void;
+}
+
+/** The row every article list of the app is made of. */
+export const ArticleListCard = memo(function ArticleListCard({
+  article,
+  onPress,
+  showCategory = true,
+  showAuthor = false,
+  onAuthorPress,
+  onMore,
+}: ArticleListCardProps) {
+  const { radius } = useTheme();
+  const thumbnail = usableThumbnail(article.thumbnail);
+  const categoryName = showCategory ? article.category?.name?.trim() : undefined;
+  const author = showAuthor ? article.author : undefined;
+  const authorName = author?.name?.trim() ?? '';
+  const authorLink = author && author.username && onAuthorPress && authorName !== '' ? author : undefined;
+  const meta = articleMetaLine(article, author && !authorLink ? authorName : undefined);
+
+  return (
+    <Pressable
+      onPress={() => onPress(article.slug)}
+      accessibilityRole="button"
+      accessibilityLabel={article.title}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        gap: 12,
+        paddingHorizontal: 20,
+        paddingVertical: 16,
+        opacity: pressed ? 0.7 : 1,
+      })}
+    >
+      <CardPicture
+        testID="card-thumbnail"
+        uri={thumbnail}
+        recyclingKey={article.slug}
+        style={{ width: thumbWidth, height: thumbHeight, borderRadius: radius.sm }}
+      />
+      <View style={{ flex: 1, gap: 4 }}>
+        {categoryName ? (
+          <Text variant="label" color="primary" numberOfLines={1}>
+            {categoryName}
+          </Text>
+        ) : null}
+        <UpperTitle upper={article.upper} />
+        <Text variant="title" numberOfLines={3}>
+          {article.title}
+        </Text>
+        {authorLink ? (
+          <Pressable
+            onPress={() => onAuthorPress?.(authorLink.username)}
+            hitSlop={6}
+            accessibilityRole="link"
+            accessibilityLabel={`Lihat profil ${authorName}`}
+            style={{ alignSelf: 'flex-start' }}
+          >
+            <Text variant="meta" color="primary" numberOfLines={1}>
+              {authorName}
+            </Text>
+          </Pressable>
+        ) : null}
+        {meta !== '' ? (
+          <Text variant="meta" color="textMuted" numberOfLines={1}>
+            {meta}
+          </Text>
+        ) : null}
+      </View>
+      {onMore ? (
+        <Pressable
+          onPress={() => onMore(article)}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Kelola artikel"
+        >
+          <Icon name="more" size={18} color="textSubtle" />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+});

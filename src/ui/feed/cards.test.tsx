@@ -1,0 +1,142 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiError, type Article } from '@/api';
+
+import { ArticleListCard } from './ArticleListCard';
+import { ErrorState, errorTexts, FeedSkeleton, SignInPrompt } from './FeedStates';
+import { Providers } from '@/testing/providers';
+
+const HOUR = 3600000;
+const full: Article = {
+  slug: 'harga-beras',
+  title: 'Harga beras turun',
+  url: '/ekonomi/harga-beras',
+  thumbnail: 'https://portal.test/media/beras.png',
+  category: { name: 'Ekonomi', slug: 'ekonomi' },
+  upper: 'Pasar Induk',
+  published_at: new Date(Date.now() - 3 * HOUR).toISOString(),
+  reading_time: 4,
+  author: { name: 'Dimas Pratama', username: 'dimas' },
+};
+
+async function card(props: Partial<Parameters<typeof ArticleListCard>[0]> = {}) {
+  const onPress = jest.fn();
+  await render(
+    <Providers>
+      <ArticleListCard article={full} onPress={onPress} {...props} />
+    </Providers>,
+  );
+  return onPress;
+}
+
+describe('ArticleListCard', () => {
+  it('shows category, kicker, title and meta line, and hands the slug to the open action', async () => {
+    const onPress = await card();
+    expect(screen.getByText('Ekonomi')).toBeOnTheScreen();
+    expect(screen.getByText('Pasar Induk')).toBeOnTheScreen();
+    expect(screen.getByText('3 jam lalu • 4 mnt baca')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Harga beras turun' }));
+    expect(onPress).toHaveBeenCalledWith('harga-beras');
+  });
+
+  it('without picture, category, kicker and reading time: an empty box, the title and the time', async () => {
+    const bare: Article = {
+      slug: 'x',
+      title: 'Judul saja',
+      url: '/a/x',
+      upper: '  ',
+      published_at: full.published_at,
+    };
+    await card({ article: bare });
+    const box = screen.getByTestId('card-thumbnail');
+    expect(box.children).toHaveLength(0);
+    expect(screen.getByText('3 jam lalu')).toBeOnTheScreen();
+    expect(screen.queryByText('Ekonomi')).toBeNull();
+  });
+
+  it('the more control gives the whole article and does not open it', async () => {
+    const onMore = jest.fn();
+    const onPress = await card({ onMore });
+    await fireEvent.press(screen.getByRole('button', { name: 'Kelola artikel' }));
+    expect(onMore).toHaveBeenCalledWith(full);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('no more control without onMore', async () => {
+    await card();
+    expect(screen.queryByRole('button', { name: 'Kelola artikel' })).toBeNull();
+  });
+
+  it('with an author link the name opens the author', async () => {
+    const onAuthorPress = jest.fn();
+    const onPress = await card({ showAuthor: true, onAuthorPress, showCategory: false });
+    expect(screen.queryByText('Ekonomi')).toBeNull();
+    await fireEvent.press(screen.getByRole('link', { name: 'Lihat profil Dimas Pratama' }));
+    expect(onAuthorPress).toHaveBeenCalledWith('dimas');
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('with the author shown but no link, the name leads the meta line', async () => {
+    await card({ showAuthor: true });
+    expect(screen.getByText('Dimas Pratama • 3 jam lalu • 4 mnt baca')).toBeOnTheScreen();
+  });
+});
+
+describe('feed states', () => {
+  it.each<[string, unknown, string, string]>([
+    [
+      'a lost connection ignores its own message',
+      new ApiError('socket hang up', 0, null, true),
+      'Tidak Ada Koneksi',
+      'Periksa sambungan internet Anda, lalu coba lagi.',
+    ],
+    [
+      'a service error shows its message',
+      new ApiError('Layanan sedang dirawat.', 503, null, false),
+      'Gagal Memuat',
+      'Layanan sedang dirawat.',
+    ],
+    [
+      'any other error has the screen text',
+      new Error('boom'),
+      'Gagal Memuat',
+      'Berita tidak dapat dimuat saat ini.',
+    ],
+  ])('%s', (_, error, title, message) => {
+    expect(errorTexts(error)).toEqual({ title, message });
+  });
+
+  it('the error state retries', async () => {
+    const onRetry = jest.fn();
+    await render(
+      <Providers>
+        <ErrorState error={new Error('x')} onRetry={onRetry} />
+      </Providers>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('the skeleton is labelled for assistive readers and has the rows asked for', async () => {
+    await render(
+      <Providers>
+        <FeedSkeleton rows={3} />
+      </Providers>,
+    );
+    const skeleton = screen.getByLabelText('Memuat berita');
+    expect(skeleton.children).toHaveLength(3);
+  });
+
+  it('"Masuk atau Daftar" runs the sign-in handler it is given', async () => {
+    const onSignIn = jest.fn();
+    await render(
+      <Providers>
+        <SignInPrompt message="Masuk untuk menyimpan berita." onSignIn={onSignIn} />
+      </Providers>,
+    );
+    expect(screen.getByText('Masuk Dulu')).toBeOnTheScreen();
+    expect(screen.getByText('Masuk untuk menyimpan berita.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Masuk atau Daftar' }));
+    expect(onSignIn).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,17 @@
+// Pieces that several feature screens draw: the list card, its picture and title line, and the feed states.
+export { ArticleListCard, type ArticleListCardProps } from './ArticleListCard';
+export { CardPicture } from './CardPicture';
+export { articleMetaLine, usableThumbnail } from './cardParts';
+export {
+  EmptyState,
+  ErrorState,
+  errorTexts,
+  FeedSkeleton,
+  SignInPrompt,
+  type EmptyStateProps,
+  type ErrorStateProps,
+  type FeedSkeletonProps,
+  type SignInPromptProps,
+} from './FeedStates';
+export { UpperTitle, type UpperTitleProps, type UpperTitleTone } from './UpperTitle';
+export { upperTitleInline, upperTitleText } from './UpperTitle.rules';
