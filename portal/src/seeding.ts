@@ -3,85 +3,9 @@
 import type { Db } from './db';
 import { getKv, setKv } from './db';
 import { newId, unusableHash } from './secrets';
+import type { SeedBundle, SeedChannel } from './seed/types';
 
-export interface SeedChannel {
-  slug: string;
-  name: string;
-  description?: string;
-  color?: string;
-  children?: SeedChannel[];
-}
-export interface SeedTag {
-  slug: string;
-  name: string;
-}
-export interface SeedAuthor {
-  username: string;
-  name: string;
-  email: string;
-  role: string;
-  role_label: string;
-  bio?: string;
-  links?: { url: string; platform: string }[];
-}
-export interface SeedMember {
-  username: string;
-  name: string;
-  email: string;
-  bio?: string;
-}
-export interface SeedArticle {
-  slug: string;
-  title: string;
-  upper?: string;
-  excerpt?: string;
-  category: string;
-  author: string;
-  ageHours: number;
-  reading_time?: number;
-  content: string;
-  thumbnail?: string;
-  gallery?: { caption?: string }[];
-  tags?: string[];
-  brief?: { key: string; heading: string; body: string }[];
-  views?: number;
-}
-export interface SeedStory {
-  slug: string;
-  title: string;
-  summary?: string;
-  cover?: string;
-  articles: string[];
-}
-export interface SeedComment {
-  article: string;
-  member: string;
-  body: string;
-  ageHours: number;
-  replies?: { member: string; body: string; ageHours: number }[];
-}
-export interface SeedPage {
-  slug: string;
-  title: string;
-  content: string;
-}
-export interface SeedLayoutBlock {
-  type: string;
-  articles?: string[];
-}
-
-export interface SeedBundle {
-  channels: SeedChannel[];
-  tags: SeedTag[];
-  authors: SeedAuthor[];
-  members: SeedMember[];
-  articles: SeedArticle[];
-  stories: SeedStory[];
-  comments: SeedComment[];
-  pages: SeedPage[];
-  siteSettings: object;
-  layout: Record<string, SeedLayoutBlock[]>;
-}
+export type { SeedBundle } from './seed/types';
 
 const HOUR = 3600_000;
 

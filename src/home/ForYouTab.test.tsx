@@ -103,7 +103,7 @@ const sectionOrder = () =>
     .getAllByTestId(/^channel-section-/)
     .map((s) => String(s.props.testID).replace('channel-section-', ''));
 
-const SPEC_HISTORY = [
+const HISTORY_A_B_C = [
   readAgo('b', 1000),
   readAgo('a', 2000),
   readAgo('a', 3000),
@@ -120,7 +120,7 @@ describe('ForYouTab', () => {
     'puts recent reading first, then interests, then a random channel (pick %p gives %s)',
     async (pick, last) => {
       serve();
-      await store(SPEC_HISTORY, ['b', 'd']);
+      await store(HISTORY_A_B_C, ['b', 'd']);
       await show([], () => pick);
       await screen.findByTestId(`channel-section-${last}`, {}, { timeout: 5000 });
       expect(sectionOrder()).toEqual(['a', 'b', 'c', 'd', last]);

@@ -1,9 +1,9 @@
 // The web implementation; jest runs as iOS, so they are loaded by their file names.
 import type { NotificationEvent } from './localNotifications.types';
 
-type WebLocal = typeof import('./localNotifications');
+type WebLocal = typeof import('./localNotifications.web');
 
-const loadLocal = (): WebLocal => jest.requireActual('./localNotifications.ts');
+const loadLocal = (): WebLocal => jest.requireActual('./localNotifications.web.ts');
 
 class FakeBrowserNotification {
   static permission: NotificationPermission = 'granted';

@@ -1,9 +1,9 @@
 // The web implementation; jest runs as iOS, so they are loaded by their file names.
-type WebPush = typeof import('./pushMessaging');
+type WebPush = typeof import('./pushMessaging.web');
 type WebSource = typeof import('./pushMessaging.webSource');
 
 const loadPush = (): WebPush & WebSource => ({
-  ...jest.requireActual('./pushMessaging.ts'),
+  ...jest.requireActual('./pushMessaging.web.ts'),
   ...jest.requireActual('./pushMessaging.webSource.ts'),
 });
 

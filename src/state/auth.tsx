@@ -23,9 +23,8 @@ import {
   type SignInAnswer,
   type User,
 } from '@/api';
-import { keyValue } from '@/platform/keyValue';
-
-export const CACHED_USER_KEY = '@ketawarta/pengguna';
+import { CACHED_USER_KEY, readStored, removeStored, writeStored } from './storedKeys';
+export { CACHED_USER_KEY } from './storedKeys';
 
 export type AuthStatus = 'loading' | 'guest' | 'authenticated';
 
@@ -76,7 +75,7 @@ function leavesSessionOpen(error: unknown): boolean {
 // The cached user is a convenience copy: a store that refuses it changes nothing now.
 function writeCachedUser(user: User): void {
   try {
-    keyValue.set(CACHED_USER_KEY, JSON.stringify(user)).catch(() => undefined);
+    writeStored(CACHED_USER_KEY, JSON.stringify(user)).catch(() => undefined);
   } catch {
     // Same as a failed write.
   }
@@ -114,7 +113,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // started from here on carries the tokens. The session in memory and the cache go in the same
     // turn, so a sign-in finishing meanwhile cannot be undone by this clearing's late steps.
     const tokensGone = settle(clearTokens);
-    const userGone = settle(() => keyValue.remove(CACHED_USER_KEY));
+    const userGone = settle(() => removeStored(CACHED_USER_KEY));
     setSession(null);
     queryClient.clear();
     // A store that refuses to forget must not keep the session alive.
@@ -166,7 +165,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
       let cached: User | null = null;
       try {
-        cached = parseCachedUser(await keyValue.get(CACHED_USER_KEY));
+        cached = parseCachedUser(await readStored(CACHED_USER_KEY));
       } catch {
         cached = null;
       }

@@ -11,9 +11,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { keyValue } from '@/platform/keyValue';
+import { HISTORY_KEY, readStored, writeStored } from './storedKeys';
+export { HISTORY_KEY } from './storedKeys';
 
-export const HISTORY_KEY = '@ketawarta/riwayat-baca';
 export const HISTORY_LIMIT = 100;
 
 export interface HistoryEntry {
@@ -81,7 +81,7 @@ type Change = (list: HistoryEntry[]) => HistoryEntry[];
 
 function write(list: HistoryEntry[]): void {
   // A failed write is ignored: the list in memory holds until the app restarts.
-  keyValue.set(HISTORY_KEY, JSON.stringify(list)).catch(() => undefined);
+  writeStored(HISTORY_KEY, JSON.stringify(list)).catch(() => undefined);
 }
 
 const HistoryContext = createContext<History | undefined>(undefined);
@@ -109,7 +109,7 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
     (async () => {
       let stored: HistoryEntry[] | null = null;
       try {
-        stored = parseStoredHistory(await keyValue.get(HISTORY_KEY));
+        stored = parseStoredHistory(await readStored(HISTORY_KEY));
       } catch {
         // An unreadable store counts as no history.
       }

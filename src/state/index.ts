@@ -44,3 +44,11 @@ export {
 } from './interests';
 export type { Interests, SyncRequest, SyncResult } from './interests';
 export { CHANNELS_STALE_MS, useChannels } from './channels';
+export * from './storedKeys';
+export {
+  loadDisplayChoices,
+  loadVoiceChoice,
+  storeTextScale,
+  storeThemeMode,
+  storeVoiceChoice,
+} from './deviceChoices';

@@ -12,11 +12,10 @@ import {
 } from 'react';
 
 import { account, qk, type ChannelNode } from '@/api';
-import { keyValue } from '@/platform/keyValue';
+import { INTERESTS_KEY, readStored, writeStored } from './storedKeys';
+export { INTERESTS_KEY } from './storedKeys';
 
 import { useAuth } from './auth';
-
-export const INTERESTS_KEY = '@ketawarta/minat-topik';
 
 /** The fewest topics the topic choice accepts. */
 export const MIN_INTERESTS = 3;
@@ -62,7 +61,7 @@ export function InterestsProvider({ children }: { children: ReactNode }) {
     const load = async () => {
       let stored: string[] = [];
       try {
-        stored = parseStoredInterests(await keyValue.get(INTERESTS_KEY));
+        stored = parseStoredInterests(await readStored(INTERESTS_KEY));
       } catch {
         // Unreadable store: start empty.
       }
@@ -81,7 +80,7 @@ export function InterestsProvider({ children }: { children: ReactNode }) {
     saved.current = true;
     setInterests(next);
     try {
-      keyValue.set(INTERESTS_KEY, JSON.stringify(next)).catch(() => undefined);
+      writeStored(INTERESTS_KEY, JSON.stringify(next)).catch(() => undefined);
     } catch {
       // Same as a failed write: the list holds in memory until the next start.
     }

@@ -11,12 +11,16 @@ import {
 } from 'react';
 
 import { FEATURE_BRIEF } from '@/config';
-import { keyValue } from '@/platform/keyValue';
-
-export const ONBOARDING_DONE_KEY = '@ketawarta/onboarding-selesai';
-export const PERSONALIZATION_DONE_KEY = '@ketawarta/personalisasi-selesai';
-export const READ_MODE_KEY = '@ketawarta/read-mode';
-export const GUEST_MODE_KEY = '@ketawarta/mode-tamu';
+import {
+  GUEST_MODE_KEY,
+  ONBOARDING_DONE_KEY,
+  PERSONALIZATION_DONE_KEY,
+  READ_MODE_KEY,
+  readStoredMany,
+  writeStored,
+  writeStoredMany,
+} from './storedKeys';
+export { ONBOARDING_DONE_KEY, PERSONALIZATION_DONE_KEY, READ_MODE_KEY, GUEST_MODE_KEY } from './storedKeys';
 
 export type ReadMode = 'konvensional' | 'social' | 'brief';
 
@@ -94,7 +98,7 @@ export function PreferencesProvider({ children }: { children: ReactNode }) {
     const load = async () => {
       let loaded = DEFAULT_PREFERENCES;
       try {
-        const stored = await keyValue.getMany([
+        const stored = await readStoredMany([
           ONBOARDING_DONE_KEY,
           PERSONALIZATION_DONE_KEY,
           READ_MODE_KEY,
@@ -120,30 +124,30 @@ export function PreferencesProvider({ children }: { children: ReactNode }) {
 
   const completeOnboarding = useCallback(() => {
     change({ onboardingDone: true });
-    persist(() => keyValue.set(ONBOARDING_DONE_KEY, '1'));
+    persist(() => writeStored(ONBOARDING_DONE_KEY, '1'));
   }, [change]);
 
   const completePersonalization = useCallback(() => {
     change({ personalizationDone: true });
-    persist(() => keyValue.set(PERSONALIZATION_DONE_KEY, '1'));
+    persist(() => writeStored(PERSONALIZATION_DONE_KEY, '1'));
   }, [change]);
 
   const setReadMode = useCallback(
     (mode: ReadMode) => {
       change({ readMode: mode });
-      persist(() => keyValue.set(READ_MODE_KEY, mode));
+      persist(() => writeStored(READ_MODE_KEY, mode));
     },
     [change],
   );
 
   const continueAsGuest = useCallback(() => {
     change({ isGuest: true, onboardingDone: true });
-    persist(() => keyValue.setMany({ [GUEST_MODE_KEY]: '1', [ONBOARDING_DONE_KEY]: '1' }));
+    persist(() => writeStoredMany({ [GUEST_MODE_KEY]: '1', [ONBOARDING_DONE_KEY]: '1' }));
   }, [change]);
 
   const endGuestMode = useCallback(() => {
     change({ isGuest: false });
-    persist(() => keyValue.set(GUEST_MODE_KEY, '0'));
+    persist(() => writeStored(GUEST_MODE_KEY, '0'));
   }, [change]);
 
   const value = useMemo<Preferences>(

@@ -11,7 +11,7 @@ import {
 import { useColorScheme, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { keyValue } from '@/platform/keyValue';
+import { loadDisplayChoices, storeTextScale, storeThemeMode } from '@/state/deviceChoices';
 
 import {
   darkColors,
@@ -19,8 +19,6 @@ import {
   radius,
   spacing,
   textScales,
-  TEXT_SCALE_KEY,
-  THEME_MODE_KEY,
   type Palette,
   type TextScaleKey,
   type TextVariant,
@@ -52,15 +50,6 @@ export function parseTextScale(value: string | null | undefined): TextScaleKey |
     : null;
 }
 
-function writeQuietly(key: string, value: string) {
-  // A failed write is ignored: the choice still holds in memory until the app restarts.
-  try {
-    keyValue.set(key, value).catch(() => undefined);
-  } catch {
-    // the store threw before giving a promise
-  }
-}
-
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const scheme = useColorScheme();
   const [mode, setModeState] = useState<ThemeMode>('system');
@@ -72,10 +61,10 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     let alive = true;
     (async () => {
       try {
-        const stored = await keyValue.getMany([THEME_MODE_KEY, TEXT_SCALE_KEY]);
+        const stored = await loadDisplayChoices();
         if (!alive) return;
-        const storedMode = parseThemeMode(stored[THEME_MODE_KEY]);
-        const storedScale = parseTextScale(stored[TEXT_SCALE_KEY]);
+        const storedMode = parseThemeMode(stored.mode);
+        const storedScale = parseTextScale(stored.scale);
         if (storedMode && !touched.current.mode) setModeState(storedMode);
         if (storedScale && !touched.current.scale) setTextScaleState(storedScale);
       } catch {
@@ -90,13 +79,13 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const setMode = useCallback((next: ThemeMode) => {
     touched.current.mode = true;
     setModeState(next);
-    writeQuietly(THEME_MODE_KEY, next);
+    storeThemeMode(next);
   }, []);
 
   const setTextScale = useCallback((next: TextScaleKey) => {
     touched.current.scale = true;
     setTextScaleState(next);
-    writeQuietly(TEXT_SCALE_KEY, next);
+    storeTextScale(next);
   }, []);
 
   const isDark = mode === 'dark' || (mode === 'system' && scheme === 'dark');

@@ -120,5 +120,4 @@ export const textScales = {
 export type TextScaleKey = keyof typeof textScales;
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-export const THEME_MODE_KEY = '@ketawarta/theme-mode';
-export const TEXT_SCALE_KEY = '@ketawarta/text-scale';
+export { TEXT_SCALE_KEY, THEME_MODE_KEY } from '@/state/storedKeys';

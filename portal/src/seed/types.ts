@@ -3,9 +3,10 @@
 export interface SeedChannel {
   slug: string;
   name: string;
-  description: string;
-  /** hex colour of the channel's dot, "#rrggbb" */
-  color: string;
+  /** missing: the channel has none (stored as null) */
+  description?: string;
+  /** hex colour of the channel's dot, "#rrggbb"; missing: none */
+  color?: string;
   children: SeedChannel[];
 }
 
@@ -25,7 +26,7 @@ export interface SeedAuthor {
   email: string;
   role: string;
   role_label: string;
-  bio: string;
+  bio?: string;
   links: SeedLink[];
 }
 
@@ -33,7 +34,7 @@ export interface SeedMember {
   username: string;
   name: string;
   email: string;
-  bio: string;
+  bio?: string;
 }
 
 export type BriefKey = 'apa' | 'mengapa' | 'siapa' | 'selanjutnya';
@@ -112,3 +113,17 @@ export interface SeedLayoutBlock {
 }
 
 export type SeedLayout = Record<string, SeedLayoutBlock[]>;
+
+/** Everything a fresh store is seeded with. */
+export interface SeedBundle {
+  channels: SeedChannel[];
+  tags: SeedTag[];
+  authors: SeedAuthor[];
+  members: SeedMember[];
+  articles: SeedArticle[];
+  stories: SeedStory[];
+  comments: SeedComment[];
+  pages: SeedPage[];
+  siteSettings: SeedSiteSettings;
+  layout: SeedLayout;
+}

@@ -1,5 +1,5 @@
 // A small content bundle for the portal's own tests: just enough to show paging, trees, tags and stories.
-import type { SeedArticle, SeedBundle } from '../seeding';
+import type { SeedArticle, SeedBundle } from '../seed/types';
 import { createPortal, type PortalOptions } from '../app';
 
 export const TEST_KEY = 'test_key_0123456789abcdefghijklmnopqrstuvwxy';

@@ -2,7 +2,7 @@
 // callbacks come late and may belong to a run that was stopped or replaced, and only the current one may act.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { keyValue } from '@/platform/keyValue';
+import { loadVoiceChoice, storeVoiceChoice } from '@/state/deviceChoices';
 import type { SpeakOptions, SpeechEngine, SpeechVoice } from '@/platform/speech.types';
 import { currentSpeechEngine } from '@/platform/speechOverride';
 
@@ -15,7 +15,7 @@ export const SPEECH_LANGUAGE = 'id-ID';
 /** A little slower than the engine's normal 1: news copy is dense. */
 export const SPEECH_RATE = 0.95;
 /** The chosen voice's identifier; absent means automatic. */
-export const SPEECH_VOICE_KEY = '@ketawarta/suara-tts';
+export { SPEECH_VOICE_KEY } from '@/state/storedKeys';
 
 export type SpeechStatus = 'idle' | 'speaking';
 
@@ -61,15 +61,6 @@ function quietStop(engine: SpeechEngine): Promise<void> {
     return engine.stop().catch(() => undefined);
   } catch {
     return Promise.resolve();
-  }
-}
-
-function quietly(write: () => Promise<void>) {
-  // A failed write is ignored: the choice holds in memory until the app restarts.
-  try {
-    write().catch(() => undefined);
-  } catch {
-    // the store threw before giving a promise
   }
 }
 
@@ -161,7 +152,7 @@ export function useArticleSpeech(title: string, blocks: readonly ArticleBlock[])
         () => undefined,
       );
     Promise.resolve()
-      .then(() => keyValue.get(SPEECH_VOICE_KEY))
+      .then(loadVoiceChoice)
       .then(
         (stored) => {
           if (alive && stored && !chosen.current) setVoiceId(stored);
@@ -202,9 +193,7 @@ export function useArticleSpeech(title: string, blocks: readonly ArticleBlock[])
     (identifier: string | null) => {
       chosen.current = true;
       setVoiceId(identifier);
-      quietly(() =>
-        identifier === null ? keyValue.remove(SPEECH_VOICE_KEY) : keyValue.set(SPEECH_VOICE_KEY, identifier),
-      );
+      storeVoiceChoice(identifier);
       // Also while a start waits for the engine: it would otherwise begin with the old voice.
       if (running.current) start(identifier ?? voices[0]?.identifier ?? null);
     },

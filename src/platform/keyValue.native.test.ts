@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { keyValue } from './keyValue';
+import { keyValue } from './keyValue.native';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
