@@ -8,7 +8,6 @@ import {
   ApiError,
   auth,
   clearTokens,
-  createQueryClient,
   loadTokens,
   peekTokens,
   request,
@@ -18,6 +17,7 @@ import {
   type User,
 } from '@/api';
 import { keyValue } from '@/platform/keyValue';
+import { testQueryClient } from '@/testing/providers';
 
 import { AuthProvider, CACHED_USER_KEY, parseCachedUser, useAuth } from './auth';
 
@@ -75,7 +75,7 @@ function deferred<T>() {
 }
 
 beforeEach(async () => {
-  client = createQueryClient({ queries: { gcTime: Infinity, retryDelay: 0 } });
+  client = testQueryClient();
   await AsyncStorage.clear();
   await clearTokens();
 });
