@@ -11,11 +11,13 @@ export const NOTIFICATION_ICON = 'ic_notification';
 export const NOTIFICATION_COLOUR = '#BA1C24';
 const NOTIFICATION_COLOUR_RESOURCE = 'notification_color';
 
+type Env = Record<string, string | undefined>;
+
 /** Paths the app opens, as Android path patterns: a topic ("/@slug") and anything two pieces deep. */
 export const APP_LINK_PATTERNS = ['/@.*', '/.*/.*'];
 
 /** The portal host as the app's settings read it: lower case, without "www.". */
-export function portalHost(env: NodeJS.ProcessEnv): string {
+export function portalHost(env: Env): string {
   const host = env.EXPO_PUBLIC_PORTAL_HOST?.trim() || 'ketawarta.id';
   return host.toLowerCase().replace(/^www\./, '');
 }
@@ -43,7 +45,7 @@ export interface PushFiles {
  * keys and are never committed). Both or neither: the Firebase plugins refuse a platform without its file.
  * A path that is set but names no file fails the build rather than ship an app that cannot receive pushes.
  */
-export function pushFiles(env: NodeJS.ProcessEnv, projectRoot: string): PushFiles | null {
+export function pushFiles(env: Env, projectRoot: string): PushFiles | null {
   const android = env.GOOGLE_SERVICES_JSON?.trim() ?? '';
   const ios = env.GOOGLE_SERVICE_INFO_PLIST?.trim() ?? '';
   for (const [name, path] of [
