@@ -9,6 +9,7 @@ import { withAndroidColors, withAndroidManifest, type ConfigPlugin } from 'expo/
 /** The notification small icon's drawable and accent; the display code names the same two. */
 export const NOTIFICATION_ICON = 'ic_notification';
 export const NOTIFICATION_COLOUR = '#BA1C24';
+const NOTIFICATION_ICON_PICTURE = './Assets/app/notification-icon.png';
 const NOTIFICATION_COLOUR_RESOURCE = 'notification_color';
 
 type Env = Record<string, string | undefined>;
@@ -116,13 +117,20 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const build = buildNumberOf(version);
   const push = pushFiles(process.env, projectRoot);
   if (!push) noticeUnconfiguredPush();
-  const plugins: NonNullable<ExpoConfig['plugins']> = [...(config.plugins ?? [])];
+  const plugins: NonNullable<ExpoConfig['plugins']> = [
+    ...(config.plugins ?? []),
+    // The notification library's plugin draws the small icon at every density from one white picture.
+    [
+      'react-native-notify-kit',
+      { android: { icons: [{ name: NOTIFICATION_ICON, path: NOTIFICATION_ICON_PICTURE, type: 'small' }] } },
+    ],
+  ];
   if (push) {
     plugins.push('@react-native-firebase/app', [
       '@react-native-firebase/messaging',
       {
         android: {
-          notificationIcon: './Assets/app/notification-icon.png',
+          notificationIcon: NOTIFICATION_ICON_PICTURE,
           notificationColor: NOTIFICATION_COLOUR,
         },
       },
