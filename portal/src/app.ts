@@ -19,6 +19,7 @@ import { readerRoutes } from './routes/reader';
 import { socialRoutes } from './routes/social';
 import { isSeeded, seed, type SeedBundle } from './seeding';
 import { safeEqual, sha256 } from './secrets';
+import { readAppLinkSettings, wellKnownRoutes, type AppLinkSettings } from './wellKnown';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
@@ -43,6 +44,8 @@ export interface PortalOptions {
   /** Draws a PNG for a picture name; pictures answer 404 without it. */
   renderPicture?: (name: string, width: number, height: number) => Buffer;
   publicOrigin?: string;
+  /** What the association files under /.well-known/ name; without it they associate no app. */
+  appLinks?: AppLinkSettings;
   now?: () => number;
   /** One line per request (method, path without query, status, time). Never headers or bodies. */
   log?: (line: string) => void;
@@ -224,6 +227,7 @@ export function createPortal(options: PortalOptions): PortalHandle {
     );
   });
 
+  wellKnownRoutes(app, options.appLinks ?? readAppLinkSettings(() => undefined).settings);
   if (portal.dev) devRoutes(app, portal);
 
   app.get('*', async (c) => {

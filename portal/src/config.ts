@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { faultsFromEnv, type Faults } from './faults';
+import { readAppLinkSettings, type AppLinkSettings } from './wellKnown';
 
 export const REPO_ROOT = join(__dirname, '..', '..');
 
@@ -27,6 +28,10 @@ export interface RunConfig {
   faults: Faults;
   /** One line per request (method, path without query, status, time). */
   log: boolean;
+  /** What the association files name: the app's ids, signing fingerprints and team. */
+  appLinks: AppLinkSettings;
+  /** Names of app link settings whose values were left out as malformed. */
+  rejectedSettings: string[];
 }
 
 export function runConfig(env: Record<string, string | undefined> = process.env): RunConfig {
@@ -34,6 +39,7 @@ export function runConfig(env: Record<string, string | undefined> = process.env)
   const get = (k: string) => env[k] ?? file[k];
   const flag = (v: string | undefined, d: boolean) =>
     v === undefined || v === '' ? d : /^(1|true|yes|on)$/i.test(v);
+  const appLinks = readAppLinkSettings(get);
   return {
     port: Number(get('PORT') ?? 8080),
     dataDir: get('PORTAL_DATA_DIR') ?? join(REPO_ROOT, 'portal', 'data'),
@@ -44,5 +50,7 @@ export function runConfig(env: Record<string, string | undefined> = process.env)
     dev: flag(get('PORTAL_DEV'), true),
     faults: faultsFromEnv(get('PORTAL_FAULTS')),
     log: flag(get('PORTAL_LOG'), false),
+    appLinks: appLinks.settings,
+    rejectedSettings: appLinks.rejected,
   };
 }

@@ -11,6 +11,8 @@ if (!config.apiKey) {
   process.exit(1);
 }
 
+for (const name of config.rejectedSettings) console.warn(`portal: ${name} is malformed and left out`);
+
 const handle = createPortal({
   dataDir: config.dataDir,
   apiKey: config.apiKey,
@@ -21,6 +23,7 @@ const handle = createPortal({
   faults: config.faults,
   seed,
   renderPicture,
+  appLinks: config.appLinks,
   log: config.log ? (line) => console.log(line) : undefined,
 });
 
