@@ -20,6 +20,7 @@ import { keyValue } from '@/platform/keyValue';
 import { testQueryClient } from '@/testing/providers';
 
 import { AuthProvider, CACHED_USER_KEY, parseCachedUser, useAuth } from './auth';
+import { deferred } from '@/testing/records';
 
 const TOKENS: Tokens = { access_token: 'akses-1', refresh_token: 'segar-1' };
 const NEW_TOKENS: Tokens = { access_token: 'akses-2', refresh_token: 'segar-2' };
@@ -63,16 +64,6 @@ function seedCache() {
 const cacheIsEmpty = () => client.getQueryCache().getAll().length === 0;
 
 const cachedUser = () => AsyncStorage.getItem(CACHED_USER_KEY);
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(async () => {
   client = testQueryClient();
