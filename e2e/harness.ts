@@ -61,7 +61,13 @@ export interface Stack {
   setFaults(faults: Faults): Promise<void>;
   clearFaults(): Promise<void>;
   /** A verified account with a known password, made without the sign-up screens. */
-  createUser(u: { username: string; password: string; name?: string; email?: string; role?: string }): void;
+  createUser(u: {
+    username: string;
+    password: string;
+    name?: string;
+    email?: string;
+    role?: string;
+  }): Promise<void>;
   /** Calls the service as the app does (client key, optional bearer) and gives the envelope's `data`. */
   api<R>(path: string, init?: { method?: string; body?: unknown; token?: string }): Promise<R>;
 }
@@ -128,15 +134,16 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       });
       return ((await res.json()) as { data: R }).data;
     },
-    createUser: (u) =>
-      void createAccount(handle.portal, {
+    createUser: async (u) => {
+      await createAccount(handle.portal, {
         username: u.username,
         password: u.password,
         name: u.name ?? u.username,
         email: u.email ?? `${u.username}@contoh.id`,
         verified: true,
         role: u.role,
-      }),
+      });
+    },
   };
 }
 
@@ -185,7 +192,7 @@ export async function signedInAccount(
   name: string,
 ): Promise<{ token: string; name: string; stored: Record<string, string> }> {
   const password = 'sandi-uji-1';
-  stack.createUser({ username, password, name });
+  await stack.createUser({ username, password, name });
   const answer = await stack.api<{ tokens: { access_token: string }; user: unknown }>('/auth/login', {
     method: 'POST',
     body: { login: username, password },

@@ -298,7 +298,7 @@ describe('accounts', () => {
     const { hashPassword } = jest.requireActual('./secrets') as typeof import('./secrets');
     p.db
       .prepare('UPDATE users SET password_hash = ? WHERE username = ?')
-      .run(hashPassword('rahasia-123'), 'dimas');
+      .run(await hashPassword('rahasia-123'), 'dimas');
     const login = await p.call('POST', '/api/v1/auth/login', {
       body: { login: 'dimas', password: 'rahasia-123' },
     });
@@ -583,7 +583,7 @@ describe('reader state and ownership', () => {
     ['Administrator', { review: false, user: false }],
   ])('lets a %s turn off only the role-bound kinds of that role', async (role, expected) => {
     const username = `peran-${role.toLowerCase()}`;
-    createAccount(p.portal, {
+    await createAccount(p.portal, {
       name: `Akun ${role}`,
       username,
       email: `${username}@contoh.test`,

@@ -26,9 +26,9 @@ async function signIn(login: string, password: string) {
 const probe = () => screen.getByTestId('probe').props.children as string;
 
 describe('sign-in form', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     portal = startPortal({ mailEnabled: true });
-    portal.addUser({ username: 'budi', password: '  sandi rahasia  ', email: 'budi@contoh.id' });
+    await portal.addUser({ username: 'budi', password: '  sandi rahasia  ', email: 'budi@contoh.id' });
   });
 
   it('checks both fields at once and sends nothing while either is wrong', async () => {
@@ -77,9 +77,14 @@ describe('sign-in form', () => {
 });
 
 describe('unverified account', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     portal = startPortal({ mailEnabled: true });
-    portal.addUser({ username: 'sari', password: 'sandi-sari-1', email: 'sari@contoh.id', verified: false });
+    await portal.addUser({
+      username: 'sari',
+      password: 'sandi-sari-1',
+      email: 'sari@contoh.id',
+      verified: false,
+    });
   });
 
   it('signed in by e-mail address: resends at once to that address and shows the sent sheet', async () => {

@@ -33,7 +33,7 @@ describe('password recovery request', () => {
 
   it('validates, sends the address trimmed and shows it trimmed in the sent state', async () => {
     portal = startPortal({ mailEnabled: true });
-    portal.addUser({ username: 'budi', password: 'sandi-lama-1', email: 'budi@contoh.id' });
+    await portal.addUser({ username: 'budi', password: 'sandi-lama-1', email: 'budi@contoh.id' });
     const stage = await renderAuth({ screen: 'LupaPassword' });
     await send();
     expect(screen.getByText('Email wajib diisi.')).toBeTruthy();
@@ -108,7 +108,7 @@ describe('new password', () => {
 
   it('sets the password with the mailed token (sent trimmed); the new one then signs in', async () => {
     portal = startPortal({ mailEnabled: true });
-    portal.addUser({ username: 'budi', password: 'sandi-lama-1', email: 'budi@contoh.id' });
+    await portal.addUser({ username: 'budi', password: 'sandi-lama-1', email: 'budi@contoh.id' });
     await renderAuth({ screen: 'LupaPassword' });
     await fireEvent.changeText(screen.getByPlaceholderText('Masukkan email terdaftar'), 'budi@contoh.id');
     await fireEvent.press(screen.getByRole('button', { name: 'Kirim Tautan' }));

@@ -145,7 +145,7 @@ export interface TestPortal extends PortalHandle {
   /** Every request the app sent, as "METHOD /path" with the JSON body. */
   sent: { call: string; body: unknown }[];
   /** An account with a known password. */
-  addUser(u: { username: string; password: string; email?: string; verified?: boolean }): void;
+  addUser(u: { username: string; password: string; email?: string; verified?: boolean }): Promise<void>;
   /** The newest mail's token for an address. */
   mailToken(to: string, kind?: 'verify' | 'reset'): string | undefined;
 }
@@ -173,14 +173,15 @@ export function startPortal(options: { mailEnabled: boolean }): TestPortal {
   }) as typeof fetch;
   return Object.assign(handle, {
     sent,
-    addUser: (u: { username: string; password: string; email?: string; verified?: boolean }) =>
-      void createAccount(handle.portal, {
+    addUser: async (u: { username: string; password: string; email?: string; verified?: boolean }) => {
+      await createAccount(handle.portal, {
         username: u.username,
         password: u.password,
         name: `Pembaca ${u.username}`,
         email: u.email ?? `${u.username}@contoh.id`,
         verified: u.verified ?? true,
-      }),
+      });
+    },
     mailToken: (to: string, kind: 'verify' | 'reset' = 'reset') => {
       const row = handle.db
         .prepare('SELECT token FROM outbox WHERE to_addr = ? AND kind = ? ORDER BY id DESC LIMIT 1')

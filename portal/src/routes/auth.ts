@@ -104,7 +104,11 @@ export interface NewAccount {
 }
 
 /** Creates an account with a welcome notification; callers have checked the fields. */
-export function createAccount(portal: Portal, a: NewAccount): UserRow {
+export async function createAccount(portal: Portal, a: NewAccount): Promise<UserRow> {
+  return insertAccount(portal, a, await hashPassword(a.password));
+}
+
+function insertAccount(portal: Portal, a: NewAccount, passwordHash: string): UserRow {
   const info = portal.db
     .prepare(
       `INSERT INTO users (token, username, name, email, password_hash, role, role_label, is_active, email_verified, created_at)
@@ -115,7 +119,7 @@ export function createAccount(portal: Portal, a: NewAccount): UserRow {
       a.username,
       a.name,
       a.email,
-      hashPassword(a.password),
+      passwordHash,
       a.role ?? 'Member',
       a.roleLabel ?? a.role ?? 'Member',
       a.verified ? 1 : 0,
@@ -191,8 +195,12 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     }
     if (!check.errors.username || !check.errors.email) checkUniqueness(portal, check, username, email);
     check.throwIfFailed();
+    const passwordHash = await hashPassword(password);
+    // Another registration may have taken the name or address while the password was hashed.
+    checkUniqueness(portal, check, username, email);
+    check.throwIfFailed();
     const pending = portal.mailEnabled;
-    const user = createAccount(portal, { name, username, email, password, verified: !pending });
+    const user = insertAccount(portal, { name, username, email, password, verified: !pending }, passwordHash);
     if (pending) {
       mailToken(portal, c.get('origin'), user, 'verify');
       return ok(c, { pending_verification: true, email: user.email }, 'Cek email Anda untuk verifikasi.');
@@ -231,7 +239,7 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     if (!password) check.add('password', 'Password wajib diisi.');
     check.throwIfFailed();
     const user = findByLogin(portal, login);
-    const good = verifyPassword(password, user?.password_hash);
+    const good = await verifyPassword(password, user?.password_hash);
     if (!user || !good) throw new Refusal(401, 'Username/email atau password salah.');
     if (user.email_verified === 0) {
       throw new Refusal(403, 'Email Anda belum diverifikasi.', ['unverified']);
@@ -302,8 +310,9 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const user = takeMailToken(portal, token, 'reset');
     if (!user) throw invalid({ token: ['Token tidak valid atau sudah kedaluwarsa.'] });
     // Opening the reset link proves the address too.
+    const passwordHash = await hashPassword(password);
     db.prepare('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?').run(
-      hashPassword(password),
+      passwordHash,
       user.id,
     );
     revokeAllSessions(portal, user.id);
@@ -358,7 +367,8 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const confirm = str(body, 'confirm').trim().toLowerCase();
     const check = new FieldCheck();
     if (!password) check.add('current_password', 'Password wajib diisi.');
-    else if (!verifyPassword(password, user.password_hash)) check.add('current_password', 'Password salah.');
+    else if (!(await verifyPassword(password, user.password_hash)))
+      check.add('current_password', 'Password salah.');
     if (!confirm) check.add('confirm', 'Ketik username Anda untuk konfirmasi.');
     else if (confirm !== user.username.toLowerCase()) check.add('confirm', 'Username tidak cocok.');
     check.throwIfFailed('Akun belum bisa dihapus.');
