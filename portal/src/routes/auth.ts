@@ -10,6 +10,8 @@ import { hashPassword, newId, newToken, sha256, verifyPassword } from '../secret
 
 const VERIFY_TTL_MS = 24 * 3600_000;
 const RESET_TTL_MS = 3600_000;
+/** How long a rotated refresh token still gives a pair of its sign-in: two tabs, or a retry after a lost answer. */
+export const REFRESH_GRACE_MS = 30_000;
 
 /** Consumes a verification token and activates its account; undefined when the token is not valid. */
 export function verifyEmailToken(portal: Portal, token: string): UserRow | undefined {
@@ -17,6 +19,7 @@ export function verifyEmailToken(portal: Portal, token: string): UserRow | undef
   const user = t ? takeMailToken(portal, t, 'verify') : undefined;
   if (!user) return undefined;
   portal.db.prepare('UPDATE users SET email_verified = 1, is_active = 1 WHERE id = ?').run(user.id);
+  endMailTokens(portal, user.id, 'verify');
   return portal.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
 }
 
@@ -80,6 +83,13 @@ function takeMailToken(portal: Portal, token: string, kind: 'verify' | 'reset'):
   if (!row || row.used_at !== null || row.expires_at < portal.now()) return undefined;
   portal.db.prepare('UPDATE mail_tokens SET used_at = ? WHERE hash = ?').run(portal.now(), sha256(token));
   return portal.db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow | undefined;
+}
+
+/** Ends every outstanding token of a kind: once one has done its work, older mails open nothing. */
+function endMailTokens(portal: Portal, userId: number, kind: 'verify' | 'reset') {
+  portal.db
+    .prepare('UPDATE mail_tokens SET used_at = ? WHERE user_id = ? AND kind = ? AND used_at IS NULL')
+    .run(portal.now(), userId, kind);
 }
 
 function findByLogin(portal: Portal, login: string): UserRow | undefined {
@@ -257,13 +267,18 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
           | undefined)
       : undefined;
     if (!row) throw unauthorized('Sesi tidak valid. Silakan masuk kembali.');
-    if (row.used_at !== null || row.revoked === 1) {
-      // A rotated token came back: someone holds a copy. End that whole sign-in.
+    const now = portal.now();
+    if (row.revoked === 1 || (row.used_at !== null && now - row.used_at > REFRESH_GRACE_MS)) {
+      // A rotated token came back long after its rotation: someone holds a copy. End that whole sign-in.
       revokeFamily(portal, row.family);
       throw unauthorized('Sesi tidak valid. Silakan masuk kembali.');
     }
-    if (row.expires_at < portal.now()) throw unauthorized('Sesi berakhir. Silakan masuk kembali.');
-    db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE hash = ?').run(portal.now(), sha256(token));
+    if (row.expires_at < now) throw unauthorized('Sesi berakhir. Silakan masuk kembali.');
+    // Within the grace window a second caller gets its own pair of the same sign-in; the window still
+    // runs from the first rotation.
+    if (row.used_at === null) {
+      db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE hash = ?').run(now, sha256(token));
+    }
     return ok(c, { tokens: issueTokens(portal, row.user_id, row.family) });
   });
 
@@ -315,6 +330,8 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
       passwordHash,
       user.id,
     );
+    endMailTokens(portal, user.id, 'reset');
+    endMailTokens(portal, user.id, 'verify');
     revokeAllSessions(portal, user.id);
     return ok(c, null, 'Password diperbarui. Silakan masuk.');
   });
