@@ -1,12 +1,9 @@
 // Browser-test harness: starts a fresh local portal serving the web export and the API on one origin,
 // launches Debian's Chromium through playwright-core, records page errors, and screenshots on failure.
-import type { Server } from 'node:http';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
-import { serve } from '@hono/node-server';
 import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -16,6 +13,7 @@ import type { Faults } from '../portal/src/faults';
 import { renderPicture } from '../portal/src/pictures';
 import { createAccount } from '../portal/src/routes/auth';
 import * as seed from '../portal/src/seed';
+import { listenLocal } from '../portal/src/server';
 
 export const DIST = process.env.E2E_DIST ?? 'dist';
 export const ARTIFACTS = 'e2e/artifacts';
@@ -79,8 +77,15 @@ export interface Stack {
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = await mkdtemp(join(tmpdir(), 'ketawarta-e2e-'));
   const apiKey = process.env.E2E_API_KEY ?? randomBytes(32).toString('base64url').replace(/-/g, '_');
+  // The portal learns its origin (for mail links and the Host check) once the free port is known.
+  const started: { app?: PortalHandle['app'] } = {};
+  const { server, port } = await listenLocal(0, (req, env) =>
+    started.app ? started.app.fetch(req, env) : new Response('starting', { status: 503 }),
+  );
+  const baseUrl = `http://127.0.0.1:${port}`;
   const handle = createPortal({
     dataDir,
+    publicOrigin: baseUrl,
     apiKey,
     staticDir: DIST,
     dev: true,
@@ -90,10 +95,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     accessTokenTtlSeconds: options.accessTokenTtlSeconds,
     faults: options.faults,
   });
-  const server = serve({ fetch: handle.app.fetch, port: 0, hostname: '127.0.0.1' }) as Server;
-  await new Promise<void>((ok) => (server.listening ? ok() : server.once('listening', () => ok())));
-  const { port } = server.address() as AddressInfo;
-  const baseUrl = `http://127.0.0.1:${port}`;
+  started.app = handle.app;
   const dev = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${baseUrl}/__dev${path}`, {
       method,

@@ -827,6 +827,49 @@ describe('static files', () => {
 });
 
 describe('mail links', () => {
+  const mailedLinks = async (q: P, to: string) =>
+    (
+      (await (await q.app.request(`http://portal.test/__dev/outbox?to=${to}`)).json()) as {
+        items: { link: string }[];
+      }
+    ).items.map((m) => m.link);
+
+  it('refuses a request whose Host is not this server, and mails nothing', async () => {
+    p = testPortal();
+    await p.signUp('korban');
+    const forged = await p.app.request('http://attacker.example/api/v1/auth/forgot-password', {
+      method: 'POST',
+      headers: { 'X-API-Key': TEST_KEY, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'korban@contoh.test' }),
+    });
+    expect(forged.status).toBe(421);
+    expect(await forged.json()).toMatchObject({ status: false, code: 421 });
+    expect((await mailedLinks(p, 'korban@contoh.test')).filter((l) => l.includes('reset-password'))).toEqual(
+      [],
+    );
+    for (const path of ['/', '/__dev/outbox', '/media/foto-1.png', '/reset-password?token=x'])
+      expect((await p.app.request(`http://attacker.example${path}`)).status).toBe(421);
+  });
+
+  it.each([
+    ['the public origin', 'http://portal.test'],
+    ['a local address of this server', 'http://127.0.0.1:8080'],
+  ])('builds mail links from the public origin when asked on %s', async (_label, asked) => {
+    p = testPortal({
+      publicOrigin: 'https://ketawarta.example',
+      allowedHosts: ['portal.test', '127.0.0.1:8080'],
+    });
+    await p.signUp('penerima');
+    const r = await p.app.request(`${asked}/api/v1/auth/forgot-password`, {
+      method: 'POST',
+      headers: { 'X-API-Key': TEST_KEY, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'penerima@contoh.test' }),
+    });
+    expect(r.status).toBe(200);
+    const [link] = await mailedLinks(p, 'penerima@contoh.test');
+    expect(link).toMatch(/^https:\/\/ketawarta\.example\/reset-password\?token=/);
+  });
+
   it('activates the account when the verification link is opened, once', async () => {
     p = testPortal({ mailEnabled: true });
     await p.call('POST', '/api/v1/auth/register', {

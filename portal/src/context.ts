@@ -15,8 +15,8 @@ export interface Portal {
   dev: boolean;
   faults: Faults;
   now: () => number;
-  /** Public origin used in mail links; the request's origin when absent. */
-  publicOrigin?: string;
+  /** The origin mail links point to; never taken from a request. */
+  publicOrigin: string;
 }
 
 export type Env = { Variables: { user: UserRow | null; origin: string } };

@@ -18,7 +18,7 @@ import {
   site,
   stories,
 } from '@/api';
-import { API_KEY } from '@/app/config';
+import { API_BASE_URL, API_KEY } from '@/app/config';
 import { resolveInternalPath } from '@/app/links';
 import { serverFieldErrors } from '@/auth/validation';
 import { popularArticles } from '@/home/feedRules';
@@ -37,6 +37,7 @@ beforeAll(() => {
   handle = createPortal({
     dbPath: ':memory:',
     apiKey: API_KEY,
+    publicOrigin: new URL(API_BASE_URL).origin,
     seed,
     dev: true,
     mailEnabled: true,

@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearTokens, createQueryClient } from '@/api';
-import { API_KEY } from '@/app/config';
+import { API_BASE_URL, API_KEY } from '@/app/config';
 import type { AuthStackParamList, RootStackParamList } from '@/app/routes';
 import { AuthProvider, useAuth } from '@/state/auth';
 import { PreferencesProvider, usePreferences } from '@/state/preferences';
@@ -157,6 +157,7 @@ export function startPortal(options: { mailEnabled: boolean }): TestPortal {
     apiKey: API_KEY,
     seed: fixture,
     dev: true,
+    publicOrigin: new URL(API_BASE_URL).origin,
     mailEnabled: options.mailEnabled,
   });
   const sent: TestPortal['sent'] = [];

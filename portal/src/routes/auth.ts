@@ -52,13 +52,13 @@ function revokeAllSessions(portal: Portal, userId: number) {
 }
 
 /** Creates a one-time mail token and puts the message in the outbox; nothing leaves the machine. */
-function mailToken(portal: Portal, origin: string, user: UserRow, kind: 'verify' | 'reset') {
+function mailToken(portal: Portal, user: UserRow, kind: 'verify' | 'reset') {
   const token = newToken();
   const ttl = kind === 'verify' ? VERIFY_TTL_MS : RESET_TTL_MS;
   portal.db
     .prepare('INSERT INTO mail_tokens (hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)')
     .run(sha256(token), user.id, kind, portal.now() + ttl);
-  const base = portal.publicOrigin ?? origin;
+  const base = portal.publicOrigin;
   const link =
     kind === 'verify'
       ? `${base}/verifikasi-email?token=${encodeURIComponent(token)}`
@@ -212,7 +212,7 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const pending = portal.mailEnabled;
     const user = insertAccount(portal, { name, username, email, password, verified: !pending }, passwordHash);
     if (pending) {
-      mailToken(portal, c.get('origin'), user, 'verify');
+      mailToken(portal, user, 'verify');
       return ok(c, { pending_verification: true, email: user.email }, 'Cek email Anda untuk verifikasi.');
     }
     return ok(c, { tokens: issueTokens(portal, user.id), user: userRecord(user, c.get('origin')) });
@@ -235,7 +235,7 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     new FieldCheck().add('email', emailError(email)).throwIfFailed();
     if (!portal.mailEnabled) throw new Refusal(422, 'Pengiriman email sedang dimatikan.');
     const user = findByEmail(portal, email);
-    if (user && user.email_verified === 0) mailToken(portal, c.get('origin'), user, 'verify');
+    if (user && user.email_verified === 0) mailToken(portal, user, 'verify');
     // The same answer whether or not the address has an account.
     return ok(c, null, 'Bila email terdaftar dan belum diverifikasi, tautan baru sedang dikirim.');
   });
@@ -307,7 +307,7 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     new FieldCheck().add('email', emailError(email)).throwIfFailed();
     if (!portal.mailEnabled) throw new Refusal(422, 'Pengiriman email sedang dimatikan.');
     const user = findByEmail(portal, email);
-    if (user) mailToken(portal, c.get('origin'), user, 'reset');
+    if (user) mailToken(portal, user, 'reset');
     return ok(c, null, 'Bila email terdaftar, tautan pengaturan ulang sedang dikirim.');
   });
 

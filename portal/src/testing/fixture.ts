@@ -119,7 +119,15 @@ export const fixture: SeedBundle = {
 
 /** A fresh in-memory portal with the fixture; `call` sends one request with the client key. */
 export function testPortal(extra: Partial<PortalOptions> = {}) {
-  const handle = createPortal({ dbPath: ':memory:', apiKey: TEST_KEY, seed: fixture, dev: true, ...extra });
+  const handle = createPortal({
+    dbPath: ':memory:',
+    apiKey: TEST_KEY,
+    seed: fixture,
+    dev: true,
+    // The app's own tests send to https://portal.test: the same host.
+    publicOrigin: 'http://portal.test',
+    ...extra,
+  });
   const call = async (
     method: string,
     path: string,
