@@ -18,6 +18,7 @@ import { readerRoutes } from './routes/reader';
 import { socialRoutes } from './routes/social';
 import { isSeeded, seed, type SeedBundle } from './seeding';
 import { safeEqual, sha256 } from './secrets';
+import { LIMITS, Throttle } from './throttle';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 /** The origin of a portal started with the default settings. */
@@ -49,6 +50,8 @@ export interface PortalOptions {
   /** Other hosts ("host:port") that name this server, such as its loopback address. */
   allowedHosts?: string[];
   now?: () => number;
+  /** Failure counts on the account operations; off only for measuring the portal without them. */
+  throttle?: boolean;
   /** One line per request (method, path without query, status, time). Never headers or bodies. */
   log?: (line: string) => void;
 }
@@ -91,6 +94,7 @@ export function createPortal(options: PortalOptions): PortalHandle {
     faults: options.faults ?? {},
     now: options.now ?? Date.now,
     publicOrigin: new URL(options.publicOrigin ?? DEFAULT_ORIGIN).origin,
+    throttle: new Throttle(options.now ?? Date.now, LIMITS, options.throttle ?? true),
   };
   const hosts = serverHosts(portal.publicOrigin, options.allowedHosts ?? []);
   const publicHost = new URL(portal.publicOrigin).host;
@@ -113,7 +117,8 @@ export function createPortal(options: PortalOptions): PortalHandle {
   });
 
   app.onError((err, c) => {
-    if (err instanceof Refusal) return c.json(refusalBody(err.status, err.message, err.errors), err.status);
+    if (err instanceof Refusal)
+      return c.json(refusalBody(err.status, err.message, err.errors), err.status, err.headers);
     options.log?.(`error ${c.req.method} ${c.req.path}: ${err.name}`);
     return c.json(refusalBody(500, 'Terjadi kesalahan pada server.'), 500);
   });

@@ -10,6 +10,7 @@ export class Refusal extends Error {
     readonly status: ContentfulStatusCode,
     message: string,
     readonly errors?: FieldErrors | string[],
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }

@@ -1,12 +1,13 @@
 // Accounts: registration, verification, sign-in, token rotation, recovery, the own profile and its deletion.
 import type { Hono } from 'hono';
-import type { Env, Portal } from '../context';
+import type { Ctx, Env, Portal } from '../context';
 import { requireUser } from '../context';
 import { FieldCheck, ok, readBody, Refusal, str, bool, unauthorized, invalid } from '../http';
 import { notifyUser } from '../notify';
 import { followCounts, userRecord, type UserRow } from '../records';
 import { BIO_MAX, emailError, nameError, passwordError, usernameError } from '../rules';
 import { hashPassword, newId, newToken, sha256, verifyPassword } from '../secrets';
+import { clientAddress } from '../throttle';
 
 const VERIFY_TTL_MS = 24 * 3600_000;
 const RESET_TTL_MS = 3600_000;
@@ -188,6 +189,16 @@ export function profileRecord(portal: Portal, user: UserRow, origin: string) {
 
 export function authRoutes(api: Hono<Env>, portal: Portal) {
   const db = portal.db;
+  const throttle = portal.throttle;
+
+  /** Counts one mail asked for, by address and recipient, whether or not the address has an account. */
+  const countMail = (c: Ctx, email: string) => {
+    const from = clientAddress(c);
+    const to = email.trim().toLowerCase();
+    throttle.check(['mailAddress', from], ['mailAccount', to]);
+    throttle.fail('mailAddress', from);
+    throttle.fail('mailAccount', to);
+  };
 
   api.post('/auth/register', async (c) => {
     const body = await readBody(c);
@@ -203,7 +214,11 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     if (password !== str(body, 'password_confirmation')) {
       check.add('password_confirmation', 'Konfirmasi password tidak cocok.');
     }
+    const from = clientAddress(c);
+    throttle.check(['registerAddress', from]);
     if (!check.errors.username || !check.errors.email) checkUniqueness(portal, check, username, email);
+    // Refused forms count, taken names among them: that is how names and addresses are probed.
+    if (check.failed) throttle.fail('registerAddress', from);
     check.throwIfFailed();
     const passwordHash = await hashPassword(password);
     // Another registration may have taken the name or address while the password was hashed.
@@ -234,6 +249,7 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const email = str(body, 'email');
     new FieldCheck().add('email', emailError(email)).throwIfFailed();
     if (!portal.mailEnabled) throw new Refusal(422, 'Pengiriman email sedang dimatikan.');
+    countMail(c, email);
     const user = findByEmail(portal, email);
     if (user && user.email_verified === 0) mailToken(portal, user, 'verify');
     // The same answer whether or not the address has an account.
@@ -248,9 +264,18 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     if (!login.trim()) check.add('login', 'Username atau email wajib diisi.');
     if (!password) check.add('password', 'Password wajib diisi.');
     check.throwIfFailed();
+    const from = clientAddress(c);
     const user = findByLogin(portal, login);
+    // One count per account however it is named; an unknown login counts under what was typed.
+    const account = user ? `#${user.id}` : login.trim().toLowerCase();
+    throttle.check(['signInAddress', from], ['signInAccount', account]);
     const good = await verifyPassword(password, user?.password_hash);
-    if (!user || !good) throw new Refusal(401, 'Username/email atau password salah.');
+    if (!user || !good) {
+      throttle.fail('signInAddress', from);
+      throttle.fail('signInAccount', account);
+      throw new Refusal(401, 'Username/email atau password salah.');
+    }
+    throttle.clear('signInAccount', account);
     if (user.email_verified === 0) {
       throw new Refusal(403, 'Email Anda belum diverifikasi.', ['unverified']);
     }
@@ -306,6 +331,7 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const email = str(body, 'email');
     new FieldCheck().add('email', emailError(email)).throwIfFailed();
     if (!portal.mailEnabled) throw new Refusal(422, 'Pengiriman email sedang dimatikan.');
+    countMail(c, email);
     const user = findByEmail(portal, email);
     if (user) mailToken(portal, user, 'reset');
     return ok(c, null, 'Bila email terdaftar, tautan pengaturan ulang sedang dikirim.');
@@ -322,7 +348,10 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
       check.add('password_confirmation', 'Konfirmasi password tidak cocok.');
     }
     check.throwIfFailed();
+    const from = clientAddress(c);
+    throttle.check(['resetAddress', from]);
     const user = takeMailToken(portal, token, 'reset');
+    if (!user) throttle.fail('resetAddress', from);
     if (!user) throw invalid({ token: ['Token tidak valid atau sudah kedaluwarsa.'] });
     // Opening the reset link proves the address too.
     const passwordHash = await hashPassword(password);

@@ -131,7 +131,14 @@ export function testPortal(extra: Partial<PortalOptions> = {}) {
   const call = async (
     method: string,
     path: string,
-    opts: { body?: unknown; token?: string; raw?: string; headers?: Record<string, string> } = {},
+    opts: {
+      body?: unknown;
+      token?: string;
+      raw?: string;
+      headers?: Record<string, string>;
+      /** The client's socket address, as the server would see it. */
+      from?: string;
+    } = {},
   ) => {
     const headers: Record<string, string> = { 'X-API-Key': TEST_KEY, ...(opts.headers ?? {}) };
     if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
@@ -139,7 +146,8 @@ export function testPortal(extra: Partial<PortalOptions> = {}) {
     if (opts.raw !== undefined) body = opts.raw;
     else if (opts.body !== undefined) body = JSON.stringify(opts.body);
     if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const res = await handle.app.request(`http://portal.test${path}`, { method, headers, body });
+    const env = opts.from ? { incoming: { socket: { remoteAddress: opts.from } } } : undefined;
+    const res = await handle.app.request(`http://portal.test${path}`, { method, headers, body }, env);
     const text = await res.text();
     let json: any; // eslint-disable-line @typescript-eslint/no-explicit-any
     try {
@@ -147,7 +155,7 @@ export function testPortal(extra: Partial<PortalOptions> = {}) {
     } catch {
       json = undefined;
     }
-    return { status: res.status, json, text };
+    return { status: res.status, json, text, headers: res.headers };
   };
   /** Registers (mail off) or registers + verifies (mail on) and signs in; gives the tokens and user. */
   const signUp = async (username: string, password = 'rahasia-123') => {
