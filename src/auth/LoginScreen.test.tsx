@@ -74,6 +74,16 @@ describe('sign-in form', () => {
     expect(formCalls(portal)).toHaveLength(1);
     expect(probe()).toBe('guest');
   });
+
+  it("a throttled sign-in shows the service's message in the sheet and is sent once", async () => {
+    for (let i = 0; i < 5; i += 1) await portal.tryPost('/auth/login', { login: 'budi', password: 'salah' });
+    await renderAuth();
+    await signIn('budi', '  sandi rahasia  ');
+    expect(await screen.findByText('Tidak Dapat Masuk')).toBeTruthy();
+    expect(screen.getByText('Terlalu banyak percobaan. Coba lagi dalam 15 menit.')).toBeTruthy();
+    expect(formCalls(portal)).toHaveLength(1);
+    expect(probe()).toBe('guest');
+  });
 });
 
 describe('unverified account', () => {

@@ -60,6 +60,16 @@ describe('password recovery request', () => {
     expect(stage.authRoutes().at(-1)).toEqual({ name: 'PasswordBaru', params: { token: '' } });
   });
 
+  it("a throttled request shows the service's message and is sent once", async () => {
+    portal = startPortal({ mailEnabled: true });
+    for (let i = 0; i < 3; i += 1) await portal.tryPost('/auth/forgot-password', { email: 'budi@contoh.id' });
+    await renderAuth({ screen: 'LupaPassword' });
+    await fireEvent.changeText(emailField(), 'budi@contoh.id');
+    await send();
+    expect(await screen.findByText('Terlalu banyak percobaan. Coba lagi dalam 15 menit.')).toBeTruthy();
+    expect(formCalls(portal)).toHaveLength(1);
+  });
+
   it('"Kembali ke Masuk" in the sent state goes back to sign-in', async () => {
     portal = startPortal({ mailEnabled: true });
     const stage = await renderAuth({ screen: 'LupaPassword' });

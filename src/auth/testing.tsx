@@ -146,6 +146,8 @@ export interface TestPortal extends PortalHandle {
   sent: { call: string; body: unknown }[];
   /** An account with a known password. */
   addUser(u: { username: string; password: string; email?: string; verified?: boolean }): Promise<void>;
+  /** Sends a form straight to the portal, past the app (and past `sent`). */
+  tryPost(path: string, body: unknown): Promise<number>;
   /** The newest mail's token for an address. */
   mailToken(to: string, kind?: 'verify' | 'reset'): string | undefined;
 }
@@ -183,6 +185,14 @@ export function startPortal(options: { mailEnabled: boolean }): TestPortal {
         verified: u.verified ?? true,
       });
     },
+    tryPost: async (path: string, body: unknown) =>
+      (
+        await handle.app.request(`${API_BASE_URL}${path}`, {
+          method: 'POST',
+          headers: { 'X-API-Key': API_KEY, 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).status,
     mailToken: (to: string, kind: 'verify' | 'reset' = 'reset') => {
       const row = handle.db
         .prepare('SELECT token FROM outbox WHERE to_addr = ? AND kind = ? ORDER BY id DESC LIMIT 1')
