@@ -13,6 +13,9 @@ describe('client key and envelope', () => {
     ['missing', undefined],
     ['wrong', 'x'.repeat(43)],
     ['prefix of the key', TEST_KEY.slice(0, 42)],
+    // Same length as the real key: a compare that looks only at lengths lets these through.
+    ['wrong, of the same length', 'x'.repeat(TEST_KEY.length)],
+    ['the key with its last character changed', `${TEST_KEY.slice(0, -1)}z`],
   ])('refuses a %s client key with a 401 envelope', async (_label, key) => {
     const headers: Record<string, string> = key ? { 'X-API-Key': key } : {};
     const res = await p.app.request('http://portal.test/api/v1/mobile/nav', { headers });
