@@ -7,6 +7,18 @@ const EARLIER_PASSWORD = 'Kata-Sandi lama 1';
 const EARLIER_HASH = 'scrypt$t8fKsAhV4rTswwX6FetSTg$aVr0EVFZlUQxxCvkcAj5edUhcxWRQq7Fj9uwRIrtFq8';
 
 describe('passwords', () => {
+  it.each([
+    ['hashing', () => hashPassword('rahasia-123')],
+    ['verifying', () => verifyPassword('rahasia-123', EARLIER_HASH)],
+  ])('leaves the event loop free while %s', async (_label, work) => {
+    // Done on the loop, the work would end before the loop's next turn could run anything else.
+    const order: string[] = [];
+    const done = work().then(() => order.push('password'));
+    setImmediate(() => order.push('next turn'));
+    await done;
+    expect(order[0]).toBe('next turn');
+  });
+
   it('verifies a hash stored before hashing moved off the event loop', async () => {
     await expect(verifyPassword(EARLIER_PASSWORD, EARLIER_HASH)).resolves.toBe(true);
     await expect(verifyPassword('Kata-Sandi lama 2', EARLIER_HASH)).resolves.toBe(false);
