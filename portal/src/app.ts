@@ -52,6 +52,8 @@ export interface PortalOptions {
   now?: () => number;
   /** Failure counts on the account operations; off only for measuring the portal without them. */
   throttle?: boolean;
+  /** How long a 429 is held before it is sent (tests shorten it). */
+  refusalDelayMs?: number;
   /** One line per request (method, path without query, status, time). Never headers or bodies. */
   log?: (line: string) => void;
 }
@@ -94,7 +96,7 @@ export function createPortal(options: PortalOptions): PortalHandle {
     faults: options.faults ?? {},
     now: options.now ?? Date.now,
     publicOrigin: new URL(options.publicOrigin ?? DEFAULT_ORIGIN).origin,
-    throttle: new Throttle(options.now ?? Date.now, LIMITS, options.throttle ?? true),
+    throttle: new Throttle(options.now ?? Date.now, LIMITS, options.throttle ?? true, options.refusalDelayMs),
   };
   const hosts = serverHosts(portal.publicOrigin, options.allowedHosts ?? []);
   const publicHost = new URL(portal.publicOrigin).host;

@@ -115,6 +115,15 @@ describe('failure counts', () => {
     expect(t.waitMs('signInAccount', key)).toBe(expected);
   });
 
+  it('holds a refusal for the refusal delay before it rejects', async () => {
+    const t = new Throttle(() => 0, limits, true, 80);
+    for (let i = 0; i < 3; i += 1) t.fail('signInAccount', 'a');
+    const started = performance.now();
+    await expect(t.check(['signInAccount', 'a'])).rejects.toMatchObject({ status: 429 });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(75);
+    await expect(t.check(['signInAccount', 'b'])).resolves.toBeUndefined();
+  });
+
   it('counts nothing when switched off', () => {
     const t = new Throttle(() => 0, limits, false);
     for (let i = 0; i < 5; i += 1) t.fail('signInAccount', 'a');

@@ -29,6 +29,9 @@ export type LimitName = keyof typeof LIMITS;
 // Past this many live counts the expired ones are swept, so a flood of addresses cannot grow the map forever.
 const SWEEP_AT = 10_000;
 
+/** How long a refusal is held before it is sent: a client past its limit cannot flood the loop with them. */
+export const REFUSAL_DELAY_MS = 500;
+
 export class Throttle {
   private readonly counts = new Map<string, { n: number; start: number }>();
 
@@ -36,6 +39,7 @@ export class Throttle {
     private readonly now: () => number,
     private readonly limits: Record<LimitName, Limit> = LIMITS,
     private readonly enabled = true,
+    private readonly refusalDelayMs = REFUSAL_DELAY_MS,
   ) {}
 
   /** Milliseconds until `key` may try `name` again; 0 when it may now. */
@@ -58,10 +62,12 @@ export class Throttle {
     this.counts.delete(`${name}\u0000${key}`);
   }
 
-  /** Throws a 429 refusal when any of the counts is at its limit. */
-  check(...pairs: [LimitName, string][]): void {
+  /** Rejects with a 429 refusal, after the refusal delay, when any of the counts is at its limit. */
+  async check(...pairs: [LimitName, string][]): Promise<void> {
     const wait = Math.max(0, ...pairs.map(([name, key]) => this.waitMs(name, key)));
-    if (wait > 0) throw tooMany(wait);
+    if (wait <= 0) return;
+    if (this.refusalDelayMs > 0) await new Promise((ok) => setTimeout(ok, this.refusalDelayMs));
+    throw tooMany(wait);
   }
 
   private live(name: LimitName, key: string) {

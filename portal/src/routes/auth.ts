@@ -192,10 +192,10 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
   const throttle = portal.throttle;
 
   /** Counts one mail asked for, by address and recipient, whether or not the address has an account. */
-  const countMail = (c: Ctx, email: string) => {
+  const countMail = async (c: Ctx, email: string) => {
     const from = clientAddress(c);
     const to = email.trim().toLowerCase();
-    throttle.check(['mailAddress', from], ['mailAccount', to]);
+    await throttle.check(['mailAddress', from], ['mailAccount', to]);
     throttle.fail('mailAddress', from);
     throttle.fail('mailAccount', to);
   };
@@ -215,7 +215,7 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
       check.add('password_confirmation', 'Konfirmasi password tidak cocok.');
     }
     const from = clientAddress(c);
-    throttle.check(['registerAddress', from]);
+    await throttle.check(['registerAddress', from]);
     if (!check.errors.username || !check.errors.email) checkUniqueness(portal, check, username, email);
     // Refused forms count, taken names among them: that is how names and addresses are probed.
     if (check.failed) throttle.fail('registerAddress', from);
@@ -249,7 +249,7 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const email = str(body, 'email');
     new FieldCheck().add('email', emailError(email)).throwIfFailed();
     if (!portal.mailEnabled) throw new Refusal(422, 'Pengiriman email sedang dimatikan.');
-    countMail(c, email);
+    await countMail(c, email);
     const user = findByEmail(portal, email);
     if (user && user.email_verified === 0) mailToken(portal, user, 'verify');
     // The same answer whether or not the address has an account.
@@ -268,7 +268,7 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const user = findByLogin(portal, login);
     // One count per account however it is named; an unknown login counts under what was typed.
     const account = user ? `#${user.id}` : login.trim().toLowerCase();
-    throttle.check(['signInAddress', from], ['signInAccount', account]);
+    await throttle.check(['signInAddress', from], ['signInAccount', account]);
     const good = await verifyPassword(password, user?.password_hash);
     if (!user || !good) {
       throttle.fail('signInAddress', from);
@@ -331,7 +331,7 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const email = str(body, 'email');
     new FieldCheck().add('email', emailError(email)).throwIfFailed();
     if (!portal.mailEnabled) throw new Refusal(422, 'Pengiriman email sedang dimatikan.');
-    countMail(c, email);
+    await countMail(c, email);
     const user = findByEmail(portal, email);
     if (user) mailToken(portal, user, 'reset');
     return ok(c, null, 'Bila email terdaftar, tautan pengaturan ulang sedang dikirim.');
@@ -349,7 +349,7 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     }
     check.throwIfFailed();
     const from = clientAddress(c);
-    throttle.check(['resetAddress', from]);
+    await throttle.check(['resetAddress', from]);
     const user = takeMailToken(portal, token, 'reset');
     if (!user) throttle.fail('resetAddress', from);
     if (!user) throw invalid({ token: ['Token tidak valid atau sudah kedaluwarsa.'] });

@@ -126,6 +126,7 @@ export function testPortal(extra: Partial<PortalOptions> = {}) {
     dev: true,
     // The app's own tests send to https://portal.test: the same host.
     publicOrigin: 'http://portal.test',
+    refusalDelayMs: 0,
     ...extra,
   });
   const call = async (
