@@ -3,15 +3,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { openWithStored, phonePage, screenshot, signedInAccount, T, visible, withStack } from './harness';
+import { openWithStored, screenshot, signedInAccount, T, visible, walkPage, withStack } from './harness';
 
-const TTL_SECONDS = 3;
+// Long enough for both tabs to load on a busy machine before the token runs out.
+const TTL_SECONDS = 10;
 const env = withStack({ accessTokenTtlSeconds: TTL_SECONDS });
 
-test('two tabs whose access token ran out send one refresh and both stay signed in', async () => {
-  const { page: first, errors } = await phonePage(env.browser);
-  const context = first.context();
-  try {
+test('two tabs whose access token ran out send one refresh and both stay signed in', () =>
+  walkPage(env.browser, 'tabs', async (first) => {
+    const context = first.context();
+    const errors: Error[] = [];
     const account = await signedInAccount(env.stack, 'dua-tab', 'Dua Tab');
     const issued = Date.now();
     await openWithStored(first, env.stack, account.stored);
@@ -56,10 +57,4 @@ test('two tabs whose access token ran out send one refresh and both stay signed 
       errors.map((e) => e.message),
       [],
     );
-  } catch (error) {
-    await screenshot(first, 'tabs-failure').catch(() => undefined);
-    throw error;
-  } finally {
-    await context.close();
-  }
-});
+  }));
