@@ -11,6 +11,10 @@ const extra = (slug: string, title: string, content: string, ageHours: number): 
   author: 'dimas',
   ageHours,
   content,
+  reading_time: 2,
+  thumbnail: 'foto-1',
+  tags: [],
+  views: 0,
 });
 
 // The body-only match is the newest, so a ranking by recency alone would put it first.
@@ -85,7 +89,9 @@ describe('article search', () => {
   });
 
   it('keeps the index in step with the articles', async () => {
-    p.db.prepare("UPDATE articles SET content = '<p>Kini tentang kelapa.</p>' WHERE slug = 'kebun-baru'").run();
+    p.db
+      .prepare("UPDATE articles SET content = '<p>Kini tentang kelapa.</p>' WHERE slug = 'kebun-baru'")
+      .run();
     expect(await search('melimpah')).toEqual([]);
     expect(await search('kelapa')).toEqual(['kebun-baru']);
     p.db.prepare("DELETE FROM articles WHERE slug = 'kebun-lama'").run();
@@ -96,7 +102,11 @@ describe('article search', () => {
 describe('suggestions', () => {
   it('suggests articles whose title holds the words, from the same index', async () => {
     const found = await suggest('sawi');
-    expect(found).toContainEqual({ type: 'article', url: '/politik/kebun-lama', label: 'Harga sawit naik lagi' });
+    expect(found).toContainEqual({
+      type: 'article',
+      url: '/politik/kebun-lama',
+      label: 'Harga sawit naik lagi',
+    });
     expect(found.map((s) => s.url)).not.toContain('/politik/kebun-baru');
   });
 
