@@ -24,14 +24,17 @@ export const READER: User = {
 };
 
 /** Signs a new account up on a test portal and stores its session before the holders read it. */
-export async function startPortalSession(portal: Portal, username = 'budi'): Promise<User> {
+export async function startPortalSession(
+  portal: Portal,
+  username = 'budi',
+): Promise<{ user: User; access: string }> {
   await AsyncStorage.clear();
   await clearTokens();
   await AsyncStorage.setItem(ONBOARDING_DONE_KEY, '1');
   const { tokens, user } = await portal.signUp(username);
   await saveTokens(tokens);
   await AsyncStorage.setItem(CACHED_USER_KEY, JSON.stringify(user));
-  return user as User;
+  return { user: user as User, access: tokens.access_token };
 }
 
 /** Stores a session (or a guest who chose to stay one) before the holders read it. */
