@@ -33,6 +33,10 @@ async function show(intercept?: Parameters<typeof routeFetchToPortal>[0]) {
 }
 
 const T = { timeout: 5000 };
+
+/** The search key, which hands over the field's own text. */
+const submit = (field: ReturnType<typeof screen.getByLabelText>) =>
+  fireEvent(field, 'submitEditing', { nativeEvent: { text: field.props.value } });
 const asked = (path: string) => calls.filter((c) => c.startsWith(`/api/v1${path}`));
 
 describe('searchBody', () => {
@@ -67,7 +71,7 @@ describe('SearchScreen', () => {
   it('searches on submit, keeps the tab, and records the search', async () => {
     const field = await show();
     await fireEvent.changeText(field, '  rina ');
-    await fireEvent(field, 'submitEditing');
+    await submit(field);
     expect(field.props.value).toBe('rina');
     expect(await screen.findByText('Tidak Ditemukan', {}, T)).toBeOnTheScreen();
     expect(screen.getByText('Tidak ada hasil untuk “rina”. Coba kata kunci lain.')).toBeOnTheScreen();
@@ -85,7 +89,7 @@ describe('SearchScreen', () => {
   it('clearing the field brings back the start page with the recent search, which runs again', async () => {
     const field = await show();
     await fireEvent.changeText(field, 'diskon');
-    await fireEvent(field, 'submitEditing');
+    await submit(field);
     expect(await screen.findByRole('button', { name: /Berita nomor 7/ }, T)).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Kosongkan pencarian' }));
@@ -120,7 +124,7 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Tekan cari untuk menelusuri “zzq”.')).toBeOnTheScreen();
 
     await fireEvent.changeText(field, '    ');
-    await fireEvent(field, 'submitEditing');
+    await submit(field);
     expect(screen.getByText('Sedang Tren')).toBeOnTheScreen();
     expect(asked('/mobile/search')).toEqual([]);
     expect(await AsyncStorage.getItem(RECENT_SEARCHES_KEY)).toBeNull();
@@ -135,7 +139,7 @@ describe('SearchScreen', () => {
   it('opens a channel result on the topic screen', async () => {
     const field = await show();
     await fireEvent.changeText(field, 'politik');
-    await fireEvent(field, 'submitEditing');
+    await submit(field);
     await fireEvent.press(screen.getByRole('tab', { name: 'Kanal' }));
     const row = await screen.findByRole('button', { name: 'Politik' }, T);
     expect(within(row).getByText('/politik')).toBeOnTheScreen();

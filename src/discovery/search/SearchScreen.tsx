@@ -86,7 +86,7 @@ export function SearchScreen() {
         ref={field}
         value={input}
         onChange={setInput}
-        onSubmit={() => run(input)}
+        onSubmit={run}
         onClear={clear}
         onBack={() => navigation.goBack()}
       />
@@ -122,7 +122,8 @@ export function SearchScreen() {
 interface SearchBarProps {
   value: string;
   onChange: (text: string) => void;
-  onSubmit: () => void;
+  /** Called with the field's own text: a key pressed right after typing may come before the next render. */
+  onSubmit: (text: string) => void;
   onClear: () => void;
   onBack: () => void;
   ref: Ref<TextInput>;
@@ -171,7 +172,7 @@ function SearchBar({ value, onChange, onSubmit, onClear, onBack, ref }: SearchBa
           ref={ref}
           value={value}
           onChangeText={onChange}
-          onSubmitEditing={onSubmit}
+          onSubmitEditing={(e) => onSubmit(e.nativeEvent.text ?? value)}
           placeholder="Cari berita, penulis, atau kanal"
           placeholderTextColor={colors.textSubtle}
           accessibilityLabel="Cari berita, penulis, atau kanal"
