@@ -127,6 +127,8 @@ test('the menu opens the channel sidebar, which opens a channel', async () => {
     await button(page, `Buka kanal ${nav[0]!.name}`).waitFor(T);
     await button(page, `Tampilkan subkanal ${parent.name}`).click();
     await button(page, `Buka subkanal ${parent.children[0]!.name}`).waitFor(T);
+    // Only for the picture: the fade-in has ended.
+    await page.waitForTimeout(500);
     await screenshot(page, 'sidebar-light');
     await button(page, `Buka kanal ${parent.name}`).click();
     await visible(page.getByRole('heading', { name: parent.name, exact: true }))
@@ -170,6 +172,8 @@ test('a reader saves an article, finds it in "Tersimpan" and removes it; a saved
     await saved.getByRole('button', { name: 'Kelola artikel', exact: true }).first().click(T);
     await text(page, 'Hapus dari Tersimpan?').waitFor(T);
     await text(page, `“${title}” akan dikeluarkan dari daftar tersimpan Anda.`).waitFor(T);
+    await button(page, 'Batal').waitFor(T);
+    await page.waitForTimeout(500);
     await screenshot(page, 'saved-confirm-light');
     await button(page, 'Hapus').click();
     await text(page, 'Belum Ada yang Tersimpan').waitFor(T);
@@ -207,6 +211,7 @@ test('the same screens in the dark palette', async () => {
 
     await button(page, 'Daftar kanal').click();
     await byTestId(page, 'channel-sidebar').waitFor(T);
+    await page.waitForTimeout(500);
     await screenshot(page, 'sidebar-dark');
     await button(page, 'Tutup daftar kanal').first().click();
 
