@@ -1,60 +1,38 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { qk, type ArticleDetail } from '@/api';
-import { clearAuthRequest, peekAuthRequest } from '@/navigation';
-import { failure, routeFetchToPortal, type Portal } from '@/testing/portal';
-import { Providers, StackWith, testQueryClient } from '@/testing/providers';
-import { detail, startPortalSession, startSession } from '@/testing/records';
+import { peekAuthRequest } from '@/navigation';
+import { failure } from '@/testing/portal';
+import { detail } from '@/testing/records';
+import { screenStage, type Intercept } from '@/testing/screenStage';
 
 import { removalMessage, SavedScreen } from './SavedScreen';
 
-let client: QueryClient;
-let portal: Portal | undefined;
-let calls: string[];
+const stage = screenStage();
 const T = { timeout: 5000 };
-
-beforeEach(async () => {
-  client = testQueryClient();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  client.clear();
-  portal?.close();
-  portal = undefined;
-  clearAuthRequest();
-});
-
-type Intercept = Parameters<typeof routeFetchToPortal>[0];
 
 /** A reader who saved these articles and stories (last saved first in the list). */
 async function show(saved: { articles?: string[]; stories?: string[] } = {}, intercept?: Intercept) {
-  ({ portal, calls } = routeFetchToPortal(intercept));
-  const { access } = await startPortalSession(portal);
-  for (const slug of saved.articles ?? [])
-    await portal.call('POST', `/api/v1/mobile/articles/${slug}/bookmark`, { token: access });
-  for (const slug of saved.stories ?? [])
-    await portal.call('POST', `/api/v1/mobile/stories/${slug}/bookmark`, { token: access });
-  await render(
-    <Providers client={client}>
-      <StackWith screen={SavedScreen} name="Tersimpan" routes={['DetailArtikel', 'DetailStory', 'Tabs']} />
-    </Providers>,
-  );
-  return access;
+  const { access } = await stage.show(SavedScreen, {
+    name: 'Tersimpan',
+    routes: ['DetailArtikel', 'DetailStory'],
+    session: 'reader',
+    intercept,
+    before: async (portal, token) => {
+      for (const slug of saved.articles ?? [])
+        await portal.call('POST', `/api/v1/mobile/articles/${slug}/bookmark`, { token: token! });
+      for (const slug of saved.stories ?? [])
+        await portal.call('POST', `/api/v1/mobile/stories/${slug}/bookmark`, { token: token! });
+    },
+  });
+  return access!;
 }
 
-const asked = (path: string) => calls.filter((c) => c === `/api/v1${path}`);
+const asked = (path: string) => stage.calls.filter((c) => c === `/api/v1${path}`);
 
 describe('SavedScreen', () => {
   it('a guest sees the invitation only, and nothing is asked of the service', async () => {
-    ({ portal, calls } = routeFetchToPortal());
-    await startSession('guest');
-    await render(
-      <Providers client={client}>
-        <StackWith screen={SavedScreen} name="Tersimpan" />
-      </Providers>,
-    );
+    await stage.show(SavedScreen, { name: 'Tersimpan' });
     const invite = await screen.findByText(
       'Simpan berita dan jejak isu untuk dibaca nanti, dan temukan semuanya di sini.',
       {},
@@ -65,7 +43,7 @@ describe('SavedScreen', () => {
     expect(screen.queryByText(/berita$/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Masuk atau Daftar' }));
     expect(peekAuthRequest()).toMatchObject({ screen: 'Login' });
-    expect(calls.filter((c) => c.includes('bookmarks'))).toEqual([]);
+    expect(stage.calls.filter((c) => c.includes('bookmarks'))).toEqual([]);
   });
 
   it('counts the saved articles, opens one, and asks for stories only on their tab', async () => {
@@ -87,7 +65,7 @@ describe('SavedScreen', () => {
 
   it('removes an article after the confirmation, at once, and its detail reads not saved', async () => {
     await show({ articles: ['berita-2', 'berita-1'] });
-    client.setQueryData(qk.article('berita-1'), detail('berita-1', { bookmarked: true }));
+    stage.client.setQueryData(qk.article('berita-1'), detail('berita-1', { bookmarked: true }));
     await screen.findByText('2 berita', {}, T);
     const card = screen.getByRole('button', { name: 'Berita nomor 1' });
     await fireEvent.press(within(card).getByRole('button', { name: 'Kelola artikel' }));
@@ -97,7 +75,7 @@ describe('SavedScreen', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Hapus' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Berita nomor 1' })).toBeNull());
-    expect(client.getQueryData<ArticleDetail>(qk.article('berita-1'))?.bookmarked).toBe(false);
+    expect(stage.client.getQueryData<ArticleDetail>(qk.article('berita-1'))?.bookmarked).toBe(false);
     expect(await screen.findByText('1 berita', {}, T)).toBeOnTheScreen();
     // The service agrees once the list has reloaded.
     await waitFor(() => expect(asked('/mobile/bookmarks').length).toBeGreaterThanOrEqual(2));
@@ -108,13 +86,13 @@ describe('SavedScreen', () => {
     await show({ articles: ['berita-1'] }, (url, init) =>
       init?.method === 'POST' && url.pathname.endsWith('/bookmark') ? failure(500, 'Rusak.') : undefined,
     );
-    client.setQueryData(qk.article('berita-1'), detail('berita-1', { bookmarked: true }));
+    stage.client.setQueryData(qk.article('berita-1'), detail('berita-1', { bookmarked: true }));
     const card = await screen.findByRole('button', { name: 'Berita nomor 1' }, T);
     await fireEvent.press(within(card).getByRole('button', { name: 'Kelola artikel' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Hapus' }, T));
     expect(await screen.findByRole('button', { name: 'Berita nomor 1' }, T)).toBeOnTheScreen();
     await waitFor(() =>
-      expect(client.getQueryData<ArticleDetail>(qk.article('berita-1'))?.bookmarked).toBe(true),
+      expect(stage.client.getQueryData<ArticleDetail>(qk.article('berita-1'))?.bookmarked).toBe(true),
     );
   });
 
@@ -122,12 +100,12 @@ describe('SavedScreen', () => {
     const access = await show({ articles: ['berita-1'] });
     await screen.findByRole('button', { name: 'Berita nomor 1' }, T);
     // Removed on another device meanwhile.
-    await portal!.call('POST', '/api/v1/mobile/articles/berita-1/bookmark', { token: access });
+    await stage.portal.call('POST', '/api/v1/mobile/articles/berita-1/bookmark', { token: access });
     const card = screen.getByRole('button', { name: 'Berita nomor 1' });
     await fireEvent.press(within(card).getByRole('button', { name: 'Kelola artikel' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Hapus' }, T));
     expect(await screen.findByText('Belum Ada yang Tersimpan', {}, T)).toBeOnTheScreen();
-    const after = await portal!.call('GET', '/api/v1/mobile/bookmarks', { token: access });
+    const after = await stage.portal.call('GET', '/api/v1/mobile/bookmarks', { token: access });
     expect(after.json.data).toEqual([]);
   });
 

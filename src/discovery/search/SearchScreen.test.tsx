@@ -1,34 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RECENT_SEARCHES_KEY } from '@/state';
-import { ok, routeFetchToPortal, type Portal } from '@/testing/portal';
-import { Providers, StackWith, testQueryClient } from '@/testing/providers';
+import { ok } from '@/testing/portal';
+import { screenStage, type Intercept } from '@/testing/screenStage';
 
 import { searchBody, SearchScreen } from './SearchScreen';
 
-let client: QueryClient;
-let portal: Portal | undefined;
-let calls: string[];
+const stage = screenStage();
 
-beforeEach(async () => {
-  client = testQueryClient();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  client.clear();
-  portal?.close();
-  portal = undefined;
-});
-
-async function show(intercept?: Parameters<typeof routeFetchToPortal>[0]) {
-  ({ portal, calls } = routeFetchToPortal(intercept));
-  await render(
-    <Providers client={client}>
-      <StackWith screen={SearchScreen} routes={['DetailArtikel', 'Topik', 'Penulis']} />
-    </Providers>,
-  );
+async function show(intercept?: Intercept) {
+  await stage.show(SearchScreen, { routes: ['DetailArtikel', 'Topik', 'Penulis'], intercept });
   return screen.getByLabelText('Cari berita, penulis, atau kanal');
 }
 
@@ -37,7 +19,7 @@ const T = { timeout: 5000 };
 /** The search key, which hands over the field's own text. */
 const submit = (field: ReturnType<typeof screen.getByLabelText>) =>
   fireEvent(field, 'submitEditing', { nativeEvent: { text: field.props.value } });
-const asked = (path: string) => calls.filter((c) => c.startsWith(`/api/v1${path}`));
+const asked = (path: string) => stage.calls.filter((c) => c.startsWith(`/api/v1${path}`));
 
 describe('searchBody', () => {
   it.each([

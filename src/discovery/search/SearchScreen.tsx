@@ -205,39 +205,6 @@ function SearchBar({ value, onChange, onSubmit, onClear, onBack, ref }: SearchBa
   );
 }
 
-const Row = memo(function Row({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}) {
-  const { spacing } = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: spacing.md,
-        paddingHorizontal: screenPadding,
-        paddingVertical: spacing.md,
-        opacity: pressed ? 0.6 : 1,
-      })}
-    >
-      <Icon name={icon} size={18} color="textMuted" />
-      <Text variant="body" numberOfLines={1} style={{ flex: 1 }}>
-        {label}
-      </Text>
-      <Icon name="chevron-right" size={16} color="textSubtle" />
-    </Pressable>
-  );
-});
-
 function Suggestions({ input, onOpen }: { input: string; onOpen: (s: Suggestion) => void }) {
   const suggest = useSuggest(input);
   const items = suggest.data?.suggestions;
@@ -249,11 +216,12 @@ function Suggestions({ input, onOpen }: { input: string; onOpen: (s: Suggestion)
       keyExtractor={(s, i) => `${s.type}:${s.url}#${i}`}
       keyboardShouldPersistTaps="handled"
       renderItem={({ item }) => (
-        <Row
-          icon={item.type === 'article' ? 'search' : 'tag'}
-          label={item.label}
-          onPress={() => onOpen(item)}
-        />
+        <HitRow label={item.label} onPress={() => onOpen(item)}>
+          <Icon name={item.type === 'article' ? 'search' : 'tag'} size={18} color="textMuted" />
+          <Text variant="body" numberOfLines={1} style={{ flex: 1 }}>
+            {item.label}
+          </Text>
+        </HitRow>
       )}
       ListEmptyComponent={
         <EmptyState title="Tidak Ada Saran" message={`Tekan cari untuk menelusuri “${input.trim()}”.`} />

@@ -1,11 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clearAuthRequest, peekAuthRequest } from '@/navigation';
-import { failure, ok, routeFetchToPortal, type Portal } from '@/testing/portal';
-import { Providers, StackWith, testQueryClient } from '@/testing/providers';
-import { startPortalSession, startSession } from '@/testing/records';
+import { failure, ok } from '@/testing/portal';
+import { screenStage, type Intercept } from '@/testing/screenStage';
 
 import {
   MSG_FOLLOW_FAILED,
@@ -15,33 +12,17 @@ import {
   StoryDetailScreen,
 } from './StoryDetailScreen';
 
-let client: QueryClient;
-let portal: Portal | undefined;
-let calls: string[];
+const stage = screenStage();
 const T = { timeout: 5000 };
 
-beforeEach(async () => {
-  client = testQueryClient();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  client.clear();
-  portal?.close();
-  portal = undefined;
-  clearAuthRequest();
-});
-
-type Intercept = Parameters<typeof routeFetchToPortal>[0];
-
-async function show(slug = 'jejak-pemilu', session: 'reader' | 'guest' = 'reader', intercept?: Intercept) {
-  ({ portal, calls } = routeFetchToPortal(intercept));
-  if (session === 'reader') await startPortalSession(portal);
-  else await startSession('guest');
-  await render(
-    <Providers client={client}>
-      <StackWith screen={StoryDetailScreen} name="DetailStory" params={{ slug }} routes={['DetailArtikel']} />
-    </Providers>,
-  );
+function show(slug = 'jejak-pemilu', session: 'reader' | 'guest' = 'reader', intercept?: Intercept) {
+  return stage.show(StoryDetailScreen, {
+    name: 'DetailStory',
+    params: { slug },
+    routes: ['DetailArtikel'],
+    session,
+    intercept,
+  });
 }
 
 const rowTitles = () =>
@@ -59,7 +40,7 @@ describe('StoryDetailScreen', () => {
     expect(screen.getByText(/^9 artikel • 0 pengikut • sejak /)).toBeOnTheScreen();
     expect(screen.getByText('Perkembangan')).toBeOnTheScreen();
     expect(rowTitles()[0]).toBe('Berita nomor 1');
-    const story = calls.filter((c) => c.startsWith('/api/v1/mobile/stories/jejak-pemilu'));
+    const story = stage.calls.filter((c) => c.startsWith('/api/v1/mobile/stories/jejak-pemilu'));
     expect(story).toEqual([
       '/api/v1/mobile/stories/jejak-pemilu?page=1',
       '/api/v1/mobile/stories/jejak-pemilu?page=3',
@@ -115,7 +96,7 @@ describe('StoryDetailScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Simpan jejak isu' }));
     expect(peekAuthRequest()).toMatchObject({ screen: 'Login' });
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(calls.filter((c) => /follow|bookmark/.test(c))).toEqual([]);
+    expect(stage.calls.filter((c) => /follow|bookmark/.test(c))).toEqual([]);
   });
 
   it('a story that does not exist shows the not-found state with a way back', async () => {

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article, FullStory } from '@/api';
 import { useAccountGate } from '@/article';
@@ -12,7 +12,6 @@ import {
   compactNumber,
   Divider,
   EmptyState,
-  FeedSkeleton,
   Icon,
   longDate,
   Screen,
@@ -24,7 +23,7 @@ import {
   useToast,
 } from '@/ui';
 
-import { LoadFailure } from '../states';
+import { PagedArticles } from '../PagedArticles';
 import { newestFirst, useBookmarkStory, useFollowStory, useStory } from './story';
 
 export const MSG_FOLLOWED = 'Mengikuti jejak isu ini.';
@@ -42,11 +41,10 @@ export function storyHeadMeta(story: FullStory): string {
 
 /** One story as a timeline: its head, then its articles newest first, older pages as the reader scrolls. */
 export function StoryDetailScreen() {
-  const { colors } = useTheme();
   const navigation = useNavigation();
   const { slug } = useRoute<RouteProp<RootStackParamList, 'DetailStory'>>().params;
   const timeline = useStory(slug);
-  const { data, hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage, refetch } = timeline;
+  const { data } = timeline;
   const story = data?.pages[0]?.story;
   const rows = useMemo(() => newestFirst(data?.pages), [data]);
 
@@ -54,9 +52,6 @@ export function StoryDetailScreen() {
     (articleSlug: string) => navigation.dispatch(StackActions.push('DetailArtikel', { slug: articleSlug })),
     [navigation],
   );
-  const loadOlder = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: Article; index: number }) => (
@@ -65,50 +60,19 @@ export function StoryDetailScreen() {
     [rows.length, open],
   );
 
-  let content;
-  if (!data) {
-    content = timeline.isError ? (
-      <LoadFailure error={timeline.error} onRetry={() => void refetch()} />
-    ) : (
-      <FeedSkeleton />
-    );
-  } else {
-    content = (
-      <FlatList
-        data={rows}
-        keyExtractor={(a, i) => `${a.slug}#${i}`}
-        renderItem={renderItem}
-        ListHeaderComponent={story ? <StoryHead slug={slug} story={story} /> : null}
-        ListEmptyComponent={
-          <EmptyState
-            title="Belum Ada Perkembangan"
-            message="Belum ada berita yang masuk ke dalam isu ini."
-          />
-        }
-        ListFooterComponent={
-          isFetchingNextPage ? (
-            <ActivityIndicator
-              color={colors.primary}
-              style={{ marginVertical: 20 }}
-              accessibilityLabel="Memuat berita sebelumnya"
-            />
-          ) : null
-        }
-        contentContainerStyle={{ paddingBottom: 32 }}
-        onEndReached={loadOlder}
-        onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl
-            refreshing={timeline.isRefetching && !isFetchingNextPage}
-            onRefresh={() => void refetch()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        testID="story-timeline"
-      />
-    );
-  }
+  const content = (
+    <PagedArticles
+      query={timeline}
+      rows={rows}
+      renderItem={renderItem}
+      head={story ? <StoryHead slug={slug} story={story} /> : null}
+      empty={
+        <EmptyState title="Belum Ada Perkembangan" message="Belum ada berita yang masuk ke dalam isu ini." />
+      }
+      loadingLabel="Memuat berita sebelumnya"
+      testID="story-timeline"
+    />
+  );
 
   return (
     <Screen>

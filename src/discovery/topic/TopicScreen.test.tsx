@@ -1,39 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { failure, routeFetchToPortal, type Portal } from '@/testing/portal';
-import { Providers, StackWith, testQueryClient } from '@/testing/providers';
-import { startPortalSession, startSession } from '@/testing/records';
+import { failure } from '@/testing/portal';
+import { screenStage, type Intercept } from '@/testing/screenStage';
 
 import { MSG_SUBSCRIBE_FAILED, TopicScreen } from './TopicScreen';
 
-let client: QueryClient;
-let portal: Portal | undefined;
-let calls: string[];
+const stage = screenStage();
 const T = { timeout: 5000 };
 
-beforeEach(async () => {
-  client = testQueryClient();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  client.clear();
-  portal?.close();
-  portal = undefined;
-});
-
-type Intercept = Parameters<typeof routeFetchToPortal>[0];
-
-async function show(slug: string, session: 'reader' | 'guest' = 'guest', intercept?: Intercept) {
-  ({ portal, calls } = routeFetchToPortal(intercept));
-  if (session === 'reader') await startPortalSession(portal);
-  else await startSession('guest');
-  await render(
-    <Providers client={client}>
-      <StackWith screen={TopicScreen} name="Topik" params={{ slug }} routes={['DetailArtikel']} />
-    </Providers>,
-  );
+function show(slug: string, session: 'reader' | 'guest' = 'guest', intercept?: Intercept) {
+  return stage.show(TopicScreen, {
+    name: 'Topik',
+    params: { slug },
+    routes: ['DetailArtikel'],
+    session,
+    intercept,
+  });
 }
 
 describe('TopicScreen', () => {
@@ -42,7 +24,7 @@ describe('TopicScreen', () => {
     expect(await screen.findByText('KANAL', {}, T)).toBeOnTheScreen();
     expect(screen.getByText('Kabar politik')).toBeOnTheScreen();
     expect(screen.getByText('3 pelanggan • 10 berita')).toBeOnTheScreen();
-    expect(calls.some((c) => c.startsWith('/api/v1/mobile/tags/'))).toBe(false);
+    expect(stage.calls.some((c) => c.startsWith('/api/v1/mobile/tags/'))).toBe(false);
     // A guest gets no subscribe control.
     expect(screen.queryByRole('button', { name: 'Langganan Kanal' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Berita nomor 2' }));
@@ -53,7 +35,7 @@ describe('TopicScreen', () => {
     await show('pemilu');
     expect(await screen.findByText('TAG', {}, T)).toBeOnTheScreen();
     expect(screen.getByText('25 berita')).toBeOnTheScreen();
-    expect(calls.filter((c) => c.startsWith('/api/v1/mobile/categories/pemilu'))).toHaveLength(1);
+    expect(stage.calls.filter((c) => c.startsWith('/api/v1/mobile/categories/pemilu'))).toHaveLength(1);
   });
 
   it('a slug that names neither shows the not-found state', async () => {
@@ -70,7 +52,7 @@ describe('TopicScreen', () => {
         : undefined,
     );
     expect(await screen.findByText('Sedang sibuk.', {}, T)).toBeOnTheScreen();
-    expect(calls.some((c) => c.startsWith('/api/v1/mobile/tags/'))).toBe(false);
+    expect(stage.calls.some((c) => c.startsWith('/api/v1/mobile/tags/'))).toBe(false);
     failing = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(await screen.findByText('KANAL', {}, T)).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { flattenPages, totalFromMeta, type Article } from '@/api';
 import { ArticleMoreSheet } from '@/article';
@@ -12,7 +12,6 @@ import {
   compactNumber,
   Divider,
   EmptyState,
-  FeedSkeleton,
   Screen,
   screenPadding,
   StackHeader,
@@ -21,7 +20,7 @@ import {
   useToast,
 } from '@/ui';
 
-import { LoadFailure } from '../states';
+import { PagedArticles } from '../PagedArticles';
 import { useToggleSubscription, useTopic, type TopicView } from './topic';
 
 export const MSG_SUBSCRIBE_FAILED = 'Gagal memperbarui langganan. Coba lagi.';
@@ -36,11 +35,10 @@ export function topicMeta(topic: TopicView, total: number): string {
 
 /** The articles of one channel or tag, page by page, under a head that names and counts the topic. */
 export function TopicScreen() {
-  const { colors } = useTheme();
   const navigation = useNavigation();
   const { slug } = useRoute<RouteProp<RootStackParamList, 'Topik'>>().params;
   const topic = useTopic(slug);
-  const { data, hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage, refetch } = topic;
+  const { data } = topic;
   const [moreFor, setMoreFor] = useState<Article | null>(null);
   const first = data?.pages[0];
   const articles = useMemo(() => flattenPages(data?.pages, (page) => page.articles), [data]);
@@ -49,56 +47,23 @@ export function TopicScreen() {
     (articleSlug: string) => navigation.dispatch(StackActions.push('DetailArtikel', { slug: articleSlug })),
     [navigation],
   );
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage]);
   const renderItem = useCallback(
     ({ item }: { item: Article }) => <ArticleListCard article={item} onPress={open} onMore={setMoreFor} />,
     [open],
   );
 
-  let content;
-  if (!data) {
-    content = topic.isError ? (
-      <LoadFailure error={topic.error} onRetry={() => void refetch()} />
-    ) : (
-      <FeedSkeleton />
-    );
-  } else {
-    content = (
-      <FlatList
-        data={articles}
-        keyExtractor={(a, i) => `${a.slug}#${i}`}
-        renderItem={renderItem}
-        ItemSeparatorComponent={InsetDivider}
-        ListHeaderComponent={first ? <TopicHead topic={first} total={totalFromMeta(first)} /> : null}
-        ListEmptyComponent={
-          <EmptyState title="Belum Ada Berita" message="Belum ada berita yang terbit di topik ini." />
-        }
-        ListFooterComponent={
-          isFetchingNextPage ? (
-            <ActivityIndicator
-              color={colors.primary}
-              style={{ marginVertical: 20 }}
-              accessibilityLabel="Memuat berita berikutnya"
-            />
-          ) : null
-        }
-        contentContainerStyle={{ paddingBottom: 32 }}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl
-            refreshing={topic.isRefetching && !isFetchingNextPage}
-            onRefresh={() => void refetch()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        testID="topic-feed"
-      />
-    );
-  }
+  const content = (
+    <PagedArticles
+      query={topic}
+      rows={articles}
+      renderItem={renderItem}
+      separator={InsetDivider}
+      head={first ? <TopicHead topic={first} total={totalFromMeta(first)} /> : null}
+      empty={<EmptyState title="Belum Ada Berita" message="Belum ada berita yang terbit di topik ini." />}
+      loadingLabel="Memuat berita berikutnya"
+      testID="topic-feed"
+    />
+  );
 
   return (
     <Screen>
