@@ -214,6 +214,8 @@ test('the same screens in the dark palette', async () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'sidebar-dark');
     await button(page, 'Tutup daftar kanal').first().click();
+    // The closing panel keeps the focus until it has faded out.
+    await page.locator('[data-testid="channel-sidebar"]').waitFor({ state: 'detached', ...T });
 
     await button(page, 'Cari berita').click();
     const field = visible(page.getByRole('searchbox', { name: 'Cari berita, penulis, atau kanal' }));
