@@ -9,6 +9,8 @@ import { RegisterScreen } from '@/auth';
 import { VerifyEmailScreen } from '@/auth';
 import { ArticleDetailScreen } from '@/article';
 import { CommentsScreen } from '@/article';
+import { SavedScreen } from '@/article';
+import { SearchScreen, StoryDetailScreen, TopicScreen } from '@/discovery';
 import { HomeScreen } from '@/home';
 import { NotFoundScreen } from '@/home';
 import { TopicPreferencesScreen } from '@/settings';
@@ -36,12 +38,16 @@ export const authScreens: { readonly [K in AuthRouteName]?: RouteScreen } = {
 /** The main tabs. */
 export const tabScreens: { readonly [K in TabRouteName]?: RouteScreen } = {
   Home: HomeScreen,
+  Tersimpan: SavedScreen,
 };
 
 /** Every main route other than `Tabs`, which always comes first. */
 export const mainScreens: { readonly [K in Exclude<MainRouteName, 'Tabs'>]?: RouteScreen } = {
   DetailArtikel: ArticleDetailScreen,
   Komentar: CommentsScreen,
+  DetailStory: StoryDetailScreen,
+  Pencarian: SearchScreen,
+  Topik: TopicScreen,
   PreferensiTopik: TopicPreferencesScreen,
   ModeBaca: ReadingLayoutScreen,
   UkuranTeks: TextSizeScreen,

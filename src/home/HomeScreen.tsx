@@ -5,12 +5,12 @@ import { View } from 'react-native';
 
 import type { Article } from '@/api';
 import { ArticleMoreSheet } from '@/article';
+import { ChannelSidebar } from '@/discovery';
 import type { ReadMode } from '@/state';
 import { usePreferences } from '@/state';
-import { FadeIn, useTheme } from '@/ui';
+import { FadeIn, FeedTabs, useTheme } from '@/ui';
 
 import { AppHeader } from './AppHeader';
-import { FeedTabs } from './FeedTabs';
 import { ForYouTab } from './ForYouTab';
 import { LatestTab, type FeedTabProps } from './LatestTab';
 import { hasRoute } from '@/navigation';
@@ -46,6 +46,9 @@ export function HomeScreen() {
   const [active, setActive] = useState<HomeTabKey>('Terbaru');
   const [moreFor, setMoreFor] = useState<Article | null>(null);
   const closeMore = useCallback(() => setMoreFor(null), []);
+  const [sidebarOpen, setSidebarOpen] = useState(false);
+  const openSidebar = useCallback(() => setSidebarOpen(true), []);
+  const closeSidebar = useCallback(() => setSidebarOpen(false), []);
 
   const go = useCallback(
     (name: 'Pencarian' | 'ModeBaca') => {
@@ -69,7 +72,7 @@ export function HomeScreen() {
   return (
     <View style={{ flex: 1, backgroundColor: colors.bg }}>
       {focused ? <StatusBar style="light" /> : null}
-      <AppHeader onSearch={onSearch} onReadMode={onReadMode} />
+      <AppHeader onMenu={openSidebar} onSearch={onSearch} onReadMode={onReadMode} />
       {Layout ? (
         <Layout onOpen={onOpen} />
       ) : (
@@ -82,6 +85,7 @@ export function HomeScreen() {
           <ArticleMoreSheet article={moreFor} onClose={closeMore} />
         </>
       )}
+      <ChannelSidebar visible={sidebarOpen} onClose={closeSidebar} />
     </View>
   );
 }

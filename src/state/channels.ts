@@ -1,4 +1,5 @@
-// The portal's channel tree: read by the home feeds, the topic choice and the channel lists.
+// The portal's channel tree and its home answer: read by the home feeds, the topic choice, the channel lists
+// and search (trending tags).
 import { useQuery } from '@tanstack/react-query';
 
 import { content, qk } from '@/api';
@@ -11,5 +12,13 @@ export function useChannels() {
     queryKey: qk.nav(),
     queryFn: ({ signal }) => content.nav({ signal }),
     staleTime: CHANNELS_STALE_MS,
+  });
+}
+
+/** Headlines, the popular list and the trending tags. */
+export function useHome() {
+  return useQuery({
+    queryKey: qk.home(),
+    queryFn: ({ signal }) => content.home({ signal }),
   });
 }

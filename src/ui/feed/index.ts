@@ -15,3 +15,5 @@ export {
 } from './FeedStates';
 export { UpperTitle, type UpperTitleProps, type UpperTitleTone } from './UpperTitle';
 export { upperTitleInline, upperTitleText } from './UpperTitle.rules';
+export { storyMetaParts } from './storyMeta';
+export { centredOffset, FeedTabs, type FeedTabsProps } from './FeedTabs';
