@@ -96,6 +96,10 @@ test('a story card opens its timeline', async () => {
     await text(page, 'Perkembangan').waitFor(T);
     await text(page, 'JEJAK ISU').waitFor(T);
     await button(page, 'Ikuti Isu').waitFor(T);
+    // The timeline has its portal address, and a reload keeps it.
+    assert.equal(new URL(page.url()).pathname, `/story/${story.slug}`);
+    await page.reload();
+    await text(page, 'Perkembangan').waitFor(T);
     await screenshot(page, 'story-timeline-light');
   });
 });
@@ -113,6 +117,7 @@ test("an article's channel pill opens the topic screen", async () => {
     await text(page, 'KANAL').waitFor(T);
     await text(page, /^[\d,.]+( rb)? pelanggan • [\d,.]+( rb)? berita$/).waitFor(T);
     await byTestId(page, 'topic-feed').getByRole('button').first().waitFor(T);
+    assert.equal(new URL(page.url()).pathname, `/@${article.category.slug}`);
     await screenshot(page, 'topic-channel-light');
   });
 });
