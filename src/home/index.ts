@@ -2,3 +2,6 @@
 export { HOME_LAYOUTS, HOME_TABS, HomeScreen, type HomeTabKey } from './HomeScreen';
 export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { AppHeader, type AppHeaderProps } from './AppHeader';
+export { BriefFeed } from './BriefFeed';
+export { BriefCard, NeutralButton, type BriefCardProps, type NeutralButtonProps } from './BriefCard';
+export { BRIEF_SECTIONS, detikBaca, ringkasanBrief } from './brief';
