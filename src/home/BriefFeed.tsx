@@ -169,7 +169,7 @@ export function BriefFeed({ onOpen }: { onOpen: (slug: string) => void }) {
             {`${Math.min(index, cards.length - 1) + 1} dari ${cards.length}`}
           </Text>
         </View>
-        <View style={{ flex: 1 }} onLayout={onLayout}>
+        <View style={{ flex: 1 }} onLayout={onLayout} testID="brief-pager">
           {width > 0 ? (
             <FlatList
               data={cards}
