@@ -32,6 +32,8 @@ export interface StackOptions {
   mailEnabled?: boolean;
   accessTokenTtlSeconds?: number;
   faults?: Faults;
+  /** The web export to serve, when not DIST (a build with other settings). */
+  dist?: string;
 }
 
 export interface OutboxMail {
@@ -76,7 +78,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const handle = createPortal({
     dataDir,
     apiKey,
-    staticDir: DIST,
+    staticDir: options.dist ?? DIST,
     dev: true,
     seed,
     renderPicture,
