@@ -10,20 +10,20 @@ import { Providers, StackWith, testQueryClient } from '@/testing/providers';
 import { startSession } from '@/testing/records';
 
 import { SettingsScreen } from './SettingsScreen';
+import { settingsGroups } from './settingsRows';
 
+// A stand-in for every screen a row can open.
 const ROUTES = [
-  'InformasiAkun',
-  'EditProfil',
-  'PreferensiTopik',
-  'Following',
-  'ModeBaca',
-  'UkuranTeks',
-  'RiwayatMembaca',
-  'PengaturanNotifikasi',
-  'Bahasa',
-  'Faq',
-  'TentangKeta',
-  'HalamanStatis',
+  ...new Set(
+    settingsGroups({
+      readMode: 'konvensional',
+      textScale: 'normal',
+      interestCount: 0,
+      themeMode: 'system',
+      isDark: false,
+      staticPages: [{ label: 'Halaman', slug: 'halaman' }],
+    }).flatMap((g) => g.rows.flatMap((r) => (r.target ? [r.target.name] : []))),
+  ),
 ];
 
 let client: QueryClient;

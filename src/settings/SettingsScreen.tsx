@@ -36,7 +36,7 @@ export function SettingsScreen() {
   });
 
   return (
-    <Screen edges={['top']}>
+    <Screen edges={['top', 'bottom']}>
       <StackHeader title="Pengaturan" />
       <ScrollView contentContainerStyle={{ paddingBottom: spacing['3xl'] }} testID="settings-list">
         {groups.map((group) => (
