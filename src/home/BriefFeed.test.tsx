@@ -11,7 +11,7 @@ import { Providers, StackWith, testQueryClient } from '@/testing/providers';
 import { startSession } from '@/testing/records';
 
 import { BriefCard, PARTIAL_NOTE } from './BriefCard';
-import { BriefFeed } from './BriefFeed';
+import { BriefFeed, nearEnd, pageIndex } from './BriefFeed';
 import { HOME_LAYOUTS } from './HomeScreen';
 
 const WIDTH = 390;
@@ -69,6 +69,32 @@ async function measure() {
 
 const twelve = Array.from({ length: 12 }, (_, i) => card(i + 1));
 
+describe('pager rules', () => {
+  it.each([
+    [0, 390, 0],
+    [194, 390, 0],
+    [195, 390, 1],
+    [390 * 11, 390, 11],
+  ])('offset %i of pages %i wide is card %i', (offset, width, index) => {
+    expect(pageIndex(offset, width)).toBe(index);
+  });
+
+  it('knows nothing before the width is known', () => {
+    expect(pageIndex(500, 0)).toBeNull();
+    expect(nearEnd(500, 0, 12)).toBe(false);
+  });
+
+  it.each([
+    [390 * 10, 12, false],
+    [390 * 10.5, 12, true],
+    [390 * 11, 12, true],
+    [0, 1, true],
+    [0, 0, false],
+  ])('offset %d with %i cards is near the end: %s', (offset, count, near) => {
+    expect(nearEnd(offset, 390, count)).toBe(near);
+  });
+});
+
 describe('BriefFeed', () => {
   it('asks for 12 a page, counts the cards, follows the pager and loads the next page near the end', async () => {
     await startSession('guest');
@@ -81,9 +107,16 @@ describe('BriefFeed', () => {
     // The offset's nearest whole page becomes the current card.
     await fireEvent(feed, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: WIDTH * 2.4, y: 0 } } });
     expect(screen.getByTestId('brief-counter')).toHaveTextContent('3 dari 12');
-    await act(async () => feed.props.onEndReached?.({ distanceFromEnd: 0 }));
-    await waitFor(() => expect(screen.getByTestId('brief-counter')).toHaveTextContent('3 dari 15'));
+    expect(calls.filter((c) => c.includes('page=2'))).toHaveLength(0);
+    // Coming to rest on the last card asks for the next page, once.
+    await fireEvent(feed, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: WIDTH * 11, y: 0 } } });
+    await fireEvent(feed, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: WIDTH * 11, y: 0 } } });
+    await waitFor(() => expect(screen.getByTestId('brief-counter')).toHaveTextContent('12 dari 15'));
+    expect(calls.filter((c) => c.includes('page=2'))).toHaveLength(1);
+    // The list's own end signal asks too, and nothing more is there to load.
     expect(feed.props.onEndReachedThreshold).toBe(0.5);
+    await act(async () => feed.props.onEndReached?.({ distanceFromEnd: 0 }));
+    expect(calls.filter((c) => c.includes('page=3'))).toHaveLength(0);
   });
 
   it.each([

@@ -38,6 +38,11 @@ export function pageIndex(offset: number, width: number): number | null {
   return width > 0 ? Math.max(0, Math.round(offset / width)) : null;
 }
 
+/** Within half a page of the end of the loaded cards. */
+export function nearEnd(offset: number, width: number, count: number): boolean {
+  return width > 0 && count > 0 && count * width - (offset + width) <= width / 2;
+}
+
 /** The brief layout: the newest articles as summary cards in a sideways pager. */
 export function BriefFeed({ onOpen }: { onOpen: (slug: string) => void }) {
   const { colors } = useTheme();
@@ -64,14 +69,6 @@ export function BriefFeed({ onOpen }: { onOpen: (slug: string) => void }) {
   }, []);
 
   const width = size.width;
-  const settle = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const next = pageIndex(e.nativeEvent.contentOffset.x, width);
-      if (next !== null) setIndex(next);
-    },
-    [width],
-  );
-
   const flip = useCallback(
     (slug: string) =>
       setSaved((set) => {
@@ -82,6 +79,24 @@ export function BriefFeed({ onOpen }: { onOpen: (slug: string) => void }) {
       }),
     [],
   );
+  const loadMore = useCallback(() => {
+    // A call while the page is on its way is left alone rather than starting it again.
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const count = cards.length;
+  const settle = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = e.nativeEvent.contentOffset.x;
+      const next = pageIndex(offset, width);
+      if (next === null) return;
+      setIndex(next);
+      // The list's own end signal can miss a long jump; the offset itself says when the end is near.
+      if (nearEnd(offset, width, count)) loadMore();
+    },
+    [width, count, loadMore],
+  );
+
   const onSave = useCallback(
     (slug: string) => {
       if (status !== 'authenticated') {
@@ -139,9 +154,6 @@ export function BriefFeed({ onOpen }: { onOpen: (slug: string) => void }) {
     (_: ArrayLike<Card> | null | undefined, i: number) => ({ length: width, offset: width * i, index: i }),
     [width],
   );
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   let body;
   if (articles.isPending) body = <FeedSkeleton rows={3} />;
