@@ -13,10 +13,10 @@ const env = withStack({ dist: BRIEF_DIST }, async () => {
   const apiKey = process.env.E2E_API_KEY;
   if (!apiKey) throw new Error('E2E_API_KEY is not set: the export needs the key the portal checks');
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BRIEF_DIST, '--clear'], {
-    stdio: 'inherit',
+    encoding: 'utf8',
     env: { ...process.env, EXPO_PUBLIC_API_KEY: apiKey, EXPO_PUBLIC_FEATURE_BRIEF: 'true', CI: '1' },
   });
-  if (r.status !== 0) throw new Error('the brief export failed');
+  if (r.status !== 0) throw new Error(`the brief export failed:\n${r.stdout}\n${r.stderr}`);
 });
 const walk = (name: string, body: (page: Page) => Promise<void>) =>
   walkPage(env.browser, `brief-${name}`, body);
