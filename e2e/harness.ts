@@ -30,6 +30,8 @@ export interface StackOptions {
   mailEnabled?: boolean;
   accessTokenTtlSeconds?: number;
   faults?: Faults;
+  /** The web export to serve, when not DIST (a build with other settings). */
+  dist?: string;
 }
 
 export interface OutboxMail {
@@ -87,7 +89,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     dataDir,
     publicOrigin: baseUrl,
     apiKey,
-    staticDir: DIST,
+    staticDir: options.dist ?? DIST,
     dev: true,
     seed,
     renderPicture,

@@ -51,7 +51,7 @@ function screensOf(set: ScreenSet): ReactElement[] {
       if (AUTH_STACK_ROUTES.length === 0) return [];
       // Read when the route is created, i.e. in the render that mounts the sign-in stack.
       const opening = authOpeningState(peekAuthRequest(), AUTH_STACK_ROUTES);
-      return [
+      const auth = [
         <Root.Screen
           key="Auth"
           name="Auth"
@@ -59,6 +59,10 @@ function screensOf(set: ScreenSet): ReactElement[] {
           initialParams={opening ? { state: opening } : undefined}
         />,
       ];
+      // The sign-in screens' legal links open the portal's pages before any account exists.
+      const page = mainScreens.HalamanStatis;
+      if (page) auth.push(<Root.Screen key="HalamanStatis" name="HalamanStatis" component={page} />);
+      return auth;
     }
     case 'personalization':
       return [<Root.Screen key="Personalisasi" name="Personalisasi" component={PersonalizationRoute} />];

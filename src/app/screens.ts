@@ -16,6 +16,12 @@ import { NotFoundScreen } from '@/home';
 import { TopicPreferencesScreen } from '@/settings';
 import { ReadingLayoutScreen } from '@/settings';
 import { TextSizeScreen } from '@/settings';
+import { SettingsScreen } from '@/settings';
+import { ReadingHistoryScreen } from '@/settings';
+import { AboutScreen } from '@/settings';
+import { FaqScreen } from '@/settings';
+import { LanguageScreen } from '@/settings';
+import { StaticPageScreen } from '@/settings';
 
 import { OnboardingScreen } from '@/auth';
 import type { AuthRouteName, MainRouteName, TabRouteName } from '@/navigation';
@@ -51,5 +57,11 @@ export const mainScreens: { readonly [K in Exclude<MainRouteName, 'Tabs'>]?: Rou
   PreferensiTopik: TopicPreferencesScreen,
   ModeBaca: ReadingLayoutScreen,
   UkuranTeks: TextSizeScreen,
+  Pengaturan: SettingsScreen,
+  RiwayatMembaca: ReadingHistoryScreen,
+  TentangKeta: AboutScreen,
+  Faq: FaqScreen,
+  Bahasa: LanguageScreen,
+  HalamanStatis: StaticPageScreen,
   TidakDitemukan: NotFoundScreen,
 };

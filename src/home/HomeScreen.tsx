@@ -11,6 +11,7 @@ import { usePreferences } from '@/state';
 import { FadeIn, FeedTabs, useTheme } from '@/ui';
 
 import { AppHeader } from './AppHeader';
+import { BriefFeed } from './BriefFeed';
 import { ForYouTab } from './ForYouTab';
 import { LatestTab, type FeedTabProps } from './LatestTab';
 import { hasRoute } from '@/navigation';
@@ -33,7 +34,7 @@ const TAB_KEYS = HOME_TABS.map((tab) => tab.key);
 
 /** Layouts other than the conventional one, by read mode; a mode without its layout here shows the tabs. */
 export const HOME_LAYOUTS: Partial<Record<ReadMode, ComponentType<{ onOpen: (slug: string) => void }>>> = {
-  // brief: BriefFeed
+  brief: BriefFeed,
   social: SocialFeed,
 };
 
