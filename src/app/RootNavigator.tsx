@@ -38,6 +38,19 @@ function PersonalizationRoute() {
 
 const documentTitle = { formatter: () => APP_NAME };
 
+// A page, topic, author or story linked from another of its kind opens above it rather than replacing it; the
+// same one again comes to the top rather than opening twice.
+const paramText = (params: object | undefined, key: string): string | undefined => {
+  const value = (params as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' ? value : undefined;
+};
+const screenId = {
+  HalamanStatis: ({ params }: { params?: object }) => paramText(params, 'slug'),
+  Topik: ({ params }: { params?: object }) => paramText(params, 'slug'),
+  DetailStory: ({ params }: { params?: object }) => paramText(params, 'slug'),
+  Penulis: ({ params }: { params?: object }) => paramText(params, 'username'),
+};
+
 /** The routes of one screen set; a route whose screen this build lacks is left out. */
 function screensOf(set: ScreenSet): ReactElement[] {
   switch (set) {
@@ -61,7 +74,15 @@ function screensOf(set: ScreenSet): ReactElement[] {
       ];
       // The sign-in screens' legal links open the portal's pages before any account exists.
       const page = mainScreens.HalamanStatis;
-      if (page) auth.push(<Root.Screen key="HalamanStatis" name="HalamanStatis" component={page} />);
+      if (page)
+        auth.push(
+          <Root.Screen
+            key="HalamanStatis"
+            name="HalamanStatis"
+            component={page}
+            getId={screenId.HalamanStatis}
+          />,
+        );
       return auth;
     }
     case 'personalization':
@@ -73,7 +94,15 @@ function screensOf(set: ScreenSet): ReactElement[] {
       for (const name of MAIN_ROUTES) {
         if (name === 'Tabs') continue;
         const component = mainScreens[name];
-        if (component) screens.push(<Root.Screen key={name} name={name} component={component} />);
+        if (component)
+          screens.push(
+            <Root.Screen
+              key={name}
+              name={name}
+              component={component}
+              getId={screenId[name as keyof typeof screenId]}
+            />,
+          );
       }
       return screens;
     }
