@@ -5,6 +5,7 @@ export {
   buildUrl,
   request,
   setSessionExpiredHandler,
+  isServiceTrouble,
   MSG_GENERIC,
   MSG_NO_CONNECTION,
   MSG_TIMEOUT,
