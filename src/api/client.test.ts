@@ -240,13 +240,12 @@ describe('token refresh', () => {
     expect(peekTokens()).toEqual(NEW);
   });
 
-  it.each<
-    [
-      string,
-      () => StubReply | Promise<StubReply>,
-      { tokens: unknown; expired: number; error: Partial<ApiError> },
-    ]
-  >([
+  type RefreshRow = [
+    string,
+    () => StubReply | Promise<StubReply>,
+    { tokens: unknown; expired: number; error: Partial<ApiError> },
+  ];
+  it.each<RefreshRow>([
     [
       'refused',
       () => ({ status: 401, json: { status: false, message: 'Token tidak sah' } }),
@@ -268,7 +267,7 @@ describe('token refresh', () => {
           `refused with ${status}`,
           () => ({ status, json: { status: false, message: 'Token tidak sah' } }),
           { tokens: null, expired: 1, error: { code: 401, isNetwork: false } },
-        ] as const,
+        ] satisfies RefreshRow,
     ),
     // The service in trouble says nothing about the refresh token: kept, and retried like a lost connection.
     ...[500, 502, 503, 408, 429].map(
@@ -281,7 +280,7 @@ describe('token refresh', () => {
             expired: 0,
             error: { message: 'Tidak dapat terhubung. Periksa koneksi Anda.', code: 0, isNetwork: true },
           },
-        ] as const,
+        ] satisfies RefreshRow,
     ),
     [
       'answered 200 with status false and the code 503',
