@@ -86,7 +86,7 @@ export function ArticleHeader() {
 
 export const MSG_NOT_REFRESHED = 'Berita ini belum dapat diperbarui.';
 
-function BodySkeleton({ onRetry }: { onRetry: () => void }) {
+function BodySkeleton() {
   const { colors, radius } = useTheme();
   return (
     <>
@@ -102,7 +102,7 @@ function BodySkeleton({ onRetry }: { onRetry: () => void }) {
           <View key={i} style={{ height, borderRadius: radius.sm, backgroundColor: colors.skeleton }} />
         ))}
       </View>
-      <SlowServerNotice onRetry={onRetry} />
+      <SlowServerNotice />
     </>
   );
 }
@@ -478,7 +478,7 @@ export function ArticleDetailScreen() {
       {query.isError && !query.isFetching ? (
         <ErrorState error={query.error} onRetry={retry} />
       ) : (
-        <BodySkeleton onRetry={retry} />
+        <BodySkeleton />
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 // What a feed shows instead of its articles: loading, empty, failed, and the guest's sign-in prompt.
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type Query } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -35,10 +35,18 @@ export function useSlowWait(): { slow: boolean; restart: () => void } {
 export function useRetryWaiting(): () => void {
   const client = useQueryClient();
   return useCallback(() => {
-    void client.refetchQueries({
-      type: 'active',
-      predicate: (q) => q.state.data === undefined && q.state.fetchStatus === 'fetching',
-    });
+    const waiting = client
+      .getQueryCache()
+      .findAll({
+        type: 'active',
+        predicate: (q) => q.state.data === undefined && q.state.fetchStatus !== 'idle',
+      });
+    if (waiting.length === 0) return;
+    const isWaiting = (q: Query) => waiting.includes(q);
+    // A first load in flight is joined, not restarted, by a refetch: it is cancelled first.
+    void client
+      .cancelQueries({ predicate: isWaiting })
+      .then(() => client.refetchQueries({ predicate: isWaiting }));
   }, [client]);
 }
 
