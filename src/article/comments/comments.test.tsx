@@ -123,6 +123,26 @@ describe('comments screen, signed in', () => {
     expect(fetchList).toHaveBeenCalledTimes(fetched);
   });
 
+  it('a like the service took but whose answer was lost shows as the service holds it', async () => {
+    const held = list();
+    const fetchList = jest.spyOn(content, 'articleComments').mockImplementation(async () => held);
+    jest.spyOn(reader, 'toggleCommentLike').mockImplementation(async () => {
+      held.items[1] = { ...held.items[1]!, liked: true, likes: 1 };
+      throw new ApiError('Permintaan melebihi batas waktu.', 0, null, true);
+    });
+    await renderScreen();
+    const fetched = fetchList.mock.calls.length;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Suka komentar Citra' }));
+    await waitFor(() => expect(fetchList).toHaveBeenCalledTimes(fetched + 1));
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: 'Suka komentar Citra' }).props.accessibilityState,
+      ).toMatchObject({ selected: true }),
+    );
+    expect(screen.getByRole('button', { name: 'Suka komentar Citra' })).toHaveTextContent('1');
+  });
+
   it('a like during the reload after a post cuts it short, then asks for it again', async () => {
     const withMine: Comments = {
       total: 4,
