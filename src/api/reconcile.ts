@@ -37,6 +37,20 @@ export async function readAgain<T>(
   }
 }
 
+/**
+ * Reads again a record that is already in the cache, with the read that made it: a paged record (a story's
+ * timeline) keeps its loaded pages. Gives the fresh record, or undefined when there is none or the read fails.
+ */
+export async function readCachedAgain<T>(client: QueryClient, queryKey: QueryKey): Promise<T | undefined> {
+  await client.cancelQueries({ queryKey, exact: true });
+  try {
+    await client.refetchQueries({ queryKey, exact: true }, { throwOnError: true });
+  } catch {
+    return undefined;
+  }
+  return client.getQueryData<T>(queryKey);
+}
+
 export type ToggleVerdict = 'applied' | 'not-applied' | 'unknown';
 
 /** Whether a toggle took effect: the service's state after it against the state the press started from. */
