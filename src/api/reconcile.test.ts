@@ -34,11 +34,13 @@ describe('reading a record again', () => {
 
   it('readAgain fetches past a fresh cached value and one already running; a failed read gives undefined', async () => {
     client.setQueryData(['relasi', 'budi'], { following: false });
-    void client.fetchQuery({
-      queryKey: ['relasi', 'budi'],
-      queryFn: () => new Promise(() => undefined),
-      staleTime: 0,
-    });
+    void client
+      .fetchQuery({
+        queryKey: ['relasi', 'budi'],
+        queryFn: () => new Promise(() => undefined),
+        staleTime: 0,
+      })
+      .catch(() => undefined);
     expect(await readAgain(client, ['relasi', 'budi'], async () => ({ following: true }))).toEqual({
       following: true,
     });
