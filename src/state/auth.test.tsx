@@ -19,8 +19,6 @@ import {
 } from '@/api';
 import { keyValue } from '@/platform/keyValue';
 
-import { deferred } from '@/testing/records';
-
 import { AuthProvider, CACHED_USER_KEY, parseCachedUser, useAuth } from './auth';
 
 const TOKENS: Tokens = { access_token: 'akses-1', refresh_token: 'segar-1' };
@@ -65,6 +63,16 @@ function seedCache() {
 const cacheIsEmpty = () => client.getQueryCache().getAll().length === 0;
 
 const cachedUser = () => AsyncStorage.getItem(CACHED_USER_KEY);
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
 
 beforeEach(async () => {
   client = createQueryClient({ queries: { gcTime: Infinity, retryDelay: 0 } });
