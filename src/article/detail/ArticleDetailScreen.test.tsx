@@ -12,7 +12,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image, Pressable, Text } from 'react-native';
 
 import { clearTokens, loadTokens, qk, saveTokens, type ArticleDetail } from '@/api';
-import { API_KEY } from '@/config';
 import { clearAuthRequest, peekAuthRequest } from '@/navigation';
 import { failure, type Portal, routeFetchToPortal } from '@/testing/portal';
 import { useHistory } from '@/state/history';
@@ -158,11 +157,8 @@ async function signInAgain() {
 
 /** The like as the service holds it for the reader. */
 async function serviceLiked(accessToken: string): Promise<boolean> {
-  const res = await portal.app.request('/api/v1/mobile/articles/berita-1', {
-    headers: { 'X-API-Key': API_KEY, Authorization: `Bearer ${accessToken}` },
-  });
-  const body = (await res.json()) as { data: ArticleDetail };
-  return body.data.liked;
+  const answer = await portal.call('GET', '/api/v1/mobile/articles/berita-1', { token: accessToken });
+  return (answer.json as { data: ArticleDetail }).data.liked;
 }
 
 async function open(slug = 'berita-1') {
