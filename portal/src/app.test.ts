@@ -752,6 +752,21 @@ describe('faults', () => {
     expect(Date.now() - t).toBeGreaterThanOrEqual(140);
   });
 
+  it('can apply a change at once and hold its answer back', async () => {
+    p = testPortal({
+      faults: { rules: [{ method: 'POST', path: '/mobile/articles/*/like', answerLatencyMs: 150 }] },
+    });
+    const token = (await p.signUp('lambat')).tokens.access_token;
+    const slug = (await p.call('GET', '/api/v1/mobile/articles')).json.data.data[0].slug as string;
+    const t = Date.now();
+    const like = p.call('POST', `/api/v1/mobile/articles/${slug}/like`, { token });
+    // Read while the answer is still held: the like is already there.
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await p.call('GET', `/api/v1/mobile/articles/${slug}`, { token })).json.data.liked).toBe(true);
+    expect((await like).status).toBe(200);
+    expect(Date.now() - t).toBeGreaterThanOrEqual(140);
+  });
+
   it('has no dev endpoints unless dev mode is on', async () => {
     p = testPortal({ dev: false });
     const res = await p.app.request('http://portal.test/__dev/outbox');

@@ -155,6 +155,8 @@ export function createPortal(options: PortalOptions): PortalHandle {
       return c.json(refusalBody(status, rule.message ?? 'Layanan sedang mengalami gangguan.'), status);
     }
     await next();
+    const late = rule?.answerLatencyMs ?? 0;
+    if (late > 0) await new Promise((r) => setTimeout(r, late));
   });
 
   api.use('*', bodyCap(BODY_LIMIT_BYTES));

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { request } from '@/api';
+import { SESSION_ENDED_MESSAGE } from '@/state/auth';
 
 import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from '@/testing/auth';
 
@@ -199,5 +202,39 @@ describe('links of the sign-in screen', () => {
     for (const label of ['Terms & Conditions', 'Privacy Policy', 'Legal Notice']) {
       expect(screen.getByText(label).props.accessibilityRole).toBe('link');
     }
+  });
+});
+
+describe('a session the service ended', () => {
+  beforeEach(() => {
+    portal = startPortal({ mailEnabled: true });
+    portal.addUser({ username: 'budi', password: 'sandi-uji-1', email: 'budi@contoh.id' });
+  });
+
+  it("is told once on the sign-in screen; a sign-out of the reader's own says nothing", async () => {
+    await renderAuth();
+    await signIn('budi', 'sandi-uji-1');
+    await screen.findByText('Beranda');
+
+    // Every read is refused and so is the refresh: the service has ended the session.
+    portal.portal.faults = {
+      rules: [
+        { path: '/auth/refresh', status: 401 },
+        { path: '/profile', status: 401 },
+      ],
+    };
+    await act(async () => {
+      await request('/profile', { auth: true }).catch(() => undefined);
+    });
+    expect(await screen.findByText(SESSION_ENDED_MESSAGE)).toBeTruthy();
+    expect(probe()).toBe('guest');
+
+    portal.portal.faults = {};
+    await signIn('budi', 'sandi-uji-1');
+    await screen.findByText('Beranda');
+    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await waitFor(() => expect(probe()).toBe('guest'));
+    await screen.findByText('Selamat Datang Kembali');
+    expect(screen.queryByText(SESSION_ENDED_MESSAGE)).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { render, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { clearTokens } from '@/api';
 import { API_BASE_URL, API_KEY } from '@/config';
@@ -43,7 +43,15 @@ function AuthScreens() {
 }
 
 function MainStandIn() {
-  return <Text>Beranda</Text>;
+  const { logout } = useAuth();
+  return (
+    <>
+      <Text>Beranda</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Keluar" onPress={() => void logout()}>
+        <Text>Keluar</Text>
+      </Pressable>
+    </>
+  );
 }
 
 /** The session and guest state, readable by tests as text. */
