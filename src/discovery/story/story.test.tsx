@@ -185,3 +185,58 @@ describe('saving a story', () => {
     await waitFor(() => expect(shown().every((s) => s.is_bookmarked)).toBe(true));
   });
 });
+
+describe('a toggle that got no answer', () => {
+  // A stand-in service: it applies the toggle, then the answer is lost. The timeline is on screen (the
+  // re-read goes through its own query).
+  function service(state: { is_following: boolean; is_bookmarked: boolean }, readFails = false) {
+    const lost = () => new ApiError('Waktu habis.', 408, null, true);
+    jest.spyOn(stories, 'follow').mockImplementation(async () => {
+      state.is_following = true;
+      throw lost();
+    });
+    jest.spyOn(stories, 'toggleBookmark').mockImplementation(async () => {
+      state.is_bookmarked = !state.is_bookmarked;
+      throw lost();
+    });
+    return jest.spyOn(stories, 'detail').mockImplementation(async (_slug, query) => {
+      if (readFails) throw new ApiError('Tidak ada koneksi.', 0, null, true);
+      const page = Number(query?.page);
+      return answer(page, [`a${page}`], { last_page: 3 }, { ...state });
+    });
+  }
+
+  it.each([
+    ['applied: it counts as done and shows the service state', true, false, 'success', true],
+    ['not applied: it fails and shows the service state', false, false, 'error', false],
+    ['not readable either: it fails and is rolled back', true, true, 'error', false],
+  ])('follow %s', async (_label, applies, readFails, outcome, following) => {
+    seed({ is_following: false });
+    const state = { is_following: false, is_bookmarked: false };
+    service(state, readFails);
+    if (!applies)
+      jest.spyOn(stories, 'follow').mockRejectedValue(new ApiError('Waktu habis.', 408, null, true));
+    const { result } = await renderHook(() => (useStory(SLUG), useFollowStory(SLUG)), {
+      wrapper: makeWrapper(client),
+    });
+    await act(async () => result.current.mutate({ token: 'st-1', isFollowing: false }));
+    await waitFor(() => expect(result.current.status).toBe(outcome));
+    expect(shown()[0]?.is_following).toBe(following);
+  });
+
+  it('a save applied without an answer counts as done, and the next press removes it', async () => {
+    seed({ is_bookmarked: false });
+    const state = { is_following: false, is_bookmarked: false };
+    service(state);
+    const { result } = await renderHook(() => (useStory(SLUG), useBookmarkStory(SLUG)), {
+      wrapper: makeWrapper(client),
+    });
+    await act(async () => result.current.mutate());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual({ bookmarked: true });
+    expect(shown()[0]?.is_bookmarked).toBe(true);
+    await act(async () => result.current.mutate());
+    await waitFor(() => expect(state.is_bookmarked).toBe(false));
+    await waitFor(() => expect(shown()[0]?.is_bookmarked).toBe(false));
+  });
+});

@@ -1,5 +1,5 @@
-// A story's timeline, read from its newest end, and the reader's follow and save of it, shown at once and
-// put back when the service refuses.
+// A story's timeline, read from its newest end, and the reader's follow and save of it, shown at once, put
+// back when the service refuses, and settled by the service's own state when a request got no answer.
 import {
   useInfiniteQuery,
   useMutation,
@@ -11,8 +11,11 @@ import {
 import {
   flattenPages,
   getEarlierPageParam,
+  outcomeUnknown,
   qk,
+  readCachedAgain,
   stories,
+  toggleVerdict,
   type Article,
   type CallOptions,
   type FullStory,
@@ -68,6 +71,27 @@ function restore(client: QueryClient, slug: string, context: { previous?: Timeli
   if (context?.previous) client.setQueryData(qk.story(slug), context.previous);
 }
 
+/**
+ * A toggle whose request got no answer may still have been applied: the timeline is read again, and the
+ * toggle counts as done when the service shows the flag flipped from `before`. Otherwise the failure stands
+ * (and is rolled back), also when the read fails.
+ */
+async function settleUnanswered(
+  client: QueryClient,
+  slug: string,
+  error: unknown,
+  before: boolean | undefined,
+  flag: (story: FullStory) => boolean,
+): Promise<void> {
+  if (!outcomeUnknown(error)) throw error;
+  const fresh = await readCachedAgain<Timeline>(client, qk.story(slug));
+  const story = fresh?.pages[0]?.story;
+  if (toggleVerdict(before, story ? flag(story) : undefined) !== 'applied') throw error;
+}
+
+const shownStory = (client: QueryClient, slug: string) =>
+  client.getQueryData<Timeline>(qk.story(slug))?.pages[0]?.story;
+
 export interface FollowInput {
   token: string;
   isFollowing: boolean;
@@ -84,8 +108,13 @@ export const followChange =
 export function useFollowStory(slug: string) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ token, isFollowing }: FollowInput) =>
-      isFollowing ? stories.unfollow(token) : stories.follow(token),
+    mutationFn: async ({ token, isFollowing }: FollowInput) => {
+      try {
+        await (isFollowing ? stories.unfollow(token) : stories.follow(token));
+      } catch (error) {
+        await settleUnanswered(client, slug, error, isFollowing, (story) => story.is_following);
+      }
+    },
     onMutate: ({ isFollowing }) => patchStory(client, slug, followChange(isFollowing)),
     onError: (_error, _input, context) => restore(client, slug, context),
     onSettled: () => void client.invalidateQueries({ queryKey: qk.story(slug) }),
@@ -97,7 +126,17 @@ const flipSaved: StoryChange = (story) => ({ ...story, is_bookmarked: !story.is_
 export function useBookmarkStory(slug: string) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: () => stories.toggleBookmark(slug),
+    mutationFn: async () => {
+      // The timeline shows the flipped mark by now: the press started from the other one.
+      const shown = shownStory(client, slug);
+      const before = shown ? !shown.is_bookmarked : undefined;
+      try {
+        return await stories.toggleBookmark(slug);
+      } catch (error) {
+        await settleUnanswered(client, slug, error, before, (story) => story.is_bookmarked);
+        return { bookmarked: !before };
+      }
+    },
     onMutate: () => patchStory(client, slug, flipSaved),
     onError: (_error, _input, context) => restore(client, slug, context),
     onSettled: () => {
