@@ -13,6 +13,8 @@ import { HomeScreen } from '@/home';
 import { TopicPreferencesScreen } from '@/settings';
 import { ReadingLayoutScreen } from '@/settings';
 import { TextSizeScreen } from '@/settings';
+import { AccountInfoScreen, AuthorScreen, DeleteAccountScreen, EditProfileScreen } from '@/account';
+import { FollowingScreen, ProfileScreen, UserListsScreen } from '@/account';
 
 import { OnboardingScreen } from '@/auth';
 import type { AuthRouteName, MainRouteName, TabRouteName } from '@/navigation';
@@ -35,6 +37,7 @@ export const authScreens: { readonly [K in AuthRouteName]?: RouteScreen } = {
 /** The main tabs. */
 export const tabScreens: { readonly [K in TabRouteName]?: RouteScreen } = {
   Home: HomeScreen,
+  Profil: ProfileScreen,
 };
 
 /** Every main route other than `Tabs`, which always comes first. */
@@ -44,4 +47,10 @@ export const mainScreens: { readonly [K in Exclude<MainRouteName, 'Tabs'>]?: Rou
   PreferensiTopik: TopicPreferencesScreen,
   ModeBaca: ReadingLayoutScreen,
   UkuranTeks: TextSizeScreen,
+  Penulis: AuthorScreen,
+  Jaringan: UserListsScreen,
+  InformasiAkun: AccountInfoScreen,
+  EditProfil: EditProfileScreen,
+  HapusAkun: DeleteAccountScreen,
+  Following: FollowingScreen,
 };

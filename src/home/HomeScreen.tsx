@@ -11,6 +11,7 @@ import { FadeIn, useTheme } from '@/ui';
 
 import { AppHeader } from './AppHeader';
 import { FeedTabs } from './FeedTabs';
+import { FollowingTab } from './FollowingTab';
 import { ForYouTab } from './ForYouTab';
 import { LatestTab, type FeedTabProps } from './LatestTab';
 import { hasRoute } from '@/navigation';
@@ -24,7 +25,7 @@ export type HomeTabKey = 'Terbaru' | 'Terpopuler' | 'Diikuti' | 'Untuk Anda' | '
 export const HOME_TABS: readonly { key: HomeTabKey; Body: ComponentType<FeedTabProps> }[] = [
   { key: 'Terbaru', Body: LatestTab },
   { key: 'Terpopuler', Body: PopularTab },
-  // "Diikuti" (FollowingTab) joins here.
+  { key: 'Diikuti', Body: FollowingTab },
   { key: 'Untuk Anda', Body: ForYouTab },
   { key: 'Jejak Isu', Body: StoryTab },
 ];

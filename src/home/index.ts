@@ -2,3 +2,5 @@
 export { HOME_LAYOUTS, HOME_TABS, HomeScreen, type HomeTabKey } from './HomeScreen';
 export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { AppHeader, type AppHeaderProps } from './AppHeader';
+export { FollowingTab, SourceSection } from './FollowingTab';
+export { groupFollowingFeed, latestStoryArticles, useFollowingFeed } from './followingFeed';

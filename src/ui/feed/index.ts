@@ -6,6 +6,8 @@ export {
   EmptyState,
   ErrorState,
   errorTexts,
+  NETWORK_MESSAGE,
+  NETWORK_TITLE,
   FeedSkeleton,
   SignInPrompt,
   type EmptyStateProps,
@@ -15,3 +17,5 @@ export {
 } from './FeedStates';
 export { UpperTitle, type UpperTitleProps, type UpperTitleTone } from './UpperTitle';
 export { upperTitleInline, upperTitleText } from './UpperTitle.rules';
+export { centredOffset, FeedTabs, type FeedTabsProps } from './FeedTabs';
+export { storyMetaParts } from './storyMeta';
