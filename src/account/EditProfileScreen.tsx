@@ -36,6 +36,16 @@ export function EditProfileScreen() {
   const [bio, setBio] = useState('');
   const [messages, setMessages] = useState<Messages>({});
 
+  // The session's user fills name and username once; it may still be restoring when the screen opens
+  // (a reload on the screen's address).
+  const userFilled = useRef(!!user);
+  useEffect(() => {
+    if (userFilled.current || !user) return;
+    userFilled.current = true;
+    setName(user.name ?? '');
+    setUsername(user.username ?? '');
+  }, [user]);
+
   // The loaded bio fills the field once; later loads leave what the reader typed.
   const bioFilled = useRef(false);
   const loadedBio = member.data?.bio;
