@@ -121,6 +121,26 @@ describe('AuthorScreen', () => {
     expect(await screen.findByText('Berhenti mengikuti Sekar Ayu.')).toBeOnTheScreen();
   });
 
+  it('following an account already followed ends in the service’s figures, not a double count', async () => {
+    await startSession('reader');
+    let asked = 0;
+    serve({
+      'GET /mobile/authors/sekar': pageOf(author(), 3),
+      // A stale relation first; the service already counts this reader among the 5.
+      'GET /users/relation/sekar': () => {
+        asked += 1;
+        return ok(relation(asked === 1 ? { followers: 5 } : { followers: 5, is_following: true }));
+      },
+      'POST /users/tok-sekar/follow': { is_following: true, followers: 5 },
+    });
+    await show();
+    await waitFor(() => expect(followers()).toHaveTextContent('5 pengikut'));
+    await fireEvent.press(screen.getByText('Ikuti Penulis'));
+    await waitFor(() => expect(asked).toBe(2));
+    await waitFor(() => expect(followers()).toHaveTextContent('5 pengikut'));
+    expect(screen.getByText('Berhenti Mengikuti')).toBeOnTheScreen();
+  });
+
   it('shows no follow button on the reader’s own page', async () => {
     await startSession('reader');
     serve({
