@@ -1,27 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
 
 import { requestAuthScreen } from '@/navigation/authRequest';
-import { renderRoute, serveAccount, table, type Call } from '@/testing/account';
-import { failure, ok, type Portal } from '@/testing/portal';
-import { testQueryClient } from '@/testing/providers';
+import { accountStage, renderRoute } from '@/testing/account';
+import { failure, ok } from '@/testing/portal';
 import { deferred, startSession } from '@/testing/records';
 
 import { AuthorScreen, isWebAddress } from './AuthorScreen';
 
 jest.mock('@/navigation/authRequest', () => ({ requestAuthScreen: jest.fn() }));
 
-let client: QueryClient;
-let portal: Portal | undefined;
-beforeEach(() => {
-  client = testQueryClient();
-});
-afterEach(() => {
-  client.clear();
-  portal?.close();
-  portal = undefined;
-  jest.restoreAllMocks();
-});
+const stage = accountStage();
 
 const author = (extra: Record<string, unknown> = {}) => ({
   name: 'Sekar Ayu',
@@ -48,13 +36,9 @@ const relation = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function serve(entries: Parameters<typeof table>[0]): Call[] {
-  const served = serveAccount(table(entries));
-  portal = served.portal;
-  return served.calls;
-}
+const serve = stage.serve;
 const show = (username = 'sekar') =>
-  renderRoute(client, 'Penulis', AuthorScreen, {
+  renderRoute(stage.client, 'Penulis', AuthorScreen, {
     params: { username },
     routes: ['Jaringan', 'Topik', 'DetailArtikel'],
   });

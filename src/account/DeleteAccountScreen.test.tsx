@@ -1,26 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
-import { renderRoute, serveAccount, table, type Call } from '@/testing/account';
-import { failure, type Portal } from '@/testing/portal';
-import { testQueryClient } from '@/testing/providers';
+import { accountStage, renderRoute, type Call } from '@/testing/account';
+import { failure } from '@/testing/portal';
 import { startSession } from '@/testing/records';
 import { useAuth } from '@/state';
 
 import { canAskDeletion, DeleteAccountScreen } from './DeleteAccountScreen';
 
-let client: QueryClient;
-let portal: Portal | undefined;
-beforeEach(() => {
-  client = testQueryClient();
-});
-afterEach(() => {
-  client.clear();
-  portal?.close();
-  portal = undefined;
-  jest.restoreAllMocks();
-});
+const stage = accountStage();
 
 const refusal = (status: number, message: string, errors?: unknown) => () =>
   new Response(JSON.stringify({ success: false, message, errors }), {
@@ -28,11 +16,7 @@ const refusal = (status: number, message: string, errors?: unknown) => () =>
     headers: { 'content-type': 'application/json' },
   });
 
-function serve(entries: Parameters<typeof table>[0]): Call[] {
-  const served = serveAccount(table(entries));
-  portal = served.portal;
-  return served.calls;
-}
+const serve = stage.serve;
 
 function WithStatus() {
   const { status } = useAuth();
@@ -46,7 +30,7 @@ function WithStatus() {
 const SessionLine = ({ status }: { status: string }) => <Text>{`sesi ${status}`}</Text>;
 
 async function fill(password: string, typed: string) {
-  await renderRoute(client, 'HapusAkun', WithStatus);
+  await renderRoute(stage.client, 'HapusAkun', WithStatus);
   await screen.findByText('sesi authenticated');
   await fireEvent.changeText(screen.getByPlaceholderText('Password akun Anda'), password);
   await fireEvent.changeText(screen.getByPlaceholderText('budi'), typed);

@@ -1,26 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
 
 import { ApiError, auth } from '@/api';
-import { renderRoute, serveAccount, table, type Call } from '@/testing/account';
-import { failure, ok, type Portal } from '@/testing/portal';
-import { testQueryClient } from '@/testing/providers';
+import { accountStage, renderRoute, table, type Call } from '@/testing/account';
+import { failure, ok } from '@/testing/portal';
 import { deferred, READER, startSession } from '@/testing/records';
 
 import { AccountInfoScreen } from './AccountInfoScreen';
 import { EditProfileScreen, saveFailureMessages } from './EditProfileScreen';
 
-let client: QueryClient;
-let portal: Portal | undefined;
-beforeEach(() => {
-  client = testQueryClient();
-});
-afterEach(() => {
-  client.clear();
-  portal?.close();
-  portal = undefined;
-  jest.restoreAllMocks();
-});
+const stage = accountStage();
 
 const member = (bio: string | null = 'Suka kopi.') => ({
   name: 'Budi',
@@ -30,14 +18,11 @@ const member = (bio: string | null = 'Suka kopi.') => ({
   following: 0,
 });
 
-function serve(entries: Parameters<typeof table>[0]): Call[] {
-  const served = serveAccount(table({ 'GET /mobile/members/budi': member(), ...entries }));
-  portal = served.portal;
-  return served.calls;
-}
+const serve = (entries: Parameters<typeof table>[0]): Call[] =>
+  stage.serve({ 'GET /mobile/members/budi': member(), ...entries });
 
 async function showEdit() {
-  await renderRoute(client, 'EditProfil', EditProfileScreen);
+  await renderRoute(stage.client, 'EditProfil', EditProfileScreen);
   await waitFor(() => expect(nameField().props.value).toBe('Budi'));
 }
 const nameField = () => screen.getByPlaceholderText('Nama yang tampil di profil');
@@ -131,7 +116,7 @@ describe('EditProfileScreen', () => {
     await waitFor(() => expect(bioField().props.value).toBe('Dari server.'));
     await fireEvent.changeText(bioField(), 'ketikan baru');
     await act(async () => {
-      await client.refetchQueries({ queryKey: ['member'] });
+      await stage.client.refetchQueries({ queryKey: ['member'] });
     });
     expect(bioField().props.value).toBe('ketikan baru');
   });
@@ -154,7 +139,7 @@ describe('AccountInfoScreen', () => {
     await startSession('reader');
     jest.spyOn(auth, 'me').mockResolvedValue({ user: { ...READER, role: 'Member' } } as never);
     serve({ 'GET /profile': { user: { name: 'Budi', role: 'Member', ...user }, stats: {} } });
-    await renderRoute(client, 'InformasiAkun', AccountInfoScreen);
+    await renderRoute(stage.client, 'InformasiAkun', AccountInfoScreen);
     await screen.findByText('budi@contoh.id');
     await waitFor(() => expect(screen.getByText('Peran')).toBeOnTheScreen());
     expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -163,7 +148,7 @@ describe('AccountInfoScreen', () => {
   it('hides the role row when there is no role; signs out after the confirmation', async () => {
     await startSession('reader');
     const calls = serve({ 'GET /profile': { user: { name: 'Budi' }, stats: {} } });
-    await renderRoute(client, 'InformasiAkun', AccountInfoScreen);
+    await renderRoute(stage.client, 'InformasiAkun', AccountInfoScreen);
     await screen.findByText('budi@contoh.id');
     expect(screen.getByText('Aktif')).toBeOnTheScreen();
     expect(screen.queryByText('Peran')).toBeNull();

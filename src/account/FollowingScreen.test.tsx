@@ -1,25 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
 
 import { qk } from '@/api';
-import { renderRoute, serveAccount, table, type Call } from '@/testing/account';
-import { failure, type Portal } from '@/testing/portal';
-import { testQueryClient } from '@/testing/providers';
+import { accountStage, renderRoute, table, type Call } from '@/testing/account';
+import { failure } from '@/testing/portal';
 import { deferred, startSession } from '@/testing/records';
 
 import { FollowingScreen } from './FollowingScreen';
 
-let client: QueryClient;
-let portal: Portal | undefined;
-beforeEach(() => {
-  client = testQueryClient();
-});
-afterEach(() => {
-  client.clear();
-  portal?.close();
-  portal = undefined;
-  jest.restoreAllMocks();
-});
+const stage = accountStage();
 
 const authors = [
   { token: 'a1', username: 'sekar', name: 'Sekar' },
@@ -27,20 +15,15 @@ const authors = [
 ];
 const stories = [{ slug: 'banjir', token: 's1', title: 'Banjir Kota', articles_count: 4 }];
 
-function serve(entries: Parameters<typeof table>[0]): Call[] {
-  const served = serveAccount(
-    table({
-      'GET /users/tok-budi/following': authors,
-      'GET /subscriptions': [{ slug: 'ekonomi', name: 'Ekonomi' }],
-      'GET /stories/following': stories,
-      ...entries,
-    }),
-  );
-  portal = served.portal;
-  return served.calls;
-}
+const serve = (entries: Parameters<typeof table>[0]): Call[] =>
+  stage.serve({
+    'GET /users/tok-budi/following': authors,
+    'GET /subscriptions': [{ slug: 'ekonomi', name: 'Ekonomi' }],
+    'GET /stories/following': stories,
+    ...entries,
+  });
 const show = () =>
-  renderRoute(client, 'Following', FollowingScreen, {
+  renderRoute(stage.client, 'Following', FollowingScreen, {
     routes: ['Penulis', 'Topik', 'DetailStory', 'PreferensiTopik'],
   });
 const names = () =>
@@ -65,7 +48,7 @@ describe('FollowingScreen', () => {
     await waitFor(() => expect(names()).toEqual(['Sekar, @sekar', 'Raka, @raka']));
     await fireEvent.press(screen.getByLabelText('Berhenti mengikuti Sekar'));
     expect(await screen.findByText('Tulisan Sekar tidak lagi diprioritaskan untuk Anda.')).toBeOnTheScreen();
-    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const invalidate = jest.spyOn(stage.client, 'invalidateQueries');
     await fireEvent.press(screen.getByText('Hapus'));
     await waitFor(() => expect(names()).toEqual(['Raka, @raka']));
     await act(async () => answer.resolve(failure(500, 'Gagal.')));
@@ -84,7 +67,7 @@ describe('FollowingScreen', () => {
           headers: { 'content-type': 'application/json' },
         }),
     });
-    client.setQueryData(qk.followedStories(), stories);
+    stage.client.setQueryData(qk.followedStories(), stories);
     await show();
     await fireEvent.press(await screen.findByLabelText('Berhenti mengikuti Banjir Kota'));
     expect(

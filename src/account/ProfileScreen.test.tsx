@@ -1,24 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
 
-import { renderRoute, serveAccount, table, type Call } from '@/testing/account';
-import { failure, type Portal } from '@/testing/portal';
-import { testQueryClient } from '@/testing/providers';
+import { accountStage, renderRoute, table, type Call } from '@/testing/account';
+import { failure } from '@/testing/portal';
 import { deferred, startSession } from '@/testing/records';
 
 import { ProfileScreen } from './ProfileScreen';
 
-let client: QueryClient;
-let portal: Portal | undefined;
-beforeEach(() => {
-  client = testQueryClient();
-});
-afterEach(() => {
-  client.clear();
-  portal?.close();
-  portal = undefined;
-  jest.restoreAllMocks();
-});
+const stage = accountStage();
 
 const profile = (user: Record<string, unknown> = {}, stats: Record<string, number> = {}) => ({
   user: {
@@ -32,20 +20,15 @@ const profile = (user: Record<string, unknown> = {}, stats: Record<string, numbe
   stats: { tayang: 0, tayangan: 0, pengikut: 3, komentar: 12, draf: 0, mengikuti: 5, ...stats },
 });
 
-function serve(entries: Parameters<typeof table>[0]): Call[] {
-  const served = serveAccount(
-    table({
-      'GET /subscriptions': [],
-      'GET /mobile/members/budi': { name: 'Budi', role: 'Member', followers: 0, following: 0 },
-      ...entries,
-    }),
-  );
-  portal = served.portal;
-  return served.calls;
-}
+const serve = (entries: Parameters<typeof table>[0]): Call[] =>
+  stage.serve({
+    'GET /subscriptions': [],
+    'GET /mobile/members/budi': { name: 'Budi', role: 'Member', followers: 0, following: 0 },
+    ...entries,
+  });
 
 const show = () =>
-  renderRoute(client, 'Profil', ProfileScreen, {
+  renderRoute(stage.client, 'Profil', ProfileScreen, {
     routes: ['Tabs', 'Penulis', 'Following', 'EditProfil', 'InformasiAkun', 'PreferensiTopik'],
   });
 const figure = (label: string) =>

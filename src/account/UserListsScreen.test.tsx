@@ -1,33 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
 
 import type { NetworkTab } from '@/navigation';
-import { renderRoute, serveAccount, table } from '@/testing/account';
-import { type Portal } from '@/testing/portal';
-import { testQueryClient } from '@/testing/providers';
+import { accountStage, renderRoute } from '@/testing/account';
 import { deferred, startSession } from '@/testing/records';
 
 import { emptyListTexts, UserListsScreen } from './UserListsScreen';
 
-let client: QueryClient;
-let portal: Portal | undefined;
-beforeEach(() => {
-  client = testQueryClient();
-});
-afterEach(() => {
-  client.clear();
-  portal?.close();
-  portal = undefined;
-  jest.restoreAllMocks();
-});
+const stage = accountStage();
 
 const member = (followers: number, following = 0) => ({ name: 'Ayu', role: 'Member', followers, following });
 
-function serve(entries: Parameters<typeof table>[0]) {
-  portal = serveAccount(table(entries)).portal;
-}
+const serve = stage.serve;
 const show = (username: string, tab?: NetworkTab) =>
-  renderRoute(client, 'Jaringan', UserListsScreen, {
+  renderRoute(stage.client, 'Jaringan', UserListsScreen, {
     params: tab ? { username, tab } : { username },
     routes: ['Penulis', 'Topik'],
   });

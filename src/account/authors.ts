@@ -3,6 +3,8 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tansta
 
 import { account, content, getNextPageParam, qk, type Account, type Relation } from '@/api';
 
+import { patchCached, restoreCached, withoutToken, type Remembered } from './optimistic';
+
 const RELATION_STALE_MS = 60000;
 const FOLLOWED_STALE_MS = 60000;
 
@@ -35,24 +37,16 @@ export interface FollowInput {
 export function useFollowAuthor(username: string) {
   const client = useQueryClient();
   const key = qk.userRelation(username);
-  return useMutation<void, unknown, FollowInput, { previous: Relation | undefined }>({
+  return useMutation<void, unknown, FollowInput, Remembered<Relation>>({
     mutationFn: ({ token, isFollowing }) =>
       isFollowing ? account.unfollowUser(token) : account.followUser(token),
-    onMutate: async ({ isFollowing }) => {
-      await client.cancelQueries({ queryKey: key });
-      const previous = client.getQueryData<Relation>(key);
-      if (previous) {
-        client.setQueryData<Relation>(key, {
-          ...previous,
-          is_following: !isFollowing,
-          followers: Math.max(0, previous.followers + (isFollowing ? -1 : 1)),
-        });
-      }
-      return { previous };
-    },
-    onError: (_error, _input, context) => {
-      if (context?.previous) client.setQueryData(key, context.previous);
-    },
+    onMutate: ({ isFollowing }) =>
+      patchCached<Relation>(client, key, (relation) => ({
+        ...relation,
+        is_following: !isFollowing,
+        followers: Math.max(0, relation.followers + (isFollowing ? -1 : 1)),
+      })),
+    onError: (_error, _input, remembered) => restoreCached(client, key, remembered),
     onSettled: async () => {
       await Promise.all([
         client.invalidateQueries({ queryKey: key }),
@@ -75,21 +69,10 @@ export function useFollowedAuthors(userToken: string | null | undefined) {
 export function useUnfollowFromList(userToken: string | null | undefined) {
   const client = useQueryClient();
   const key = qk.following(userToken ?? '');
-  return useMutation<void, unknown, string, { previous: Account[] | undefined }>({
+  return useMutation<void, unknown, string, Remembered<Account[]>>({
     mutationFn: (token) => account.unfollowUser(token),
-    onMutate: async (token) => {
-      await client.cancelQueries({ queryKey: key });
-      const previous = client.getQueryData<Account[]>(key);
-      if (previous)
-        client.setQueryData<Account[]>(
-          key,
-          previous.filter((a) => a.token !== token),
-        );
-      return { previous };
-    },
-    onError: (_error, _token, context) => {
-      if (context?.previous) client.setQueryData(key, context.previous);
-    },
+    onMutate: (token) => patchCached(client, key, withoutToken<Account>(token)),
+    onError: (_error, _token, remembered) => restoreCached(client, key, remembered),
     onSettled: async () => {
       await Promise.all([
         client.invalidateQueries({ queryKey: key }),

@@ -3,6 +3,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { account, content, qk, type Profile } from '@/api';
 
+import { patchCached, restoreCached, type Remembered } from './optimistic';
+
 const MEMBER_STALE_MS = 300000;
 const PROFILE_STALE_MS = 60000;
 
@@ -49,7 +51,7 @@ export type PrivacyChange = { hide_network: boolean } | { hide_subscriptions: bo
 /** Who sees the profile's lists; the switch follows the cached profile at once and comes back on failure. */
 export function usePrivacySettings() {
   const client = useQueryClient();
-  return useMutation<unknown, unknown, PrivacyChange, { previous: Profile | undefined }>({
+  return useMutation<unknown, unknown, PrivacyChange, Remembered<Profile>>({
     mutationFn: (change) => {
       const cached = client.getQueryData<Profile>(qk.profile());
       // The service takes the whole editable profile; name and bio go along unchanged.
@@ -59,16 +61,12 @@ export function usePrivacySettings() {
         ...change,
       });
     },
-    onMutate: async (change) => {
-      await client.cancelQueries({ queryKey: qk.profile() });
-      const previous = client.getQueryData<Profile>(qk.profile());
-      if (previous)
-        client.setQueryData<Profile>(qk.profile(), { ...previous, user: { ...previous.user, ...change } });
-      return { previous };
-    },
-    onError: (_error, _change, context) => {
-      if (context?.previous) client.setQueryData(qk.profile(), context.previous);
-    },
+    onMutate: (change) =>
+      patchCached<Profile>(client, qk.profile(), (profile) => ({
+        ...profile,
+        user: { ...profile.user, ...change },
+      })),
+    onError: (_error, _change, remembered) => restoreCached(client, qk.profile(), remembered),
     onSettled: () => client.invalidateQueries({ queryKey: qk.profile() }),
   });
 }

@@ -3,6 +3,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { qk, stories, type Story } from '@/api';
 
+import { patchCached, restoreCached, withoutToken, type Remembered } from './optimistic';
+
 export function useFollowedStories(enabled: boolean) {
   return useQuery({
     queryKey: qk.followedStories(),
@@ -14,21 +16,10 @@ export function useFollowedStories(enabled: boolean) {
 export function useUnfollowStory() {
   const client = useQueryClient();
   const key = qk.followedStories();
-  return useMutation<void, unknown, string, { previous: Story[] | undefined }>({
+  return useMutation<void, unknown, string, Remembered<Story[]>>({
     mutationFn: (token) => stories.unfollow(token),
-    onMutate: async (token) => {
-      await client.cancelQueries({ queryKey: key });
-      const previous = client.getQueryData<Story[]>(key);
-      if (previous)
-        client.setQueryData<Story[]>(
-          key,
-          previous.filter((s) => s.token !== token),
-        );
-      return { previous };
-    },
-    onError: (_error, _token, context) => {
-      if (context?.previous) client.setQueryData(key, context.previous);
-    },
+    onMutate: (token) => patchCached(client, key, withoutToken<Story>(token)),
+    onError: (_error, _token, remembered) => restoreCached(client, key, remembered),
     onSettled: () => client.invalidateQueries({ queryKey: key }),
   });
 }

@@ -1,7 +1,7 @@
 // "Diikuti": one section per followed source, newest source first.
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, memo, useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '@/api';
 import { hasRoute, useOpenSignIn } from '@/navigation';
@@ -21,6 +21,7 @@ import {
 
 import { useFollowingFeed, type Group, type SourceKind } from './followingFeed';
 import type { FeedTabProps } from './LatestTab';
+import { SectionHead } from './SectionHead';
 
 const KIND_ICON: Record<SourceKind, IconName> = { author: 'user', channel: 'tag', story: 'reader' };
 
@@ -55,39 +56,14 @@ export const SourceSection = memo(function SourceSection({ group, onOpen, onMore
   const openSource = useOpenSource();
   return (
     <View>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 12,
-          paddingHorizontal: 20,
-          paddingTop: 20,
-          paddingBottom: 8,
-        }}
-      >
-        <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+      <SectionHead name={group.name} onSeeMore={() => openSource(group)}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
           <Icon name={KIND_ICON[group.kind]} size={14} color="textSubtle" />
           <Text variant="section" numberOfLines={1} accessibilityRole="header" style={{ flex: 1 }}>
             {group.name}
           </Text>
         </View>
-        <Pressable
-          onPress={() => openSource(group)}
-          accessibilityRole="link"
-          accessibilityLabel={`Lihat berita ${group.name} lainnya`}
-          hitSlop={8}
-          style={({ pressed }) => ({
-            flexDirection: 'row',
-            alignItems: 'center',
-            opacity: pressed ? 0.6 : 1,
-          })}
-        >
-          <Text variant="nav" color="primary">
-            Lihat Lainnya
-          </Text>
-          <Icon name="chevron-right" size={16} color="primary" />
-        </Pressable>
-      </View>
+      </SectionHead>
       {group.articles.map((article, i) => (
         <Fragment key={article.slug}>
           {i > 0 ? <Divider inset /> : null}
@@ -99,7 +75,7 @@ export const SourceSection = memo(function SourceSection({ group, onOpen, onMore
           />
         </Fragment>
       ))}
-      <View style={{ height: 1, backgroundColor: colors.divider, marginTop: 16 }} />
+      <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 16 }} />
     </View>
   );
 });

@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { ok, routeFetchToPortal, type Portal } from './portal';
-import { Providers } from './providers';
+import { Providers, testQueryClient } from './providers';
 
 export interface Call {
   method: string;
@@ -73,4 +73,31 @@ export async function renderRoute(
       </NavigationContainer>
     </Providers>,
   );
+}
+
+/**
+ * A fresh cache per test and the portal of the last `serve`, closed after each test. Call at the top of a
+ * test file; `serve` routes the service through `table` entries.
+ */
+export function accountStage() {
+  const stage = { client: undefined as unknown as QueryClient, portal: undefined as Portal | undefined };
+  beforeEach(() => {
+    stage.client = testQueryClient();
+  });
+  afterEach(() => {
+    stage.client.clear();
+    stage.portal?.close();
+    stage.portal = undefined;
+    jest.restoreAllMocks();
+  });
+  return {
+    get client() {
+      return stage.client;
+    },
+    serve(entries: Parameters<typeof table>[0]): Call[] {
+      const served = serveAccount(table(entries));
+      stage.portal = served.portal;
+      return served.calls;
+    },
+  };
 }
