@@ -165,4 +165,14 @@ test('the account screens in the dark', () =>
     await page.getByRole('link', { name: 'Lihat pengikut' }).filter({ visible: true }).click();
     await tab(page, 'Pengikut').waitFor(T);
     await look(page, 'account-network-dark');
+    await button(page, 'Kembali').first().click();
+    await button(page, 'Kembali').first().click();
+    await button(page, 'Kembali').first().click();
+    await tab(page, 'Diikuti').click(T);
+    await page.getByRole('heading', { name: article.author }).filter({ visible: true }).first().waitFor(T);
+    await look(page, 'account-diikuti-dark');
+    await tab(page, 'Profil').click();
+    await button(page, /^Yang Anda Ikuti/).click(T);
+    await button(page, `Berhenti mengikuti ${article.author}`).waitFor(T);
+    await look(page, 'account-following-dark');
   }));
