@@ -3,6 +3,7 @@ import { API_BASE_URL, API_KEY, API_KEY_HEADER, REQUEST_TIMEOUT_MS } from '@/con
 
 import { isRecord, type JsonRecord } from './read';
 import { readErrorDetails, type ApiErrorDetails, type Tokens } from './records';
+import { refreshAcrossTabs } from './refreshLock';
 import { clearTokens, loadTokens, peekTokens, saveTokens } from './tokens';
 
 export const MSG_TIMEOUT = 'Permintaan melebihi batas waktu.';
@@ -185,7 +186,8 @@ let refreshInFlight: Promise<RefreshOutcome> | null = null;
 /** One refresh for every request that meets a 401 while it runs. */
 export function refreshTokens(): Promise<RefreshOutcome> {
   if (refreshInFlight) return refreshInFlight;
-  const shared = runRefresh().then((outcome) => {
+  // Across tabs of the web build too: a tab that waited takes the pair another tab just got.
+  const shared = refreshAcrossTabs(runRefresh, currentOutcome).then((outcome) => {
     // Emptied before the waiting callers see the outcome, so the next 401 starts afresh.
     refreshInFlight = null;
     return outcome;

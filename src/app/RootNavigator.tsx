@@ -12,7 +12,7 @@ import { useTheme } from '@/ui';
 import { AUTH_STACK_ROUTES, AuthNavigator } from './AuthNavigator';
 import { authOpeningState, clearAuthRequest, peekAuthRequest } from '@/navigation';
 import { APP_NAME } from '@/config';
-import { navigationRef, useDeepLinks } from '@/navigation';
+import { navigationRef, useDeepLinks, webLinking } from '@/navigation';
 import { createNavigationTheme, stackScreenOptions } from './navigationTheme';
 import { chooseScreenSet, SPLASH_MIN_MS, type ScreenSet } from './rootFlow';
 import { MAIN_ROUTES, type RootStackParamList } from '@/navigation';
@@ -103,7 +103,7 @@ export function RootNavigator() {
 
   const screens = screensOf(set);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle} linking={webLinking}>
       <Root.Navigator screenOptions={stackScreenOptions}>
         {screens.length > 0 ? screens : <Root.Screen name="Splash" component={SplashScreen} />}
       </Root.Navigator>

@@ -10,6 +10,7 @@ import { VerifyEmailScreen } from '@/auth';
 import { ArticleDetailScreen } from '@/article';
 import { CommentsScreen } from '@/article';
 import { HomeScreen } from '@/home';
+import { NotFoundScreen } from '@/home';
 import { TopicPreferencesScreen } from '@/settings';
 import { ReadingLayoutScreen } from '@/settings';
 import { TextSizeScreen } from '@/settings';
@@ -53,4 +54,5 @@ export const mainScreens: { readonly [K in Exclude<MainRouteName, 'Tabs'>]?: Rou
   EditProfil: EditProfileScreen,
   HapusAkun: DeleteAccountScreen,
   Following: FollowingScreen,
+  TidakDitemukan: NotFoundScreen,
 };

@@ -26,9 +26,9 @@ async function signIn(login: string, password: string) {
 const probe = () => screen.getByTestId('probe').props.children as string;
 
 describe('sign-in form', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     portal = startPortal({ mailEnabled: true });
-    portal.addUser({ username: 'budi', password: '  sandi rahasia  ', email: 'budi@contoh.id' });
+    await portal.addUser({ username: 'budi', password: '  sandi rahasia  ', email: 'budi@contoh.id' });
   });
 
   it('checks both fields at once and sends nothing while either is wrong', async () => {
@@ -74,12 +74,27 @@ describe('sign-in form', () => {
     expect(formCalls(portal)).toHaveLength(1);
     expect(probe()).toBe('guest');
   });
+
+  it("a throttled sign-in shows the service's message in the sheet and is sent once", async () => {
+    for (let i = 0; i < 5; i += 1) await portal.tryPost('/auth/login', { login: 'budi', password: 'salah' });
+    await renderAuth();
+    await signIn('budi', '  sandi rahasia  ');
+    expect(await screen.findByText('Tidak Dapat Masuk')).toBeTruthy();
+    expect(screen.getByText('Terlalu banyak percobaan. Coba lagi dalam 15 menit.')).toBeTruthy();
+    expect(formCalls(portal)).toHaveLength(1);
+    expect(probe()).toBe('guest');
+  });
 });
 
 describe('unverified account', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     portal = startPortal({ mailEnabled: true });
-    portal.addUser({ username: 'sari', password: 'sandi-sari-1', email: 'sari@contoh.id', verified: false });
+    await portal.addUser({
+      username: 'sari',
+      password: 'sandi-sari-1',
+      email: 'sari@contoh.id',
+      verified: false,
+    });
   });
 
   it('signed in by e-mail address: resends at once to that address and shows the sent sheet', async () => {

@@ -4,3 +4,4 @@ export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { AppHeader, type AppHeaderProps } from './AppHeader';
 export { FollowingTab, SourceSection } from './FollowingTab';
 export { groupFollowingFeed, latestStoryArticles, useFollowingFeed } from './followingFeed';
+export { NOT_FOUND_MESSAGE, NOT_FOUND_TITLE, NotFoundScreen } from './NotFoundScreen';

@@ -8,7 +8,6 @@ import {
   ApiError,
   auth,
   clearTokens,
-  createQueryClient,
   loadTokens,
   peekTokens,
   request,
@@ -18,8 +17,10 @@ import {
   type User,
 } from '@/api';
 import { keyValue } from '@/platform/keyValue';
+import { testQueryClient } from '@/testing/providers';
 
 import { AuthProvider, CACHED_USER_KEY, parseCachedUser, useAuth } from './auth';
+import { deferred } from '@/testing/records';
 
 const TOKENS: Tokens = { access_token: 'akses-1', refresh_token: 'segar-1' };
 const NEW_TOKENS: Tokens = { access_token: 'akses-2', refresh_token: 'segar-2' };
@@ -64,18 +65,8 @@ const cacheIsEmpty = () => client.getQueryCache().getAll().length === 0;
 
 const cachedUser = () => AsyncStorage.getItem(CACHED_USER_KEY);
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 beforeEach(async () => {
-  client = createQueryClient({ queries: { gcTime: Infinity, retryDelay: 0 } });
+  client = testQueryClient();
   await AsyncStorage.clear();
   await clearTokens();
 });
