@@ -22,6 +22,8 @@ import { AboutScreen } from '@/settings';
 import { FaqScreen } from '@/settings';
 import { LanguageScreen } from '@/settings';
 import { StaticPageScreen } from '@/settings';
+import { AccountInfoScreen, AuthorScreen, DeleteAccountScreen, EditProfileScreen } from '@/account';
+import { FollowingScreen, ProfileScreen, UserListsScreen } from '@/account';
 
 import { OnboardingScreen } from '@/auth';
 import type { AuthRouteName, MainRouteName, TabRouteName } from '@/navigation';
@@ -45,6 +47,7 @@ export const authScreens: { readonly [K in AuthRouteName]?: RouteScreen } = {
 export const tabScreens: { readonly [K in TabRouteName]?: RouteScreen } = {
   Home: HomeScreen,
   Tersimpan: SavedScreen,
+  Profil: ProfileScreen,
 };
 
 /** Every main route other than `Tabs`, which always comes first. */
@@ -63,5 +66,11 @@ export const mainScreens: { readonly [K in Exclude<MainRouteName, 'Tabs'>]?: Rou
   Faq: FaqScreen,
   Bahasa: LanguageScreen,
   HalamanStatis: StaticPageScreen,
+  Penulis: AuthorScreen,
+  Jaringan: UserListsScreen,
+  InformasiAkun: AccountInfoScreen,
+  EditProfil: EditProfileScreen,
+  HapusAkun: DeleteAccountScreen,
+  Following: FollowingScreen,
   TidakDitemukan: NotFoundScreen,
 };

@@ -12,6 +12,7 @@ import { FadeIn, FeedTabs, useTheme } from '@/ui';
 
 import { AppHeader } from './AppHeader';
 import { BriefFeed } from './BriefFeed';
+import { FollowingTab } from './FollowingTab';
 import { ForYouTab } from './ForYouTab';
 import { LatestTab, type FeedTabProps } from './LatestTab';
 import { hasRoute } from '@/navigation';
@@ -25,7 +26,7 @@ export type HomeTabKey = 'Terbaru' | 'Terpopuler' | 'Diikuti' | 'Untuk Anda' | '
 export const HOME_TABS: readonly { key: HomeTabKey; Body: ComponentType<FeedTabProps> }[] = [
   { key: 'Terbaru', Body: LatestTab },
   { key: 'Terpopuler', Body: PopularTab },
-  // "Diikuti" (FollowingTab) joins here.
+  { key: 'Diikuti', Body: FollowingTab },
   { key: 'Untuk Anda', Body: ForYouTab },
   { key: 'Jejak Isu', Body: StoryTab },
 ];

@@ -6,6 +6,8 @@ export {
   EmptyState,
   ErrorState,
   errorTexts,
+  NETWORK_MESSAGE,
+  NETWORK_TITLE,
   FeedSkeleton,
   SignInPrompt,
   SLOW_AFTER_MS,
