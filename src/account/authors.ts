@@ -1,7 +1,17 @@
 // The author pages and the reader's relations to other accounts: follow, unfollow, the followed list.
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { account, content, getNextPageParam, qk, type Account, type Relation } from '@/api';
+import {
+  account,
+  content,
+  getNextPageParam,
+  outcomeUnknown,
+  qk,
+  readAgain,
+  toggleVerdict,
+  type Account,
+  type Relation,
+} from '@/api';
 
 import { patchCached, restoreCached, withoutToken, type Remembered } from './optimistic';
 
@@ -38,8 +48,17 @@ export function useFollowAuthor(username: string) {
   const client = useQueryClient();
   const key = qk.userRelation(username);
   return useMutation<void, unknown, FollowInput, Remembered<Relation>>({
-    mutationFn: ({ token, isFollowing }) =>
-      isFollowing ? account.unfollowUser(token) : account.followUser(token),
+    mutationFn: async ({ token, isFollowing }) => {
+      try {
+        await (isFollowing ? account.unfollowUser(token) : account.followUser(token));
+      } catch (error) {
+        // No answer: the service may have applied it. Its relation decides, read again; the failure stands
+        // (and is rolled back) when it shows no change or cannot be read.
+        if (!outcomeUnknown(error)) throw error;
+        const fresh = await readAgain(client, key, (signal) => account.userRelation(username, { signal }));
+        if (toggleVerdict(isFollowing, fresh?.is_following) !== 'applied') throw error;
+      }
+    },
     onMutate: ({ isFollowing }) =>
       patchCached<Relation>(client, key, (relation) => ({
         ...relation,
