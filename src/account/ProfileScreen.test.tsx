@@ -44,6 +44,16 @@ describe('ProfileScreen', () => {
         'Masuk untuk menyimpan berita, berkomentar, dan menyesuaikan pengalaman membaca Anda.',
       ),
     ).toBeOnTheScreen();
+    // No settings route in this stage: no row that would lead nowhere.
+    expect(screen.queryByText('Pengaturan')).toBeNull();
+  });
+
+  it('keeps the way to the settings for a guest', async () => {
+    await startSession('guest');
+    serve({});
+    await renderRoute(stage.client, 'Profil', ProfileScreen, { routes: ['Tabs', 'Pengaturan'] });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Pengaturan' }));
+    expect(await screen.findByText(/^layar Pengaturan/)).toBeOnTheScreen();
   });
 
   it('shows 0 and the general description while the profile is still loading', async () => {

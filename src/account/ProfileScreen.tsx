@@ -36,8 +36,26 @@ export function ProfileScreen() {
   return (
     <Screen>
       <StackHeader title="Profil" onBack={back} />
-      {signedIn ? <OwnProfile /> : <SignInPrompt message={PROFILE_SIGN_IN_MESSAGE} onSignIn={openSignIn} />}
+      {signedIn ? <OwnProfile /> : <GuestProfile onSignIn={openSignIn} />}
     </Screen>
+  );
+}
+
+// A guest keeps the way to the settings (theme, text size, notifications), which guests use as well.
+function GuestProfile({ onSignIn }: { onSignIn: () => void }) {
+  const go = useGo();
+  const hasSettings = useHasRoute('Pengaturan');
+  return (
+    <ScrollView>
+      <SignInPrompt message={PROFILE_SIGN_IN_MESSAGE} onSignIn={onSignIn} />
+      {hasSettings ? (
+        <SettingGroup title="Akun">
+          <Rows>
+            <SettingRow label="Pengaturan" icon="settings" onPress={() => go('Pengaturan')} />
+          </Rows>
+        </SettingGroup>
+      ) : null}
+    </ScrollView>
   );
 }
 
