@@ -84,9 +84,10 @@ test('the dark-mode switch repaints at once and holds across a reload', (t) =>
     assert.equal(await dark.isChecked(), true);
     assert.equal(await text(page, 'Mengikuti setelan perangkat').count(), 0);
     await screenshot(page, 'settings-screen-dark');
+    // The address names the settings screen: the reload opens it again.
     await page.reload();
-    await visible(page.getByRole('tab', { name: 'Home', exact: true })).waitFor(T);
-    assert.ok(await openSettings(page, t));
+    await page.getByTestId('settings-list').filter({ visible: true }).waitFor(T);
+    assert.equal(new URL(page.url()).pathname, '/pengaturan');
     assert.equal(await dark.isChecked(), true);
   }));
 
@@ -125,9 +126,9 @@ test('the history lists what was read, newest first; removing and clearing hold 
 
     await button(page, `Hapus ${second} dari riwayat`).click();
     assert.deepEqual(await rows(), [first]);
+    // The address names the history screen: the reload opens it again.
     await page.reload();
-    assert.ok(await openSettings(page, t));
-    await button(page, 'Riwayat Membaca').click(T);
+    assert.equal(new URL(page.url()).pathname, '/riwayat-baca');
     await list.getByRole('button', { name: first, exact: true }).waitFor(T);
     assert.deepEqual(await rows(), [first]);
 
@@ -138,8 +139,6 @@ test('the history lists what was read, newest first; removing and clearing hold 
     await text(page, 'Riwayat Masih Kosong').waitFor(T);
     assert.equal(await stored(page, '@ketawarta/riwayat-baca'), '[]');
     await page.reload();
-    assert.ok(await openSettings(page, t));
-    await button(page, 'Riwayat Membaca').click(T);
     await text(page, 'Riwayat Masih Kosong').waitFor(T);
   }));
 
@@ -155,7 +154,9 @@ test("the sign-in screen's legal links open the portal's pages, and their links 
     // A link to another of the portal's pages opens it in the app.
     await visible(page.getByRole('link', { name: 'Kontak', exact: true })).click();
     await text(page, 'Kami senang mendengar dari Anda.').waitFor(T);
-    // Going to the page route again takes the place of the page before it.
+    // The linked page opened above the first one: back returns to it, then to sign-in.
+    await back(page);
+    await text(page, 'Syarat dan Ketentuan').waitFor(T);
     await back(page);
     await visible(page.getByRole('link', { name: 'Legal Notice' })).waitFor(T);
   }));
