@@ -10,6 +10,7 @@ import { VerifyEmailScreen } from '@/auth';
 import { ArticleDetailScreen } from '@/article';
 import { CommentsScreen } from '@/article';
 import { HomeScreen } from '@/home';
+import { NotificationSettingsScreen, NotificationsScreen } from '@/push';
 import { TopicPreferencesScreen } from '@/settings';
 import { ReadingLayoutScreen } from '@/settings';
 import { TextSizeScreen } from '@/settings';
@@ -35,6 +36,7 @@ export const authScreens: { readonly [K in AuthRouteName]?: RouteScreen } = {
 /** The main tabs. */
 export const tabScreens: { readonly [K in TabRouteName]?: RouteScreen } = {
   Home: HomeScreen,
+  Notifikasi: NotificationsScreen,
 };
 
 /** Every main route other than `Tabs`, which always comes first. */
@@ -44,4 +46,5 @@ export const mainScreens: { readonly [K in Exclude<MainRouteName, 'Tabs'>]?: Rou
   PreferensiTopik: TopicPreferencesScreen,
   ModeBaca: ReadingLayoutScreen,
   UkuranTeks: TextSizeScreen,
+  PengaturanNotifikasi: NotificationSettingsScreen,
 };
