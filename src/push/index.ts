@@ -9,3 +9,4 @@ export * from './kinds';
 export { usePush } from './usePush';
 export { NotificationsScreen } from './NotificationsScreen';
 export { NotificationSettingsScreen } from './NotificationSettingsScreen';
+export { createPortalPushSource, type PortalPushOptions } from './portalPushSource';
