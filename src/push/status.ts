@@ -76,7 +76,8 @@ export function useAppBadge(): number {
   const { status } = useAuth();
   const signedIn = status === 'authenticated';
   const list = useNotifications(signedIn);
-  const count = signedIn ? list.data?.unread : 0;
+  // Until the session has settled nobody is known yet: the icon keeps what it shows.
+  const count = status === 'loading' ? undefined : signedIn ? list.data?.unread : 0;
 
   useEffect(() => {
     // While the list has not loaded, the icon keeps the badge it had.

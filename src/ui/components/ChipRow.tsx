@@ -18,6 +18,7 @@ export interface ChipRowProps<V> {
   active: V | null;
   onChange: (value: V | null) => void;
   variant?: ChipVariant;
+  testID?: string;
 }
 
 interface Place {
@@ -39,6 +40,7 @@ export function ChipRow<V extends string | number>({
   active,
   onChange,
   variant = 'utama',
+  testID,
 }: ChipRowProps<V>) {
   const { colors, spacing, radius } = useTheme();
   const scroll = useRef<ScrollView>(null);
@@ -55,6 +57,7 @@ export function ChipRow<V extends string | number>({
   return (
     <ScrollView
       ref={scroll}
+      testID={testID}
       horizontal
       showsHorizontalScrollIndicator={false}
       onLayout={(e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width)}
