@@ -8,7 +8,7 @@ import { clearTestClients } from '@/testing/providers';
 import { deferred, startSession } from '@/testing/records';
 
 import { NotificationSettingsScreen, preferenceMap, switchToast } from './NotificationSettingsScreen';
-import { showScreen, signedInReader } from './testStage';
+import { showScreen, signedInReader } from '@/testing/pushStage';
 
 jest.mock('@/platform/localNotifications', () => ({
   localNotifications: jest.requireActual('@/platform/localNotifications.fake').fakeLocalNotifications,

@@ -7,7 +7,7 @@ import { clearTestClients } from '@/testing/providers';
 import { startSession } from '@/testing/records';
 
 import { markAllLabel, NotificationsScreen } from './NotificationsScreen';
-import { notify, showScreen, signedInReader } from './testStage';
+import { notify, showScreen, signedInReader } from '@/testing/pushStage';
 
 jest.mock('@/platform/localNotifications', () => ({
   localNotifications: jest.requireActual('@/platform/localNotifications.fake').fakeLocalNotifications,

@@ -9,7 +9,7 @@ import { clearTestClients, makeWrapper, testQueryClient } from '@/testing/provid
 import { startSession } from '@/testing/records';
 
 import { useAppBadge, useSetPush } from './status';
-import { notify, signedInReader } from './testStage';
+import { notify, signedInReader } from '@/testing/pushStage';
 
 jest.mock('@/platform/localNotifications', () => ({
   localNotifications: jest.requireActual('@/platform/localNotifications.fake').fakeLocalNotifications,

@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 
 import { clearTokens, saveTokens } from '@/api';
 import { CACHED_USER_KEY, ONBOARDING_DONE_KEY } from '@/state';
-import type { Portal } from '@/testing/portal';
-import { Providers, StackWith, testQueryClient } from '@/testing/providers';
+import type { Portal } from './portal';
+import { Providers, StackWith, testQueryClient } from './providers';
 
 export async function signedInReader(portal: Portal, username = 'pembaca') {
   const session = await portal.signUp(username);
