@@ -118,16 +118,19 @@ function NotificationRow({ item, onPress }: { item: Notification; onPress: (item
   );
 }
 
-function InsetDivider() {
+/** The divider starts under the text; left of it the row above carries on, tint included. */
+function InsetDivider({ leadingItem }: { leadingItem?: Notification }) {
   const { colors } = useTheme();
   return (
-    <View
-      style={{
-        height: StyleSheet.hairlineWidth,
-        marginLeft: screenPadding + 20 + 12,
-        backgroundColor: colors.divider,
-      }}
-    />
+    <View style={{ backgroundColor: leadingItem && !leadingItem.is_read ? colors.primarySoft : colors.bg }}>
+      <View
+        style={{
+          height: StyleSheet.hairlineWidth,
+          marginLeft: screenPadding + 20 + 12,
+          backgroundColor: colors.divider,
+        }}
+      />
+    </View>
   );
 }
 
