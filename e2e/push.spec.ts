@@ -22,13 +22,16 @@ const TOKEN_KEY = '@ketawarta/token-push-web';
 
 // Headless Chromium shows no system notifications, so the page's Notification API is wrapped to keep what it
 // was asked to show; a test "clicks" one by calling its click handler, as the browser would.
-async function pushPage(stack: Stack): Promise<{ page: Page; context: BrowserContext; errors: Error[] }> {
+async function pushPage(
+  stack: Stack,
+  granted = true,
+): Promise<{ page: Page; context: BrowserContext; errors: Error[] }> {
   const context = await env.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'id-ID',
   });
-  await context.grantPermissions(['notifications'], { origin: stack.baseUrl });
+  if (granted) await context.grantPermissions(['notifications'], { origin: stack.baseUrl });
   // A plain script: the test runner's compiled helpers do not exist inside the page.
   await context.addInitScript(`
     (() => {
@@ -90,8 +93,13 @@ async function firstArticle(stack: Stack) {
   return latest.data[1]!;
 }
 
-async function run(name: string, body: (page: Page) => Promise<void>, stored?: Record<string, string>) {
-  const { page, context, errors } = await pushPage(env.stack);
+async function run(
+  name: string,
+  body: (page: Page) => Promise<void>,
+  stored?: Record<string, string>,
+  granted = true,
+) {
+  const { page, context, errors } = await pushPage(env.stack, granted);
   try {
     if (stored) await openWithStored(page, env.stack, stored);
     else await page.goto(env.stack.baseUrl);
@@ -146,6 +154,9 @@ test('a guest joins the guest topics; a pushed article shows, and a click opens 
         .click();
       await visible(page.getByRole('tab', { name: 'Terbaru', exact: true })).waitFor(T);
       assert.equal(await visible(page.getByRole('button', { name: 'Kembali' })).count(), 0);
+      await visible(page.getByRole('tab', { name: /Notifikasi/ })).click();
+      await visible(page.getByText('Masuk atau Daftar')).waitFor(T);
+      await screenshot(page, 'push-inbox-guest');
     },
     GUEST,
   );
@@ -296,6 +307,15 @@ test('notification settings save at once and survive a reload', async () => {
           'the choice shows after a reload',
         );
         await screenshot(page, `push-settings-${mode}`);
+        // This browser's push row: permitted and registered, so the switch is on.
+        const pushSwitch = page.locator('input[role="switch"][aria-label="Notifikasi dorong"]').last();
+        await pushSwitch.scrollIntoViewIfNeeded();
+        await until(
+          async () => (await pushSwitch.isEnabled()) && (await pushSwitch.isChecked()),
+          (v) => v,
+          'the push row is on',
+        );
+        await screenshot(page, `push-settings-device-${mode}`);
         if (mode === 'dark') {
           await visible(page.getByRole('button', { name: 'Kembali' }))
             .first()
@@ -307,4 +327,28 @@ test('notification settings save at once and survive a reload', async () => {
       stored,
     );
   }
+});
+
+test('a reader who refused notifications is shown the way to the settings, and nothing is registered', async () => {
+  const reader = await signedInAccount(env.stack, 'pembacad', 'Pembaca Empat');
+  await run(
+    'push-invite',
+    async (page) => {
+      await visible(page.getByRole('tab', { name: /Notifikasi/ })).click(T);
+      await visible(page.getByText('Notifikasi Belum Diizinkan')).waitFor(T);
+      // Headless Chromium refuses the prompt that the app raised once at start: the permission is now blocked.
+      await visible(page.getByRole('button', { name: 'Buka Setelan' })).waitFor(T);
+      assert.equal(
+        await page.evaluate(() => localStorage.getItem('@ketawarta/izin-notifikasi-diminta')),
+        '1',
+      );
+      await screenshot(page, 'push-invite');
+      const devices = env.stack.portal.db
+        .prepare('SELECT COUNT(*) AS n FROM devices d JOIN users u ON u.id = d.user_id WHERE u.username = ?')
+        .get('pembacad') as { n: number };
+      assert.equal(devices.n, 0);
+    },
+    reader.stored,
+    false,
+  );
 });
