@@ -12,6 +12,7 @@ import {
   signedInAccount,
   T,
   visible,
+  walkPage,
   withStack,
   type Stack,
 } from './harness';
@@ -22,16 +23,8 @@ const TOKEN_KEY = '@ketawarta/token-push-web';
 
 // Headless Chromium shows no system notifications, so the page's Notification API is wrapped to keep what it
 // was asked to show; a test "clicks" one by calling its click handler, as the browser would.
-async function pushPage(
-  stack: Stack,
-  granted = true,
-): Promise<{ page: Page; context: BrowserContext; errors: Error[] }> {
-  const context = await env.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'id-ID',
-  });
-  if (granted) await context.grantPermissions(['notifications'], { origin: stack.baseUrl });
+const pushContext = (granted: boolean) => async (context: BrowserContext) => {
+  if (granted) await context.grantPermissions(['notifications'], { origin: env.stack.baseUrl });
   // A plain script: the test runner's compiled helpers do not exist inside the page.
   await context.addInitScript(`
     (() => {
@@ -50,11 +43,7 @@ async function pushPage(
       window.Notification = Recorded;
     })();
   `);
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return { page, context, errors };
-}
+};
 
 const shownTitles = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shown: { title: string }[] }).__shown.map((n) => n.title));
@@ -93,27 +82,22 @@ async function firstArticle(stack: Stack) {
   return latest.data[1]!;
 }
 
-async function run(
+function run(
   name: string,
   body: (page: Page) => Promise<void>,
   stored?: Record<string, string>,
   granted = true,
 ) {
-  const { page, context, errors } = await pushPage(env.stack, granted);
-  try {
-    if (stored) await openWithStored(page, env.stack, stored);
-    else await page.goto(env.stack.baseUrl);
-    await body(page);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-  } catch (error) {
-    await screenshot(page, `${name}-failure`).catch(() => undefined);
-    throw error;
-  } finally {
-    await context.close();
-  }
+  return walkPage(
+    env.browser,
+    name,
+    async (page) => {
+      if (stored) await openWithStored(page, env.stack, stored);
+      else await page.goto(env.stack.baseUrl);
+      await body(page);
+    },
+    pushContext(granted),
+  );
 }
 
 test('a guest joins the guest topics; a pushed article shows, and a click opens it once', async () => {
