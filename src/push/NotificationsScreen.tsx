@@ -144,6 +144,8 @@ function Inbox() {
   const clear = useClearNotifications();
   const [filter, setFilter] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
+  // Only the reader's own pull shows the spinner; a refetch after a push comes in quietly.
+  const [pulling, setPulling] = useState(false);
 
   const items = useMemo(() => list.data?.items ?? [], [list.data]);
   const chips = useMemo(() => kindChips(items), [items]);
@@ -218,7 +220,13 @@ function Inbox() {
           />
         }
         refreshControl={
-          <RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => {
+              setPulling(true);
+              void list.refetch().finally(() => setPulling(false));
+            }}
+          />
         }
       />
       <ConfirmSheet
