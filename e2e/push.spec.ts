@@ -37,8 +37,10 @@ const pushContext = (granted: boolean) => async (context: BrowserContext) => {
         shown.push(this);
       }
       Recorded.prototype.close = function () {};
-      Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
-      Recorded.requestPermission = () => Real.requestPermission();
+      // Without a grant the reader refuses the prompt, as a reader would (headless Chromium's own answer varies).
+      let refused = ${granted ? 'null' : "'default'"};
+      Object.defineProperty(Recorded, 'permission', { get: () => refused ?? Real.permission });
+      Recorded.requestPermission = async () => (refused === null ? Real.requestPermission() : (refused = 'denied'));
       window.__shown = shown;
       window.Notification = Recorded;
     })();
@@ -141,6 +143,9 @@ test('a guest joins the guest topics; a pushed article shows, and a click opens 
       await visible(page.getByRole('tab', { name: /Notifikasi/ })).click();
       await visible(page.getByText('Masuk atau Daftar')).waitFor(T);
       await screenshot(page, 'push-inbox-guest');
+      await visible(page.getByRole('button', { name: 'Pengaturan notifikasi' })).click();
+      await visible(page.getByText(/Tanpa masuk, Anda tetap menerima/)).waitFor(T);
+      await screenshot(page, 'push-settings-guest');
     },
     GUEST,
   );
@@ -320,7 +325,7 @@ test('a reader who refused notifications is shown the way to the settings, and n
     async (page) => {
       await visible(page.getByRole('tab', { name: /Notifikasi/ })).click(T);
       await visible(page.getByText('Notifikasi Belum Diizinkan')).waitFor(T);
-      // Headless Chromium refuses the prompt that the app raised once at start: the permission is now blocked.
+      // The reader refused the prompt that the app raised once at start: the permission is now blocked.
       await visible(page.getByRole('button', { name: 'Buka Setelan' })).waitFor(T);
       assert.equal(
         await page.evaluate(() => localStorage.getItem('@ketawarta/izin-notifikasi-diminta')),
