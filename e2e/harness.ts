@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createPortal, type PortalHandle } from '../portal/src/app';
 import type { Faults } from '../portal/src/faults';
@@ -226,8 +226,13 @@ export async function openWithStored(page: Page, stack: Stack, stored: Record<st
  * Runs a walk on a fresh phone page: it fails on any uncaught page error, and on failure leaves a
  * screenshot named after the walk.
  */
-export async function walkPage(browser: Browser, name: string, body: (page: Page) => Promise<void>) {
-  const { page, errors } = await phonePage(browser);
+export async function walkPage(
+  browser: Browser,
+  name: string,
+  body: (page: Page) => Promise<void>,
+  prepare?: (context: BrowserContext) => Promise<void>,
+) {
+  const { page, errors } = await phonePage(browser, prepare);
   try {
     await body(page);
     assert.deepEqual(
@@ -260,12 +265,16 @@ export async function launch(): Promise<Browser> {
 }
 
 /** A phone-sized page that collects uncaught page errors. */
-export async function phonePage(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
+export async function phonePage(
+  browser: Browser,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<{ page: Page; errors: Error[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'id-ID',
   });
+  await prepare?.(context);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));

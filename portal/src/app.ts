@@ -10,6 +10,7 @@ import { openDb, type Db } from './db';
 import { faultsFromEnv, matchRule, readFaults, type Faults } from './faults';
 import { bodyCap, readBody, Refusal, refusalBody, str } from './http';
 import { notifyUser } from './notify';
+import { GUEST_TOPICS, publishArticle, type GuestTopic } from './publish';
 import { PushHub, toPushData } from './push';
 import type { UserRow } from './records';
 import { authRoutes, verifyEmailToken } from './routes/auth';
@@ -407,6 +408,21 @@ function devRoutes(app: Hono<Env>, portal: Portal) {
       slug: str(body, 'slug') || undefined,
     });
     return c.json({ ok: true, token });
+  });
+
+  // A newly published article: subscribers of its channel are notified; `topic` also pushes it to guests.
+  dev.post('/articles', async (c) => {
+    const body = await readBody(c);
+    const topic = str(body, 'topic');
+    const published = publishArticle(portal, {
+      channel: str(body, 'channel'),
+      title: str(body, 'title').trim() || 'Berita terbaru',
+      excerpt: str(body, 'excerpt') || undefined,
+      author: str(body, 'author') || undefined,
+      topic: (GUEST_TOPICS as readonly string[]).includes(topic) ? (topic as GuestTopic) : undefined,
+    });
+    if (!published) return c.json({ ok: false, message: 'unknown channel' }, 404);
+    return c.json({ ok: true, ...published });
   });
 
   app.route('/__dev', dev);

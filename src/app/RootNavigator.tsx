@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 
+import { usePush } from '@/push';
 import { PersonalizationScreen } from '@/settings';
 import { useAuth } from '@/state/auth';
 import { useHydrateInterests } from '@/state/interests';
@@ -122,7 +123,7 @@ export function RootNavigator() {
 
   useSiteSettings();
   useHydrateInterests();
-  // Push orchestration (usePush) runs here too once it exists.
+  usePush();
   useDeepLinks();
 
   const set = chooseScreenSet({ ready, onboardingDone, personalizationDone, isGuest, status, splashElapsed });

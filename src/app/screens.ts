@@ -13,6 +13,7 @@ import { SavedScreen } from '@/article';
 import { SearchScreen, StoryDetailScreen, TopicScreen } from '@/discovery';
 import { HomeScreen } from '@/home';
 import { NotFoundScreen } from '@/home';
+import { NotificationSettingsScreen, NotificationsScreen } from '@/push';
 import { TopicPreferencesScreen } from '@/settings';
 import { ReadingLayoutScreen } from '@/settings';
 import { TextSizeScreen } from '@/settings';
@@ -48,6 +49,7 @@ export const tabScreens: { readonly [K in TabRouteName]?: RouteScreen } = {
   Home: HomeScreen,
   Tersimpan: SavedScreen,
   Profil: ProfileScreen,
+  Notifikasi: NotificationsScreen,
 };
 
 /** Every main route other than `Tabs`, which always comes first. */
@@ -73,4 +75,5 @@ export const mainScreens: { readonly [K in Exclude<MainRouteName, 'Tabs'>]?: Rou
   HapusAkun: DeleteAccountScreen,
   Following: FollowingScreen,
   TidakDitemukan: NotFoundScreen,
+  PengaturanNotifikasi: NotificationSettingsScreen,
 };

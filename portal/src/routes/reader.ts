@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import type { Env, Portal } from '../context';
 import { requireUser } from '../context';
 import { FieldCheck, notFound, ok, readBody, str } from '../http';
-import { notifyUser } from '../notify';
+import { firstWithin, notifyUser } from '../notify';
 import {
   ARTICLE_SELECT,
   articleSummary,
@@ -184,7 +184,7 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
       { id: number; user_id: number; article_id: number; slug: string } | undefined;
     if (!comment) throw notFound('Komentar tidak ditemukan.');
     const liked = toggle('comment_likes', 'comment_id', user.id, comment.id);
-    if (liked && comment.user_id !== user.id) {
+    if (liked && comment.user_id !== user.id && firstWithin(portal, `like:${user.id}:${comment.id}`)) {
       notifyUser(portal, comment.user_id, {
         type: 'like',
         title: `${user.name} menyukai komentar Anda`,

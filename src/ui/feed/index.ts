@@ -22,4 +22,4 @@ export {
 export { UpperTitle, type UpperTitleProps, type UpperTitleTone } from './UpperTitle';
 export { upperTitleInline, upperTitleText } from './UpperTitle.rules';
 export { storyMetaParts } from './storyMeta';
-export { centredOffset, FeedTabs, type FeedTabsProps } from './FeedTabs';
+export { FeedTabs, type FeedTabsProps } from './FeedTabs';
