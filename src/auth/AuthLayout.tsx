@@ -130,7 +130,8 @@ export function LegalLinks() {
             accessibilityRole="link"
             suppressHighlighting
             onPress={() => {
-              if (hasRoute(navigation, 'HalamanStatis')) navigation.navigate('HalamanStatis', { slug, title });
+              if (hasRoute(navigation, 'HalamanStatis'))
+                navigation.navigate('HalamanStatis', { slug, title });
             }}
           >
             {label}

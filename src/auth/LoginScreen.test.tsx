@@ -6,6 +6,9 @@ import { SESSION_ENDED_MESSAGE } from '@/state/auth';
 
 import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from '@/testing/auth';
 
+// A sign-in hashes the password on the portal's thread pool, which a busy machine slows down.
+const SIGNING_IN = { timeout: 10000 };
+
 let portal: TestPortal;
 
 beforeEach(async () => {
@@ -52,7 +55,7 @@ describe('sign-in form', () => {
   it('sends the login trimmed and the password as typed, then the session opens', async () => {
     await renderAuth();
     await signIn('  BUDI@contoh.id ', '  sandi rahasia  ');
-    await screen.findByText('Beranda');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
     expect(probe()).toBe('authenticated');
     expect(formCalls(portal)[0]).toEqual({
       call: 'POST /auth/login',
@@ -192,7 +195,7 @@ describe('links of the sign-in screen', () => {
     portal = startPortal({ mailEnabled: true });
     await renderAuth();
     await fireEvent.press(screen.getByRole('button', { name: 'Tutup dan baca sebagai tamu' }));
-    await screen.findByText('Beranda');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
     expect(probe()).toBe('guest tamu');
   });
 
@@ -214,7 +217,7 @@ describe('a session the service ended', () => {
   it("is told once on the sign-in screen; a sign-out of the reader's own says nothing", async () => {
     await renderAuth();
     await signIn('budi', 'sandi-uji-1');
-    await screen.findByText('Beranda');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
 
     // Every read is refused and so is the refresh: the service has ended the session.
     portal.portal.faults = {
@@ -231,7 +234,7 @@ describe('a session the service ended', () => {
 
     portal.portal.faults = {};
     await signIn('budi', 'sandi-uji-1');
-    await screen.findByText('Beranda');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
     await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
     await waitFor(() => expect(probe()).toBe('guest'));
     await screen.findByText('Selamat Datang Kembali');

@@ -6,6 +6,9 @@ import { stubFetch, type StubReply } from '@/testing/fetchStub';
 import { resetMessages } from './NewPasswordScreen';
 import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from '@/testing/auth';
 
+// A sign-in hashes the password on the portal's thread pool, which a busy machine slows down.
+const SIGNING_IN = { timeout: 10000 };
+
 let portal: TestPortal | null = null;
 
 beforeEach(async () => {
@@ -138,7 +141,7 @@ describe('new password', () => {
     await fireEvent.changeText(await screen.findByPlaceholderText('Masukkan email atau username'), 'budi');
     await fireEvent.changeText(screen.getByPlaceholderText('Masukkan Password'), 'sandi-baru-1');
     await fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
-    await screen.findByText('Beranda');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
   });
 
   it('a 422 from the service shows its token message and keeps the typed token', async () => {

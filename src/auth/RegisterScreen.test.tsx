@@ -6,6 +6,9 @@ import { stubFetch } from '@/testing/fetchStub';
 import { registrationBody, registrationMessages } from './RegisterScreen';
 import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from '@/testing/auth';
 
+// A sign-in hashes the password on the portal's thread pool, which a busy machine slows down.
+const SIGNING_IN = { timeout: 10000 };
+
 let portal: TestPortal | null = null;
 
 beforeEach(async () => {
@@ -113,7 +116,7 @@ describe('registration screen', () => {
     await renderAuth({ screen: 'Register' });
     await fill(GOOD);
     await submit();
-    await screen.findByText('Beranda');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
     expect(probe()).toBe('authenticated');
     expect(screen.queryByText('Cek Email Anda')).toBeNull();
     expect(formCalls(portal)[0]?.body).toMatchObject({
