@@ -4,10 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { request } from '@/api';
 import { SESSION_ENDED_MESSAGE } from '@/state/auth';
 
-import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from '@/testing/auth';
-
-// A sign-in hashes the password on the portal's thread pool, which a busy machine slows down.
-const SIGNING_IN = { timeout: 10000 };
+import {
+  cleanupStages,
+  formCalls,
+  renderAuth,
+  startPortal,
+  type TestPortal,
+  SIGNING_IN,
+} from '@/testing/auth';
 
 let portal: TestPortal;
 

@@ -4,10 +4,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { stubFetch } from '@/testing/fetchStub';
 
 import { registrationBody, registrationMessages } from './RegisterScreen';
-import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from '@/testing/auth';
-
-// A sign-in hashes the password on the portal's thread pool, which a busy machine slows down.
-const SIGNING_IN = { timeout: 10000 };
+import {
+  cleanupStages,
+  formCalls,
+  renderAuth,
+  startPortal,
+  type TestPortal,
+  SIGNING_IN,
+} from '@/testing/auth';
 
 let portal: TestPortal | null = null;
 

@@ -89,6 +89,9 @@ function Flow({ opening }: { opening?: { screen: keyof AuthStackParamList; param
   );
 }
 
+/** The wait for a sign-in: the portal hashes the password on its thread pool, which a busy machine slows. */
+export const SIGNING_IN = { timeout: 10000 };
+
 export interface Stage {
   client: QueryClient;
   /** The auth stack's routes, top last, as the container last reported them. */
