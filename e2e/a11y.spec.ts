@@ -5,7 +5,16 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { GUEST, openWithStored, signedInAccount, T, visible, walkPage, withStack, type Stack } from './harness';
+import {
+  GUEST,
+  openWithStored,
+  signedInAccount,
+  T,
+  visible,
+  walkPage,
+  withStack,
+  type Stack,
+} from './harness';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const MIN_TARGET = 44;
@@ -50,7 +59,9 @@ export const SCREENS: readonly ScreenCase[] = [
     name: 'registration',
     start: 'signedOut',
     reach: async (p) => {
-      await visible(p.getByRole('link', { name: 'Daftar' })).first().click(T);
+      await visible(p.getByRole('link', { name: 'Daftar' }))
+        .first()
+        .click(T);
       await button(p, 'Daftar').waitFor(T);
     },
   },
@@ -58,7 +69,9 @@ export const SCREENS: readonly ScreenCase[] = [
     name: 'password recovery',
     start: 'signedOut',
     reach: async (p) => {
-      await visible(p.getByRole('link', { name: /Lupa/ })).first().click(T);
+      await visible(p.getByRole('link', { name: /Lupa/ }))
+        .first()
+        .click(T);
       await button(p, /Kirim/).waitFor(T);
     },
   },
@@ -234,7 +247,9 @@ async function smallTargets(page: Page): Promise<string[]> {
         const parentText = el.parentElement?.textContent?.trim() ?? '';
         if (parentText.length > (el.textContent?.trim().length ?? 0)) continue;
       }
-      const box = el.getBoundingClientRect();
+      // A card's title is its button for the keyboard; the pointer presses the whole card.
+      const target = el.hasAttribute('data-kw-card-title') ? (el.closest('[data-kw-card]') ?? el) : el;
+      const box = target.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
       if (box.width + 0.5 < min || box.height + 0.5 < min) {
         const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName;
@@ -287,27 +302,30 @@ for (const look of LOOKS) {
     for (const screen of SCREENS) {
       if (only && !screen.name.includes(only)) continue;
       test(screen.name, () =>
-        walkPage(env.browser, `a11y-${screen.name.replace(/\W+/g, '-')}-${look.palette}-${look.scale}`, async (page) => {
-          const stored = {
-            ...(await storedFor(env.stack, screen.start)),
-            '@ketawarta/theme-mode': look.palette,
-            '@ketawarta/text-scale': look.scale,
-          };
-          // The test runner's compiler names functions through a helper the page lacks.
-          await page.addInitScript('window.__name = (f) => f');
-          await openWithStored(page, env.stack, stored);
-          await screen.reach(page);
-          await settle(page);
-          const findings = await axeFindings(page);
-          const small = await smallTargets(page);
-          const told = [
-            ...findings.map((f) => `${f.rule} (${f.impact}): ${f.where.join(' | ')}`),
-            ...small.map((s) => `target-size-44: ${s}`),
-          ];
-          assert.deepEqual(told, [], `${screen.name}:\n  ${told.join('\n  ')}`);
-        }),
+        walkPage(
+          env.browser,
+          `a11y-${screen.name.replace(/\W+/g, '-')}-${look.palette}-${look.scale}`,
+          async (page) => {
+            const stored = {
+              ...(await storedFor(env.stack, screen.start)),
+              '@ketawarta/theme-mode': look.palette,
+              '@ketawarta/text-scale': look.scale,
+            };
+            // The test runner's compiler names functions through a helper the page lacks.
+            await page.addInitScript('window.__name = (f) => f');
+            await openWithStored(page, env.stack, stored);
+            await screen.reach(page);
+            await settle(page);
+            const findings = await axeFindings(page);
+            const small = await smallTargets(page);
+            const told = [
+              ...findings.map((f) => `${f.rule} (${f.impact}): ${f.where.join(' | ')}`),
+              ...small.map((s) => `target-size-44: ${s}`),
+            ];
+            assert.deepEqual(told, [], `${screen.name}:\n  ${told.join('\n  ')}`);
+          },
+        ),
       );
     }
   });
 }
-

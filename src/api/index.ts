@@ -16,6 +16,7 @@ export { account, auth, content, devices, notifications, reader, site, stories }
 export type { CallOptions } from './catalogue';
 export {
   createQueryClient,
+  FEED_FRESHNESS,
   flattenPages,
   getEarlierPageParam,
   getNextPageParam,

@@ -36,7 +36,10 @@ function PersonalizationRoute() {
   return <PersonalizationScreen mode="onboarding" />;
 }
 
-const documentTitle = { formatter: () => APP_NAME };
+// The browser's tab names the screen when the screen gives a title.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · ${APP_NAME}` : APP_NAME),
+};
 
 /** The routes of one screen set; a route whose screen this build lacks is left out. */
 function screensOf(set: ScreenSet): ReactElement[] {

@@ -23,6 +23,7 @@ import {
   useTheme,
   wordmarkAspect,
 } from '@/ui';
+import { touchHeight } from '@/ui/a11y';
 
 import { requestAuthScreen } from '@/navigation';
 
@@ -210,7 +211,7 @@ function OnboardingContent() {
               accessibilityRole="button"
               accessibilityLabel="Masuk sebagai tamu"
               hitSlop={8}
-              style={({ pressed }) => ({ alignSelf: 'center', opacity: pressed ? 0.6 : 1 })}
+              style={({ pressed }) => [{ alignSelf: 'center', opacity: pressed ? 0.6 : 1 }, touchHeight(22)]}
             >
               <Text variant="excerpt" color="textSubtle" style={{ textAlign: 'center' }}>
                 Masuk sebagai tamu

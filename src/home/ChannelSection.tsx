@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/api';
 import { Divider, Icon, Text, useTheme } from '@/ui';
+import { nameOnWeb, touchHeight } from '@/ui/a11y';
 
 import { ArticleListCard } from '@/ui/feed/ArticleListCard';
 import type { Section } from './forYou';
@@ -51,13 +52,14 @@ export const ChannelSection = memo(function ChannelSection({ section, onOpen, on
           onPress={seeMore}
           hitSlop={8}
           accessibilityRole="link"
-          accessibilityLabel={`Lihat berita ${channel.name} lainnya`}
-          style={({ pressed }) => ({
-            flexDirection: 'row',
-            alignItems: 'center',
-            gap: 2,
-            opacity: pressed ? 0.6 : 1,
-          })}
+          accessibilityLabel={nameOnWeb(
+            `Lihat berita ${channel.name} lainnya`,
+            `Lihat Lainnya: berita ${channel.name}`,
+          )}
+          style={({ pressed }) => [
+            { flexDirection: 'row', alignItems: 'center', gap: 2, opacity: pressed ? 0.6 : 1 },
+            touchHeight(18),
+          ]}
         >
           <Text variant="nav" color="primary">
             Lihat Lainnya

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import type { Article } from '@/api';
-import { Badge, Text, useTheme } from '@/ui';
-import { webPressed } from '@/ui/a11y';
+import { Badge, CardPressable, Text, useTheme } from '@/ui';
+import { currentState, touchArea } from '@/ui/a11y';
 
 import { usableThumbnail } from '@/ui/feed/cardParts';
 import { CardPicture } from '@/ui/feed/CardPicture';
@@ -41,11 +41,11 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
   const thumbnail = usableThumbnail(article.thumbnail);
   const pictureWidth = Math.max(0, width - 40);
   const category = article.category?.name?.trim();
+  const open = () => onPress(article.slug);
   return (
-    <Pressable
-      onPress={() => onPress(article.slug)}
-      accessibilityRole="button"
-      accessibilityLabel={article.title}
+    <CardPressable
+      onPress={open}
+      label={article.title}
       style={({ pressed }) => ({ width, paddingHorizontal: 20, gap: 8, opacity: pressed ? 0.75 : 1 })}
     >
       <CardPicture
@@ -62,8 +62,8 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
           </Text>
         ) : null}
       </View>
-      <HeroTexts article={article} />
-    </Pressable>
+      <HeroTexts article={article} onOpen={open} />
+    </CardPressable>
   );
 });
 
@@ -190,21 +190,23 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
                 hitSlop={8}
                 accessibilityRole="button"
                 accessibilityLabel={`Headline ${i + 1} dari ${count}`}
-                accessibilityState={{ selected: current }}
-                aria-selected={current}
-                {...webPressed(current)}
+                {...currentState(current)}
                 onPress={() => {
                   setAutoPlay(false);
                   setIndex(i);
                   scrollToSlide(i);
                 }}
-                style={{
-                  width: current ? 18 : 6,
-                  height: 6,
-                  borderRadius: 3,
-                  backgroundColor: current ? colors.primary : colors.border,
-                }}
-              />
+                style={touchArea(current ? 18 : 6, 6)}
+              >
+                <View
+                  style={{
+                    width: current ? 18 : 6,
+                    height: 6,
+                    borderRadius: 3,
+                    backgroundColor: current ? colors.primary : colors.border,
+                  }}
+                />
+              </Pressable>
             );
           })}
         </View>

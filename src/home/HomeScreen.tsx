@@ -7,7 +7,7 @@ import type { Article } from '@/api';
 import { ArticleMoreSheet } from '@/article';
 import type { ReadMode } from '@/state';
 import { usePreferences } from '@/state';
-import { FadeIn, useTheme } from '@/ui';
+import { FadeIn, usePageTitle, useTheme } from '@/ui';
 
 import { AppHeader } from './AppHeader';
 import { FeedTabs } from './FeedTabs';
@@ -40,6 +40,7 @@ export const HOME_LAYOUTS: Partial<Record<ReadMode, ComponentType<{ onOpen: (slu
 /** The first tab: the header, then the home feed in the reader's layout. */
 export function HomeScreen() {
   const { colors } = useTheme();
+  usePageTitle('Beranda');
   const navigation = useNavigation();
   const focused = useIsFocused();
   const { readMode } = usePreferences();

@@ -1,7 +1,7 @@
 // The home feeds' reads of the service: one hook per operation, keys only from `qk`.
 import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import { content, getNextPageParam, qk, stories, type Query } from '@/api';
+import { content, FEED_FRESHNESS, getNextPageParam, qk, stories, type Query } from '@/api';
 
 // One empty set shared by every call without parameters, so they all meet under one key.
 const NO_PARAMS: Query = Object.freeze({}) as Query;
@@ -15,6 +15,7 @@ export function useArticles(params: Query = NO_PARAMS) {
     getNextPageParam,
     // Changing the parameters keeps the old list on screen until the new one arrives.
     placeholderData: keepPreviousData,
+    ...FEED_FRESHNESS,
   });
 }
 
@@ -22,6 +23,7 @@ export function useHome() {
   return useQuery({
     queryKey: qk.home(),
     queryFn: ({ signal }) => content.home({ signal }),
+    ...FEED_FRESHNESS,
   });
 }
 
@@ -29,6 +31,7 @@ export function useLayout(page = 'home') {
   return useQuery({
     queryKey: qk.layout(page),
     queryFn: ({ signal }) => content.layout(page, { signal }),
+    ...FEED_FRESHNESS,
   });
 }
 
@@ -38,5 +41,6 @@ export function useStories() {
     queryFn: ({ pageParam, signal }) => stories.list({ page: pageParam }, { signal }),
     initialPageParam: 1,
     getNextPageParam,
+    ...FEED_FRESHNESS,
   });
 }

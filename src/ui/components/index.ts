@@ -31,3 +31,5 @@ export {
   type ToastApi,
   type ToastTone,
 } from './Toast';
+export { OFFLINE_TEXT, OfflineNotice } from './OfflineNotice';
+export { usePageTitle } from './usePageTitle';

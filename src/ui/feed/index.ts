@@ -15,3 +15,5 @@ export {
 } from './FeedStates';
 export { UpperTitle, type UpperTitleProps, type UpperTitleTone } from './UpperTitle';
 export { upperTitleInline, upperTitleText } from './UpperTitle.rules';
+export { CardPressable, CardTitle, type CardAction, type CardPressableProps } from './CardPressable';
+export { FeedRefresh, type FeedRefreshProps } from './FeedRefresh';
