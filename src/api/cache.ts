@@ -63,6 +63,8 @@ export const queryDefaults = {
     // Without a connection a fetch still runs and fails into the screen's error state with its retry, rather
     // than waiting unseen for the connection; its return refetches what failed.
     networkMode: 'always',
+    // Not the default with that mode: a result that is stale or failed is fetched again once back online.
+    refetchOnReconnect: true,
   },
   mutations: { retry: false, networkMode: 'always' },
 } satisfies DefaultOptions;

@@ -28,7 +28,13 @@ import { labelOffWeb, toggleState, touchArea, touchHeight } from '@/ui/a11y';
 
 import { useAccountGate, useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
 import { ArticleReader } from '@/article/speech/ArticleReader';
-import { commentsLabel, readingProgress, relatedArticles, SKELETON_BARS } from './ArticleDetailScreen.rules';
+import {
+  commentsLabel,
+  readingProgress,
+  relatedArticles,
+  showsKeptArticle,
+  SKELETON_BARS,
+} from './ArticleDetailScreen.rules';
 import { useComments } from '@/article/comments/comments';
 import { RichText } from '@/article/body/RichText';
 import { ShareSheet } from '@/article/sharing/ShareSheet';
@@ -437,7 +443,9 @@ export function ArticleDetailScreen() {
     </>
   );
 
-  if (!query.isError && query.data) return <Loaded detail={query.data} header={header} />;
+  if (query.data && showsKeptArticle(true, query.isError, query.error)) {
+    return <Loaded detail={query.data} header={header} />;
+  }
   return (
     <View style={{ flex: 1, backgroundColor: colors.bg }}>
       {header}
