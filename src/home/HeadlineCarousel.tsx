@@ -11,7 +11,7 @@ import {
 
 import type { Article } from '@/api';
 import { Badge, CardPressable, Text, useTheme } from '@/ui';
-import { currentState, touchArea } from '@/ui/a11y';
+import { toggleState, touchArea } from '@/ui/a11y';
 
 import { usableThumbnail } from '@/ui/feed/cardParts';
 import { CardPicture } from '@/ui/feed/CardPicture';
@@ -190,7 +190,7 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
                 hitSlop={8}
                 accessibilityRole="button"
                 accessibilityLabel={`Headline ${i + 1} dari ${count}`}
-                {...currentState(current)}
+                {...toggleState(current)}
                 onPress={() => {
                   setAutoPlay(false);
                   setIndex(i);

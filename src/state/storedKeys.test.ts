@@ -17,6 +17,7 @@ const ON_DEVICES = [
   '@ketawarta/suara-tts',
   '@ketawarta/pencarian-terakhir',
   '@ketawarta/izin-notifikasi-diminta',
+  '@ketawarta/cache-bacaan',
 ];
 
 describe('stored keys', () => {

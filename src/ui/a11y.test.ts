@@ -1,14 +1,11 @@
-import { currentState, MIN_TOUCH, toggleState, touchArea, touchHeight } from './a11y';
+import { MIN_TOUCH, toggleState, touchArea, touchHeight } from './a11y';
 
 // jest runs as a phone: the state is told as selected, never as pressed.
-describe('toggle and current states on a phone', () => {
+describe('toggle states on a phone', () => {
   it.each([true, false])('toggleState(%s)', (on) => {
     expect(toggleState(on, { disabled: true })).toEqual({
       accessibilityState: { disabled: true, selected: on },
     });
-  });
-  it('currentState marks the current one as selected', () => {
-    expect(currentState(true)).toEqual({ accessibilityState: { selected: true } });
   });
 });
 

@@ -18,14 +18,6 @@ export function toggleState(
     : { accessibilityState: { ...rest, selected: on } };
 }
 
-/** The current one of a row of pickers (the carousel's dots): selected on a phone, current on the web. */
-export function currentState(on: boolean): {
-  accessibilityState?: AccessibilityState;
-  'aria-current'?: boolean;
-} {
-  return WEB ? { 'aria-current': on } : { accessibilityState: { selected: on } };
-}
-
 /**
  * Grows a control drawn at `width` × `height` to a touch area of at least 44 × 44 without moving anything:
  * what it grows by is taken back by a negative margin, and the drawing stays centred in it.
