@@ -211,6 +211,10 @@ async function axeFindings(page: Page): Promise<Finding[]> {
         const text = textOf(node);
         return colors.includes(fg) && patterns.some((p) => p.test(text));
       };
+      const aside = result.violations
+        .filter((v) => v.id === 'color-contrast')
+        .flatMap((v) => v.nodes.filter(designed).map(textOf));
+      if (aside.length > 0) console.log(`design's tertiary texts: ${[...new Set(aside)].join(' | ')}`);
       return result.violations
         .filter((v) => v.impact === 'critical' || v.impact === 'serious')
         .map((v) => ({
@@ -313,12 +317,21 @@ for (const look of LOOKS) {
             };
             // The test runner's compiler names functions through a helper the page lacks.
             await page.addInitScript('window.__name = (f) => f');
+            // A11Y_VERBOSE lists where the design's tertiary texts were set aside.
+            if (process.env.A11Y_VERBOSE) {
+              page.on('console', (m) => {
+                if (m.text().startsWith("design's")) console.log(`${screen.name}: ${m.text()}`);
+              });
+            }
             await openWithStored(page, env.stack, stored);
             await screen.reach(page);
             await settle(page);
             const findings = await axeFindings(page);
             const small = await smallTargets(page);
+            // Each screen names itself in the browser's tab.
+            const title = await page.title();
             const told = [
+              ...(/ · KetaWarta$/.test(title) ? [] : [`page-title: "${title}"`]),
               ...findings.map((f) => `${f.rule} (${f.impact}): ${f.where.join(' | ')}`),
               ...small.map((s) => `target-size-44: ${s}`),
             ];

@@ -20,6 +20,7 @@ import {
   screenPadding,
   Text,
   useBottomBarPadding,
+  usePageTitle,
   useTheme,
   wordmarkAspect,
 } from '@/ui';
@@ -121,6 +122,7 @@ function PhoneFrame({ picture, label, width, left, top, raised = false, testID }
 
 function OnboardingContent() {
   const { colors, spacing } = useTheme();
+  usePageTitle('Selamat Datang');
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const bottomPadding = useBottomBarPadding();

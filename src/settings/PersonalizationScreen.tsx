@@ -17,6 +17,7 @@ import {
   Text,
   screenPadding,
   spaceBarPress,
+  usePageTitle,
   useTheme,
   useToast,
 } from '@/ui';
@@ -72,6 +73,7 @@ export function PersonalizationScreen({ mode = 'onboarding' }: PersonalizationSc
 
   const options = useMemo(() => flattenTopicOptions(channels.data ?? []), [channels.data]);
   const texts = MODE_TEXTS[mode];
+  usePageTitle(texts.header ?? 'Pilih Minat Anda');
 
   const leave = () => {
     if (mode === 'onboarding') completePersonalization();

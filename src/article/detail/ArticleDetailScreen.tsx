@@ -277,7 +277,11 @@ export const ArticleBody = memo(function ArticleBody({ detail }: { detail: Artic
           accessibilityRole="button"
           accessibilityLabel={`Lihat kanal ${category.name}`}
           onPress={() => push('Topik', { slug: category.slug })}
-          style={({ pressed }) => [{ alignSelf: 'flex-start' }, touchHeight(16), pressed && styles.pressed]}
+          style={({ pressed }) => [
+            { alignSelf: 'flex-start', minWidth: 44 },
+            touchHeight(16),
+            pressed && styles.pressed,
+          ]}
         >
           <Text variant="label" color="primary">
             {category.name}
@@ -299,7 +303,8 @@ export const ArticleBody = memo(function ArticleBody({ detail }: { detail: Artic
           <NaturalImage
             uri={article.thumbnail}
             style={{ borderRadius: radius.sm, overflow: 'hidden' }}
-            accessibilityLabel={leadCaption}
+            // Without a caption the picture still shows the article: it is named by the title.
+            accessibilityLabel={leadCaption ?? `Foto: ${article.title}`}
           />
           {leadCaption ? (
             <Text variant="meta" color="textMuted">
