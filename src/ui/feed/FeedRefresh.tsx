@@ -14,7 +14,7 @@ export interface FeedRefreshProps {
 export function FeedRefresh({ refreshing, onRefresh }: FeedRefreshProps) {
   if (Platform.OS !== 'web') return null;
   return (
-    <View style={{ alignItems: 'flex-end', paddingHorizontal: 8, paddingTop: 4 }}>
+    <View style={{ paddingHorizontal: 8 }}>
       <Button
         label="Perbarui"
         variant="ghost"
@@ -22,6 +22,7 @@ export function FeedRefresh({ refreshing, onRefresh }: FeedRefreshProps) {
         loading={refreshing}
         onPress={onRefresh}
         accessibilityLabel="Perbarui berita"
+        style={{ alignSelf: 'flex-end' }}
       />
     </View>
   );
