@@ -11,6 +11,7 @@ export function OfflineNotice({ topInset }: { topInset: number }) {
   const { colors } = useTheme();
   return (
     <View
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="offline-notice"
