@@ -245,7 +245,8 @@ describe('article screen', () => {
       const { token } = await startAsReader(page, 'social');
       const card = page.locator('[data-testid="social-card"]').filter({ visible: true }).first();
       await card.waitFor(T);
-      const title = (await card.getByRole('button').first().getAttribute('aria-label')) ?? '';
+      // On the web the card's title is its button, named by the title it shows.
+      const title = (await card.getByRole('button').first().innerText()).trim();
       const slug = (
         env.stack.portal.db.prepare('SELECT slug FROM articles WHERE title = ?').get(title) as {
           slug: string;

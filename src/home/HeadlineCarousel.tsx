@@ -11,7 +11,7 @@ import {
 
 import type { Article } from '@/api';
 import { Badge, CardPressable, Text, useTheme } from '@/ui';
-import { toggleState, touchArea } from '@/ui/a11y';
+import { MIN_TOUCH, toggleState, touchArea } from '@/ui/a11y';
 
 import { usableThumbnail } from '@/ui/feed/cardParts';
 import { CardPicture } from '@/ui/feed/CardPicture';
@@ -74,6 +74,7 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const count = articles.length;
+  const dotArea = Math.min(MIN_TOUCH, Math.floor((width - 40) / Math.max(1, count)));
   const [index, setIndexState] = useState(0);
   const [autoPlay, setAutoPlay] = useState(true);
   const pager = useRef<FlatList<Article>>(null);
@@ -179,9 +180,9 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
         testID="headline-pager"
       />
       {count > 1 ? (
-        <View
-          style={{ flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 16, marginBottom: 20 }}
-        >
+        // Each dot sits in its own touch area, side by side without overlapping: 44 wide while the row fits
+        // the window, narrower only when there are too many slides for that.
+        <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 16, marginBottom: 20 }}>
           {articles.map((article, i) => {
             const current = i === shown;
             return (
@@ -196,7 +197,7 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
                   setIndex(i);
                   scrollToSlide(i);
                 }}
-                style={touchArea(current ? 18 : 6, 6)}
+                style={[touchArea(current ? 18 : 6, 6), { width: dotArea, marginHorizontal: 0 }]}
               >
                 <View
                   style={{
