@@ -41,7 +41,11 @@ async function feedReady(page: Page) {
 }
 async function openArticle(page: Page) {
   await feedReady(page);
-  await visible(page.getByTestId('latest-feed').getByRole('button')).nth(2).click();
+  // The first article in the feed (the refresh control, the dots and the more controls are not articles).
+  const articles = page
+    .getByTestId('latest-feed')
+    .getByRole('button', { name: /^(?!Perbarui berita$|Headline \d|Kelola artikel$)/ });
+  await visible(articles).first().click();
   await button(page, 'Bagikan').waitFor(T);
   await visible(page.getByRole('heading')).nth(1).waitFor(T);
 }
