@@ -51,9 +51,10 @@ jest.mock('@react-native-firebase/messaging', () => {
     hasPermission: jest.fn(async () => 1),
   };
 });
-// notifee's own mock, except that nothing launched the app (its default launch notification has the wrong shape).
-jest.mock('@notifee/react-native', () => {
-  const actual = jest.requireActual('@notifee/react-native/jest-mock');
+// The notification library's own mock, except that nothing launched the app (its default launch notification has
+// the wrong shape).
+jest.mock('react-native-notify-kit', () => {
+  const actual = jest.requireActual('react-native-notify-kit/jest-mock');
   return {
     ...actual,
     __esModule: true,

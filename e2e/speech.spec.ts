@@ -281,9 +281,10 @@ describe('reading aloud', () => {
       assert.equal(await page.evaluate((key) => localStorage.getItem(key), VOICE_KEY), IDD.identifier);
 
       // The choice outlives the page; "Otomatis" removes it again.
+      // The address names the article: the reload opens it again.
       await page.reload();
-      await page.getByRole('tab', { name: 'Terbaru', exact: true }).filter({ visible: true }).waitFor(T);
-      await openArticle(page);
+      await page.getByRole('heading', { name: target.title }).filter({ visible: true }).first().waitFor(T);
+      await button(page, 'Bacakan berita ini').waitFor(T);
       await openVoiceSheet(page);
       assert.deepEqual(await radios(page), [
         ['Otomatis', 'false'],

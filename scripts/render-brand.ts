@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { RED, tile } from './brand-tile';
 import { ensureChromium } from './chromium.mjs';
 
 const ROOT = join(__dirname, '..');
@@ -17,8 +18,6 @@ const preview = process.argv[2];
 const PORTAL = { w: 327, h: 100 };
 const WORDMARK = { w: 422, h: 100 };
 
-const RED = '#BA1C24';
-const RED_DEEP = '#8F1118';
 const RED_ON_DARK = '#E8535B';
 const INK = '#171717';
 const INK_ON_DARK = '#FFFFFF';
@@ -26,19 +25,6 @@ const INK_ON_DARK = '#FFFFFF';
 const font = readFileSync(
   join(ROOT, 'node_modules/@expo-google-fonts/merriweather/700Bold/Merriweather_700Bold.ttf'),
 ).toString('base64');
-
-/**
- * The tile: a red rounded square whose upper right corner is folded over like a page, with a white "K"
- * drawn from straight strokes; the K's upper arm stops short of the fold.
- */
-function tile(x: number, y: number, s: number): string {
-  const k = s / 100;
-  return `<g transform="translate(${x} ${y}) scale(${k})">
-    <path d="M22 0H74L100 26V78A22 22 0 0 1 78 100H22A22 22 0 0 1 0 78V22A22 22 0 0 1 22 0Z" fill="${RED}"/>
-    <path d="M74 0V18A8 8 0 0 0 82 26H100Z" fill="${RED_DEEP}"/>
-    <path d="M27 22H42V46L62 22H80L56.5 49.5L81 78H62.5L42 54V78H27Z" fill="#FFFFFF"/>
-  </g>`;
-}
 
 /** "Keta" in ink and "Warta" in red, fitted to a box by the page script (data-fit). */
 function word(x: number, baseline: number, width: number, ink: string, red: string, size: number): string {

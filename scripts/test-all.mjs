@@ -1,7 +1,8 @@
 // Runs every check of the project in order and ends with one line "N passed, N failed".
-// Stages: type check, lint, unit tests (jest), browser tests (node's runner driving Chromium).
+// Stages: type check, lint, unit tests (jest), prebuild check (the phone projects generated into a temporary
+// folder and inspected; node only), browser tests (node's runner driving Chromium).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, existsSync, rmSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { ensureChromium } from './chromium.mjs';
 
@@ -17,6 +18,34 @@ function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label} ===`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
+}
+
+// Runs test files with node's runner; counts their tests from the TAP report, plus one failure when the run
+// broke without a failing test (a crash before any test).
+function runTap(label, files, out, env = {}) {
+  console.log(`\n=== ${label} ===`);
+  // A report left by an earlier run must not count for this one.
+  rmSync(out, { force: true });
+  const r = spawnSync(
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${out}`,
+      ...files,
+    ],
+    { stdio: 'inherit', env: { ...process.env, ...env } },
+  );
+  const tap = existsSync(out) ? readFileSync(out, 'utf8') : '';
+  const p = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+  const f = Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
+  passed += p;
+  failed += f + (r.status !== 0 && f === 0 ? 1 : 0);
 }
 
 const only = process.argv.slice(2);
@@ -49,6 +78,7 @@ if (want('unit')) {
     failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
   } else if (!ok) failed += 1;
 }
+if (want('prebuild')) runTap('prebuild check', ['scripts/prebuild.check.ts'], `${results}/prebuild.tap`);
 // Without a browser the browser stage counts as one failure, and the closing line still comes.
 let chromium = '';
 if (want('e2e')) {
@@ -70,35 +100,15 @@ if (want('e2e') && chromium) {
     })
   )
     failed += 1;
-  const out = `${results}/e2e.tap`;
   const specs = readdirSync('e2e')
     .filter((f) => f.endsWith('.spec.ts'))
     .sort()
     .map((f) => `e2e/${f}`);
-  console.log('\n=== browser tests ===');
-  const r = spawnSync(
-    'node',
-    [
-      '--import',
-      'tsx',
-      '--test',
-      '--test-concurrency=1',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${out}`,
-      ...specs,
-    ],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, TZ: 'Asia/Jakarta', E2E_API_KEY: apiKey },
-    },
-  );
-  const tap = existsSync(out) ? readFileSync(out, 'utf8') : '';
-  const p = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
-  const f = Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
-  passed += p;
-  failed += f + (r.status !== 0 && f === 0 ? 1 : 0);
+  runTap('browser tests', specs, `${results}/e2e.tap`, {
+    CHROMIUM_PATH: chromium,
+    TZ: 'Asia/Jakarta',
+    E2E_API_KEY: apiKey,
+  });
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

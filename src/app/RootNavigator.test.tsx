@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
-import { account, auth, clearTokens, content, createQueryClient, saveTokens, type User } from '@/api';
+import { account, auth, clearTokens, content, saveTokens, type User } from '@/api';
 import { stubFetch } from '@/testing/fetchStub';
 import { keyValue } from '@/platform/keyValue';
 import { CACHED_USER_KEY } from '@/state/auth';
 import { INTERESTS_KEY } from '@/state/interests';
 import { GUEST_MODE_KEY, ONBOARDING_DONE_KEY, PERSONALIZATION_DONE_KEY } from '@/state/preferences';
-import { Providers as AppProviders } from '@/testing/providers';
+import { Providers as AppProviders, testQueryClient } from '@/testing/providers';
 
 import { requestAuthScreen } from '@/navigation';
 import { navigationRef } from '@/navigation';
@@ -104,7 +104,7 @@ const store = (entries: Record<string, string>) => AsyncStorage.multiSet(Object.
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  client = createQueryClient({ queries: { gcTime: Infinity, retry: false } });
+  client = testQueryClient();
   await AsyncStorage.clear();
   await clearTokens();
   jest.spyOn(account, 'subscriptions').mockResolvedValue([]);

@@ -12,7 +12,7 @@ import { useTheme } from '@/ui';
 import { AUTH_STACK_ROUTES, AuthNavigator } from './AuthNavigator';
 import { authOpeningState, clearAuthRequest, peekAuthRequest } from '@/navigation';
 import { APP_NAME } from '@/config';
-import { navigationRef, useDeepLinks } from '@/navigation';
+import { navigationRef, useDeepLinks, webLinking } from '@/navigation';
 import { createNavigationTheme, stackScreenOptions } from './navigationTheme';
 import { chooseScreenSet, SPLASH_MIN_MS, type ScreenSet } from './rootFlow';
 import { MAIN_ROUTES, type RootStackParamList } from '@/navigation';
@@ -41,6 +41,19 @@ const documentTitle = {
   formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · ${APP_NAME}` : APP_NAME),
 };
 
+// A page, topic, author or story linked from another of its kind opens above it rather than replacing it; the
+// same one again comes to the top rather than opening twice.
+const paramText = (params: object | undefined, key: string): string | undefined => {
+  const value = (params as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' ? value : undefined;
+};
+const screenId = {
+  HalamanStatis: ({ params }: { params?: object }) => paramText(params, 'slug'),
+  Topik: ({ params }: { params?: object }) => paramText(params, 'slug'),
+  DetailStory: ({ params }: { params?: object }) => paramText(params, 'slug'),
+  Penulis: ({ params }: { params?: object }) => paramText(params, 'username'),
+};
+
 /** The routes of one screen set; a route whose screen this build lacks is left out. */
 function screensOf(set: ScreenSet): ReactElement[] {
   switch (set) {
@@ -54,7 +67,7 @@ function screensOf(set: ScreenSet): ReactElement[] {
       if (AUTH_STACK_ROUTES.length === 0) return [];
       // Read when the route is created, i.e. in the render that mounts the sign-in stack.
       const opening = authOpeningState(peekAuthRequest(), AUTH_STACK_ROUTES);
-      return [
+      const auth = [
         <Root.Screen
           key="Auth"
           name="Auth"
@@ -62,6 +75,18 @@ function screensOf(set: ScreenSet): ReactElement[] {
           initialParams={opening ? { state: opening } : undefined}
         />,
       ];
+      // The sign-in screens' legal links open the portal's pages before any account exists.
+      const page = mainScreens.HalamanStatis;
+      if (page)
+        auth.push(
+          <Root.Screen
+            key="HalamanStatis"
+            name="HalamanStatis"
+            component={page}
+            getId={screenId.HalamanStatis}
+          />,
+        );
+      return auth;
     }
     case 'personalization':
       return [<Root.Screen key="Personalisasi" name="Personalisasi" component={PersonalizationRoute} />];
@@ -72,7 +97,15 @@ function screensOf(set: ScreenSet): ReactElement[] {
       for (const name of MAIN_ROUTES) {
         if (name === 'Tabs') continue;
         const component = mainScreens[name];
-        if (component) screens.push(<Root.Screen key={name} name={name} component={component} />);
+        if (component)
+          screens.push(
+            <Root.Screen
+              key={name}
+              name={name}
+              component={component}
+              getId={screenId[name as keyof typeof screenId]}
+            />,
+          );
       }
       return screens;
     }
@@ -106,7 +139,7 @@ export function RootNavigator() {
 
   const screens = screensOf(set);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle} linking={webLinking}>
       <Root.Navigator screenOptions={stackScreenOptions}>
         {screens.length > 0 ? screens : <Root.Screen name="Splash" component={SplashScreen} />}
       </Root.Navigator>

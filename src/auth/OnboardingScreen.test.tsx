@@ -12,12 +12,8 @@ import {
 import { THEME_MODE_KEY, ThemeProvider, useTheme, wordmarkAspect } from '@/ui';
 
 import { clearAuthRequest, peekAuthRequest } from '@/navigation';
+import { TEST_METRICS } from '@/testing/providers';
 import { dotCentres, OnboardingScreen } from './OnboardingScreen';
-
-const metrics = {
-  insets: { top: 20, left: 0, right: 0, bottom: 34 },
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-};
 
 function Probe() {
   const { onboardingDone, isGuest } = usePreferences();
@@ -29,7 +25,7 @@ function Probe() {
 
 async function renderOnboarding() {
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <PreferencesProvider>
         <ThemeProvider>
           <Probe />
@@ -104,7 +100,7 @@ describe('OnboardingScreen', () => {
     const { width: W } = Dimensions.get('window');
     await renderOnboarding();
     const logo = StyleSheet.flatten(screen.getByLabelText('KetaWarta').props.style);
-    expect(logo.marginTop).toBe(metrics.insets.top + 58);
+    expect(logo.marginTop).toBe(TEST_METRICS.insets.top + 58);
     expect(logo.width).toBeCloseTo(W * 0.37);
     expect(logo.height).toBeCloseTo((W * 0.37) / wordmarkAspect);
   });

@@ -150,7 +150,7 @@ describe('registration screen', () => {
 
   it('shows exactly the service field messages of a 422 refusal and keeps the typed text', async () => {
     portal = startPortal({ mailEnabled: false });
-    portal.addUser({ username: 'sari-w', password: 'sandi-lama-1', email: 'sari@contoh.id' });
+    await portal.addUser({ username: 'sari-w', password: 'sandi-lama-1', email: 'sari@contoh.id' });
     await renderAuth({ screen: 'Register' });
     await fill(GOOD);
     await submit();

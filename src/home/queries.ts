@@ -3,6 +3,9 @@ import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-qu
 
 import { content, FEED_FRESHNESS, getNextPageParam, qk, stories, type Query } from '@/api';
 
+// The home answer is read by search too, so it lives with the channel tree.
+export { useHome } from '@/state';
+
 // One empty set shared by every call without parameters, so they all meet under one key.
 const NO_PARAMS: Query = Object.freeze({}) as Query;
 
@@ -15,14 +18,6 @@ export function useArticles(params: Query = NO_PARAMS) {
     getNextPageParam,
     // Changing the parameters keeps the old list on screen until the new one arrives.
     placeholderData: keepPreviousData,
-    ...FEED_FRESHNESS,
-  });
-}
-
-export function useHome() {
-  return useQuery({
-    queryKey: qk.home(),
-    queryFn: ({ signal }) => content.home({ signal }),
     ...FEED_FRESHNESS,
   });
 }

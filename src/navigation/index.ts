@@ -2,6 +2,8 @@
 export * from './routes';
 export * from './links';
 export * from './navigation';
+export { useDeepLinks } from './deepLinks';
+export { webLinking, webPathForState, webTargetForPath, stateForTarget, articlePath } from './linking';
 export * from './authRequest';
 export { hasRoute } from './hasRoute';
 export { useExitAuth } from './useExitAuth';

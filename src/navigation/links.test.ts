@@ -85,7 +85,17 @@ describe('resolveInternalPath', () => {
     // other schemes
     ['an e-mail link', `mailto:redaksi@${host}`, null],
     ['a telephone link', 'tel:+62211234567', null],
-    ['the app scheme', 'ketawarta://u/rina', null],
+    // the app's own scheme carries a portal path
+    ['the app scheme', 'ketawarta://u/rina', { name: 'Penulis', params: { username: 'rina' } }],
+    [
+      'the app scheme with three slashes and a query',
+      'ketawarta:///story/s1?utm=x',
+      { name: 'DetailStory', params: { slug: 's1' } },
+    ],
+    ['the app scheme in capitals', 'KETAWARTA://@ekonomi', { name: 'Topik', params: { slug: 'ekonomi' } }],
+    ['the app scheme alone', 'ketawarta://', null],
+    ['the app scheme with one piece', 'ketawarta://ekonomi', null],
+    ['an address inside the app scheme', 'ketawarta://https://contoh.com/tag/x', null],
     ['another app', 'whatsapp://send?text=x', null],
     ['ftp on the portal host', `ftp://${host}/a/b`, null],
     // empty
@@ -173,6 +183,11 @@ describe('resolveArticleBodyLink', () => {
       { kind: 'browser', url: 'https://contoh.com/x/y' },
     ],
     ['an in-page anchor stays unchanged', '#catatan-1', { kind: 'browser', url: '#catatan-1' }],
+    [
+      'an article in the app scheme opens its portal page',
+      'ketawarta://ekonomi/harga-beras',
+      { kind: 'browser', url: `https://${host}/ekonomi/harga-beras` },
+    ],
     ['empty stays empty', '', { kind: 'browser', url: '' }],
   ])('%s', (_name, href, expected) => {
     expect(resolveArticleBodyLink(href)).toEqual(expected);

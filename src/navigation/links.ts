@@ -12,6 +12,8 @@ const NETWORK_PATH_WITH_HOST = /^\/\/[^/\\]/;
 const MAX_PORT = 65535;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const HOST = /^[a-z0-9.-]+$/;
+// The app's own scheme (app.json): what follows "ketawarta:" and its slashes is a portal path.
+const APP_SCHEME = /^ketawarta:\/*/i;
 
 function portalHosts(): readonly string[] {
   return [PORTAL_HOST, `www.${PORTAL_HOST}`];
@@ -34,8 +36,17 @@ function splitAddress(rest: string): { host: string; path: string } | null {
   return { host, path };
 }
 
+/** The portal path an app-scheme link carries ("ketawarta://u/rina" carries "/u/rina"); null for other links. */
+function appSchemePath(address: string): string | null {
+  const scheme = APP_SCHEME.exec(address);
+  if (!scheme) return null;
+  const rest = address.slice(scheme[0].length);
+  return SCHEME.test(rest) ? null : `/${rest}`;
+}
+
 /** The path of an address on the portal; null for other hosts or an address that does not parse. */
 function portalPath(address: string): string | null {
+  if (APP_SCHEME.test(address)) return appSchemePath(address);
   const prefix = WEB_ADDRESS.exec(address)?.[0] ?? (NETWORK_PATH.test(address) ? '//' : null);
   if (prefix === null) return address;
   const split = splitAddress(address.slice(prefix.length));
@@ -49,7 +60,7 @@ export function resolveInternalPath(input: string | null | undefined): LinkTarge
   const address = typeof input === 'string' ? input.trim() : '';
   if (!address) return null;
   const path = portalPath(address);
-  // Any other scheme (mailto:, tel:, other apps, the app's own) never resolves.
+  // Any other scheme (mailto:, tel:, other apps) never resolves.
   if (path === null || SCHEME.test(path)) return null;
 
   const pieces = path.split('?')[0]!.split('#')[0]!.split('/').filter(Boolean);
@@ -82,7 +93,8 @@ export function resolveArticleBodyLink(href: string): ArticleBodyLinkDecision {
   const target = resolveInternalPath(href);
   if (!target) return { kind: 'browser', url: browserAddress(href) };
   // Other articles open in the browser, not stacked inside the one being read.
-  if (target.name === 'DetailArtikel') return { kind: 'browser', url: absoluteUrl(href) };
+  if (target.name === 'DetailArtikel')
+    return { kind: 'browser', url: absoluteUrl(appSchemePath(href.trim()) ?? href) };
   return { kind: 'in-app', target };
 }
 

@@ -1,8 +1,4 @@
 import { CommonActions, createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Linking } from 'react-native';
-
-import { resolveInternalPath } from './links';
 import type { NavigationTarget, RootStackParamList } from './routes';
 
 /** The one reference to the navigation container; `RootNavigator` hands it to the container. */
@@ -45,28 +41,4 @@ navigationRef.addListener('ready', deliverWaiting);
 export function navigateWhenReady(target: NavigationTarget): void {
   waiting.push(target);
   deliverWaiting();
-}
-
-// The launch link belongs to the process: read once even when the root flow shows again.
-let launchLinkRead = false;
-
-function followLink(url: string | null | undefined): void {
-  const target = resolveInternalPath(url);
-  if (target) navigateWhenReady(target);
-}
-
-/** Opens the screens of portal links: the one that launched the app, and those that arrive while it runs. */
-export function useDeepLinks(): void {
-  useEffect(() => {
-    if (!launchLinkRead) {
-      launchLinkRead = true;
-      try {
-        Linking.getInitialURL().then(followLink, () => {});
-      } catch {
-        // no launch link to be had
-      }
-    }
-    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => followLink(url));
-    return () => subscription.remove();
-  }, []);
 }

@@ -51,6 +51,8 @@ export type RootStackParamList = {
   Bahasa: undefined;
   Faq: undefined;
   TentangKeta: undefined;
+  /** An address of the web build that names no screen. */
+  TidakDitemukan: { path: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;
@@ -83,6 +85,7 @@ export const MAIN_ROUTES = [
   'Bahasa',
   'Faq',
   'TentangKeta',
+  'TidakDitemukan',
 ] as const satisfies RouteList<RootRouteName>;
 
 export type MainRouteName = (typeof MAIN_ROUTES)[number];

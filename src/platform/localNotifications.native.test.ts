@@ -3,8 +3,8 @@ import notifee, {
   AndroidStyle,
   AuthorizationStatus,
   EventType,
-} from '@notifee/react-native';
-import type { Event } from '@notifee/react-native';
+} from 'react-native-notify-kit';
+import type { Event } from 'react-native-notify-kit';
 
 import { localNotifications, toEvent, toNotifee, toPermission } from './localNotifications.native';
 import type { NotificationRequest } from './localNotifications.types';
@@ -100,7 +100,7 @@ describe('events', () => {
       { type: 'press', notification: { id: 'n1', data: { slug: 's' } } },
     ],
     [
-      'a press with the empty map notifee fills in',
+      'a press with the empty map the library fills in',
       event(EventType.PRESS, { id: 'n1', data: {} }),
       { type: 'press', notification: { id: 'n1' } },
     ],

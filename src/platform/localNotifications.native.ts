@@ -5,7 +5,7 @@ import notifee, {
   EventType,
   type Event,
   type Notification,
-} from '@notifee/react-native';
+} from 'react-native-notify-kit';
 
 import {
   notificationData,
@@ -45,7 +45,7 @@ export function toNotifee(request: NotificationRequest): Notification {
   };
 }
 
-// notifee fills an empty `data` into every notification, so an empty map means "no data".
+// The library fills an empty `data` into every notification, so an empty map means "no data".
 function toReported(notification: Notification | undefined): ReportedNotification | undefined {
   if (!notification) return undefined;
   const data = notificationData(notification.data);

@@ -12,7 +12,6 @@ import {
   auth,
   clearTokens,
   content,
-  createQueryClient,
   saveTokens,
   type ChannelNode,
   type User,
@@ -21,7 +20,7 @@ import type { RootStackParamList } from '@/navigation';
 import { CACHED_USER_KEY } from '@/state/auth';
 import { INTERESTS_KEY } from '@/state/interests';
 import { PERSONALIZATION_DONE_KEY, usePreferences } from '@/state/preferences';
-import { Providers as AppProviders } from '@/testing/providers';
+import { Providers as AppProviders, testQueryClient } from '@/testing/providers';
 
 import { PersonalizationScreen, TopicPreferencesScreen } from './PersonalizationScreen';
 
@@ -101,7 +100,7 @@ async function signedIn() {
 }
 
 beforeEach(async () => {
-  client = createQueryClient({ queries: { gcTime: Infinity, retry: false } });
+  client = testQueryClient();
   await AsyncStorage.clear();
   await clearTokens();
   jest.spyOn(content, 'nav').mockResolvedValue(TREE);
@@ -128,15 +127,20 @@ describe('the options', () => {
   it('shows the loading state, then the error state whose retry loads again', async () => {
     const nav = jest.mocked(content.nav);
     let refuse: (error: unknown) => void = () => undefined;
-    nav.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
+    const busy = new ApiError('Server sedang sibuk.', 503, null, false);
+    // The first try waits; the cache's two further tries fail at once.
+    nav
+      .mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)))
+      .mockRejectedValueOnce(busy)
+      .mockRejectedValueOnce(busy);
     await openFromSettings();
     expect(screen.getByLabelText('Memuat berita')).toBeTruthy();
-    await act(async () => refuse(new ApiError('Server sedang sibuk.', 503, null, false)));
+    await act(async () => refuse(busy));
     expect(await screen.findByText('Gagal Memuat')).toBeTruthy();
     expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
     await fireEvent.press(screen.getByText('Coba Lagi'));
     expect(await screen.findByRole('checkbox', { name: 'Kanal olahraga' })).toBeTruthy();
-    expect(nav).toHaveBeenCalledTimes(2);
+    expect(nav).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -1,7 +1,8 @@
-// The portal's channel tree: read by the home feeds, the topic choice and the channel lists.
+// The portal's channel tree and its home answer: read by the home feeds, the topic choice, the channel lists
+// and search (trending tags).
 import { useQuery } from '@tanstack/react-query';
 
-import { content, qk } from '@/api';
+import { content, FEED_FRESHNESS, qk } from '@/api';
 
 /** The channel list changes rarely: an hour before it is asked for again. */
 export const CHANNELS_STALE_MS = 3600000;
@@ -11,5 +12,15 @@ export function useChannels() {
     queryKey: qk.nav(),
     queryFn: ({ signal }) => content.nav({ signal }),
     staleTime: CHANNELS_STALE_MS,
+  });
+}
+
+/** Headlines, the popular list and the trending tags. */
+export function useHome() {
+  return useQuery({
+    queryKey: qk.home(),
+    queryFn: ({ signal }) => content.home({ signal }),
+    // A feed: refreshed, when stale, as the app returns to the foreground.
+    ...FEED_FRESHNESS,
   });
 }

@@ -7,7 +7,6 @@ import {
   account,
   auth,
   clearTokens,
-  createQueryClient,
   qk,
   saveTokens,
   type CategoryRelation,
@@ -15,6 +14,7 @@ import {
   type User,
 } from '@/api';
 import { keyValue } from '@/platform/keyValue';
+import { testQueryClient } from '@/testing/providers';
 
 import { AuthProvider, CACHED_USER_KEY, useAuth } from './auth';
 import {
@@ -57,7 +57,7 @@ async function signedInAtStart(user: User = BUDI) {
 }
 
 beforeEach(async () => {
-  client = createQueryClient({ queries: { gcTime: Infinity, retryDelay: 0 } });
+  client = testQueryClient();
   await AsyncStorage.clear();
   await clearTokens();
 });

@@ -2,7 +2,8 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { content, createQueryClient, qk, readSiteSettings, site, type SiteSettings } from '@/api';
+import { content, qk, readSiteSettings, site, type SiteSettings } from '@/api';
+import { testQueryClient } from '@/testing/providers';
 
 import { deriveSiteConfig, pagesFromFooter, usePage, useSiteConfig, useSiteSettings } from './siteConfig';
 
@@ -157,7 +158,7 @@ describe('site settings queries', () => {
   );
 
   beforeEach(() => {
-    client = createQueryClient({ queries: { gcTime: Infinity, retryDelay: 0 } });
+    client = testQueryClient();
   });
 
   afterEach(() => {

@@ -15,7 +15,7 @@ import {
   type ArticleRow,
   type StoryRow,
 } from '../records';
-import { COMMENT_MAX } from '../rules';
+import { commentError } from '../rules';
 import { newId } from '../secrets';
 import { pageQuery } from './content';
 
@@ -144,9 +144,7 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
     const id = articleId(slug);
     const body = await readBody(c);
     const text = str(body, 'body').trim();
-    const check = new FieldCheck();
-    if (!text) check.add('body', 'Komentar wajib diisi.');
-    else if (text.length > COMMENT_MAX) check.add('body', `Komentar maksimal ${COMMENT_MAX} karakter.`);
+    const check = new FieldCheck().add('body', commentError(text));
     let parent: { id: number; parent_id: number | null; user_id: number } | undefined;
     const parentToken = str(body, 'parent_token');
     if (parentToken) {

@@ -1,14 +1,5 @@
 // Pure rules of the article screen.
-import { ApiError, type Article, type ArticleDetail } from '@/api';
-
-/**
- * Whether the article already in the cache is shown: always without a failure, and when the last fetch failed
- * only for want of a connection, so an article read earlier stays readable offline. Other failures show.
- */
-export function showsKeptArticle(hasData: boolean, isError: boolean, error: unknown): boolean {
-  if (!hasData) return false;
-  return !isError || (error instanceof ApiError && error.isNetwork);
-}
+import type { Article, ArticleDetail } from '@/api';
 
 /** `related` then `related_by_tag`, each article once, never the article itself or one of "Baca Juga". */
 export function relatedArticles(

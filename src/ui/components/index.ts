@@ -4,6 +4,7 @@ export { Badge, badgeColors, type BadgeProps, type BadgeTone } from './Badge';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Divider, type DividerProps } from './Divider';
 export { FadeIn, type FadeInProps } from './FadeIn';
+export { InlineNotice, type InlineNoticeProps } from './InlineNotice';
 export { NaturalImage, type NaturalImageProps } from './NaturalImage';
 export { Screen, type ScreenBackground, type ScreenProps } from './Screen';
 export {

@@ -11,12 +11,12 @@ import type { RootStackParamList } from './routes';
 // Fresh module state per test (the launch link is read once per process), sharing the one React, React
 // Native and navigation library with the test.
 function load() {
-  let mod!: typeof import('./navigation');
+  let mod!: typeof import('./navigation') & typeof import('./deepLinks');
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
     jest.doMock('@react-navigation/native', () => ReactNavigation);
-    mod = require('./navigation');
+    mod = { ...require('./navigation'), ...require('./deepLinks') };
   });
   return mod;
 }

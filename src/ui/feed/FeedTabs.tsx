@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Text, useTheme } from '@/ui';
+import { Text } from '../Text';
+import { useTheme } from '../theme';
 
 /** The scroll offset that brings a tab's centre to the strip's centre, never before the start. */
 export function centredOffset(tabLeft: number, tabWidth: number, stripWidth: number): number {
