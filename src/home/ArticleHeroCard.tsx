@@ -20,7 +20,7 @@ export function HeroTexts({ article, onOpen }: { article: Article; onOpen: () =>
   return (
     <>
       <UpperTitle upper={article.upper} />
-      <CardTitle onPress={onOpen}>
+      <CardTitle onPress={onOpen} label={article.title}>
         <Text variant="headline" numberOfLines={3}>
           {article.title}
         </Text>

@@ -140,7 +140,7 @@ export const SocialCard = memo(function SocialCard({
             </View>
           ) : null}
           <UpperTitle upper={article.upper} tone="onDark" />
-          <CardTitle onPress={() => onOpen(article.slug)}>
+          <CardTitle onPress={() => onOpen(article.slug)} label={article.title}>
             <Text variant="headline" color="headerText" numberOfLines={4}>
               {article.title}
             </Text>

@@ -48,7 +48,7 @@ export const StoryCard = memo(function StoryCard({ story, onPress }: StoryCardPr
         />
       ) : null}
       <View style={{ flex: 1, gap: spacing.xs }}>
-        <CardTitle onPress={open}>
+        <CardTitle onPress={open} label={story.title}>
           <Text variant="title" numberOfLines={2}>
             {story.title}
           </Text>

@@ -547,7 +547,10 @@ describe('session expiry through the service client', () => {
 
     expired = true;
     await act(async () => {
-      await Promise.allSettled([request('/profile', { auth: true }), request('/notifications', { auth: true })]);
+      await Promise.allSettled([
+        request('/profile', { auth: true }),
+        request('/notifications', { auth: true }),
+      ]);
     });
     await waitFor(() => expect(result.current.status).toBe('guest'));
     expect(result.current.sessionEnded).toBe(true);

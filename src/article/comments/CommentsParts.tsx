@@ -168,7 +168,8 @@ export const MSG_NOT_SENT = 'Komentar belum terkirim.';
 
 /** Why a post did not go through, after the fixed first words. */
 export function notSentMessage(error: unknown): string {
-  if (error instanceof ApiError && !error.isNetwork && error.message) return `${MSG_NOT_SENT} ${error.message}`;
+  if (error instanceof ApiError && !error.isNetwork && error.message)
+    return `${MSG_NOT_SENT} ${error.message}`;
   return `${MSG_NOT_SENT} Periksa sambungan internet Anda, lalu kirim lagi.`;
 }
 

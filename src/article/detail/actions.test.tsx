@@ -308,7 +308,7 @@ describe('toggles of one article running together', () => {
   });
 });
 
-describe('a toggle that gets no answer ends in the service\'s state', () => {
+describe("a toggle that gets no answer ends in the service's state", () => {
   beforeEach(() => startSession('reader'));
 
   const timedOut = () => new ApiError(MSG_TIMEOUT, 0, null, true);
@@ -363,47 +363,53 @@ describe('a toggle that gets no answer ends in the service\'s state', () => {
     ['applied', true, false, { liked: true, likes: 1 }, null],
     ['not applied', false, false, { liked: false, likes: 0 }, MSG_LIKE_FAILED],
     ['unknown, the read failing too', true, true, { liked: false, likes: 0 }, MSG_LIKE_FAILED],
-  ])('a like %s: the bar tells of a failure only when there was one', async (_, applies, readsFail, end, toast) => {
-    client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 0 }));
-    const { control } = lossyService({ liked: false, likes: 0, bookmarked: false });
-    Object.assign(control, { applies, readsFail });
-    const { result } = await renderToggles({ failureToast: true });
+  ])(
+    'a like %s: the bar tells of a failure only when there was one',
+    async (_, applies, readsFail, end, toast) => {
+      client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 0 }));
+      const { control } = lossyService({ liked: false, likes: 0, bookmarked: false });
+      Object.assign(control, { applies, readsFail });
+      const { result } = await renderToggles({ failureToast: true });
 
-    await act(async () => result.current.like.mutate());
-    // The patch holds while the service is asked.
-    await waitFor(() => expect(result.current.like.isPending).toBe(false));
-    expect(cached()).toMatchObject(end);
-    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
-    else expect(screen.queryByText(MSG_LIKE_FAILED)).toBeNull();
-  });
+      await act(async () => result.current.like.mutate());
+      // The patch holds while the service is asked.
+      await waitFor(() => expect(result.current.like.isPending).toBe(false));
+      expect(cached()).toMatchObject(end);
+      if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+      else expect(screen.queryByText(MSG_LIKE_FAILED)).toBeNull();
+    },
+  );
 
   it.each([
     ['saved by the service', false, true, false, true, MSG_SAVED],
     ['removed by the service', true, true, false, false, MSG_UNSAVED],
     ['not applied', false, false, false, false, MSG_SAVE_FAILED],
     ['unknown, the read failing too', false, true, true, false, MSG_SAVE_FAILED],
-  ])('a save %s: its toast waits for the service and tells its state', async (_, before, applies, readsFail, end, toast) => {
-    client.setQueryData(qk.article(SLUG), detail(SLUG, { bookmarked: before }));
-    const { control } = lossyService({ liked: false, likes: 0, bookmarked: before });
-    Object.assign(control, { applies, readsFail });
-    const answer = deferred<void>();
-    const reads = content.article as jest.Mock;
-    const service = reads.getMockImplementation();
-    reads.mockImplementation(async (...args: unknown[]) => {
-      await answer.promise;
-      return service?.(...args);
-    });
-    const { result } = await renderToggles();
+  ])(
+    'a save %s: its toast waits for the service and tells its state',
+    async (_, before, applies, readsFail, end, toast) => {
+      client.setQueryData(qk.article(SLUG), detail(SLUG, { bookmarked: before }));
+      const { control } = lossyService({ liked: false, likes: 0, bookmarked: before });
+      Object.assign(control, { applies, readsFail });
+      const answer = deferred<void>();
+      const reads = content.article as jest.Mock;
+      const service = reads.getMockImplementation();
+      reads.mockImplementation(async (...args: unknown[]) => {
+        await answer.promise;
+        return service?.(...args);
+      });
+      const { result } = await renderToggles();
 
-    await act(async () => result.current.save.mutate());
-    await waitFor(() => expect(reads).toHaveBeenCalled());
-    // No word before the service has said where the save stands.
-    expect(screen.queryByText(toast)).toBeNull();
-    expect(cached()?.bookmarked).toBe(!before);
-    await act(async () => answer.resolve());
-    expect(await screen.findByText(toast)).toBeTruthy();
-    expect(cached()?.bookmarked).toBe(end);
-  });
+      await act(async () => result.current.save.mutate());
+      await waitFor(() => expect(reads).toHaveBeenCalled());
+      // No word before the service has said where the save stands.
+      expect(screen.queryByText(toast)).toBeNull();
+      expect(cached()?.bookmarked).toBe(!before);
+      await act(async () => answer.resolve());
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(cached()?.bookmarked).toBe(end);
+    },
+  );
 
   it('a save from the sheet that gets no answer tells the state the service has', async () => {
     client.setQueryData(qk.article(SLUG), detail(SLUG, { bookmarked: false }));

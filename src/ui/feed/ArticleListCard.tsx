@@ -77,7 +77,7 @@ export const ArticleListCard = memo(function ArticleListCard({
           </Text>
         ) : null}
         <UpperTitle upper={article.upper} />
-        <CardTitle onPress={open}>
+        <CardTitle onPress={open} label={article.title}>
           <Text variant="title" numberOfLines={3}>
             {article.title}
           </Text>

@@ -70,11 +70,22 @@ export function CardPressable({ onPress, label, actions, style, testID, children
   );
 }
 
-/** The card's title: on the web the card's own button (see `CardPressable`); on a phone plain content. */
-export function CardTitle({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+/**
+ * The card's title: on the web the card's own button (see `CardPressable`), named by the title it shows; on a
+ * phone plain content.
+ */
+export function CardTitle({
+  onPress,
+  label,
+  children,
+}: {
+  onPress: () => void;
+  label: string;
+  children: ReactNode;
+}) {
   if (!WEB) return <>{children}</>;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" {...CARD_TITLE_MARK}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} {...CARD_TITLE_MARK}>
       {children}
     </Pressable>
   );

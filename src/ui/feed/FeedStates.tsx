@@ -35,12 +35,10 @@ export function useSlowWait(): { slow: boolean; restart: () => void } {
 export function useRetryWaiting(): () => void {
   const client = useQueryClient();
   return useCallback(() => {
-    const waiting = client
-      .getQueryCache()
-      .findAll({
-        type: 'active',
-        predicate: (q) => q.state.data === undefined && q.state.fetchStatus !== 'idle',
-      });
+    const waiting = client.getQueryCache().findAll({
+      type: 'active',
+      predicate: (q) => q.state.data === undefined && q.state.fetchStatus !== 'idle',
+    });
     if (waiting.length === 0) return;
     const isWaiting = (q: Query) => waiting.includes(q);
     // A first load in flight is joined, not restarted, by a refetch: it is cancelled first.
