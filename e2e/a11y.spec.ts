@@ -25,7 +25,9 @@ type Start = 'fresh' | 'signedOut' | 'guest' | 'social' | 'reader' | 'firstSignI
 export interface ScreenCase {
   name: string;
   start: Start;
-  /** From the start to the screen; resolves once the screen is drawn. */
+  /** The screen's web address, opened after the start; without it the walk begins at home. */
+  path?: string;
+  /** From the start (or the address) to the screen; resolves once the screen is drawn. */
   reach: (page: Page) => Promise<void>;
 }
 
@@ -54,6 +56,14 @@ async function homeTab(page: Page, name: string) {
   await settle(page);
   await visible(page.getByRole('progressbar')).first().waitFor({ state: 'detached', timeout: T.timeout });
 }
+
+/** A screen drawn under its header bar's title, its loading done. */
+const titled = (title: string) => async (page: Page) => {
+  await visible(page.getByRole('heading', { name: title, exact: true }))
+    .first()
+    .waitFor(T);
+  await visible(page.getByRole('progressbar')).first().waitFor({ state: 'detached', timeout: T.timeout });
+};
 
 /** The screens of the app, each with the way a reader reaches it. */
 export const SCREENS: readonly ScreenCase[] = [
@@ -150,12 +160,118 @@ export const SCREENS: readonly ScreenCase[] = [
     },
   },
   {
+    name: 'saved (guest)',
+    start: 'guest',
+    path: '/tersimpan',
+    reach: (p) => button(p, 'Masuk atau Daftar').waitFor(T),
+  },
+  { name: 'saved', start: 'reader', path: '/tersimpan', reach: (p) => tab(p, 'Tersimpan').waitFor(T) },
+  { name: 'profile editing', start: 'reader', path: '/edit-profil', reach: titled('Edit Profil') },
+  { name: 'account deletion', start: 'reader', path: '/hapus-akun', reach: titled('Hapus Akun') },
+  {
+    name: 'topic preferences',
+    start: 'reader',
+    path: '/preferensi-topik',
+    reach: (p) => visible(p.getByRole('checkbox')).first().waitFor(T),
+  },
+  { name: 'following', start: 'reader', path: '/mengikuti', reach: titled('Yang Anda Ikuti') },
+  {
+    name: 'reading history',
+    start: 'guest',
+    path: '/riwayat-baca',
+    reach: (p) => visible(p.getByRole('heading')).first().waitFor(T),
+  },
+  {
+    name: 'about',
+    start: 'guest',
+    path: '/tentang',
+    reach: (p) => visible(p.getByRole('heading')).first().waitFor(T),
+  },
+  { name: 'home: following', start: 'reader', reach: (p) => homeTab(p, 'Diikuti') },
+  {
+    name: 'story timeline',
+    start: 'guest',
+    reach: async (p) => {
+      await homeTab(p, 'Jejak Isu');
+      await visible(p.getByTestId('story-feed').getByRole('button', { name: /^(?!Perbarui berita$)/ }))
+        .first()
+        .click();
+      await button(p, 'Kembali').waitFor(T);
+      await settle(p);
+    },
+  },
+  {
+    name: 'topic',
+    start: 'guest',
+    reach: async (p) => {
+      await openArticle(p);
+      await button(p, /^Lihat kanal /).click();
+      await button(p, 'Kembali').waitFor(T);
+      await visible(p.getByRole('progressbar')).first().waitFor({ state: 'detached', timeout: T.timeout });
+    },
+  },
+  {
     name: 'text size',
     start: 'guest',
     reach: async (p) => {
       await openArticle(p);
       await button(p, 'Atur Teks').click();
       await visible(p.getByRole('radio')).first().waitFor(T);
+    },
+  },
+];
+
+/**
+ * Screens that joined with the merged features and still have findings (the closing note lists them), each
+ * with its way there. A11Y_NEXT=1 runs them too; each moves into SCREENS once it passes.
+ */
+export const NEXT_SCREENS: readonly ScreenCase[] = [
+  {
+    name: 'search',
+    start: 'guest',
+    path: '/cari',
+    reach: (p) => visible(p.getByRole('textbox')).first().waitFor(T),
+  },
+  {
+    name: 'profile (guest)',
+    start: 'guest',
+    path: '/profil',
+    reach: (p) => button(p, 'Masuk atau Daftar').waitFor(T),
+  },
+  {
+    name: 'profile',
+    start: 'reader',
+    path: '/profil',
+    reach: (p) => visible(p.getByText('Pembaca Uji')).first().waitFor(T),
+  },
+  { name: 'settings', start: 'reader', path: '/pengaturan', reach: titled('Pengaturan') },
+  { name: 'account information', start: 'reader', path: '/akun', reach: titled('Informasi Akun') },
+  { name: 'language', start: 'guest', path: '/bahasa', reach: titled('Bahasa') },
+  {
+    name: 'faq',
+    start: 'guest',
+    path: '/faq',
+    reach: (p) => visible(p.getByRole('heading')).first().waitFor(T),
+  },
+  {
+    name: 'author',
+    start: 'guest',
+    reach: async (p) => {
+      await openArticle(p);
+      await visible(p.getByRole('button', { name: /^Lihat profil|Hutapea|Pratama/ }))
+        .first()
+        .click();
+      await button(p, 'Kembali').waitFor(T);
+      await visible(p.getByRole('progressbar')).first().waitFor({ state: 'detached', timeout: T.timeout });
+    },
+  },
+  {
+    name: 'channel sidebar',
+    start: 'guest',
+    reach: async (p) => {
+      await feedReady(p);
+      await button(p, 'Daftar kanal').click();
+      await settle(p);
     },
   },
 ];
@@ -307,7 +423,7 @@ const onlyLook = process.env.A11Y_LOOK;
 for (const look of LOOKS) {
   if (onlyLook && !`${look.palette} ${look.scale}`.includes(onlyLook)) continue;
   describe(`${look.palette}, text ${look.scale}`, () => {
-    for (const screen of SCREENS) {
+    for (const screen of process.env.A11Y_NEXT ? [...SCREENS, ...NEXT_SCREENS] : SCREENS) {
       if (only && !screen.name.includes(only)) continue;
       test(screen.name, () =>
         walkPage(
@@ -328,6 +444,7 @@ for (const look of LOOKS) {
               });
             }
             await openWithStored(page, env.stack, stored);
+            if (screen.path) await page.goto(`${env.stack.baseUrl}${screen.path}`);
             await screen.reach(page);
             await settle(page);
             const findings = await axeFindings(page);
