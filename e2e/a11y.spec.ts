@@ -65,6 +65,14 @@ const titled = (title: string) => async (page: Page) => {
   await visible(page.getByRole('progressbar')).first().waitFor({ state: 'detached', timeout: T.timeout });
 };
 
+/** A screen an article's control opens (its channel, its author), drawn and loaded. */
+const fromArticle = (control: RegExp) => async (page: Page) => {
+  await openArticle(page);
+  await button(page, control).click();
+  await button(page, 'Kembali').waitFor(T);
+  await visible(page.getByRole('progressbar')).first().waitFor({ state: 'detached', timeout: T.timeout });
+};
+
 /** The screens of the app, each with the way a reader reaches it. */
 export const SCREENS: readonly ScreenCase[] = [
   { name: 'onboarding', start: 'fresh', reach: (p) => button(p, 'Masuk sebagai tamu').waitFor(T) },
@@ -203,12 +211,7 @@ export const SCREENS: readonly ScreenCase[] = [
   {
     name: 'topic',
     start: 'guest',
-    reach: async (p) => {
-      await openArticle(p);
-      await button(p, /^Lihat kanal /).click();
-      await button(p, 'Kembali').waitFor(T);
-      await visible(p.getByRole('progressbar')).first().waitFor({ state: 'detached', timeout: T.timeout });
-    },
+    reach: fromArticle(/^Lihat kanal /),
   },
   {
     name: 'text size',
@@ -256,14 +259,7 @@ export const NEXT_SCREENS: readonly ScreenCase[] = [
   {
     name: 'author',
     start: 'guest',
-    reach: async (p) => {
-      await openArticle(p);
-      await visible(p.getByRole('button', { name: /^Lihat profil|Hutapea|Pratama/ }))
-        .first()
-        .click();
-      await button(p, 'Kembali').waitFor(T);
-      await visible(p.getByRole('progressbar')).first().waitFor({ state: 'detached', timeout: T.timeout });
-    },
+    reach: fromArticle(/^(Lihat profil )?\S+ \S+(, )?\d{1,2} \w+ \d{4}/),
   },
   {
     name: 'channel sidebar',
