@@ -2,6 +2,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 // The secure store: an in-memory map per test file; `__store` lets tests look inside or fail calls.
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -79,7 +79,10 @@ test('following an author from the byline shows them in "Following" and their ar
     const article = authoredArticle();
     await signedIn(page);
     await button(page, article.title).first().click(T);
-    await button(page, `Lihat profil ${article.author}`).first().click(T);
+    // The byline: named by what it shows in the browser, the author's name and the date.
+    await button(page, new RegExp(`^(Lihat profil )?${article.author}`))
+      .first()
+      .click(T);
     await text(page, `@${article.username}`).waitFor(T);
     await button(page, 'Ikuti Penulis').click(T);
     await text(page, `Mengikuti ${article.author}.`, true).waitFor(T);
@@ -158,7 +161,10 @@ test('the account screens in the dark', () =>
     await button(page, 'Kembali').first().click();
     await tab(page, 'Home').click();
     await button(page, article.title).first().click(T);
-    await button(page, `Lihat profil ${article.author}`).first().click(T);
+    // The byline: named by what it shows in the browser, the author's name and the date.
+    await button(page, new RegExp(`^(Lihat profil )?${article.author}`))
+      .first()
+      .click(T);
     await button(page, 'Ikuti Penulis').click(T);
     await button(page, 'Berhenti Mengikuti').waitFor(T);
     await look(page, 'account-author-dark');

@@ -27,7 +27,7 @@ const text = (page: Page, what: string | RegExp, exact = false) =>
 // The social row's buttons are named by what they show: "Suka" or the like count, the comment count.
 const LIKE = /^(Suka|\S+ suka)$/;
 const COMMENTS = /^(\S+ )?Komentar$/;
-const likedOnArticle = (page: Page) => button(page, LIKE).and(page.locator('[aria-selected="true"]')).first();
+const likedOnArticle = (page: Page) => button(page, LIKE).and(page.locator('[aria-pressed="true"]')).first();
 const posts = (sent: Request[], pattern: RegExp) =>
   sent.filter((r) => r.method() === 'POST' && pattern.test(new URL(r.url()).pathname));
 
@@ -78,7 +78,7 @@ async function openFromLatest(page: Page, title: string) {
 }
 
 const selected = async (page: Page, name: string | RegExp) =>
-  (await button(page, name).first().getAttribute('aria-selected')) === 'true';
+  (await button(page, name).first().getAttribute('aria-pressed')) === 'true';
 
 /** Asserts that a control lies inside the phone's width and none of its text is cut off. */
 async function shownWhole(control: Locator, name: string) {
@@ -201,7 +201,7 @@ describe('article screen', () => {
       await likedOnArticle(page).waitFor({ timeout: 1000 });
       await button(page, 'Tersimpan').first().click();
       await button(page, 'Tersimpan')
-        .and(page.locator('[aria-selected="true"]'))
+        .and(page.locator('[aria-pressed="true"]'))
         .first()
         .waitFor({ timeout: 1000 });
       await env.stack.clearFaults();
@@ -245,7 +245,8 @@ describe('article screen', () => {
       const { token } = await startAsReader(page, 'social');
       const card = page.locator('[data-testid="social-card"]').filter({ visible: true }).first();
       await card.waitFor(T);
-      const title = (await card.getByRole('button').first().getAttribute('aria-label')) ?? '';
+      // On the web the card's title is its button, named by the title it shows.
+      const title = (await card.getByRole('button').first().innerText()).trim();
       const slug = (
         env.stack.portal.db.prepare('SELECT slug FROM articles WHERE title = ?').get(title) as {
           slug: string;
@@ -258,13 +259,13 @@ describe('article screen', () => {
         exact: true,
       });
       await like.waitFor(T);
-      assert.equal(await like.getAttribute('aria-selected'), 'false');
+      assert.equal(await like.getAttribute('aria-pressed'), 'false');
 
       await env.stack.setFaults({ latencyMs: 1500 });
       const answered = page.waitForResponse((r) => r.url().endsWith(`/articles/${slug}/like`), T);
       await like.click();
       const liked = card.getByRole('button', { name: String(held.likes + 1), exact: true });
-      await liked.and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 1000 });
+      await liked.and(page.locator('[aria-pressed="true"]')).waitFor({ timeout: 1000 });
       await liked.and(page.getByRole('button', { pressed: true })).waitFor({ timeout: 1000 });
       await env.stack.clearFaults();
       await screenshot(page, 'article-social-bar-liked');
@@ -285,7 +286,7 @@ describe('article screen', () => {
       try {
         await liked.click();
         await text(page, 'Gagal menyukai. Periksa koneksi Anda.').waitFor(T);
-        await liked.and(page.locator('[aria-selected="true"]')).waitFor(T);
+        await liked.and(page.locator('[aria-pressed="true"]')).waitFor(T);
         await screenshot(page, 'article-social-bar-like-failed');
       } finally {
         await env.stack.clearFaults();

@@ -157,12 +157,12 @@ describe('fault drill', () => {
       const service = await detailOf(target.slug, token);
       assert.deepEqual([service.liked, service.bookmarked], [true, true]);
       assert.equal(await button(page, `${service.likes} suka`).count(), 1, 'the count the service holds');
-      assert.equal(await button(page, 'Tersimpan').first().getAttribute('aria-selected'), 'true');
+      assert.equal(await button(page, 'Tersimpan').first().getAttribute('aria-pressed'), 'true');
 
       // The next press removes the like, as the reader means.
       await env.stack.clearFaults();
       await button(page, LIKE).first().click();
-      await page.waitForFunction(() => !document.querySelector('[aria-selected="true"][aria-label$="suka"]'));
+      await page.waitForFunction(() => !document.querySelector('[aria-pressed="true"][aria-label$="suka"]'));
       await page.waitForTimeout(300);
       assert.equal((await detailOf(target.slug, token)).liked, false);
     }));
@@ -195,7 +195,7 @@ describe('fault drill', () => {
       await env.stack.clearFaults();
       await button(page, 'Coba Lagi').first().click();
       await page
-        .locator('[aria-selected="true"][aria-label="Tersimpan"]')
+        .locator('[aria-pressed="true"][aria-label="Tersimpan"]')
         .filter({ visible: true })
         .waitFor(T);
       assert.equal(await text(page, NOT_REFRESHED).count(), 0);

@@ -100,7 +100,7 @@ test('the headline carousel advances every 5 s until a finger swipes it, then st
     await pager.waitFor(T);
     const dot = (n: number) =>
       visible(page.getByRole('button', { name: new RegExp(`^Headline ${n} dari \\d+$`) }));
-    const selected = async (n: number) => (await dot(n).getAttribute('aria-selected')) === 'true';
+    const selected = async (n: number) => (await dot(n).getAttribute('aria-pressed')) === 'true';
     assert.ok(await selected(1), 'the first slide shows first');
     // A screen reader in the browser hears which dot is the shown slide.
     await dot(1)

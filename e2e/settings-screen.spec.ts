@@ -100,7 +100,9 @@ test('the history lists what was read, newest first; removing and clearing hold 
       .getByRole('button')
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
     const [first, second] = [
-      ...new Set(names.filter((n) => n && !/^(Kelola artikel|Lihat profil )/.test(n))),
+      ...new Set(
+        names.filter((n) => n && !/^(Kelola artikel|Lihat profil |Perbarui berita|Headline \d)/.test(n)),
+      ),
     ];
     assert.ok(first && second);
     for (const title of [first, second]) {

@@ -42,7 +42,11 @@ test('the layout and text-size cards announce the chosen one, and follow a press
     await visible(page.getByRole('button', { name: 'Kembali', exact: true })).click();
 
     // Any article: its bottom bar leads to the text size.
-    await visible(page.getByTestId('latest-feed')).getByRole('button').first().click(T);
+    await visible(page.getByTestId('latest-feed'))
+      .getByRole('button')
+      .filter({ hasNotText: 'Perbarui' })
+      .first()
+      .click(T);
     await visible(page.getByRole('button', { name: 'Atur Teks', exact: true }))
       .first()
       .click(T);

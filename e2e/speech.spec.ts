@@ -134,13 +134,13 @@ const chunk = (i: number, voice: string | null) => ({
 
 async function expectSpeaking(page: Page) {
   await button(page, 'Hentikan pembacaan').waitFor(T);
-  assert.equal(await playControl(page).getAttribute('aria-selected'), 'true');
+  assert.equal(await playControl(page).getAttribute('aria-pressed'), 'true');
 }
 
 async function expectIdle(page: Page) {
   await button(page, 'Bacakan berita ini').waitFor(T);
   assert.equal(await button(page, 'Hentikan pembacaan').count(), 0);
-  assert.notEqual(await playControl(page).getAttribute('aria-selected'), 'true');
+  assert.notEqual(await playControl(page).getAttribute('aria-pressed'), 'true');
 }
 
 async function openVoiceSheet(page: Page) {

@@ -59,11 +59,19 @@ export const queryDefaults = {
     staleTime: STALE_TIME_MS,
     gcTime: GC_TIME_MS,
     retry: shouldRetry,
-    // The app does not refetch when it comes back to the foreground.
+    // The app does not refetch when it comes back to the foreground (feeds opt in: FEED_FRESHNESS).
     refetchOnWindowFocus: false,
+    // Without a connection a fetch still runs and fails into the screen's error state with its retry, rather
+    // than waiting unseen for the connection; its return refetches what failed.
+    networkMode: 'always',
+    // Not the default with that mode: a result that is stale or failed is fetched again once back online.
+    refetchOnReconnect: true,
   },
-  mutations: { retry: false },
+  mutations: { retry: false, networkMode: 'always' },
 } satisfies DefaultOptions;
+
+/** Feeds refresh, when stale, as the reader brings the app back to the foreground. */
+export const FEED_FRESHNESS = { refetchOnWindowFocus: true } as const;
 
 /** A cache with the app's defaults; tests pass overrides such as a short `retryDelay`. */
 export function createQueryClient(overrides: DefaultOptions = {}): QueryClient {

@@ -328,7 +328,7 @@ describe('token refresh', () => {
     expect(onExpired).toHaveBeenCalledTimes(expected.expired);
   });
 
-  it('a refresh that meets a server hiccup keeps the session, and the cache\'s next attempt gets through', async () => {
+  it("a refresh that meets a server hiccup keeps the session, and the cache's next attempt gets through", async () => {
     await saveTokens(OLD);
     const onExpired = jest.fn();
     setSessionExpiredHandler(onExpired);

@@ -17,6 +17,7 @@ export { account, auth, content, devices, notifications, reader, site, stories }
 export type { CallOptions } from './catalogue';
 export {
   createQueryClient,
+  FEED_FRESHNESS,
   flattenPages,
   getEarlierPageParam,
   getNextPageParam,
@@ -28,13 +29,7 @@ export {
   STALE_TIME_MS,
   totalFromMeta,
 } from './cache';
-export {
-  outcomeUnknown,
-  readAgain,
-  readCachedAgain,
-  toggleVerdict,
-  type ToggleVerdict,
-} from './reconcile';
+export { outcomeUnknown, readAgain, readCachedAgain, toggleVerdict, type ToggleVerdict } from './reconcile';
 export * from './records';
 // The strict ISO 8601 reading that the records apply to every time.
 export { isoTimeMs } from './read';

@@ -70,5 +70,7 @@ it('nests the holders around the root flow in their fixed order, with the one sh
     'HistoryProvider',
     'ToastProvider',
   ]);
-  expect(seen.clients).toEqual([queryClient]);
+  // Each render of the provider reports its client: always the one shared cache.
+  expect(seen.clients.length).toBeGreaterThan(0);
+  expect(new Set(seen.clients)).toEqual(new Set([queryClient]));
 });

@@ -2,13 +2,19 @@ import { useEffect } from 'react';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api';
+import { wireConnectivity } from '@/state/connectivity';
+import { keepOfflineResults, offlinePersistOptions } from '@/state/offlineCache';
 import { holdNativeSplash, releaseNativeSplash, useAppFonts } from '@/ui';
 
 import { AppProviders } from './AppProviders';
+import { OfflineFrame } from './OfflineFrame';
 import { RootNavigator } from './RootNavigator';
 
 // Must run before the first render: inside a component it is too late to keep the native splash up.
 holdNativeSplash();
+// The cache learns of the connection and the foreground before any query runs.
+wireConnectivity();
+keepOfflineResults(queryClient);
 
 /**
  * The app-wide holders around the root flow. The holders start loading at once; the root flow waits for the
@@ -22,8 +28,16 @@ export function App() {
 
   // The insets known at launch, so the first frame is laid out without waiting for a measure.
   return (
-    <AppProviders client={queryClient} initialMetrics={initialWindowMetrics}>
-      {fontsReady ? <RootNavigator /> : null}
+    <AppProviders
+      client={queryClient}
+      initialMetrics={initialWindowMetrics}
+      persistOptions={offlinePersistOptions}
+    >
+      {fontsReady ? (
+        <OfflineFrame>
+          <RootNavigator />
+        </OfflineFrame>
+      ) : null}
     </AppProviders>
   );
 }

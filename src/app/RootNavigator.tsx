@@ -37,7 +37,10 @@ function PersonalizationRoute() {
   return <PersonalizationScreen mode="onboarding" />;
 }
 
-const documentTitle = { formatter: () => APP_NAME };
+// The browser's tab names the screen when the screen gives a title.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · ${APP_NAME}` : APP_NAME),
+};
 
 // A page, topic, author or story linked from another of its kind opens above it rather than replacing it; the
 // same one again comes to the top rather than opening twice.

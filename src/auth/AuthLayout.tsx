@@ -4,7 +4,18 @@ import type { ReactNode, RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View, type TextInput } from 'react-native';
 
 import { hasRoute } from '@/navigation';
-import { BrandLogo, Icon, Screen, screenPadding, Text, useTheme, type ColorToken, type IconName } from '@/ui';
+import {
+  BrandLogo,
+  Icon,
+  Screen,
+  screenPadding,
+  Text,
+  usePageTitle,
+  useTheme,
+  type ColorToken,
+  type IconName,
+} from '@/ui';
+import { MIN_TOUCH, touchArea, touchHeight } from '@/ui/a11y';
 
 export interface AuthLayoutProps {
   title: string;
@@ -42,6 +53,7 @@ export const NEW_PASSWORD_INPUT = {
 
 export function AuthLayout({ title, subtitle, children, footer, onClose }: AuthLayoutProps) {
   const { isDark, spacing } = useTheme();
+  usePageTitle(title);
   return (
     <Screen edges={['top', 'bottom']}>
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -54,7 +66,10 @@ export function AuthLayout({ title, subtitle, children, footer, onClose }: AuthL
               hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel="Tutup dan baca sebagai tamu"
-              style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1, padding: spacing.xs })}
+              style={({ pressed }) => [
+                touchArea(24 + 2 * spacing.xs, 24 + 2 * spacing.xs),
+                { opacity: pressed ? 0.6 : 1 },
+              ]}
             >
               <Icon name="close" size={24} />
             </Pressable>
@@ -102,6 +117,8 @@ export const LEGAL_LINKS = [
   { label: 'Privacy Policy', slug: 'kebijakan-privasi', title: 'Kebijakan Privasi' },
   { label: 'Legal Notice', slug: 'pedoman-media-siber', title: 'Pedoman Media Siber' },
 ] as const;
+// The meta line is 16 high: padding brings each link to the touch height, a negative margin keeps the row.
+const LEGAL_TOUCH = { paddingVertical: (MIN_TOUCH - 16) / 2, marginVertical: -(MIN_TOUCH - 16) / 2 };
 
 /** The footer row of the sign-in screens: each link opens its document. */
 export function LegalLinks() {
@@ -129,6 +146,7 @@ export function LegalLinks() {
             color="textMuted"
             accessibilityRole="link"
             suppressHighlighting
+            style={LEGAL_TOUCH}
             onPress={() => {
               if (hasRoute(navigation, 'HalamanStatis'))
                 navigation.navigate('HalamanStatis', { slug, title });
@@ -154,7 +172,15 @@ export function AuthFooter({ prompt, link, onPress }: AuthFooterProps) {
   return (
     <Text variant="excerpt" color="textMuted" style={{ textAlign: 'center' }}>
       {`${prompt} `}
-      <Text variant="excerpt" color="primary" accessibilityRole="link" onPress={onPress} suppressHighlighting>
+      {/* Underlined: a link inside a sentence is told apart by more than its colour. */}
+      <Text
+        variant="excerpt"
+        color="primary"
+        accessibilityRole="link"
+        onPress={onPress}
+        suppressHighlighting
+        style={{ textDecorationLine: 'underline' }}
+      >
         {link}
       </Text>
     </Text>
@@ -177,7 +203,7 @@ export function TextLink({ label, onPress, align = 'right', color = 'primary' }:
       hitSlop={8}
       accessibilityRole="link"
       accessibilityLabel={label}
-      style={({ pressed }) => ({ alignSelf, opacity: pressed ? 0.6 : 1 })}
+      style={({ pressed }) => [{ alignSelf, opacity: pressed ? 0.6 : 1 }, touchHeight(22)]}
     >
       <Text variant="excerpt" color={color}>
         {label}

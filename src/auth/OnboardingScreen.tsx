@@ -20,9 +20,11 @@ import {
   screenPadding,
   Text,
   useBottomBarPadding,
+  usePageTitle,
   useTheme,
   wordmarkAspect,
 } from '@/ui';
+import { touchHeight } from '@/ui/a11y';
 
 import { requestAuthScreen } from '@/navigation';
 
@@ -120,6 +122,7 @@ function PhoneFrame({ picture, label, width, left, top, raised = false, testID }
 
 function OnboardingContent() {
   const { colors, spacing } = useTheme();
+  usePageTitle('Selamat Datang');
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const bottomPadding = useBottomBarPadding();
@@ -210,7 +213,7 @@ function OnboardingContent() {
               accessibilityRole="button"
               accessibilityLabel="Masuk sebagai tamu"
               hitSlop={8}
-              style={({ pressed }) => ({ alignSelf: 'center', opacity: pressed ? 0.6 : 1 })}
+              style={({ pressed }) => [{ alignSelf: 'center', opacity: pressed ? 0.6 : 1 }, touchHeight(22)]}
             >
               <Text variant="excerpt" color="textSubtle" style={{ textAlign: 'center' }}>
                 Masuk sebagai tamu

@@ -1,6 +1,6 @@
 // A new account: active at once (signed in), or waiting for the reader to open the mailed verification link.
 import { useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
+import { Platform, View, type TextInput } from 'react-native';
 
 import { ApiError } from '@/api';
 import { useExitAuth } from '@/navigation';
@@ -147,7 +147,8 @@ export function RegisterScreen() {
         error={messages.username}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="username-new"
+        // The web knows no separate value for a new user name.
+        autoComplete={Platform.OS === 'web' ? 'username' : 'username-new'}
         textContentType="username"
         {...movesTo(emailField)}
       />

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/api';
-import { Text, useTheme } from '@/ui';
+import { CardPressable, CardTitle, Text, useTheme } from '@/ui';
 
 import { articleMetaLine, usableThumbnail } from '@/ui/feed/cardParts';
 import { CardPicture } from '@/ui/feed/CardPicture';
@@ -14,15 +14,17 @@ export interface ArticleHeroCardProps {
 }
 
 /** The texts under a large picture: kicker, title, excerpt and the meta line (the hero card and the carousel). */
-export function HeroTexts({ article }: { article: Article }) {
+export function HeroTexts({ article, onOpen }: { article: Article; onOpen: () => void }) {
   const excerpt = article.excerpt?.trim();
   const meta = articleMetaLine(article);
   return (
     <>
       <UpperTitle upper={article.upper} />
-      <Text variant="headline" numberOfLines={3}>
-        {article.title}
-      </Text>
+      <CardTitle onPress={onOpen} label={article.title}>
+        <Text variant="headline" numberOfLines={3}>
+          {article.title}
+        </Text>
+      </CardTitle>
       {excerpt ? (
         <Text variant="excerpt" color="textMuted" numberOfLines={2}>
           {excerpt}
@@ -42,11 +44,11 @@ export const ArticleHeroCard = memo(function ArticleHeroCard({ article, onPress 
   const { colors, radius } = useTheme();
   const thumbnail = usableThumbnail(article.thumbnail);
   const category = article.category?.name?.trim();
+  const open = () => onPress(article.slug);
   return (
-    <Pressable
-      onPress={() => onPress(article.slug)}
-      accessibilityRole="button"
-      accessibilityLabel={article.title}
+    <CardPressable
+      onPress={open}
+      label={article.title}
       style={({ pressed }) => ({
         paddingHorizontal: 20,
         paddingTop: 16,
@@ -65,8 +67,8 @@ export const ArticleHeroCard = memo(function ArticleHeroCard({ article, onPress 
           {category}
         </Text>
       ) : null}
-      <HeroTexts article={article} />
+      <HeroTexts article={article} onOpen={open} />
       <View style={{ marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider }} />
-    </Pressable>
+    </CardPressable>
   );
 });

@@ -7,6 +7,7 @@ import { useTheme } from '@/ui';
 
 import { ChannelSection } from './ChannelSection';
 import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
+import { FeedRefresh } from '@/ui/feed/FeedRefresh';
 import { SECTION_COUNT, type Section } from './forYou';
 import { usePersonalFeed, type PersonalFeedOptions } from './forYouFeed';
 import type { FeedTabProps } from './LatestTab';
@@ -34,6 +35,7 @@ export function ForYouTab({ onOpen, random, now }: ForYouTabProps) {
         data={feed.sections}
         keyExtractor={(section) => section.channel.slug}
         renderItem={renderItem}
+        ListHeaderComponent={<FeedRefresh refreshing={feed.isRefetching} onRefresh={feed.refetch} />}
         ListEmptyComponent={
           <EmptyState title="Belum Ada Berita" message="Belum ada berita yang bisa ditampilkan di sini." />
         }

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import type { Article } from '@/api';
-import { Badge, Text, useTheme } from '@/ui';
-import { webPressed } from '@/ui/a11y';
+import { Badge, CardPressable, Text, useTheme } from '@/ui';
+import { MIN_TOUCH, toggleState, touchArea } from '@/ui/a11y';
 
 import { usableThumbnail } from '@/ui/feed/cardParts';
 import { CardPicture } from '@/ui/feed/CardPicture';
@@ -41,11 +41,11 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
   const thumbnail = usableThumbnail(article.thumbnail);
   const pictureWidth = Math.max(0, width - 40);
   const category = article.category?.name?.trim();
+  const open = () => onPress(article.slug);
   return (
-    <Pressable
-      onPress={() => onPress(article.slug)}
-      accessibilityRole="button"
-      accessibilityLabel={article.title}
+    <CardPressable
+      onPress={open}
+      label={article.title}
       style={({ pressed }) => ({ width, paddingHorizontal: 20, gap: 8, opacity: pressed ? 0.75 : 1 })}
     >
       <CardPicture
@@ -62,8 +62,8 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
           </Text>
         ) : null}
       </View>
-      <HeroTexts article={article} />
-    </Pressable>
+      <HeroTexts article={article} onOpen={open} />
+    </CardPressable>
   );
 });
 
@@ -74,6 +74,7 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const count = articles.length;
+  const dotArea = Math.min(MIN_TOUCH, Math.floor((width - 40) / Math.max(1, count)));
   const [index, setIndexState] = useState(0);
   const [autoPlay, setAutoPlay] = useState(true);
   const pager = useRef<FlatList<Article>>(null);
@@ -179,9 +180,9 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
         testID="headline-pager"
       />
       {count > 1 ? (
-        <View
-          style={{ flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 16, marginBottom: 20 }}
-        >
+        // Each dot sits in its own touch area, side by side without overlapping: 44 wide while the row fits
+        // the window, narrower only when there are too many slides for that.
+        <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 16, marginBottom: 20 }}>
           {articles.map((article, i) => {
             const current = i === shown;
             return (
@@ -190,21 +191,23 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
                 hitSlop={8}
                 accessibilityRole="button"
                 accessibilityLabel={`Headline ${i + 1} dari ${count}`}
-                accessibilityState={{ selected: current }}
-                aria-selected={current}
-                {...webPressed(current)}
+                {...toggleState(current)}
                 onPress={() => {
                   setAutoPlay(false);
                   setIndex(i);
                   scrollToSlide(i);
                 }}
-                style={{
-                  width: current ? 18 : 6,
-                  height: 6,
-                  borderRadius: 3,
-                  backgroundColor: current ? colors.primary : colors.border,
-                }}
-              />
+                style={[touchArea(current ? 18 : 6, 6), { width: dotArea, marginHorizontal: 0 }]}
+              >
+                <View
+                  style={{
+                    width: current ? 18 : 6,
+                    height: 6,
+                    borderRadius: 3,
+                    backgroundColor: current ? colors.primary : colors.border,
+                  }}
+                />
+              </Pressable>
             );
           })}
         </View>

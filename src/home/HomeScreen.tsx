@@ -8,7 +8,7 @@ import { ArticleMoreSheet } from '@/article';
 import { ChannelSidebar } from '@/discovery';
 import type { ReadMode } from '@/state';
 import { usePreferences } from '@/state';
-import { FadeIn, FeedTabs, useTheme } from '@/ui';
+import { FadeIn, FeedTabs, usePageTitle, useTheme } from '@/ui';
 
 import { AppHeader } from './AppHeader';
 import { BriefFeed } from './BriefFeed';
@@ -42,6 +42,7 @@ export const HOME_LAYOUTS: Partial<Record<ReadMode, ComponentType<{ onOpen: (slu
 /** The first tab: the header, then the home feed in the reader's layout. */
 export function HomeScreen() {
   const { colors } = useTheme();
+  usePageTitle('Beranda');
   const navigation = useNavigation();
   const focused = useIsFocused();
   const { readMode } = usePreferences();

@@ -14,6 +14,7 @@ import { Divider, Text, useTheme } from '@/ui';
 import { ArticleListCard } from '@/ui/feed/ArticleListCard';
 import { dayBandBefore, slugKeys } from './feedRules';
 import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
+import { FeedRefresh } from '@/ui/feed/FeedRefresh';
 import { HeadlineCarousel } from './HeadlineCarousel';
 import { useArticles, useHome } from './queries';
 
@@ -119,7 +120,10 @@ export function LatestTab({ onOpen, onMore }: FeedTabProps) {
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
-        headline && headline.length > 0 ? <HeadlineCarousel articles={headline} onPress={onOpen} /> : null
+        <>
+          <FeedRefresh refreshing={refreshing} onRefresh={onRefresh} />
+          {headline && headline.length > 0 ? <HeadlineCarousel articles={headline} onPress={onOpen} /> : null}
+        </>
       }
       ListEmptyComponent={
         <EmptyState

@@ -8,6 +8,7 @@ import { Divider, Text, dayRangeLabel, useTheme } from '@/ui';
 import { ArticleListCard } from '@/ui/feed/ArticleListCard';
 import { popularArticles, slugKeys } from './feedRules';
 import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
+import { FeedRefresh } from '@/ui/feed/FeedRefresh';
 import type { FeedTabProps } from './LatestTab';
 import { useHome, useLayout } from './queries';
 
@@ -61,11 +62,14 @@ export function PopularTab({ onOpen, onMore }: FeedTabProps) {
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
-        rows.length > 0 ? (
-          <Text variant="meta" color="textMuted" style={{ paddingHorizontal: 20, paddingTop: 16 }}>
-            {popularHeading(popularPeriodDays)}
-          </Text>
-        ) : null
+        <>
+          <FeedRefresh refreshing={home.isRefetching || layout.isRefetching} onRefresh={onRefresh} />
+          {rows.length > 0 ? (
+            <Text variant="meta" color="textMuted" style={{ paddingHorizontal: 20, paddingTop: 16 }}>
+              {popularHeading(popularPeriodDays)}
+            </Text>
+          ) : null}
+        </>
       }
       ListEmptyComponent={
         <EmptyState title="Belum Ada Data" message="Peringkat terpopuler belum terbentuk. Coba lagi nanti." />

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import { Icon, useTheme, type IconName } from '@/ui';
+import { touchArea } from '@/ui/a11y';
 
 export interface RoundButtonProps {
   icon: IconName;
@@ -19,14 +20,7 @@ export const RoundButton = memo(function RoundButton({ icon, label, onPress, tes
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => ({
-        width: 36,
-        height: 36,
-        borderRadius: radius.md,
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: pressed ? 0.6 : 1,
-      })}
+      style={({ pressed }) => [touchArea(36, 36), { borderRadius: radius.md, opacity: pressed ? 0.6 : 1 }]}
     >
       <Icon name={icon} size={20} color="headerText" />
     </Pressable>

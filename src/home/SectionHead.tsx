@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Icon, Text } from '@/ui';
+import { nameOnWeb, touchHeight } from '@/ui/a11y';
 
 export interface SectionHeadProps {
   /** The section's name, also read in the link's label. */
@@ -29,13 +30,11 @@ export function SectionHead({ name, onSeeMore, children }: SectionHeadProps) {
         onPress={onSeeMore}
         hitSlop={8}
         accessibilityRole="link"
-        accessibilityLabel={`Lihat berita ${name} lainnya`}
-        style={({ pressed }) => ({
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 2,
-          opacity: pressed ? 0.6 : 1,
-        })}
+        accessibilityLabel={nameOnWeb(`Lihat berita ${name} lainnya`, `Lihat Lainnya: berita ${name}`)}
+        style={({ pressed }) => [
+          { flexDirection: 'row', alignItems: 'center', gap: 2, opacity: pressed ? 0.6 : 1 },
+          touchHeight(18),
+        ]}
       >
         <Text variant="nav" color="primary">
           Lihat Lainnya

@@ -3,7 +3,6 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import {
   FlatList,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -15,7 +14,17 @@ import {
 import { flattenPages, type Article } from '@/api';
 import { ArticleActions } from '@/article';
 import { CommentSheet } from '@/article';
-import { Avatar, Badge, metaLine, readingTimeLabel, relativeTime, Text, useTheme } from '@/ui';
+import {
+  Avatar,
+  Badge,
+  CardPressable,
+  CardTitle,
+  metaLine,
+  readingTimeLabel,
+  relativeTime,
+  Text,
+  useTheme,
+} from '@/ui';
 
 import { usableThumbnail } from '@/ui/feed/cardParts';
 import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
@@ -82,10 +91,9 @@ export const SocialCard = memo(function SocialCard({
       style={{ height, backgroundColor: colors.bg, paddingHorizontal: 20, paddingVertical: 16 }}
       testID="social-card"
     >
-      <Pressable
+      <CardPressable
         onPress={() => onOpen(article.slug)}
-        accessibilityRole="button"
-        accessibilityLabel={article.title}
+        label={article.title}
         style={({ pressed }) => ({
           flex: 1,
           borderRadius: radius.md,
@@ -105,6 +113,8 @@ export const SocialCard = memo(function SocialCard({
             recyclingKey={article.slug}
             transition={120}
             accessible={false}
+            // an empty alternative: decorative on the web too
+            accessibilityLabel=""
           />
         ) : null}
         <Scrim textHeight={textHeight} />
@@ -130,9 +140,11 @@ export const SocialCard = memo(function SocialCard({
             </View>
           ) : null}
           <UpperTitle upper={article.upper} tone="onDark" />
-          <Text variant="headline" color="headerText" numberOfLines={4}>
-            {article.title}
-          </Text>
+          <CardTitle onPress={() => onOpen(article.slug)} label={article.title}>
+            <Text variant="headline" color="headerText" numberOfLines={4}>
+              {article.title}
+            </Text>
+          </CardTitle>
           {excerpt ? (
             <Text variant="excerpt" color="headerText" numberOfLines={3} style={{ opacity: 0.85 }}>
               {excerpt}
@@ -156,7 +168,7 @@ export const SocialCard = memo(function SocialCard({
             </View>
           ) : null}
         </View>
-      </Pressable>
+      </CardPressable>
       <ArticleActions article={article} isActive={isActive} onComment={onComment} />
     </View>
   );

@@ -1,18 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import { flattenPages, type Story } from '@/api';
-import { Icon, metaLine, Text, useTheme } from '@/ui';
+import { CardPressable, CardTitle, Icon, metaLine, Text, useTheme } from '@/ui';
 
 import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
+import { FeedRefresh } from '@/ui/feed/FeedRefresh';
 import { usableThumbnail } from '@/ui/feed/cardParts';
 import { CardPicture } from '@/ui/feed/CardPicture';
 import { hasRoute } from '@/navigation';
@@ -31,12 +25,11 @@ export const StoryCard = memo(function StoryCard({ story, onPress }: StoryCardPr
   const { colors, radius, spacing } = useTheme();
   const cover = usableThumbnail(story.cover_image);
   const summary = story.summary?.trim();
+  const open = () => onPress(story.slug);
   return (
-    <Pressable
-      onPress={() => onPress(story.slug)}
-      accessibilityRole="button"
-      accessibilityLabel={story.title}
-      accessibilityHint="Lihat timeline"
+    <CardPressable
+      onPress={open}
+      label={story.title}
       style={({ pressed }) => ({
         flexDirection: 'row',
         gap: spacing.md,
@@ -55,9 +48,11 @@ export const StoryCard = memo(function StoryCard({ story, onPress }: StoryCardPr
         />
       ) : null}
       <View style={{ flex: 1, gap: spacing.xs }}>
-        <Text variant="title" numberOfLines={2}>
-          {story.title}
-        </Text>
+        <CardTitle onPress={open} label={story.title}>
+          <Text variant="title" numberOfLines={2}>
+            {story.title}
+          </Text>
+        </CardTitle>
         {summary ? (
           <Text variant="excerpt" color="textMuted" numberOfLines={2}>
             {summary}
@@ -73,7 +68,7 @@ export const StoryCard = memo(function StoryCard({ story, onPress }: StoryCardPr
           <Icon name="chevron-right" size={16} color="primary" />
         </View>
       </View>
-    </Pressable>
+    </CardPressable>
   );
 });
 
@@ -127,6 +122,12 @@ export function StoryTab() {
       keyExtractor={(story, i) => `${story.slug}#${i}`}
       renderItem={renderItem}
       ItemSeparatorComponent={StoryGap}
+      ListHeaderComponent={
+        <FeedRefresh
+          refreshing={stories.isRefetching && !isFetchingNextPage}
+          onRefresh={() => void refetch()}
+        />
+      }
       ListEmptyComponent={
         <EmptyState
           title="Belum Ada Jejak Isu"

@@ -6,12 +6,13 @@ import type { ColorToken, IconName } from '@/ui';
 export type BriefKey = 'apa' | 'mengapa' | 'siapa' | 'selanjutnya';
 
 /** The kinds of section, in card order, each with its icon and tone. */
-export const BRIEF_SECTIONS: readonly { key: BriefKey; heading: string; icon: IconName; tone: ColorToken }[] = [
-  { key: 'apa', heading: 'Apa yang terjadi', icon: 'zap', tone: 'primary' },
-  { key: 'mengapa', heading: 'Mengapa penting', icon: 'trend', tone: 'accent' },
-  { key: 'siapa', heading: 'Siapa yang terdampak', icon: 'users', tone: 'success' },
-  { key: 'selanjutnya', heading: 'Apa selanjutnya', icon: 'clock', tone: 'text' },
-];
+export const BRIEF_SECTIONS: readonly { key: BriefKey; heading: string; icon: IconName; tone: ColorToken }[] =
+  [
+    { key: 'apa', heading: 'Apa yang terjadi', icon: 'zap', tone: 'primary' },
+    { key: 'mengapa', heading: 'Mengapa penting', icon: 'trend', tone: 'accent' },
+    { key: 'siapa', heading: 'Siapa yang terdampak', icon: 'users', tone: 'success' },
+    { key: 'selanjutnya', heading: 'Apa selanjutnya', icon: 'clock', tone: 'text' },
+  ];
 
 export interface BriefSection {
   key: string;

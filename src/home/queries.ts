@@ -1,7 +1,7 @@
 // The home feeds' reads of the service: one hook per operation, keys only from `qk`.
 import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import { content, getNextPageParam, qk, stories, type Query } from '@/api';
+import { content, FEED_FRESHNESS, getNextPageParam, qk, stories, type Query } from '@/api';
 
 // The home answer is read by search too, so it lives with the channel tree.
 export { useHome } from '@/state';
@@ -18,6 +18,7 @@ export function useArticles(params: Query = NO_PARAMS) {
     getNextPageParam,
     // Changing the parameters keeps the old list on screen until the new one arrives.
     placeholderData: keepPreviousData,
+    ...FEED_FRESHNESS,
   });
 }
 
@@ -25,6 +26,7 @@ export function useLayout(page = 'home') {
   return useQuery({
     queryKey: qk.layout(page),
     queryFn: ({ signal }) => content.layout(page, { signal }),
+    ...FEED_FRESHNESS,
   });
 }
 
@@ -34,5 +36,6 @@ export function useStories() {
     queryFn: ({ pageParam, signal }) => stories.list({ page: pageParam }, { signal }),
     initialPageParam: 1,
     getNextPageParam,
+    ...FEED_FRESHNESS,
   });
 }

@@ -34,8 +34,8 @@ export function LanguageScreen() {
           <Icon name="check" size={20} color="primary" />
         </View>
         <Text variant="meta" color="textSubtle">
-          Bahasa lain belum tersedia. KetaWarta menerbitkan berita dalam Bahasa Indonesia, dan antarmuka aplikasi
-          mengikutinya.
+          Bahasa lain belum tersedia. KetaWarta menerbitkan berita dalam Bahasa Indonesia, dan antarmuka
+          aplikasi mengikutinya.
         </Text>
       </View>
     </Screen>

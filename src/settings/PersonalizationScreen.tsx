@@ -2,6 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { touchHeight } from '@/ui/a11y';
 
 import { ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
 import { useChannels } from '@/state';
@@ -16,6 +17,7 @@ import {
   Text,
   screenPadding,
   spaceBarPress,
+  usePageTitle,
   useTheme,
   useToast,
 } from '@/ui';
@@ -71,6 +73,7 @@ export function PersonalizationScreen({ mode = 'onboarding' }: PersonalizationSc
 
   const options = useMemo(() => flattenTopicOptions(channels.data ?? []), [channels.data]);
   const texts = MODE_TEXTS[mode];
+  usePageTitle(texts.header ?? 'Pilih Minat Anda');
 
   const leave = () => {
     if (mode === 'onboarding') completePersonalization();
@@ -187,23 +190,26 @@ function TopicChip({
       accessibilityLabel={option.name}
       accessibilityState={{ checked }}
       aria-checked={checked}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: spacing.xs,
-        paddingHorizontal: spacing.md,
-        paddingVertical: spacing.sm,
-        borderWidth: 1,
-        borderRadius: radius.md,
-        borderColor: checked ? colors.primary : colors.border,
-        backgroundColor: checked ? colors.primary : colors.surface,
-        opacity: pressed ? 0.85 : 1,
-      })}
+      style={({ pressed }) => [touchHeight(36), { opacity: pressed ? 0.85 : 1 }]}
     >
-      {checked ? <Icon name="check" size={16} color="textOnPrimary" /> : null}
-      <Text variant="nav" color={checked ? 'textOnPrimary' : 'text'} numberOfLines={1}>
-        {option.name}
-      </Text>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: spacing.xs,
+          paddingHorizontal: spacing.md,
+          paddingVertical: spacing.sm,
+          borderWidth: 1,
+          borderRadius: radius.md,
+          borderColor: checked ? colors.primary : colors.border,
+          backgroundColor: checked ? colors.primary : colors.surface,
+        }}
+      >
+        {checked ? <Icon name="check" size={16} color="textOnPrimary" /> : null}
+        <Text variant="nav" color={checked ? 'textOnPrimary' : 'text'} numberOfLines={1}>
+          {option.name}
+        </Text>
+      </View>
     </Pressable>
   );
 }

@@ -141,8 +141,8 @@ export function ReadingHistoryScreen() {
               color="textSubtle"
               style={{ paddingHorizontal: screenPadding, paddingTop: spacing.xl }}
             >
-              Riwayat disimpan di perangkat ini saja — tidak dikirim ke KetaWarta dan tidak muncul di perangkat
-              lain. Maksimal 100 berita terakhir.
+              Riwayat disimpan di perangkat ini saja — tidak dikirim ke KetaWarta dan tidak muncul di
+              perangkat lain. Maksimal 100 berita terakhir.
             </Text>
           ) : null
         }

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AVAILABLE_READ_MODES, usePreferences, type ReadMode } from '@/state/preferences';
-import { Button, Screen } from '@/ui/components';
+import { Button, Screen, usePageTitle } from '@/ui/components';
 import { Icon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
@@ -93,6 +93,7 @@ export function ReadingLayoutScreen() {
   const { colors, radius } = useTheme();
   const { readMode, setReadMode } = usePreferences();
   const [pending, setPending] = useState<ReadMode>(readMode);
+  usePageTitle('Tata Letak');
   return (
     <Screen edges={['top', 'bottom']} padded>
       <ScrollView contentContainerStyle={{ paddingTop: spacing.xl, gap: spacing.md }}>

@@ -4,7 +4,17 @@ import { ScrollView } from 'react-native';
 
 import { hasRoute, navigateToTarget, type NavigationTarget } from '@/navigation';
 import { useAuth, useInterests, usePreferences, useSiteConfig } from '@/state';
-import { Divider, Screen, SettingGroup, SettingRow, StackHeader, Text, screenPadding, spacing, useTheme } from '@/ui';
+import {
+  Divider,
+  Screen,
+  SettingGroup,
+  SettingRow,
+  StackHeader,
+  Text,
+  screenPadding,
+  spacing,
+  useTheme,
+} from '@/ui';
 
 import { settingsFooter, settingsGroups } from './settingsRows';
 

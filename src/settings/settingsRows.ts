@@ -97,7 +97,12 @@ export function settingsGroups(inputs: SettingsInputs): SettingsGroupSpec[] {
     {
       title: 'Pemberitahuan',
       rows: [
-        { key: 'notifikasi', label: 'Notifikasi', icon: 'bell', target: go({ name: 'PengaturanNotifikasi' }) },
+        {
+          key: 'notifikasi',
+          label: 'Notifikasi',
+          icon: 'bell',
+          target: go({ name: 'PengaturanNotifikasi' }),
+        },
         {
           key: 'bahasa',
           label: 'Bahasa',

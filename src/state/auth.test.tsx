@@ -21,6 +21,7 @@ import { testQueryClient } from '@/testing/providers';
 
 import { AuthProvider, CACHED_USER_KEY, parseCachedUser, useAuth } from './auth';
 import { deferred } from '@/testing/records';
+import { OFFLINE_CACHE_KEY } from './storedKeys';
 
 const TOKENS: Tokens = { access_token: 'akses-1', refresh_token: 'segar-1' };
 const NEW_TOKENS: Tokens = { access_token: 'akses-2', refresh_token: 'segar-2' };
@@ -340,8 +341,9 @@ describe('signing out and reloading', () => {
     return { ...hook, me };
   }
 
-  it('logout sends the refresh token and clears tokens, cached user and cache', async () => {
+  it('logout sends the refresh token and clears tokens, cached user, cache and its offline copy', async () => {
     const { result } = await renderSignedIn();
+    await AsyncStorage.setItem(OFFLINE_CACHE_KEY, '{"clientState":{"queries":[]}}');
     const logout = jest.spyOn(auth, 'logout').mockResolvedValue();
     await act(async () => result.current.logout());
     expect(logout).toHaveBeenCalledWith('segar-1');
@@ -349,6 +351,7 @@ describe('signing out and reloading', () => {
     expect(await loadTokens()).toBeNull();
     expect(await cachedUser()).toBeNull();
     expect(cacheIsEmpty()).toBe(true);
+    await waitFor(async () => expect(await AsyncStorage.getItem(OFFLINE_CACHE_KEY)).toBeNull());
   });
 
   it('logout offline still signs the device out', async () => {
@@ -544,7 +547,10 @@ describe('session expiry through the service client', () => {
 
     expired = true;
     await act(async () => {
-      await Promise.allSettled([request('/profile', { auth: true }), request('/notifications', { auth: true })]);
+      await Promise.allSettled([
+        request('/profile', { auth: true }),
+        request('/notifications', { auth: true }),
+      ]);
     });
     await waitFor(() => expect(result.current.status).toBe('guest'));
     expect(result.current.sessionEnded).toBe(true);

@@ -24,7 +24,14 @@ import {
   type SignInAnswer,
   type User,
 } from '@/api';
-import { CACHED_USER_KEY, readStored, removeStored, writeStored } from './storedKeys';
+import {
+  CACHED_USER_KEY,
+  OFFLINE_CACHE_KEY,
+  quietly,
+  readStored,
+  removeStored,
+  writeStored,
+} from './storedKeys';
 export { CACHED_USER_KEY } from './storedKeys';
 
 export type AuthStatus = 'loading' | 'guest' | 'authenticated';
@@ -131,6 +138,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const userGone = settle(() => removeStored(CACHED_USER_KEY));
     setSession(null);
     queryClient.clear();
+    // The copy kept for offline reading goes too: the next reader must not see this one's results.
+    quietly(() => removeStored(OFFLINE_CACHE_KEY));
     // A store that refuses to forget must not keep the session alive.
     await Promise.all([tokensGone, userGone]);
   }, [queryClient, setSession]);

@@ -2,7 +2,7 @@
 // and search (trending tags).
 import { useQuery } from '@tanstack/react-query';
 
-import { content, qk } from '@/api';
+import { content, FEED_FRESHNESS, qk } from '@/api';
 
 /** The channel list changes rarely: an hour before it is asked for again. */
 export const CHANNELS_STALE_MS = 3600000;
@@ -20,5 +20,7 @@ export function useHome() {
   return useQuery({
     queryKey: qk.home(),
     queryFn: ({ signal }) => content.home({ signal }),
+    // A feed: refreshed, when stale, as the app returns to the foreground.
+    ...FEED_FRESHNESS,
   });
 }

@@ -18,6 +18,7 @@ const ON_DEVICES = [
   '@ketawarta/pencarian-terakhir',
   '@ketawarta/izin-notifikasi-diminta',
   '@ketawarta/token-push-web',
+  '@ketawarta/cache-bacaan',
 ];
 
 describe('stored keys', () => {

@@ -16,6 +16,7 @@ export const SPEECH_VOICE_KEY = '@ketawarta/suara-tts';
 export const RECENT_SEARCHES_KEY = '@ketawarta/pencarian-terakhir';
 export const PERMISSION_ASKED_KEY = '@ketawarta/izin-notifikasi-diminta';
 export const WEB_PUSH_TOKEN_KEY = '@ketawarta/token-push-web';
+export const OFFLINE_CACHE_KEY = '@ketawarta/cache-bacaan';
 
 /** Each stored key with what it holds. The tokens' key belongs to the token store (the secure store on a device). */
 export const STORED_KEYS = {
@@ -33,6 +34,7 @@ export const STORED_KEYS = {
   [RECENT_SEARCHES_KEY]: 'recent searches, newest first',
   [PERMISSION_ASKED_KEY]: 'notification permission asked once',
   [WEB_PUSH_TOKEN_KEY]: "the web build's push token from the local portal's push emulation",
+  [OFFLINE_CACHE_KEY]: 'service results kept for reading offline (never tokens; removed at sign-out)',
 } as const;
 
 export type StoredKey = keyof typeof STORED_KEYS;

@@ -1,10 +1,58 @@
-import { Platform } from 'react-native';
+import { Platform, type AccessibilityState, type ViewStyle } from 'react-native';
+
+const WEB = Platform.OS === 'web';
+
+/** The least width and height of anything a reader presses; hit slop does not reach it on the web. */
+export const MIN_TOUCH = 44;
 
 /**
- * What a toggle button reports in the browser besides its selected state: browsers and their screen readers
- * ignore "selected" on a button, so there the on-or-off state is told as pressed. Phones read the selected
- * state and get nothing extra.
+ * The on-or-off state of a toggle button. Phones read it as selected; on the web "selected" is not allowed on
+ * a button, so there it is told as pressed.
  */
-export function webPressed(on: boolean): { 'aria-pressed'?: boolean } {
-  return Platform.OS === 'web' ? { 'aria-pressed': on } : {};
+export function toggleState(
+  on: boolean,
+  rest: Omit<AccessibilityState, 'selected'> = {},
+): { accessibilityState: AccessibilityState; 'aria-pressed'?: boolean } {
+  return WEB
+    ? { accessibilityState: rest, 'aria-pressed': on }
+    : { accessibilityState: { ...rest, selected: on } };
+}
+
+/**
+ * Grows a control drawn at `width` × `height` to a touch area of at least 44 × 44 without moving anything:
+ * what it grows by is taken back by a negative margin, and the drawing stays centred in it.
+ */
+export function touchArea(width: number, height: number): ViewStyle {
+  const x = Math.max(0, (MIN_TOUCH - width) / 2);
+  const y = Math.max(0, (MIN_TOUCH - height) / 2);
+  return {
+    width: width + 2 * x,
+    height: height + 2 * y,
+    marginHorizontal: -x,
+    marginVertical: -y,
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}
+
+/** The vertical part of `touchArea`, for text controls whose width suffices: `height` is the drawn height. */
+export function touchHeight(height: number): ViewStyle {
+  const y = Math.max(0, (MIN_TOUCH - height) / 2);
+  return { minHeight: MIN_TOUCH, marginVertical: -y, justifyContent: 'center' };
+}
+
+/**
+ * A name for phones only: on the web the control is named by its visible text, which a shorter name there
+ * would not contain.
+ */
+export function labelOffWeb(name: string): string | undefined {
+  return WEB ? undefined : name;
+}
+
+/**
+ * A spoken name that holds the visible text on the web, where speech-input users say what they see; phones
+ * keep the shorter name.
+ */
+export function nameOnWeb(name: string, webName: string): string {
+  return WEB ? webName : name;
 }

@@ -13,7 +13,7 @@ import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 import { inputTextStyle } from '@/ui/typeStyle';
 import { screenPadding, spacing } from '@/ui/tokens';
-import { webPressed } from '@/ui/a11y';
+import { toggleState, touchHeight } from '@/ui/a11y';
 
 import { REPLY_INDENT, usePostComment, useToggleCommentLike } from './comments';
 
@@ -51,9 +51,7 @@ export const CommentRow = memo(function CommentRow({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Suka komentar ${comment.user.name}`}
-            accessibilityState={{ selected: liked, disabled: !onSuka }}
-            aria-selected={liked}
-            {...webPressed(liked)}
+            {...toggleState(liked, { disabled: !onSuka })}
             disabled={!onSuka}
             onPress={onSuka}
             hitSlop={6}
@@ -170,7 +168,8 @@ export const MSG_NOT_SENT = 'Komentar belum terkirim.';
 
 /** Why a post did not go through, after the fixed first words. */
 export function notSentMessage(error: unknown): string {
-  if (error instanceof ApiError && !error.isNetwork && error.message) return `${MSG_NOT_SENT} ${error.message}`;
+  if (error instanceof ApiError && !error.isNetwork && error.message)
+    return `${MSG_NOT_SENT} ${error.message}`;
   return `${MSG_NOT_SENT} Periksa sambungan internet Anda, lalu kirim lagi.`;
 }
 
@@ -315,7 +314,7 @@ const styles = StyleSheet.create({
   },
   headerLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   actions: { flexDirection: 'row', gap: spacing.xl },
-  action: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  action: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, ...touchHeight(16) },
   guestBox: {
     minHeight: 48,
     flexDirection: 'row',

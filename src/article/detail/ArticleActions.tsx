@@ -8,7 +8,7 @@ import { Icon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 import { spacing } from '@/ui/tokens';
-import { webPressed } from '@/ui/a11y';
+import { toggleState, touchHeight } from '@/ui/a11y';
 
 import { useAccountGate, useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
 
@@ -26,9 +26,7 @@ export function ActionButton({ icon, label, isActive = false, onPress }: ActionB
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
-      aria-selected={isActive}
-      {...webPressed(isActive)}
+      {...toggleState(isActive)}
       onPress={onPress}
       style={({ pressed }) => [styles.action, { opacity: pressed ? 0.6 : 1 }]}
     >
@@ -102,5 +100,5 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
   },
   group: { flexDirection: 'row', gap: spacing.lg },
-  action: { minWidth: 56, alignItems: 'center', gap: 2 },
+  action: { minWidth: 56, alignItems: 'center', gap: 2, ...touchHeight(38) },
 });

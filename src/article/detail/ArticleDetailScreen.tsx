@@ -17,14 +17,14 @@ import { ArticleListCard } from '@/ui/feed/ArticleListCard';
 import { ErrorState, SlowServerNotice } from '@/ui/feed/FeedStates';
 import { UpperTitle } from '@/ui/feed/UpperTitle';
 import { useHistory } from '@/state/history';
-import { Avatar, Divider, InlineNotice, NaturalImage } from '@/ui/components';
+import { Avatar, Divider, InlineNotice, NaturalImage, usePageTitle } from '@/ui/components';
 import { BrandLogo } from '@/ui/brand';
 import { compactNumber, publishedLine } from '@/ui/format';
 import { Icon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { useBottomBarPadding, useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
-import { webPressed } from '@/ui/a11y';
+import { labelOffWeb, toggleState, touchArea, touchHeight } from '@/ui/a11y';
 
 import { useAccountGate, useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
 import { ArticleReader } from '@/article/speech/ArticleReader';
@@ -121,7 +121,7 @@ export function Byline({ article }: { article: Article }) {
   }
   const row = (
     <>
-      <Avatar uri={author.avatar} name={author.name} size={40} />
+      <Avatar uri={author.avatar} name={author.name} size={40} decorative />
       <View style={{ flex: 1 }}>
         <Text variant="excerpt" color="primary" numberOfLines={1}>
           {author.name}
@@ -140,7 +140,7 @@ export function Byline({ article }: { article: Article }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Lihat profil ${author.name}`}
+      accessibilityLabel={labelOffWeb(`Lihat profil ${author.name}`)}
       onPress={() => push('Penulis', { username })}
       style={({ pressed }) => [styles.byline, pressed && styles.pressed]}
     >
@@ -199,9 +199,7 @@ export function SocialActions({ detail }: { detail: ArticleDetail }) {
         accessibilityRole="button"
         // The spoken name holds the shown count, so it can be heard and called by what it shows.
         accessibilityLabel={detail.likes > 0 ? `${likeText} suka` : 'Suka'}
-        accessibilityState={{ selected: liked }}
-        aria-selected={liked}
-        {...webPressed(liked)}
+        {...toggleState(liked)}
         onPress={() => gate(() => like.mutate())}
         style={({ pressed }) => [styles.socialHalf, { opacity: pressed ? 0.6 : 1 }]}
       >
@@ -242,19 +240,20 @@ function Tags({ tags }: { tags: ArticleDetail['article']['tags'] }) {
             accessibilityRole="button"
             accessibilityLabel={`Tag ${tag.name}`}
             onPress={() => push('Topik', { slug: tag.slug })}
-            style={({ pressed }) => [
-              {
+            style={({ pressed }) => [touchHeight(26), pressed && styles.pressed]}
+          >
+            <View
+              style={{
                 backgroundColor: colors.primarySoft,
                 borderRadius: radius.md,
                 paddingHorizontal: spacing.md,
                 paddingVertical: spacing.xs,
-              },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text variant="nav" color="primary">
-              {tag.name}
-            </Text>
+              }}
+            >
+              <Text variant="nav" color="primary">
+                {tag.name}
+              </Text>
+            </View>
           </Pressable>
         ))}
       </View>
@@ -277,7 +276,11 @@ export const ArticleBody = memo(function ArticleBody({ detail }: { detail: Artic
           accessibilityRole="button"
           accessibilityLabel={`Lihat kanal ${category.name}`}
           onPress={() => push('Topik', { slug: category.slug })}
-          style={({ pressed }) => [{ alignSelf: 'flex-start' }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            { alignSelf: 'flex-start', minWidth: 44 },
+            touchHeight(16),
+            pressed && styles.pressed,
+          ]}
         >
           <Text variant="label" color="primary">
             {category.name}
@@ -299,7 +302,8 @@ export const ArticleBody = memo(function ArticleBody({ detail }: { detail: Artic
           <NaturalImage
             uri={article.thumbnail}
             style={{ borderRadius: radius.sm, overflow: 'hidden' }}
-            accessibilityLabel={leadCaption}
+            // Without a caption the picture still shows the article: it is named by the title.
+            accessibilityLabel={leadCaption ?? `Foto: ${article.title}`}
           />
           {leadCaption ? (
             <Text variant="meta" color="textMuted">
@@ -333,9 +337,7 @@ function BarAction({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
-      {...webPressed(active)}
+      {...toggleState(active)}
       onPress={onPress}
       style={({ pressed }) => [styles.barAction, { opacity: pressed ? 0.6 : 1 }]}
     >
@@ -455,6 +457,7 @@ export function ArticleDetailScreen() {
   const slug = route.params?.slug ?? '';
   const query = useArticle(slug);
   useRecordReading(slug, query.data);
+  usePageTitle(query.data?.article.title ?? 'Berita');
   const header = (
     <>
       {/* Light content over the dark header bar (edge to edge, the bar shows the header behind it). */}
@@ -491,10 +494,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: spacing.md,
   },
-  headerButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  headerButton: touchArea(36, 36),
   // Every control dims while pressed, so a tap visibly lands.
   pressed: { opacity: 0.6 },
-  byline: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  byline: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 44 },
   social: { flexDirection: 'row', borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   socialHalf: {
     flex: 1,
@@ -516,5 +519,5 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
     paddingHorizontal: screenPadding,
   },
-  barAction: { alignItems: 'center', gap: 2, minWidth: 64 },
+  barAction: { alignItems: 'center', gap: 2, minWidth: 64, ...touchHeight(40) },
 });

@@ -5,6 +5,7 @@ import { Linking, Pressable, Share, StyleSheet, View } from 'react-native';
 import { absoluteUrl } from '@/navigation';
 import { useSettledSiteConfig } from '@/state/siteConfig';
 import { Icon, Sheet, Text, useTheme, useToast, type IconName } from '@/ui';
+import { labelOffWeb } from '@/ui/a11y';
 
 import { buildShareMessage, shareUrl, type ShareChannel, type ShareInput } from './share';
 
@@ -80,7 +81,7 @@ const Row = memo(function Row({ icon, label, description, onPress }: RowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={labelOffWeb(label)}
       accessibilityHint={description}
       style={({ pressed }) => ({
         flexDirection: 'row',

@@ -96,7 +96,9 @@ describe('ArticleReader', () => {
   it('disables the play control, drawn in surface, for an article without readable text', async () => {
     await show({ title: '', blocks: [{ type: 'image', src: 'a.jpg', alt: null, caption: 'Foto' }] });
     expect(play()).toBeDisabled();
-    expect(StyleSheet.flatten(play().props.style).backgroundColor).toBe(lightColors.surface);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('reader-pill-play-circle').props.style).backgroundColor,
+    ).toBe(lightColors.surface);
     await fireEvent.press(play());
     expect(engine.spoken).toHaveLength(0);
   });

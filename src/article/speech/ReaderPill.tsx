@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, Text, useTheme } from '@/ui';
+import { toggleState, touchArea } from '@/ui/a11y';
 
 import {
   PILL_DRAG_THRESHOLD,
@@ -185,21 +186,22 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
           hitSlop={HIT}
           accessibilityRole="button"
           accessibilityLabel={speaking ? 'Hentikan pembacaan' : 'Bacakan berita ini'}
-          accessibilityState={{ disabled, selected: speaking }}
+          {...toggleState(speaking, { disabled })}
           // react-native-web reads only the aria forms
           aria-disabled={disabled}
-          aria-selected={speaking}
-          style={({ pressed }) => [
-            styles.play,
-            { backgroundColor: disabled ? colors.surface : colors.primary, opacity: pressed ? 0.8 : 1 },
-          ]}
+          style={({ pressed }) => [touchArea(30, 30), { opacity: pressed ? 0.8 : 1 }]}
         >
-          <Icon
-            name={speaking ? 'stop' : 'play'}
-            size={15}
-            filled
-            color={disabled ? 'textSubtle' : 'textOnPrimary'}
-          />
+          <View
+            testID="reader-pill-play-circle"
+            style={[styles.play, { backgroundColor: disabled ? colors.surface : colors.primary }]}
+          >
+            <Icon
+              name={speaking ? 'stop' : 'play'}
+              size={15}
+              filled
+              color={disabled ? 'textSubtle' : 'textOnPrimary'}
+            />
+          </View>
         </Pressable>
         {collapsed ? null : (
           <>
@@ -219,7 +221,7 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
               hitSlop={HIT}
               accessibilityRole="button"
               accessibilityLabel="Pilih suara pembaca"
-              style={({ pressed }) => [styles.small, { opacity: pressed ? 0.6 : 1 }]}
+              style={({ pressed }) => [styles.small, touchArea(20, 30), { opacity: pressed ? 0.6 : 1 }]}
             >
               <Icon name="volume" size={17} color="textMuted" />
             </Pressable>
@@ -232,7 +234,7 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
           accessibilityLabel={collapsed ? 'Perbesar pil' : 'Perkecil pil'}
           accessibilityState={{ expanded: !collapsed }}
           aria-expanded={!collapsed}
-          style={({ pressed }) => [styles.small, { opacity: pressed ? 0.6 : 1 }]}
+          style={({ pressed }) => [styles.small, touchArea(20, 30), { opacity: pressed ? 0.6 : 1 }]}
         >
           <Icon name={collapsed ? 'chevron-left' : 'chevron-right'} size={16} color="textSubtle" />
         </Pressable>

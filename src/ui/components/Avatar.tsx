@@ -9,9 +9,11 @@ export interface AvatarProps {
   uri?: string | null;
   name?: string | null;
   size?: number;
+  /** Beside the person's name already: hidden from assistive technology. */
+  decorative?: boolean;
 }
 
-export function Avatar({ uri, name, size = 40 }: AvatarProps) {
+export function Avatar({ uri, name, size = 40, decorative = false }: AvatarProps) {
   const { colors } = useTheme();
   const usable = usableAvatarUri(uri);
   // The failure belongs to one address: any change of address forgets it.
@@ -20,14 +22,13 @@ export function Avatar({ uri, name, size = 40 }: AvatarProps) {
   const failed = load.uri === usable && load.failed;
   const round = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const };
   const label = name?.trim() ? `Foto ${name.trim()}` : 'Foto profil';
+  const a11y = decorative
+    ? ({ accessible: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const)
+    : ({ accessibilityRole: 'image', accessibilityLabel: label } as const);
 
   if (usable && !failed) {
     return (
-      <View
-        style={[round, { backgroundColor: colors.skeleton }]}
-        accessibilityRole="image"
-        accessibilityLabel={label}
-      >
+      <View style={[round, { backgroundColor: colors.skeleton }]} {...a11y}>
         <Image
           testID="avatar-image"
           source={{ uri: usable }}
@@ -40,8 +41,7 @@ export function Avatar({ uri, name, size = 40 }: AvatarProps) {
   return (
     <View
       style={[round, { backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' }]}
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      {...a11y}
     >
       {/* Initials keep to the circle: fixed size, not the text scale. */}
       <Text

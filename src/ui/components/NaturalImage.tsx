@@ -72,9 +72,10 @@ export function NaturalImage({ uri, style, accessibilityLabel }: NaturalImagePro
           source={{ uri }}
           resizeMode="contain"
           style={{ width: '100%', height: '100%' }}
-          accessibilityRole="image"
-          accessibilityLabel={accessibilityLabel}
-          accessible={accessibilityLabel != null}
+          {...(accessibilityLabel
+            ? { accessibilityRole: 'image', accessibilityLabel, accessible: true }
+            : // Without a name the picture is decorative: hidden from assistive technology everywhere.
+              { accessible: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' })}
         />
       ) : null}
     </View>

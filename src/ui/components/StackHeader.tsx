@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { touchArea } from '../a11y';
+import { usePageTitle } from './usePageTitle';
 import { Icon } from '../icons';
 import { Text } from '../Text';
 import { useTheme } from '../theme';
@@ -16,6 +18,7 @@ export function StackHeader({ title, action, onBack }: StackHeaderProps) {
   const { colors } = useTheme();
   // Read the context rather than useNavigation so the header also works outside a navigator.
   const navigation = useContext(NavigationContext);
+  usePageTitle(title);
   const goBack = () => {
     if (onBack) onBack();
     else if (navigation?.canGoBack()) navigation.goBack();
@@ -37,7 +40,7 @@ export function StackHeader({ title, action, onBack }: StackHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel="Kembali"
         hitSlop={8}
-        style={({ pressed }) => ({ width: 28, opacity: pressed ? 0.6 : 1 })}
+        style={({ pressed }) => [touchArea(28, 22), { opacity: pressed ? 0.6 : 1 }]}
       >
         <Icon name="chevron-left" size={22} />
       </Pressable>

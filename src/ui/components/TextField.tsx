@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { touchArea } from '../a11y';
 import { Icon } from '../icons';
 import { Text } from '../Text';
 import { useTheme } from '../theme';
@@ -72,6 +73,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             hitSlop={10}
             accessibilityRole="button"
             accessibilityLabel={revealed ? 'Sembunyikan password' : 'Tampilkan password'}
+            style={touchArea(22, 22)}
           >
             <Icon name={revealed ? 'eye-off' : 'eye'} size={22} color="textSubtle" />
           </Pressable>

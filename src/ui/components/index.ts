@@ -33,3 +33,5 @@ export {
   type ToastApi,
   type ToastTone,
 } from './Toast';
+export { OFFLINE_TEXT, OfflineNotice } from './OfflineNotice';
+export { usePageTitle } from './usePageTitle';

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { touchArea, touchHeight } from '../a11y';
+
 import type { Article } from '@/api';
 import { Icon } from '../icons';
 import { Text } from '../Text';
@@ -9,6 +11,7 @@ import { thumbHeight, thumbWidth } from '../tokens';
 
 import { articleMetaLine, usableThumbnail } from './cardParts';
 import { CardPicture } from './CardPicture';
+import { CardPressable, CardTitle, type CardAction } from './CardPressable';
 import { UpperTitle } from './UpperTitle';
 
 export interface ArticleListCardProps {
@@ -36,12 +39,22 @@ export const ArticleListCard = memo(function ArticleListCard({
   const authorName = author?.name?.trim() ?? '';
   const authorLink = author && author.username && onAuthorPress && authorName !== '' ? author : undefined;
   const meta = articleMetaLine(article, author && !authorLink ? authorName : undefined);
+  const open = () => onPress(article.slug);
+  const actions: CardAction[] = [];
+  if (authorLink) {
+    actions.push({
+      name: 'author',
+      label: `Lihat profil ${authorName}`,
+      run: () => onAuthorPress?.(authorLink.username),
+    });
+  }
+  if (onMore) actions.push({ name: 'more', label: 'Kelola artikel', run: () => onMore(article) });
 
   return (
-    <Pressable
-      onPress={() => onPress(article.slug)}
-      accessibilityRole="button"
-      accessibilityLabel={article.title}
+    <CardPressable
+      onPress={open}
+      label={article.title}
+      actions={actions}
       style={({ pressed }) => ({
         flexDirection: 'row',
         alignItems: 'flex-start',
@@ -64,16 +77,18 @@ export const ArticleListCard = memo(function ArticleListCard({
           </Text>
         ) : null}
         <UpperTitle upper={article.upper} />
-        <Text variant="title" numberOfLines={3}>
-          {article.title}
-        </Text>
+        <CardTitle onPress={open} label={article.title}>
+          <Text variant="title" numberOfLines={3}>
+            {article.title}
+          </Text>
+        </CardTitle>
         {authorLink ? (
           <Pressable
             onPress={() => onAuthorPress?.(authorLink.username)}
             hitSlop={6}
             accessibilityRole="link"
             accessibilityLabel={`Lihat profil ${authorName}`}
-            style={{ alignSelf: 'flex-start' }}
+            style={[{ alignSelf: 'flex-start' }, touchHeight(16)]}
           >
             <Text variant="meta" color="primary" numberOfLines={1}>
               {authorName}
@@ -92,10 +107,11 @@ export const ArticleListCard = memo(function ArticleListCard({
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel="Kelola artikel"
+          style={touchArea(18, 18)}
         >
           <Icon name="more" size={18} color="textSubtle" />
         </Pressable>
       ) : null}
-    </Pressable>
+    </CardPressable>
   );
 });

@@ -27,6 +27,8 @@ export function CardPicture({ uri, recyclingKey, style, transition = 120, testID
           recyclingKey={recyclingKey}
           transition={transition}
           accessible={false}
+          // the web draws an <img>: an empty alternative marks it decorative
+          accessibilityLabel=""
         />
       ) : null}
     </View>

@@ -34,7 +34,8 @@ const Tab = memo(function Tab({ label, selected, onPress, onLayout }: TabProps) 
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}
-      style={{ paddingTop: 12 }}
+      // 16 above rather than 12: the tab reaches the 44-point touch height with its line under it.
+      style={{ paddingTop: 16, minWidth: 44 }}
     >
       <Text variant="nav" color={selected ? 'primary' : 'textSubtle'} numberOfLines={1}>
         {label}

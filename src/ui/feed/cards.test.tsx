@@ -84,6 +84,32 @@ describe('ArticleListCard', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('offers its author link and more control as actions of the card, for screen readers', async () => {
+    const onAuthorPress = jest.fn();
+    const onMore = jest.fn();
+    const onPress = await card({ showAuthor: true, onAuthorPress, onMore });
+    const row = screen.getByRole('button', { name: 'Harga beras turun' });
+    expect(row.props.accessibilityActions).toEqual([
+      { name: 'activate' },
+      { name: 'author', label: 'Lihat profil Dimas Pratama' },
+      { name: 'more', label: 'Kelola artikel' },
+    ]);
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'author' } });
+    expect(onAuthorPress).toHaveBeenCalledWith('dimas');
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'more' } });
+    expect(onMore).toHaveBeenCalledWith(full);
+    expect(onPress).not.toHaveBeenCalled();
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onPress).toHaveBeenCalledWith('harga-beras');
+  });
+
+  it('a card without inner controls has no actions', async () => {
+    await card();
+    expect(
+      screen.getByRole('button', { name: 'Harga beras turun' }).props.accessibilityActions,
+    ).toBeUndefined();
+  });
+
   it('with the author shown but no link, the name leads the meta line', async () => {
     await card({ showAuthor: true });
     expect(screen.getByText('Dimas Pratama • 3 jam lalu • 4 mnt baca')).toBeOnTheScreen();

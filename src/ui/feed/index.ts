@@ -23,3 +23,5 @@ export { UpperTitle, type UpperTitleProps, type UpperTitleTone } from './UpperTi
 export { upperTitleInline, upperTitleText } from './UpperTitle.rules';
 export { storyMetaParts } from './storyMeta';
 export { FeedTabs, type FeedTabsProps } from './FeedTabs';
+export { CardPressable, CardTitle, type CardAction, type CardPressableProps } from './CardPressable';
+export { FeedRefresh, type FeedRefreshProps } from './FeedRefresh';

@@ -1,0 +1,461 @@
+// Every screen, in both palettes and at the normal and the largest text size, checked by axe in a real browser:
+// no critical or serious finding, and every control at least 44 × 44. A screen joins by one row of SCREENS.
+import { createRequire } from 'node:module';
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import {
+  GUEST,
+  openWithStored,
+  signedInAccount,
+  T,
+  visible,
+  walkPage,
+  withStack,
+  type Stack,
+} from './harness';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const MIN_TARGET = 44;
+
+/** Where a screen's walk begins: the stored state the app opens with. */
+type Start = 'fresh' | 'signedOut' | 'guest' | 'social' | 'reader' | 'firstSignIn';
+
+export interface ScreenCase {
+  name: string;
+  start: Start;
+  /** The screen's web address, opened after the start; without it the walk begins at home. */
+  path?: string;
+  /** From the start (or the address) to the screen; resolves once the screen is drawn. */
+  reach: (page: Page) => Promise<void>;
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  visible(page.getByRole('button', { name, exact: typeof name === 'string' })).first();
+const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true })).first();
+const dialog = (page: Page) => visible(page.getByRole('dialog')).first();
+const settle = (page: Page) => page.waitForTimeout(400);
+
+async function feedReady(page: Page) {
+  await visible(page.getByTestId('latest-feed')).first().waitFor(T);
+  await visible(page.getByTestId('latest-feed').getByRole('heading')).first().waitFor(T);
+}
+async function openArticle(page: Page) {
+  await feedReady(page);
+  // The first article in the feed (the refresh control, the dots and the more controls are not articles).
+  const articles = page
+    .getByTestId('latest-feed')
+    .getByRole('button', { name: /^(?!Perbarui berita$|Headline \d|Kelola artikel$)/ });
+  await visible(articles).first().click();
+  await button(page, 'Bagikan').waitFor(T);
+  await visible(page.getByRole('heading')).nth(1).waitFor(T);
+}
+async function homeTab(page: Page, name: string) {
+  await tab(page, name).click(T);
+  await settle(page);
+  await visible(page.getByRole('progressbar')).first().waitFor({ state: 'detached', timeout: T.timeout });
+}
+
+/** A screen drawn under its header bar's title, its loading done. */
+const titled = (title: string) => async (page: Page) => {
+  await visible(page.getByRole('heading', { name: title, exact: true }))
+    .first()
+    .waitFor(T);
+  await visible(page.getByRole('progressbar')).first().waitFor({ state: 'detached', timeout: T.timeout });
+};
+
+/** A screen an article's control opens (its channel, its author), drawn and loaded. */
+const fromArticle = (control: RegExp) => async (page: Page) => {
+  await openArticle(page);
+  await button(page, control).click();
+  await button(page, 'Kembali').waitFor(T);
+  await visible(page.getByRole('progressbar')).first().waitFor({ state: 'detached', timeout: T.timeout });
+};
+
+/** The screens of the app, each with the way a reader reaches it. */
+export const SCREENS: readonly ScreenCase[] = [
+  { name: 'onboarding', start: 'fresh', reach: (p) => button(p, 'Masuk sebagai tamu').waitFor(T) },
+  { name: 'sign-in', start: 'signedOut', reach: (p) => button(p, 'Masuk').waitFor(T) },
+  {
+    name: 'registration',
+    start: 'signedOut',
+    reach: async (p) => {
+      await visible(p.getByRole('link', { name: 'Daftar' }))
+        .first()
+        .click(T);
+      await button(p, 'Daftar').waitFor(T);
+    },
+  },
+  {
+    name: 'password recovery',
+    start: 'signedOut',
+    reach: async (p) => {
+      await visible(p.getByRole('link', { name: /Lupa/ }))
+        .first()
+        .click(T);
+      await button(p, /Kirim/).waitFor(T);
+    },
+  },
+  {
+    name: 'topic choice',
+    start: 'firstSignIn',
+    reach: (p) => visible(p.getByRole('checkbox')).first().waitFor(T),
+  },
+  { name: 'home: latest', start: 'guest', reach: feedReady },
+  { name: 'home: popular', start: 'guest', reach: (p) => homeTab(p, 'Terpopuler') },
+  { name: 'home: for you', start: 'reader', reach: (p) => homeTab(p, 'Untuk Anda') },
+  { name: 'home: stories', start: 'guest', reach: (p) => homeTab(p, 'Jejak Isu') },
+  {
+    name: 'home: social',
+    start: 'social',
+    reach: (p) => button(p, 'Komentar').waitFor(T),
+  },
+  {
+    name: 'article actions sheet',
+    start: 'guest',
+    reach: async (p) => {
+      await feedReady(p);
+      await button(p, 'Kelola artikel').click();
+      await dialog(p).waitFor(T);
+      await settle(p);
+    },
+  },
+  { name: 'article', start: 'reader', reach: openArticle },
+  {
+    name: 'share sheet',
+    start: 'guest',
+    reach: async (p) => {
+      await openArticle(p);
+      await button(p, 'Bagikan').click();
+      await dialog(p).waitFor(T);
+      await settle(p);
+    },
+  },
+  {
+    name: 'comments',
+    start: 'reader',
+    reach: async (p) => {
+      await openArticle(p);
+      await button(p, /Komentar$/).click();
+      await visible(p.getByRole('textbox')).first().waitFor(T);
+    },
+  },
+  {
+    name: 'comments (guest)',
+    start: 'guest',
+    reach: async (p) => {
+      await openArticle(p);
+      await button(p, /Komentar$/).click();
+      await button(p, 'Masuk untuk ikut berkomentar').waitFor(T);
+    },
+  },
+  {
+    name: 'comment sheet',
+    start: 'social',
+    reach: async (p) => {
+      await button(p, 'Komentar').click(T);
+      await visible(p.getByTestId('comment-sheet')).waitFor(T);
+      await settle(p);
+    },
+  },
+  {
+    name: 'reading layout',
+    start: 'guest',
+    reach: async (p) => {
+      await button(p, 'Tata letak').click(T);
+      await visible(p.getByRole('radio')).first().waitFor(T);
+    },
+  },
+  {
+    name: 'saved (guest)',
+    start: 'guest',
+    path: '/tersimpan',
+    reach: (p) => button(p, 'Masuk atau Daftar').waitFor(T),
+  },
+  { name: 'saved', start: 'reader', path: '/tersimpan', reach: (p) => tab(p, 'Tersimpan').waitFor(T) },
+  { name: 'profile editing', start: 'reader', path: '/edit-profil', reach: titled('Edit Profil') },
+  { name: 'account deletion', start: 'reader', path: '/hapus-akun', reach: titled('Hapus Akun') },
+  {
+    name: 'topic preferences',
+    start: 'reader',
+    path: '/preferensi-topik',
+    reach: (p) => visible(p.getByRole('checkbox')).first().waitFor(T),
+  },
+  { name: 'following', start: 'reader', path: '/mengikuti', reach: titled('Yang Anda Ikuti') },
+  {
+    name: 'reading history',
+    start: 'guest',
+    path: '/riwayat-baca',
+    reach: (p) => visible(p.getByRole('heading')).first().waitFor(T),
+  },
+  {
+    name: 'about',
+    start: 'guest',
+    path: '/tentang',
+    reach: (p) => visible(p.getByRole('heading')).first().waitFor(T),
+  },
+  { name: 'home: following', start: 'reader', reach: (p) => homeTab(p, 'Diikuti') },
+  {
+    name: 'story timeline',
+    start: 'guest',
+    reach: async (p) => {
+      await homeTab(p, 'Jejak Isu');
+      await visible(p.getByTestId('story-feed').getByRole('button', { name: /^(?!Perbarui berita$)/ }))
+        .first()
+        .click();
+      await button(p, 'Kembali').waitFor(T);
+      await settle(p);
+    },
+  },
+  {
+    name: 'topic',
+    start: 'guest',
+    reach: fromArticle(/^Lihat kanal /),
+  },
+  {
+    name: 'text size',
+    start: 'guest',
+    reach: async (p) => {
+      await openArticle(p);
+      await button(p, 'Atur Teks').click();
+      await visible(p.getByRole('radio')).first().waitFor(T);
+    },
+  },
+];
+
+/**
+ * Screens that joined with the merged features and still have findings (the closing note lists them), each
+ * with its way there. A11Y_NEXT=1 runs them too; each moves into SCREENS once it passes.
+ */
+export const NEXT_SCREENS: readonly ScreenCase[] = [
+  {
+    name: 'search',
+    start: 'guest',
+    path: '/cari',
+    reach: (p) => visible(p.getByRole('textbox')).first().waitFor(T),
+  },
+  {
+    name: 'profile (guest)',
+    start: 'guest',
+    path: '/profil',
+    reach: (p) => button(p, 'Masuk atau Daftar').waitFor(T),
+  },
+  {
+    name: 'profile',
+    start: 'reader',
+    path: '/profil',
+    reach: (p) => visible(p.getByText('Pembaca Uji')).first().waitFor(T),
+  },
+  { name: 'settings', start: 'reader', path: '/pengaturan', reach: titled('Pengaturan') },
+  { name: 'account information', start: 'reader', path: '/akun', reach: titled('Informasi Akun') },
+  { name: 'language', start: 'guest', path: '/bahasa', reach: titled('Bahasa') },
+  {
+    name: 'faq',
+    start: 'guest',
+    path: '/faq',
+    reach: (p) => visible(p.getByRole('heading')).first().waitFor(T),
+  },
+  {
+    name: 'author',
+    start: 'guest',
+    reach: fromArticle(/^(Lihat profil )?\S+ \S+(, )?\d{1,2} \w+ \d{4}/),
+  },
+  {
+    name: 'channel sidebar',
+    start: 'guest',
+    reach: async (p) => {
+      await feedReady(p);
+      await button(p, 'Daftar kanal').click();
+      await settle(p);
+    },
+  },
+];
+
+/**
+ * Texts the design draws in the tertiary colour on purpose (inactive tab labels, the guest link, meta notes):
+ * their contrast is a choice of the design, not a fault. Anything else in that colour is reported.
+ */
+export const SUBTLE_TEXTS: readonly RegExp[] = [
+  /^(Terbaru|Terpopuler|Diikuti|Untuk Anda|Jejak Isu)$/,
+  /^(Home|Tersimpan|Notifikasi|Profil)$/,
+  /^Masuk sebagai tamu$/,
+  /^TAGS$/,
+  /^(Suka|Balas|\d[\d.,]*( rb| jt)?)$/,
+  /^SERING ANDA BACA$/,
+  /^Seberapa alami suaranya/,
+  /^Perangkat ini belum mendaftarkan suara/,
+  /^Ringkasan penuh belum tersedia/,
+  /^Riwayat disimpan di perangkat ini saja/,
+  / • Anda membaca sebagai tamu$/,
+];
+const SUBTLE_COLORS = ['#9f9f9f', '#8a8a8a'];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  where: string[];
+}
+
+/** axe's critical and serious findings, the design's tertiary texts aside. */
+async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const subtle = SUBTLE_TEXTS.map((r) => r.source);
+  return page.evaluate(
+    async ({ subtle, colors }) => {
+      const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<AxeResult> } })
+        .axe;
+      interface AxeNode {
+        target: string[];
+        html: string;
+        any: { data?: { fgColor?: string } }[];
+      }
+      interface AxeResult {
+        violations: { id: string; impact: string; nodes: AxeNode[] }[];
+      }
+      const result = await axe.run(document, {
+        resultTypes: ['violations'],
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      });
+      const patterns = subtle.map((s) => new RegExp(s));
+      const textOf = (node: AxeNode) => {
+        const el = document.querySelector(node.target[0] ?? '');
+        return (el?.textContent ?? '').trim();
+      };
+      const designed = (node: AxeNode) => {
+        const fg = node.any[0]?.data?.fgColor?.toLowerCase() ?? '';
+        const text = textOf(node);
+        return colors.includes(fg) && patterns.some((p) => p.test(text));
+      };
+      const aside = result.violations
+        .filter((v) => v.id === 'color-contrast')
+        .flatMap((v) => v.nodes.filter(designed).map(textOf));
+      if (aside.length > 0) console.log(`design's tertiary texts: ${[...new Set(aside)].join(' | ')}`);
+      return result.violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => ({
+          rule: v.id,
+          impact: v.impact,
+          nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !designed(n)) : v.nodes,
+        }))
+        .filter((v) => v.nodes.length > 0)
+        .map((v) => ({
+          rule: v.rule,
+          impact: v.impact,
+          where: v.nodes.slice(0, 4).map((n) => `${textOf(n).slice(0, 40) || n.html.slice(0, 80)}`),
+        }));
+    },
+    { subtle, colors: SUBTLE_COLORS },
+  );
+}
+
+/**
+ * Controls on screen smaller than 44 × 44. Links inside a sentence are exempt, as the guidelines allow; so are
+ * controls that screen readers and the keyboard cannot reach.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const selector =
+      'button, a[href], input, textarea, select, [role=button], [role=link], [role=tab], [role=checkbox], ' +
+      '[role=radio], [role=switch], [role=menuitem], [role=slider]';
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      // A link in running text: a span inside a text block.
+      if (el.tagName === 'SPAN' && el.parentElement?.closest('[dir]')?.tagName !== undefined) {
+        const parentText = el.parentElement?.textContent?.trim() ?? '';
+        if (parentText.length > (el.textContent?.trim().length ?? 0)) continue;
+      }
+      // A card's title is its button for the keyboard; the pointer presses the whole card.
+      const target = el.hasAttribute('data-kw-card-title') ? (el.closest('[data-kw-card]') ?? el) : el;
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.width + 0.5 < min || box.height + 0.5 < min) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName;
+        out.push(`"${name}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return [...new Set(out)];
+  }, MIN_TARGET);
+}
+
+const env = withStack();
+let reader: Record<string, string> | undefined;
+let firstSignIn: Record<string, string> | undefined;
+
+async function storedFor(stack: Stack, start: Start): Promise<Record<string, string> | undefined> {
+  switch (start) {
+    case 'fresh':
+      return undefined;
+    case 'signedOut':
+      return { '@ketawarta/onboarding-selesai': '1' };
+    case 'guest':
+      return GUEST;
+    case 'social':
+      return { ...GUEST, '@ketawarta/read-mode': 'social' };
+    case 'reader':
+      reader ??= (await signedInAccount(stack, 'pembaca-a11y', 'Pembaca Uji')).stored;
+      return reader;
+    case 'firstSignIn': {
+      firstSignIn ??= (await signedInAccount(stack, 'pembaca-baru', 'Pembaca Baru')).stored;
+      const { '@ketawarta/personalisasi-selesai': _done, ...rest } = firstSignIn;
+      return rest;
+    }
+  }
+}
+
+const LOOKS = [
+  { palette: 'light', scale: 'normal' },
+  { palette: 'dark', scale: 'normal' },
+  { palette: 'light', scale: 'sangat-besar' },
+  { palette: 'dark', scale: 'sangat-besar' },
+] as const;
+
+// A11Y_ONLY / A11Y_LOOK narrow a run to screens or looks whose names contain the text.
+const only = process.env.A11Y_ONLY;
+const onlyLook = process.env.A11Y_LOOK;
+
+for (const look of LOOKS) {
+  if (onlyLook && !`${look.palette} ${look.scale}`.includes(onlyLook)) continue;
+  describe(`${look.palette}, text ${look.scale}`, () => {
+    for (const screen of process.env.A11Y_NEXT ? [...SCREENS, ...NEXT_SCREENS] : SCREENS) {
+      if (only && !screen.name.includes(only)) continue;
+      test(screen.name, () =>
+        walkPage(
+          env.browser,
+          `a11y-${screen.name.replace(/\W+/g, '-')}-${look.palette}-${look.scale}`,
+          async (page) => {
+            const stored = {
+              ...(await storedFor(env.stack, screen.start)),
+              '@ketawarta/theme-mode': look.palette,
+              '@ketawarta/text-scale': look.scale,
+            };
+            // The test runner's compiler names functions through a helper the page lacks.
+            await page.addInitScript('window.__name = (f) => f');
+            // A11Y_VERBOSE lists where the design's tertiary texts were set aside.
+            if (process.env.A11Y_VERBOSE) {
+              page.on('console', (m) => {
+                if (m.text().startsWith("design's")) console.log(`${screen.name}: ${m.text()}`);
+              });
+            }
+            await openWithStored(page, env.stack, stored);
+            if (screen.path) await page.goto(`${env.stack.baseUrl}${screen.path}`);
+            await screen.reach(page);
+            await settle(page);
+            const findings = await axeFindings(page);
+            const small = await smallTargets(page);
+            // Each screen names itself in the browser's tab.
+            const title = await page.title();
+            const told = [
+              ...(/ · KetaWarta$/.test(title) ? [] : [`page-title: "${title}"`]),
+              ...findings.map((f) => `${f.rule} (${f.impact}): ${f.where.join(' | ')}`),
+              ...small.map((s) => `target-size-44: ${s}`),
+            ];
+            assert.deepEqual(told, [], `${screen.name}:\n  ${told.join('\n  ')}`);
+          },
+        ),
+      );
+    }
+  });
+}

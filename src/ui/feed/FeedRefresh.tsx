@@ -1,0 +1,29 @@
+import { Platform, View } from 'react-native';
+
+import { Button } from '../components/Button';
+
+export interface FeedRefreshProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * The web's way to refresh a feed: a browser gives a list no pull gesture, so a visible control at the top
+ * does what the pull does on a phone. Nothing on a phone.
+ */
+export function FeedRefresh({ refreshing, onRefresh }: FeedRefreshProps) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <View style={{ paddingHorizontal: 8 }}>
+      <Button
+        label="Perbarui"
+        variant="ghost"
+        block={false}
+        loading={refreshing}
+        onPress={onRefresh}
+        accessibilityLabel="Perbarui berita"
+        style={{ alignSelf: 'flex-end' }}
+      />
+    </View>
+  );
+}
