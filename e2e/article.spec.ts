@@ -208,7 +208,8 @@ describe('article screen', () => {
       await text(page, 'Berita disimpan.').waitFor(T);
       await screenshot(page, 'article-liked-saved');
 
-      await page.reload();
+      // A fresh start at the front page: a reload would reopen the article from its address.
+      await page.goto(env.stack.baseUrl);
       await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
       await openFromLatest(page, target.title);
       await likedOnArticle(page).waitFor(T);

@@ -281,7 +281,8 @@ describe('reading aloud', () => {
       assert.equal(await page.evaluate((key) => localStorage.getItem(key), VOICE_KEY), IDD.identifier);
 
       // The choice outlives the page; "Otomatis" removes it again.
-      await page.reload();
+      // A fresh start at the front page: a reload would reopen the article from its address.
+      await page.goto(env.stack.baseUrl);
       await page.getByRole('tab', { name: 'Terbaru', exact: true }).filter({ visible: true }).waitFor(T);
       await openArticle(page);
       await openVoiceSheet(page);

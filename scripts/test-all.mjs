@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, existsSync, rmSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 import { ensureChromium } from './chromium.mjs';
 
 // 43 letters, digits and underscores, like the app's client key.
@@ -22,7 +23,7 @@ function run(label, cmd, args, env = {}) {
 
 // Runs test files with node's runner; counts their tests from the TAP report, plus one failure when the run
 // broke without a failing test (a crash before any test).
-function runTap(label, files, out, env = {}) {
+function runTap(label, files, out, env = {}, concurrency = 1) {
   console.log(`\n=== ${label} ===`);
   // A report left by an earlier run must not count for this one.
   rmSync(out, { force: true });
@@ -32,7 +33,7 @@ function runTap(label, files, out, env = {}) {
       '--import',
       'tsx',
       '--test',
-      '--test-concurrency=1',
+      `--test-concurrency=${concurrency}`,
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
@@ -104,11 +105,15 @@ if (want('e2e') && chromium) {
     .filter((f) => f.endsWith('.spec.ts'))
     .sort()
     .map((f) => `e2e/${f}`);
-  runTap('browser tests', specs, `${results}/e2e.tap`, {
-    CHROMIUM_PATH: chromium,
-    TZ: 'Asia/Jakarta',
-    E2E_API_KEY: apiKey,
-  });
+  // Each file starts its own portal, store and browser, so files run side by side; a busy machine gets fewer.
+  const lanes = Number(process.env.E2E_CONCURRENCY) || Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+  runTap(
+    'browser tests',
+    specs,
+    `${results}/e2e.tap`,
+    { CHROMIUM_PATH: chromium, TZ: 'Asia/Jakarta', E2E_API_KEY: apiKey },
+    Math.min(lanes, specs.length),
+  );
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);
