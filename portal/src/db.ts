@@ -217,10 +217,30 @@ export const SCHEMA_VERSION = MIGRATIONS.length;
 export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  keepStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;
+}
+
+/**
+ * Every request asks for the same few statements: each SQL text is compiled once and its statement kept
+ * (SQLite recompiles it by itself after a schema change). Kept statements are shared, so callers must not
+ * switch them to pluck, raw or expand mode; texts built with a varying number of placeholders stay few.
+ */
+export function keepStatements(db: Db, limit = 500): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = kept.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      if (kept.size >= limit) kept.clear();
+      kept.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 export function migrate(db: Db): void {

@@ -6,6 +6,7 @@ import { intParam, likePattern, notFound, ok } from '../http';
 import {
   absolutiseContent,
   accountRecord,
+  ARTICLE_DETAIL_SELECT,
   ARTICLE_SELECT,
   articleSummary,
   channelTree,
@@ -13,6 +14,7 @@ import {
   iso,
   paged,
   pictureUrl,
+  type ArticleDetailRow,
   type ArticleRow,
   type ChannelRow,
   type UserRow,
@@ -53,9 +55,26 @@ function channelFamily(portal: Portal, channelId: number): number[] {
 
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
-/** Most read articles of the period; older ones fill in when the period holds too few. */
+/** How long a computed ranking is served before it is read again: views move it only slowly. */
+export const POPULAR_TTL_MS = 10_000;
+const popularCache = new WeakMap<Portal, Map<string, { at: number; list: Record<string, unknown>[] }>>();
+
+/** Most read articles of the period; older ones fill in when the period holds too few. Cached briefly. */
 export function popularArticles(portal: Portal, origin: string, limit = 10) {
-  const since = portal.now() - popularPeriodDays(portal) * DAY;
+  const days = popularPeriodDays(portal);
+  const now = portal.now();
+  let cache = popularCache.get(portal);
+  if (!cache) popularCache.set(portal, (cache = new Map()));
+  const key = `${origin} ${limit} ${days}`;
+  const hit = cache.get(key);
+  if (hit && now - hit.at >= 0 && now - hit.at < POPULAR_TTL_MS) return hit.list;
+  const list = rankPopular(portal, origin, limit, now - days * DAY);
+  if (cache.size > 50) cache.clear();
+  cache.set(key, { at: now, list });
+  return list;
+}
+
+function rankPopular(portal: Portal, origin: string, limit: number, since: number) {
   const recent = portal.db
     .prepare(`${ARTICLE_SELECT} WHERE a.published_at >= ? ORDER BY a.views DESC, a.published_at DESC LIMIT ?`)
     .all(since, limit) as ArticleRow[];
@@ -177,8 +196,8 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
   });
 
   api.get('/mobile/articles/:slug', (c) => {
-    const row = db.prepare(`${ARTICLE_SELECT} WHERE a.slug = ?`).get(c.req.param('slug')) as
-      ArticleRow | undefined;
+    const row = db.prepare(`${ARTICLE_DETAIL_SELECT} WHERE a.slug = ?`).get(c.req.param('slug')) as
+      ArticleDetailRow | undefined;
     if (!row) throw notFound('Berita tidak ditemukan.');
     db.prepare('UPDATE articles SET views = views + 1 WHERE id = ?').run(row.id);
     const origin = c.get('origin');
