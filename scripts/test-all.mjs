@@ -87,9 +87,14 @@ async function lint() {
 async function unit(workers) {
   const out = `${results}/jest.json`;
   rmSync(out, { force: true });
-  const r = await run('unit tests', 'npx', ['jest', '--json', `--outputFile=${out}`, `--maxWorkers=${workers}`], {
-    TZ: 'Asia/Jakarta',
-  });
+  const r = await run(
+    'unit tests',
+    'npx',
+    ['jest', '--json', `--outputFile=${out}`, `--maxWorkers=${workers}`],
+    {
+      TZ: 'Asia/Jakarta',
+    },
+  );
   if (existsSync(out)) {
     const j = JSON.parse(readFileSync(out, 'utf8'));
     passed += j.numPassedTests;
@@ -102,10 +107,15 @@ async function unit(workers) {
 async function webExport() {
   const apiKey = process.env.E2E_API_KEY ?? randomKey();
   // --clear: the bundler cache would otherwise keep a client key inlined by an earlier export.
-  const r = await run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    EXPO_PUBLIC_API_KEY: apiKey,
-    CI: '1',
-  });
+  const r = await run(
+    'web export',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      EXPO_PUBLIC_API_KEY: apiKey,
+      CI: '1',
+    },
+  );
   if (r.ok) return apiKey;
   failed += 1;
   return null;
@@ -147,7 +157,9 @@ const exported = want('e2e') ? webExport() : Promise.resolve(null);
 await Promise.all([
   want('typecheck') ? typecheck() : null,
   want('lint') ? lint() : null,
-  want('prebuild') ? runTap('prebuild check', ['scripts/prebuild.check.ts'], `${results}/prebuild.tap`) : null,
+  want('prebuild')
+    ? runTap('prebuild check', ['scripts/prebuild.check.ts'], `${results}/prebuild.tap`)
+    : null,
   exported,
 ]);
 await Promise.all([
