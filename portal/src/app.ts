@@ -2,13 +2,13 @@
 // and (in dev mode) the outbox, push emulation and fault switches under /__dev.
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { streamSSE } from 'hono/streaming';
 import { join } from 'node:path';
 import type { Env, Portal } from './context';
 import { openDb, type Db } from './db';
 import { mediaRoutes, staticRoutes } from './delivery';
+import { compressJson } from './readCache';
 import { faultsFromEnv, matchRule, readFaults, type Faults } from './faults';
 import { readBody, Refusal, refusalBody, str } from './http';
 import { notifyUser } from './notify';
@@ -101,7 +101,7 @@ export function createPortal(options: PortalOptions): PortalHandle {
   });
   app.use('/api/*', localCors);
   // Records travel gzipped: a feed page shrinks to about a fifth.
-  app.use('/api/*', compress({ encoding: 'gzip' }));
+  app.use('/api/*', compressJson());
   if (portal.dev) app.use('/__dev/*', localCors);
 
   const api = new Hono<Env>();
@@ -124,12 +124,13 @@ export function createPortal(options: PortalOptions): PortalHandle {
     await next();
   });
 
-  api.use(
-    '*',
-    bodyLimit({
-      maxSize: BODY_LIMIT_BYTES,
-      onError: (c) => c.json(refusalBody(413, 'Isi permintaan terlalu besar.'), 413),
-    }),
+  const limitBody = bodyLimit({
+    maxSize: BODY_LIMIT_BYTES,
+    onError: (c) => c.json(refusalBody(413, 'Isi permintaan terlalu besar.'), 413),
+  });
+  // A read has no body to limit; looking for one would build the whole request object on every read.
+  api.use('*', (c, next) =>
+    c.req.method === 'GET' || c.req.method === 'HEAD' ? next() : limitBody(c, next),
   );
 
   api.use('*', async (c, next) => {

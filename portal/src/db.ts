@@ -219,6 +219,9 @@ export function openDb(path: string): Db {
   const db = new Database(path);
   keepStatements(db);
   db.pragma('journal_mode = WAL');
+  // With the write-ahead log this stays consistent after a crash; it only skips a disk flush per write
+  // (an article read counts a view).
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { Ctx, Env, Portal } from '../context';
 import { getKv } from '../db';
 import { intParam, likePattern, notFound, ok } from '../http';
+import { publicReadCache } from '../readCache';
 import {
   absolutiseContent,
   accountRecord,
@@ -118,6 +119,11 @@ function articleList(portal: Portal, c: Ctx, where: string[], params: unknown[],
 
 export function contentRoutes(api: Hono<Env>, portal: Portal) {
   const db = portal.db;
+
+  // What every guest's first screen asks for is the same for all of them for a moment.
+  const kept = publicReadCache(portal.now);
+  for (const path of ['/mobile/nav', '/mobile/home', '/mobile/layout', '/mobile/articles'])
+    api.use(path, kept);
 
   api.get('/settings', (c) => ok(c, siteSettings(portal)));
 
