@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
+import { gunzipSync } from 'node:zlib';
 
 import { keepStatements, openDb } from './db';
+import { PUBLIC_READ_TTL_MS } from './readCache';
 import { ARTICLE_SELECT } from './records';
 import { POPULAR_TTL_MS } from './routes/content';
-import { testPortal } from './testing/fixture';
+import { TEST_KEY, testPortal } from './testing/fixture';
 
 describe('kept statements', () => {
   it('compiles each text once and still follows a schema change', () => {
@@ -68,6 +70,45 @@ describe('the popular ranking', () => {
       expect(await ranking()).toEqual(before);
       now += POPULAR_TTL_MS;
       expect((await ranking())[0]).toBe('berita-3');
+    } finally {
+      p.close();
+    }
+  });
+});
+
+describe('guest feed answers', () => {
+  it('are reused for a moment, then read again; a signed-in reader always gets a fresh one', async () => {
+    let now = Date.now();
+    const p = testPortal({ now: () => now });
+    try {
+      const { tokens } = await p.signUp('pembaca');
+      const firstTitle = async (token?: string) =>
+        (await p.call('GET', '/api/v1/mobile/articles', { token })).json.data.data[0].title as string;
+      const before = await firstTitle();
+      p.db.prepare("UPDATE articles SET title = 'Judul baru' WHERE slug = 'berita-1'").run();
+      expect(await firstTitle()).toBe(before);
+      expect(await firstTitle(tokens.access_token)).toBe('Judul baru');
+      now += PUBLIC_READ_TTL_MS;
+      expect(await firstTitle()).toBe('Judul baru');
+    } finally {
+      p.close();
+    }
+  });
+
+  it.each([
+    ['a kept answer', '/api/v1/mobile/articles?per_page=20'],
+    ['a fresh answer', '/api/v1/mobile/search?q=berita'],
+  ])('travel gzipped as %s', async (_label, path) => {
+    const p = testPortal();
+    try {
+      for (let i = 0; i < 2; i += 1) {
+        const res = await p.app.request(`http://portal.test${path}`, {
+          headers: { 'X-API-Key': TEST_KEY, 'accept-encoding': 'gzip' },
+        });
+        expect(res.headers.get('content-encoding')).toBe('gzip');
+        const body = JSON.parse(gunzipSync(Buffer.from(await res.arrayBuffer())).toString());
+        expect(body.status).toBe(true);
+      }
     } finally {
       p.close();
     }
