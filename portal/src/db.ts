@@ -209,6 +209,11 @@ const MIGRATIONS: string[] = [
   UPDATE kv SET value = json_remove(json_set(value, '$.main', json_extract(value, '$.home')), '$.home')
   WHERE key = 'layout:home' AND json_type(value, '$.home') = 'array' AND json_type(value, '$.main') IS NULL;
   `,
+  // An article's neighbours (same channel, same tags) were found by scanning every article and tag link.
+  `
+  CREATE INDEX IF NOT EXISTS articles_channel ON articles(channel_id, published_at DESC);
+  CREATE INDEX IF NOT EXISTS article_tags_tag ON article_tags(tag_id, article_id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -114,3 +114,26 @@ describe('guest feed answers', () => {
     }
   });
 });
+
+describe('an article read', () => {
+  it('counts every view and the reader’s marks while its body and neighbours are kept', async () => {
+    const p = testPortal();
+    try {
+      const { tokens } = await p.signUp('penyuka');
+      const read = async (token?: string) =>
+        (await p.call('GET', '/api/v1/mobile/articles/berita-2', { token })).json.data;
+      const first = await read();
+      const second = await read();
+      expect(second.article.views).toBe(first.article.views + 1);
+      expect(second.related.length).toBeGreaterThan(0);
+      await p.call('POST', '/api/v1/mobile/articles/berita-2/like', { token: tokens.access_token });
+      const mine = await read(tokens.access_token);
+      expect(mine).toMatchObject({ liked: true, likes: first.likes + 1 });
+      expect(mine.article.views).toBe(first.article.views + 2);
+      expect(mine.article.content).toBe(first.article.content);
+      expect((await p.call('GET', '/api/v1/mobile/articles/tidak-ada')).status).toBe(404);
+    } finally {
+      p.close();
+    }
+  });
+});
