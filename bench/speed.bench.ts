@@ -33,6 +33,8 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, loc
 const THROTTLED = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
 // The bench runs through tsx, which names functions with a helper the page does not have.
 const NAME_HELPER = { content: 'globalThis.__name = (f) => f;' };
+// What Chromium sends for an <img>.
+const IMAGE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
 const GUEST = { '@ketawarta/onboarding-selesai': '1', '@ketawarta/mode-tamu': '1' };
 
 const median = (xs: number[]) => {
@@ -114,7 +116,7 @@ async function coldLoad(
   if (throttled) await cdp.send('Network.emulateNetworkConditions', THROTTLED);
   const asked: { url: string; accept: string }[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/media/')) asked.push({ url: r.url(), accept: r.headers().accept ?? '' });
+    if (r.url().includes('/media/')) asked.push({ url: r.url(), accept: IMAGE_ACCEPT });
   });
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
@@ -129,7 +131,11 @@ async function coldLoad(
   const pictures = await Promise.all(
     asked.map(async ({ url: at, accept }) => {
       const res = await fetch(at, { headers: { accept } });
-      return { url: at, type: res.headers.get('content-type') ?? '', bytes: (await res.arrayBuffer()).byteLength };
+      return {
+        url: at,
+        type: res.headers.get('content-type') ?? '',
+        bytes: (await res.arrayBuffer()).byteLength,
+      };
     }),
   );
   return { ms, pictures };
@@ -154,15 +160,19 @@ async function scrollFrames(
     });
     const feed = scrollers.sort((a, b) => b.clientHeight * b.clientWidth - a.clientHeight * a.clientWidth)[0];
     if (!feed) throw new Error('no scrolling feed');
-    const cardHeight = () => {
-      const thumbs = Array.from(feed.querySelectorAll('[data-testid="card-thumbnail"]'));
-      return thumbs.length ? feed.scrollHeight / Math.max(thumbs.length, 1) : 130;
-    };
+    // A list card's height, from the cards on screen (the list keeps only a window of them in the page).
+    const heights = Array.from(feed.querySelectorAll('[data-testid="card-thumbnail"]'))
+      .map((t) => t.closest('[role="button"]')?.getBoundingClientRect().height ?? 0)
+      .filter((h) => h > 0)
+      .sort((a, b) => a - b);
+    const card = heights[Math.floor(heights.length / 2)] ?? 130;
+    const cardHeight = () => card;
     const step = 24;
     const period = 1000 / 60;
     let frames = 0;
     let dropped = 0;
     let travelled = 0;
+    let stuck = 0;
     let last = performance.now();
     const started = last;
     await new Promise<void>((done) => {
@@ -174,7 +184,10 @@ async function scrollFrames(
         const before = feed.scrollTop;
         feed.scrollTop = before + step;
         travelled += feed.scrollTop - before;
-        if (travelled / cardHeight() >= want || now - started > 60000) done();
+        // The end of the feed (nothing more to load) ends the walk as well.
+        if (feed.scrollTop === before) stuck += 1;
+        else stuck = 0;
+        if (travelled / cardHeight() >= want || stuck > 180 || now - started > 60000) done();
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);

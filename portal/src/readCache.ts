@@ -25,7 +25,8 @@ function send(c: Context, status: number, json: Uint8Array, gzip: () => Uint8Arr
   return c.body(gzip() as Uint8Array<ArrayBuffer>, status as 200, { ...headers, 'content-encoding': 'gzip' });
 }
 
-const gzip = (bytes: Uint8Array) => new Uint8Array(gzipSync(bytes, { level: 4 }));
+// The fastest level: records shrink nearly as much, at a fraction of the time.
+const gzip = (bytes: Uint8Array) => new Uint8Array(gzipSync(bytes, { level: 1 }));
 
 /** Gzips JSON answers of a kilobyte or more for clients that take it (synchronously: they are small). */
 export function compressJson(): MiddlewareHandler<Env> {
@@ -34,9 +35,14 @@ export function compressJson(): MiddlewareHandler<Env> {
     const type = c.res.headers.get('content-type') ?? '';
     if (!type.startsWith('application/json') || c.res.headers.has('content-encoding') || !wantsGzip(c))
       return;
-    const json = new Uint8Array(await c.res.clone().arrayBuffer());
-    if (json.length < MIN_COMPRESSED) return;
-    const res = new Response(gzip(json) as Uint8Array<ArrayBuffer>, c.res);
+    const json = new Uint8Array(await c.res.arrayBuffer());
+    const plain = json.length < MIN_COMPRESSED;
+    const res = new Response((plain ? json : gzip(json)) as Uint8Array<ArrayBuffer>, c.res);
+    if (plain) {
+      c.res = undefined;
+      c.res = res;
+      return;
+    }
     res.headers.set('content-encoding', 'gzip');
     res.headers.set('vary', 'Accept-Encoding');
     res.headers.delete('content-length');
