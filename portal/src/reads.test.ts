@@ -99,7 +99,7 @@ describe('guest feed answers', () => {
 });
 
 describe('an article read', () => {
-  it('counts every view and the reader’s marks while its body and neighbours are kept', async () => {
+  it('counts every view and shows the stored article and the reader’s marks while its neighbours are kept', async () => {
     p = testPortal();
     const { tokens } = await p.signUp('penyuka');
     const read = async (token?: string) =>

@@ -201,25 +201,14 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
     return ok(c, articleList(portal, c, where, params));
   });
 
-  // What an article read shows besides its counts (the body, its tags, its neighbours) changes only with the
-  // views, so it is kept as briefly as the ranking; the view, the likes and the reader's own marks are read each time.
-  const readings = new Map<
-    string,
-    { at: number; id: number; views: number; body: Record<string, unknown> }
-  >();
-  const reading = (slug: string, origin: string) => {
-    const key = `${origin} ${slug}`;
+  // An article's neighbours (newest of its channel, most read of its section, same tags) move only with the
+  // views, so they are kept as briefly as the ranking; the article itself and the counts are read each time.
+  const neighbourhoods = new Map<string, { at: number; lists: Record<string, unknown[]> }>();
+  const neighbours = (row: ArticleRow, origin: string) => {
+    const key = `${origin} ${row.id}`;
     const now = portal.now();
-    const hit = readings.get(key);
-    if (hit && now - hit.at >= 0 && now - hit.at < POPULAR_TTL_MS) return hit;
-    const row = db.prepare(`${ARTICLE_DETAIL_SELECT} WHERE a.slug = ?`).get(slug) as
-      ArticleDetailRow | undefined;
-    if (!row) return undefined;
-    const tags = db
-      .prepare(
-        'SELECT t.slug, t.name FROM tags t JOIN article_tags at ON at.tag_id = t.id WHERE at.article_id = ? ORDER BY t.name',
-      )
-      .all(row.id) as { slug: string; name: string }[];
+    const hit = neighbourhoods.get(key);
+    if (hit && now - hit.at >= 0 && now - hit.at < POPULAR_TTL_MS) return hit.lists;
     const family = channelFamily(portal, row.channel_id);
     const top = db.prepare('SELECT parent_id FROM channels WHERE id = ?').get(row.channel_id) as {
       parent_id: number | null;
@@ -242,49 +231,46 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
            (SELECT tag_id FROM article_tags WHERE article_id = ?)) ${ORDER_NEWEST} LIMIT 6`,
       )
       .all(row.id, row.id) as ArticleRow[];
-    const kept = {
-      at: now,
-      id: row.id,
-      views: row.views,
-      body: {
-        article: {
-          ...articleSummary(row, origin),
-          content: absolutiseContent(origin, row.content),
-          gallery: row.gallery_json ? JSON.parse(row.gallery_json) : [],
-          tags,
-        },
-        read_also: readAlso.map((r) => articleSummary(r, origin)),
-        related: related.map((r) => articleSummary(r, origin)),
-        related_by_tag: byTag.map((r) => articleSummary(r, origin)),
-      },
+    const lists = {
+      read_also: readAlso.map((r) => articleSummary(r, origin)),
+      related: related.map((r) => articleSummary(r, origin)),
+      related_by_tag: byTag.map((r) => articleSummary(r, origin)),
     };
-    if (readings.size > 500) readings.clear();
-    readings.set(key, kept);
-    return kept;
+    if (neighbourhoods.size > 500) neighbourhoods.clear();
+    neighbourhoods.set(key, { at: now, lists });
+    return lists;
   };
 
   api.get('/mobile/articles/:slug', (c) => {
-    const read = reading(c.req.param('slug'), c.get('origin'));
-    if (!read) throw notFound('Berita tidak ditemukan.');
-    const counted = db
-      .prepare('UPDATE articles SET views = views + 1 WHERE id = ? RETURNING views')
-      .get(read.id) as { views: number } | undefined;
-    // Gone since it was kept: as missing as any unknown article.
-    if (!counted) throw notFound('Berita tidak ditemukan.');
+    const row = db.prepare(`${ARTICLE_DETAIL_SELECT} WHERE a.slug = ?`).get(c.req.param('slug')) as
+      ArticleDetailRow | undefined;
+    if (!row) throw notFound('Berita tidak ditemukan.');
+    db.prepare('UPDATE articles SET views = views + 1 WHERE id = ?').run(row.id);
+    const origin = c.get('origin');
     const user = c.get('user');
+    const tags = db
+      .prepare(
+        'SELECT t.slug, t.name FROM tags t JOIN article_tags at ON at.tag_id = t.id WHERE at.article_id = ? ORDER BY t.name',
+      )
+      .all(row.id) as { slug: string; name: string }[];
     const likes = (
-      db.prepare('SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ?').get(read.id) as { n: number }
+      db.prepare('SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ?').get(row.id) as { n: number }
     ).n;
     const liked = user
-      ? !!db.prepare('SELECT 1 FROM article_likes WHERE user_id = ? AND article_id = ?').get(user.id, read.id)
+      ? !!db.prepare('SELECT 1 FROM article_likes WHERE user_id = ? AND article_id = ?').get(user.id, row.id)
       : false;
     const bookmarked = user
       ? !!db
           .prepare('SELECT 1 FROM article_bookmarks WHERE user_id = ? AND article_id = ?')
-          .get(user.id, read.id)
+          .get(user.id, row.id)
       : false;
-    const { article, ...around } = read.body as { article: Record<string, unknown> };
-    return ok(c, { article: { ...article, views: counted.views }, liked, likes, bookmarked, ...around });
+    const article = {
+      ...articleSummary({ ...row, views: row.views + 1 }, origin),
+      content: absolutiseContent(origin, row.content),
+      gallery: row.gallery_json ? JSON.parse(row.gallery_json) : [],
+      tags,
+    };
+    return ok(c, { article, liked, likes, bookmarked, ...neighbours(row, origin) });
   });
 
   api.get('/mobile/categories/:slug', (c) => {
