@@ -146,13 +146,11 @@ async function browserTests(apiKey, lanes) {
   );
 }
 
-// The jest workers and the browsers share the machine: each gets about half of it (E2E_CONCURRENCY and
-// JEST_WORKERS override).
 const e2eLanes = Number(process.env.E2E_CONCURRENCY) || Math.max(2, Math.min(7, Math.floor(cores / 2)));
-const jestWorkers =
-  Number(process.env.JEST_WORKERS) || Math.max(1, want('e2e') ? cores - e2eLanes - 1 : cores - 1);
 
-// First the quick checks and the export, side by side; then the unit tests beside the browser tests.
+// The unit tests first, with the machine to themselves: some of them time work against itself. Then the quick
+// checks and the export side by side, and the browser files as soon as the export is there.
+if (want('unit')) await unit(Number(process.env.JEST_WORKERS) || Math.max(1, cores - 1));
 const exported = want('e2e') ? webExport() : Promise.resolve(null);
 await Promise.all([
   want('typecheck') ? typecheck() : null,
@@ -160,10 +158,6 @@ await Promise.all([
   want('prebuild')
     ? runTap('prebuild check', ['scripts/prebuild.check.ts'], `${results}/prebuild.tap`)
     : null,
-  exported,
-]);
-await Promise.all([
-  want('unit') ? unit(jestWorkers) : null,
   want('e2e') ? exported.then((key) => browserTests(key, e2eLanes)) : null,
 ]);
 
