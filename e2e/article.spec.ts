@@ -208,10 +208,9 @@ describe('article screen', () => {
       await text(page, 'Berita disimpan.').waitFor(T);
       await screenshot(page, 'article-liked-saved');
 
-      // A fresh start at the front page: a reload would reopen the article from its address.
-      await page.goto(env.stack.baseUrl);
-      await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
-      await openFromLatest(page, target.title);
+      // The address names the article: the reload opens it again, with the service's state.
+      await page.reload();
+      await page.getByRole('heading', { name: target.title }).filter({ visible: true }).first().waitFor(T);
       await likedOnArticle(page).waitFor(T);
       assert.equal(await selected(page, 'Tersimpan'), true);
       // A screen reader in the browser hears both toggles as pressed.

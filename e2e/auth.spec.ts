@@ -54,7 +54,7 @@ describe('with mail switched off', () => {
   before(async () => {
     stack = await startStack({ mailEnabled: false });
     // An account left unverified from before mail was switched off.
-    createAccount(stack.portal.portal, {
+    await createAccount(stack.portal.portal, {
       username: 'sari',
       password: 'sandi-sari-1',
       name: 'Sari Wulandari',
@@ -146,8 +146,8 @@ describe('with mail switched on', () => {
   let stack: Stack;
   before(async () => {
     stack = await startStack({ mailEnabled: true });
-    stack.createUser({ username: 'rudi', password: 'sandi-rudi-1', email: 'rudi@contoh.id' });
-    createAccount(stack.portal.portal, {
+    await stack.createUser({ username: 'rudi', password: 'sandi-rudi-1', email: 'rudi@contoh.id' });
+    await createAccount(stack.portal.portal, {
       username: 'tika',
       password: 'sandi-tika-1',
       name: 'Tika Larasati',

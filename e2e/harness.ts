@@ -1,21 +1,19 @@
 // Browser-test harness: starts a fresh local portal serving the web export and the API on one origin,
 // launches Debian's Chromium through playwright-core, records page errors, and screenshots on failure.
-import type { Server } from 'node:http';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
-import { serve } from '@hono/node-server';
 import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createPortal, type PortalHandle } from '../portal/src/app';
 import type { Faults } from '../portal/src/faults';
 import { renderPicture } from '../portal/src/pictures';
 import { createAccount } from '../portal/src/routes/auth';
 import * as seed from '../portal/src/seed';
+import { listenLocal } from '../portal/src/server';
 
 export const DIST = process.env.E2E_DIST ?? 'dist';
 export const ARTIFACTS = 'e2e/artifacts';
@@ -32,6 +30,8 @@ export interface StackOptions {
   mailEnabled?: boolean;
   accessTokenTtlSeconds?: number;
   faults?: Faults;
+  /** The web export to serve, when not DIST (a build with other settings). */
+  dist?: string;
 }
 
 export interface OutboxMail {
@@ -61,7 +61,13 @@ export interface Stack {
   setFaults(faults: Faults): Promise<void>;
   clearFaults(): Promise<void>;
   /** A verified account with a known password, made without the sign-up screens. */
-  createUser(u: { username: string; password: string; name?: string; email?: string; role?: string }): void;
+  createUser(u: {
+    username: string;
+    password: string;
+    name?: string;
+    email?: string;
+    role?: string;
+  }): Promise<void>;
   /** Calls the service as the app does (client key, optional bearer) and gives the envelope's `data`. */
   api<R>(path: string, init?: { method?: string; body?: unknown; token?: string }): Promise<R>;
 }
@@ -73,10 +79,17 @@ export interface Stack {
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = await mkdtemp(join(tmpdir(), 'ketawarta-e2e-'));
   const apiKey = process.env.E2E_API_KEY ?? randomBytes(32).toString('base64url').replace(/-/g, '_');
+  // The portal learns its origin (for mail links and the Host check) once the free port is known.
+  const started: { app?: PortalHandle['app'] } = {};
+  const { server, port } = await listenLocal(0, (req, env) =>
+    started.app ? started.app.fetch(req, env) : new Response('starting', { status: 503 }),
+  );
+  const baseUrl = `http://127.0.0.1:${port}`;
   const handle = createPortal({
     dataDir,
+    publicOrigin: baseUrl,
     apiKey,
-    staticDir: DIST,
+    staticDir: options.dist ?? DIST,
     dev: true,
     seed,
     renderPicture,
@@ -84,10 +97,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     accessTokenTtlSeconds: options.accessTokenTtlSeconds,
     faults: options.faults,
   });
-  const server = serve({ fetch: handle.app.fetch, port: 0, hostname: '127.0.0.1' }) as Server;
-  await new Promise<void>((ok) => (server.listening ? ok() : server.once('listening', () => ok())));
-  const { port } = server.address() as AddressInfo;
-  const baseUrl = `http://127.0.0.1:${port}`;
+  started.app = handle.app;
   const dev = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${baseUrl}/__dev${path}`, {
       method,
@@ -128,15 +138,16 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       });
       return ((await res.json()) as { data: R }).data;
     },
-    createUser: (u) =>
-      void createAccount(handle.portal, {
+    createUser: async (u) => {
+      await createAccount(handle.portal, {
         username: u.username,
         password: u.password,
         name: u.name ?? u.username,
         email: u.email ?? `${u.username}@contoh.id`,
         verified: true,
         role: u.role,
-      }),
+      });
+    },
   };
 }
 
@@ -185,7 +196,7 @@ export async function signedInAccount(
   name: string,
 ): Promise<{ token: string; name: string; stored: Record<string, string> }> {
   const password = 'sandi-uji-1';
-  stack.createUser({ username, password, name });
+  await stack.createUser({ username, password, name });
   const answer = await stack.api<{ tokens: { access_token: string }; user: unknown }>('/auth/login', {
     method: 'POST',
     body: { login: username, password },
@@ -215,8 +226,13 @@ export async function openWithStored(page: Page, stack: Stack, stored: Record<st
  * Runs a walk on a fresh phone page: it fails on any uncaught page error, and on failure leaves a
  * screenshot named after the walk.
  */
-export async function walkPage(browser: Browser, name: string, body: (page: Page) => Promise<void>) {
-  const { page, errors } = await phonePage(browser);
+export async function walkPage(
+  browser: Browser,
+  name: string,
+  body: (page: Page) => Promise<void>,
+  prepare?: (context: BrowserContext) => Promise<void>,
+) {
+  const { page, errors } = await phonePage(browser, prepare);
   try {
     await body(page);
     assert.deepEqual(
@@ -249,12 +265,16 @@ export async function launch(): Promise<Browser> {
 }
 
 /** A phone-sized page that collects uncaught page errors. */
-export async function phonePage(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
+export async function phonePage(
+  browser: Browser,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<{ page: Page; errors: Error[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'id-ID',
   });
+  await prepare?.(context);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));

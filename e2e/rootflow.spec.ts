@@ -78,7 +78,7 @@ const DARK_TEXT = 'rgb(237, 237, 237)';
 
 test('with the device in dark mode: the splash, sign-in and topic choice are dark, the onboarding stays light', () =>
   walk('dark', async (page) => {
-    env.stack.createUser({ username: 'wulan', password: 'sandi-wulan-1', email: 'wulan@contoh.id' });
+    await env.stack.createUser({ username: 'wulan', password: 'sandi-wulan-1', email: 'wulan@contoh.id' });
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto(env.stack.baseUrl);
     await page.getByRole('img', { name: 'KetaWarta' }).first().waitFor(T);

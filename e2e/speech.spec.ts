@@ -281,10 +281,10 @@ describe('reading aloud', () => {
       assert.equal(await page.evaluate((key) => localStorage.getItem(key), VOICE_KEY), IDD.identifier);
 
       // The choice outlives the page; "Otomatis" removes it again.
-      // A fresh start at the front page: a reload would reopen the article from its address.
-      await page.goto(env.stack.baseUrl);
-      await page.getByRole('tab', { name: 'Terbaru', exact: true }).filter({ visible: true }).waitFor(T);
-      await openArticle(page);
+      // The address names the article: the reload opens it again.
+      await page.reload();
+      await page.getByRole('heading', { name: target.title }).filter({ visible: true }).first().waitFor(T);
+      await button(page, 'Bacakan berita ini').waitFor(T);
       await openVoiceSheet(page);
       assert.deepEqual(await radios(page), [
         ['Otomatis', 'false'],

@@ -50,7 +50,8 @@ if (process.env.START_SKIP_EXPORT === '1' && !wroteKey && existsSync('dist/index
 // Node itself runs the portal (tsx as a loader), so a stop signal reaches it directly.
 const portal = spawn(process.execPath, ['--import', 'tsx', 'portal/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, PORTAL_API_KEY: apiKey, PORTAL_STATIC_DIR: 'dist' },
+  // The dev endpoints (outbox, push emulation, faults) are part of the local development run.
+  env: { PORTAL_DEV: '1', ...process.env, PORTAL_API_KEY: apiKey, PORTAL_STATIC_DIR: 'dist' },
 });
 const forward = (signal) => () => portal.kill(signal);
 process.on('SIGINT', forward('SIGINT'));

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createAccount } from './routes/auth';
+import { createAccount, REFRESH_GRACE_MS } from './routes/auth';
 import { testPortal, TEST_KEY } from './testing/fixture';
 
 type P = ReturnType<typeof testPortal>;
@@ -13,6 +13,9 @@ describe('client key and envelope', () => {
     ['missing', undefined],
     ['wrong', 'x'.repeat(43)],
     ['prefix of the key', TEST_KEY.slice(0, 42)],
+    // Same length as the real key: a compare that looks only at lengths lets these through.
+    ['wrong, of the same length', 'x'.repeat(TEST_KEY.length)],
+    ['the key with its last character changed', `${TEST_KEY.slice(0, -1)}z`],
   ])('refuses a %s client key with a 401 envelope', async (_label, key) => {
     const headers: Record<string, string> = key ? { 'X-API-Key': key } : {};
     const res = await p.app.request('http://portal.test/api/v1/mobile/nav', { headers });
@@ -148,25 +151,64 @@ describe('accounts', () => {
     expect(bad.json.errors.email).toEqual(['Email sudah terdaftar.']);
   });
 
-  it('rotates refresh tokens and ends the sign-in when a used one comes back', async () => {
-    p = testPortal();
-    const { tokens } = await p.signUp('rotasi');
-    const first = await p.call('POST', '/api/v1/auth/refresh', {
-      body: { refresh_token: tokens.refresh_token },
+  describe('refresh rotation', () => {
+    let now = Date.now();
+    const refresh = (token: string) =>
+      p.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: token } });
+    const me = async (access: string) => (await p.call('GET', '/api/v1/auth/me', { token: access })).status;
+    beforeEach(() => {
+      now = Date.now();
+      p = testPortal({ now: () => now });
     });
-    expect(first.json.status).toBe(true);
-    const next = first.json.data.tokens;
-    expect(next.refresh_token).not.toBe(tokens.refresh_token);
 
-    const reused = await p.call('POST', '/api/v1/auth/refresh', {
-      body: { refresh_token: tokens.refresh_token },
+    it.each([0, 1000, 29_000, REFRESH_GRACE_MS])(
+      'gives a second pair of the same sign-in when a rotated token comes back %i ms later',
+      async (later) => {
+        const { tokens } = await p.signUp('rotasi');
+        const first = await refresh(tokens.refresh_token);
+        const next = first.json.data.tokens;
+        expect(next.refresh_token).not.toBe(tokens.refresh_token);
+        now += later;
+        const again = await refresh(tokens.refresh_token);
+        expect(again.status).toBe(200);
+        const other = again.json.data.tokens;
+        expect(other.refresh_token).not.toBe(next.refresh_token);
+        expect([await me(next.access_token), await me(other.access_token)]).toEqual([200, 200]);
+        // Both tabs keep going: each rotates its own pair.
+        expect((await refresh(next.refresh_token)).status).toBe(200);
+        expect((await refresh(other.refresh_token)).status).toBe(200);
+      },
+    );
+
+    it.each([REFRESH_GRACE_MS + 1, 5 * 60_000])(
+      'ends the whole sign-in when a rotated token comes back %i ms later',
+      async (later) => {
+        const { tokens } = await p.signUp('rotasi');
+        const next = (await refresh(tokens.refresh_token)).json.data.tokens;
+        now += later;
+        expect((await refresh(tokens.refresh_token)).status).toBe(401);
+        // The reuse ends the whole chain: the newer tokens stop working too.
+        expect((await refresh(next.refresh_token)).status).toBe(401);
+        expect(await me(next.access_token)).toBe(401);
+      },
+    );
+
+    it('keeps the window from the first rotation, and gives nothing for a signed-out sign-in', async () => {
+      const { tokens } = await p.signUp('rotasi');
+      await refresh(tokens.refresh_token);
+      now += 20_000;
+      expect((await refresh(tokens.refresh_token)).status).toBe(200);
+      now += 20_000;
+      expect((await refresh(tokens.refresh_token)).status).toBe(401);
+
+      const second = await p.signUp('keluar-masuk');
+      const next = (await refresh(second.tokens.refresh_token)).json.data.tokens;
+      await p.call('POST', '/api/v1/auth/logout', {
+        token: next.access_token,
+        body: { refresh_token: next.refresh_token },
+      });
+      expect((await refresh(second.tokens.refresh_token)).status).toBe(401);
     });
-    expect(reused.status).toBe(401);
-    // The reuse ends the whole chain: the newer tokens stop working too.
-    expect(
-      (await p.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: next.refresh_token } })).status,
-    ).toBe(401);
-    expect((await p.call('GET', '/api/v1/auth/me', { token: next.access_token })).status).toBe(401);
   });
 
   it('expires access tokens after the configured lifetime', async () => {
@@ -236,6 +278,52 @@ describe('accounts', () => {
     ).toBe(200);
   });
 
+  it('ends every older reset token once one reset the password', async () => {
+    p = testPortal();
+    await p.signUp('lupa-lagi');
+    for (let i = 0; i < 3; i += 1) {
+      await p.call('POST', '/api/v1/auth/forgot-password', { body: { email: 'lupa-lagi@contoh.test' } });
+    }
+    const mails = (await (
+      await p.app.request('http://portal.test/__dev/outbox?to=lupa-lagi@contoh.test')
+    ).json()) as { items: { kind: string; token: string }[] };
+    const [newest, middle, oldest] = mails.items.filter((m) => m.kind === 'reset').map((m) => m.token);
+    const reset = (token: string | undefined, password: string) =>
+      p.call('POST', '/api/v1/auth/reset-password', {
+        body: { token, password, password_confirmation: password },
+      });
+    expect((await reset(middle, 'baru-sekali-1')).status).toBe(200);
+    for (const older of [oldest, newest, middle]) {
+      const again = await reset(older, 'dibajak-orang-1');
+      expect(again.status).toBe(422);
+      expect(again.json.errors).toEqual({ token: ['Token tidak valid atau sudah kedaluwarsa.'] });
+    }
+    const login = (password: string) =>
+      p.call('POST', '/api/v1/auth/login', { body: { login: 'lupa-lagi', password } });
+    expect((await login('dibajak-orang-1')).status).toBe(401);
+    expect((await login('baru-sekali-1')).status).toBe(200);
+  });
+
+  it('ends the other verification tokens once the address is verified', async () => {
+    p = testPortal({ mailEnabled: true });
+    await p.call('POST', '/api/v1/auth/register', {
+      body: {
+        name: 'Verifikasi',
+        username: 'verif',
+        email: 'verif@contoh.test',
+        password: 'rahasia-123',
+        password_confirmation: 'rahasia-123',
+      },
+    });
+    await p.call('POST', '/api/v1/auth/resend-verification', { body: { email: 'verif@contoh.test' } });
+    const mails = (await (
+      await p.app.request('http://portal.test/__dev/outbox?to=verif@contoh.test')
+    ).json()) as { items: { token: string }[] };
+    const [newer, older] = mails.items.map((m) => m.token);
+    expect((await p.call('POST', '/api/v1/auth/verify-email', { body: { token: older } })).status).toBe(200);
+    expect((await p.call('POST', '/api/v1/auth/verify-email', { body: { token: newer } })).status).toBe(422);
+  });
+
   it('updates the profile with the username rules and uniqueness', async () => {
     p = testPortal();
     const { tokens } = await p.signUp('profil');
@@ -298,7 +386,7 @@ describe('accounts', () => {
     const { hashPassword } = jest.requireActual('./secrets') as typeof import('./secrets');
     p.db
       .prepare('UPDATE users SET password_hash = ? WHERE username = ?')
-      .run(hashPassword('rahasia-123'), 'dimas');
+      .run(await hashPassword('rahasia-123'), 'dimas');
     const login = await p.call('POST', '/api/v1/auth/login', {
       body: { login: 'dimas', password: 'rahasia-123' },
     });
@@ -583,7 +671,7 @@ describe('reader state and ownership', () => {
     ['Administrator', { review: false, user: false }],
   ])('lets a %s turn off only the role-bound kinds of that role', async (role, expected) => {
     const username = `peran-${role.toLowerCase()}`;
-    createAccount(p.portal, {
+    await createAccount(p.portal, {
       name: `Akun ${role}`,
       username,
       email: `${username}@contoh.test`,
@@ -661,6 +749,21 @@ describe('faults', () => {
     });
     const t = Date.now();
     await p.call('GET', '/api/v1/mobile/nav');
+    expect(Date.now() - t).toBeGreaterThanOrEqual(140);
+  });
+
+  it('can apply a change at once and hold its answer back', async () => {
+    p = testPortal({
+      faults: { rules: [{ method: 'POST', path: '/mobile/articles/*/like', answerLatencyMs: 150 }] },
+    });
+    const token = (await p.signUp('lambat')).tokens.access_token;
+    const slug = (await p.call('GET', '/api/v1/mobile/articles')).json.data.data[0].slug as string;
+    const t = Date.now();
+    const like = p.call('POST', `/api/v1/mobile/articles/${slug}/like`, { token });
+    // Read while the answer is still held: the like is already there.
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await p.call('GET', `/api/v1/mobile/articles/${slug}`, { token })).json.data.liked).toBe(true);
+    expect((await like).status).toBe(200);
     expect(Date.now() - t).toBeGreaterThanOrEqual(140);
   });
 
@@ -742,6 +845,49 @@ describe('static files', () => {
 });
 
 describe('mail links', () => {
+  const mailedLinks = async (q: P, to: string) =>
+    (
+      (await (await q.app.request(`http://portal.test/__dev/outbox?to=${to}`)).json()) as {
+        items: { link: string }[];
+      }
+    ).items.map((m) => m.link);
+
+  it('refuses a request whose Host is not this server, and mails nothing', async () => {
+    p = testPortal();
+    await p.signUp('korban');
+    const forged = await p.app.request('http://attacker.example/api/v1/auth/forgot-password', {
+      method: 'POST',
+      headers: { 'X-API-Key': TEST_KEY, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'korban@contoh.test' }),
+    });
+    expect(forged.status).toBe(421);
+    expect(await forged.json()).toMatchObject({ status: false, code: 421 });
+    expect((await mailedLinks(p, 'korban@contoh.test')).filter((l) => l.includes('reset-password'))).toEqual(
+      [],
+    );
+    for (const path of ['/', '/__dev/outbox', '/media/foto-1.png', '/reset-password?token=x'])
+      expect((await p.app.request(`http://attacker.example${path}`)).status).toBe(421);
+  });
+
+  it.each([
+    ['the public origin', 'http://portal.test'],
+    ['a local address of this server', 'http://127.0.0.1:8080'],
+  ])('builds mail links from the public origin when asked on %s', async (_label, asked) => {
+    p = testPortal({
+      publicOrigin: 'https://ketawarta.example',
+      allowedHosts: ['portal.test', '127.0.0.1:8080'],
+    });
+    await p.signUp('penerima');
+    const r = await p.app.request(`${asked}/api/v1/auth/forgot-password`, {
+      method: 'POST',
+      headers: { 'X-API-Key': TEST_KEY, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'penerima@contoh.test' }),
+    });
+    expect(r.status).toBe(200);
+    const [link] = await mailedLinks(p, 'penerima@contoh.test');
+    expect(link).toMatch(/^https:\/\/ketawarta\.example\/reset-password\?token=/);
+  });
+
   it('activates the account when the verification link is opened, once', async () => {
     p = testPortal({ mailEnabled: true });
     await p.call('POST', '/api/v1/auth/register', {

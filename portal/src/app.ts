@@ -1,7 +1,6 @@
 // The local portal: the service's API under /api/v1, its pictures under /media, the web export at the root,
 // and (in dev mode) the outbox, push emulation and fault switches under /__dev.
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { streamSSE } from 'hono/streaming';
 import { join } from 'node:path';
@@ -10,8 +9,9 @@ import { openDb, type Db } from './db';
 import { mediaRoutes, staticRoutes } from './delivery';
 import { compressJson } from './readCache';
 import { faultsFromEnv, matchRule, readFaults, type Faults } from './faults';
-import { readBody, Refusal, refusalBody, str } from './http';
+import { bodyCap, readBody, Refusal, refusalBody, str } from './http';
 import { notifyUser } from './notify';
+import { GUEST_TOPICS, publishArticle, type GuestTopic } from './publish';
 import { PushHub, toPushData } from './push';
 import type { UserRow } from './records';
 import { authRoutes, verifyEmailToken } from './routes/auth';
@@ -21,8 +21,12 @@ import { socialRoutes } from './routes/social';
 import { isSeeded, seed, type SeedBundle } from './seeding';
 import { safeEqual, sha256 } from './secrets';
 import { readAppLinkSettings, wellKnownRoutes, type AppLinkSettings } from './wellKnown';
+import { LIMITS, Throttle } from './throttle';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
+/** The origin of a portal started with the default settings. */
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
 
 export interface PortalOptions {
   /** Folder of the store; the file is portal.sqlite inside it. */
@@ -44,10 +48,17 @@ export interface PortalOptions {
   seed?: SeedBundle;
   /** Draws a PNG for a picture name; pictures answer 404 without it. */
   renderPicture?: (name: string, width: number, height: number) => Buffer;
+  /** The origin mail links point to (default: the local origin), never the request's Host. */
   publicOrigin?: string;
   /** What the association files under /.well-known/ name; without it they associate no app. */
   appLinks?: AppLinkSettings;
+  /** Other hosts ("host:port") that name this server, such as its loopback address. */
+  allowedHosts?: string[];
   now?: () => number;
+  /** Failure counts on the account operations; off only for measuring the portal without them. */
+  throttle?: boolean;
+  /** How long a 429 is held before it is sent (tests shorten it). */
+  refusalDelayMs?: number;
   /** One line per request (method, path without query, status, time). Never headers or bodies. */
   log?: (line: string) => void;
 }
@@ -74,21 +85,32 @@ export function createPortal(options: PortalOptions): PortalHandle {
     dev: options.dev ?? false,
     faults: options.faults ?? {},
     now: options.now ?? Date.now,
-    publicOrigin: options.publicOrigin,
+    publicOrigin: new URL(options.publicOrigin ?? DEFAULT_ORIGIN).origin,
+    throttle: new Throttle(options.now ?? Date.now, LIMITS, options.throttle ?? true, options.refusalDelayMs),
   };
+  const hosts = serverHosts(portal.publicOrigin, options.allowedHosts ?? []);
+  const publicHost = new URL(portal.publicOrigin).host;
 
   const app = new Hono<Env>();
 
   app.use('*', async (c, next) => {
     const started = Date.now();
-    c.set('origin', portal.publicOrigin ?? new URL(c.req.url).origin);
+    const url = new URL(c.req.url);
+    // A request for another name (a rebinding page, a forged Host) is not for this server.
+    if (!hosts.has(url.host.toLowerCase())) {
+      options.log?.(`${c.req.method} ${c.req.path} 421 foreign host`);
+      return c.json(refusalBody(421, 'Alamat server tidak dikenal.'), 421);
+    }
+    // Records point to the name the request came in on; the public name keeps its scheme behind a proxy.
+    c.set('origin', url.host.toLowerCase() === publicHost ? portal.publicOrigin : url.origin);
     c.set('user', null);
     await next();
     options.log?.(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
   });
 
   app.onError((err, c) => {
-    if (err instanceof Refusal) return c.json(refusalBody(err.status, err.message, err.errors), err.status);
+    if (err instanceof Refusal)
+      return c.json(refusalBody(err.status, err.message, err.errors), err.status, err.headers);
     options.log?.(`error ${c.req.method} ${c.req.path}: ${err.name}`);
     return c.json(refusalBody(500, 'Terjadi kesalahan pada server.'), 500);
   });
@@ -122,16 +144,13 @@ export function createPortal(options: PortalOptions): PortalHandle {
       return c.json(refusalBody(status, rule.message ?? 'Layanan sedang mengalami gangguan.'), status);
     }
     await next();
+    const late = rule?.answerLatencyMs ?? 0;
+    if (late > 0) await new Promise((r) => setTimeout(r, late));
   });
 
-  const limitBody = bodyLimit({
-    maxSize: BODY_LIMIT_BYTES,
-    onError: (c) => c.json(refusalBody(413, 'Isi permintaan terlalu besar.'), 413),
-  });
-  // A read has no body to limit; looking for one would build the whole request object on every read.
-  api.use('*', (c, next) =>
-    c.req.method === 'GET' || c.req.method === 'HEAD' ? next() : limitBody(c, next),
-  );
+  // A read has no body to cap; looking for one would build the whole request object on every read.
+  const capBody = bodyCap(BODY_LIMIT_BYTES);
+  api.use('*', (c, next) => (c.req.method === 'GET' || c.req.method === 'HEAD' ? next() : capBody(c, next)));
 
   api.use('*', async (c, next) => {
     const header = c.req.header('authorization');
@@ -329,7 +348,35 @@ function devRoutes(app: Hono<Env>, portal: Portal) {
     return c.json({ ok: true, token });
   });
 
+  // A newly published article: subscribers of its channel are notified; `topic` also pushes it to guests.
+  dev.post('/articles', async (c) => {
+    const body = await readBody(c);
+    const topic = str(body, 'topic');
+    const published = publishArticle(portal, {
+      channel: str(body, 'channel'),
+      title: str(body, 'title').trim() || 'Berita terbaru',
+      excerpt: str(body, 'excerpt') || undefined,
+      author: str(body, 'author') || undefined,
+      topic: (GUEST_TOPICS as readonly string[]).includes(topic) ? (topic as GuestTopic) : undefined,
+    });
+    if (!published) return c.json({ ok: false, message: 'unknown channel' }, 404);
+    return c.json({ ok: true, ...published });
+  });
+
   app.route('/__dev', dev);
 }
+
+/** The hosts this server answers to: the public origin's, its loopback aliases, and any given. */
+export function serverHosts(publicOrigin: string, extra: string[]): Set<string> {
+  const url = new URL(publicOrigin);
+  const hosts = new Set([url.host.toLowerCase(), ...extra.map((h) => h.toLowerCase())]);
+  if (LOOPBACK.includes(url.hostname)) {
+    for (const name of LOOPBACK) hosts.add(url.port ? `${name}:${url.port}` : name);
+  }
+  return hosts;
+}
+
+/** This server's loopback names on a port. */
+export const loopbackHosts = (port: number) => LOOPBACK.map((name) => `${name}:${port}`);
 
 export { faultsFromEnv };

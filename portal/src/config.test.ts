@@ -13,4 +13,20 @@ describe('run settings', () => {
     expect(runConfig({ PORTAL_LOG: value, PORTAL_DEV: value }).log).toBe(expected);
     if (value !== '') expect(runConfig({ PORTAL_DEV: value }).dev).toBe(expected);
   });
+
+  it('keeps the dev endpoints off unless PORTAL_DEV is on', () => {
+    expect(runConfig({}).dev).toBe(false);
+    expect(runConfig({ PORTAL_DEV: 'on' }).dev).toBe(true);
+  });
+
+  it.each([
+    [{ PORT: '9090' }, 'http://127.0.0.1:9090'],
+    [{ PORTAL_PUBLIC_ORIGIN: 'https://ketawarta.example/jalan/' }, 'https://ketawarta.example'],
+  ])('takes the mail links origin from %p', (env, origin) => {
+    expect(runConfig(env).publicOrigin).toBe(origin);
+  });
+
+  it('refuses a public origin that is not http or https', () => {
+    expect(() => runConfig({ PORTAL_PUBLIC_ORIGIN: 'javascript:alert(1)' })).toThrow(/PORTAL_PUBLIC_ORIGIN/);
+  });
 });

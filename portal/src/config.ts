@@ -24,6 +24,8 @@ export interface RunConfig {
   accessTokenTtlSeconds: number;
   mailEnabled: boolean;
   staticDir: string;
+  /** The origin mail links point to. */
+  publicOrigin: string;
   dev: boolean;
   faults: Faults;
   /** One line per request (method, path without query, status, time). */
@@ -39,18 +41,31 @@ export function runConfig(env: Record<string, string | undefined> = process.env)
   const get = (k: string) => env[k] ?? file[k];
   const flag = (v: string | undefined, d: boolean) =>
     v === undefined || v === '' ? d : /^(1|true|yes|on)$/i.test(v);
+  const port = Number(get('PORT') ?? 8080);
   const appLinks = readAppLinkSettings(get);
   return {
-    port: Number(get('PORT') ?? 8080),
+    port,
     dataDir: get('PORTAL_DATA_DIR') ?? join(REPO_ROOT, 'portal', 'data'),
     apiKey: get('PORTAL_API_KEY') ?? get('EXPO_PUBLIC_API_KEY') ?? '',
     accessTokenTtlSeconds: Number(get('PORTAL_ACCESS_TTL_SECONDS') ?? 900),
     mailEnabled: flag(get('PORTAL_MAIL_ENABLED'), true),
     staticDir: get('PORTAL_STATIC_DIR') ?? join(REPO_ROOT, 'dist'),
-    dev: flag(get('PORTAL_DEV'), true),
+    publicOrigin: publicOrigin(get('PORTAL_PUBLIC_ORIGIN'), port),
+    // The dev endpoints answer without a client key: off unless asked for (`npm start` and the tests do).
+    dev: flag(get('PORTAL_DEV'), false),
     faults: faultsFromEnv(get('PORTAL_FAULTS')),
     log: flag(get('PORTAL_LOG'), false),
     appLinks: appLinks.settings,
     rejectedSettings: appLinks.rejected,
   };
+}
+
+function publicOrigin(value: string | undefined, port: number): string {
+  const local = `http://127.0.0.1:${port}`;
+  if (!value) return local;
+  const url = new URL(value);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error('PORTAL_PUBLIC_ORIGIN must be an http or https origin');
+  }
+  return url.origin;
 }

@@ -5,6 +5,7 @@ import type { Faults } from './faults';
 import { unauthorized } from './http';
 import type { PushHub } from './push';
 import type { UserRow } from './records';
+import type { Throttle } from './throttle';
 
 export interface Portal {
   db: Db;
@@ -15,8 +16,9 @@ export interface Portal {
   dev: boolean;
   faults: Faults;
   now: () => number;
-  /** Public origin used in mail links; the request's origin when absent. */
-  publicOrigin?: string;
+  /** The origin mail links point to; never taken from a request. */
+  publicOrigin: string;
+  throttle: Throttle;
 }
 
 export type Env = { Variables: { user: UserRow | null; origin: string } };

@@ -18,12 +18,13 @@ import {
   site,
   stories,
 } from '@/api';
-import { API_KEY } from '../../src/config';
+import { API_BASE_URL, API_KEY } from '../../src/config';
 import { resolveInternalPath } from '../../src/navigation/links';
 import { serverFieldErrors } from '@/auth/validation';
 import { popularArticles } from '@/home/feedRules';
 
 import { createPortal, type PortalHandle } from './app';
+import { REFRESH_GRACE_MS } from './routes/auth';
 import * as seed from './seed';
 
 let handle: PortalHandle;
@@ -36,6 +37,7 @@ beforeAll(() => {
   handle = createPortal({
     dbPath: ':memory:',
     apiKey: API_KEY,
+    publicOrigin: new URL(API_BASE_URL).origin,
     seed,
     dev: true,
     mailEnabled: true,
@@ -376,7 +378,8 @@ describe('the rest of the catalogue through the app client', () => {
     const signIn = await strict(() => auth.login(user.username, 'rahasia-123'));
     const answer = (await auth.refresh(signIn.tokens.refresh_token)) as { tokens?: unknown };
     expect(readTokens(answer.tokens)).toBeDefined();
-    // The call above rotated the token, so a second use is refused.
+    // The call above rotated the token, so a second use after the grace window is refused.
+    now += REFRESH_GRACE_MS + 1;
     expect((await failure(auth.refresh(signIn.tokens.refresh_token))).code).toBe(401);
 
     const pending = {

@@ -3,6 +3,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { registerSearchFunctions, SEARCH_MIGRATION } from './search';
+
 export type Db = Database.Database;
 
 /** Each entry moves the schema one version up; never edit a shipped entry, append a new one. */
@@ -209,6 +211,8 @@ const MIGRATIONS: string[] = [
   UPDATE kv SET value = json_remove(json_set(value, '$.main', json_extract(value, '$.home')), '$.home')
   WHERE key = 'layout:home' AND json_type(value, '$.home') = 'array' AND json_type(value, '$.main') IS NULL;
   `,
+  // Search moves from LIKE over titles to a full-text index over titles, excerpts and body text.
+  SEARCH_MIGRATION,
   // An article's neighbours (same channel, same tags) were found by scanning every article and tag link.
   `
   CREATE INDEX IF NOT EXISTS articles_channel ON articles(channel_id, published_at DESC);
@@ -252,6 +256,8 @@ export function keepStatements(db: Db, limit = 500): void {
 }
 
 export function migrate(db: Db): void {
+  // The search index's triggers need their function on this connection, also after the migrations ran.
+  registerSearchFunctions(db);
   const current = Number(db.pragma('user_version', { simple: true }));
   for (let v = current; v < MIGRATIONS.length; v += 1) {
     const step = MIGRATIONS[v] as string;

@@ -11,6 +11,8 @@ export interface FaultRule {
   malformed?: boolean;
   /** Extra wait for this operation only. */
   latencyMs?: number;
+  /** The operation runs at once, then its answer waits this long (a change applied, its answer late). */
+  answerLatencyMs?: number;
 }
 
 export interface Faults {
@@ -32,6 +34,7 @@ function readRule(value: unknown): FaultRule[] {
   if (typeof v.path !== 'string' || !v.path) return [];
   const status = Number(v.status);
   const latency = Number(v.latencyMs);
+  const answerLatency = Number(v.answerLatencyMs);
   return [
     {
       method: typeof v.method === 'string' ? v.method.toUpperCase() : undefined,
@@ -40,6 +43,8 @@ function readRule(value: unknown): FaultRule[] {
       message: typeof v.message === 'string' ? v.message : undefined,
       malformed: v.malformed === true,
       latencyMs: Number.isFinite(latency) && latency > 0 ? Math.min(latency, 60000) : undefined,
+      answerLatencyMs:
+        Number.isFinite(answerLatency) && answerLatency > 0 ? Math.min(answerLatency, 60000) : undefined,
     },
   ];
 }

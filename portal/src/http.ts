@@ -1,5 +1,5 @@
 // The response envelope and the small helpers every route shares.
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 export type FieldErrors = Record<string, string[]>;
@@ -10,6 +10,7 @@ export class Refusal extends Error {
     readonly status: ContentfulStatusCode,
     message: string,
     readonly errors?: FieldErrors | string[],
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }
@@ -86,4 +87,52 @@ export function intParam(value: string | undefined, fallback: number, min: numbe
 /** Escapes LIKE wildcards so a typed % or _ matches itself. */
 export function likePattern(q: string): string {
   return `%${q.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
+}
+
+// A refused body is read to its end (within bounds) before the answer: a client still sending would
+// otherwise meet a closed socket and see a reset instead of the refusal.
+const DRAIN_MAX_BYTES = 16 * 1024 * 1024;
+const DRAIN_MAX_MS = 5000;
+
+async function drain(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<void> {
+  let read = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((ok) => (timer = setTimeout(() => ok('late'), DRAIN_MAX_MS)));
+  try {
+    while (read <= DRAIN_MAX_BYTES) {
+      const next = await Promise.race([reader.read(), late]);
+      if (next === 'late' || next.done) return;
+      read += next.value.length;
+    }
+  } catch {
+    // The client went away: nothing left to drain.
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Caps request bodies; a larger one is answered 413 on a connection that then closes. */
+export function bodyCap(maxBytes: number): MiddlewareHandler {
+  return async (c, next) => {
+    const body = c.req.raw.body;
+    if (!body) return next();
+    const refuse = async (reader: ReadableStreamDefaultReader<Uint8Array>) => {
+      await drain(reader);
+      return c.json(refusalBody(413, 'Isi permintaan terlalu besar.'), 413, { Connection: 'close' });
+    };
+    const reader = body.getReader();
+    const declared = Number(c.req.header('content-length'));
+    if (Number.isFinite(declared) && declared > maxBytes) return refuse(reader);
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+      if (size > maxBytes) return refuse(reader);
+      chunks.push(value);
+    }
+    c.req.raw = new Request(c.req.raw, { body: Buffer.concat(chunks) });
+    return next();
+  };
 }

@@ -1,9 +1,9 @@
 // Starts the local portal: the web export and the API on one origin, on 127.0.0.1 only.
-import { serve } from '@hono/node-server';
-import { createPortal } from './app';
+import { createPortal, loopbackHosts } from './app';
 import { runConfig } from './config';
 import { renderPicture } from './pictures';
 import * as seed from './seed';
+import { listenLocal } from './server';
 
 const config = runConfig();
 if (!config.apiKey) {
@@ -19,6 +19,8 @@ const handle = createPortal({
   accessTokenTtlSeconds: config.accessTokenTtlSeconds,
   mailEnabled: config.mailEnabled,
   staticDir: config.staticDir,
+  publicOrigin: config.publicOrigin,
+  allowedHosts: loopbackHosts(config.port),
   dev: config.dev,
   faults: config.faults,
   seed,
@@ -27,19 +29,24 @@ const handle = createPortal({
   log: config.log ? (line) => console.log(line) : undefined,
 });
 
-const server = serve({ fetch: handle.app.fetch, port: config.port, hostname: '127.0.0.1' }, (info) => {
-  console.log(`KetaWarta: http://127.0.0.1:${info.port}`);
-  console.log(`  API: http://127.0.0.1:${info.port}/api/v1   data: ${config.dataDir}`);
+async function main() {
+  const { server, port } = await listenLocal(config.port, handle.app.fetch);
+  console.log(`KetaWarta: http://127.0.0.1:${port}`);
+  console.log(`  API: http://127.0.0.1:${port}/api/v1   data: ${config.dataDir}`);
+  if (config.publicOrigin !== `http://127.0.0.1:${port}`) console.log(`  mail links: ${config.publicOrigin}`);
   if (config.dev)
-    console.log(
-      `  dev: http://127.0.0.1:${info.port}/__dev/outbox (mail outbox), /__dev/faults, /__dev/push/*`,
-    );
-});
+    console.log(`  dev: http://127.0.0.1:${port}/__dev/outbox (mail outbox), /__dev/faults, /__dev/push/*`);
 
-const stop = () => {
-  server.close();
-  handle.close();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+  const stop = () => {
+    server.close();
+    handle.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: Error) => {
+  console.error(`portal: ${e.message}`);
+  process.exit(1);
+});

@@ -116,6 +116,28 @@ export function wants(portal: Portal, userId: number, type: string): boolean {
   return item ? item.enabled : true;
 }
 
+/** How long a repeated event of one pair (follow after unfollow, like after unlike) stays one notification. */
+export const REPEAT_WINDOW_MS = 10 * 60 * 1000;
+
+const lastSeen = new WeakMap<Portal, Map<string, number>>();
+
+/**
+ * True the first time `key` happens within the window, so toggling a relation back and forth notifies once.
+ * The window is kept in memory: a restart forgets it, as a real sender's short-lived cache would.
+ */
+export function firstWithin(portal: Portal, key: string, windowMs = REPEAT_WINDOW_MS): boolean {
+  let seen = lastSeen.get(portal);
+  if (!seen) lastSeen.set(portal, (seen = new Map()));
+  const now = portal.now();
+  const last = seen.get(key);
+  if (last !== undefined && now - last < windowMs) return false;
+  seen.set(key, now);
+  if (seen.size > 5000) {
+    for (const [k, at] of seen) if (now - at >= windowMs) seen.delete(k);
+  }
+  return true;
+}
+
 export interface NewNotification {
   type: string;
   title: string;

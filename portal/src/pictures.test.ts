@@ -59,11 +59,34 @@ describe('renderPicture', () => {
     expect(distance).toBeGreaterThan(30);
   });
 
-  it('renders a 640×360 picture quickly', () => {
+  it('renders a 640×360 picture in time proportional to its pixels', () => {
+    // Timed against a plain loop over the same pixels, interleaved and best of five, so a busy machine slows
+    // both alike; today the ratio is about 20 to 30. A per-pixel blow-up (quadratic work, a buffer per pixel)
+    // lands far above the bound.
+    const plainLoop = (w: number, h: number) => {
+      const out = Buffer.alloc(w * h * 3);
+      let s = 0;
+      for (let i = 0; i < w * h; i++) {
+        s = (s * 31 + i) >>> 0;
+        out[i * 3] = s & 255;
+        out[i * 3 + 1] = (s >> 8) & 255;
+        out[i * 3 + 2] = (s >> 16) & 255;
+      }
+      return out;
+    };
     renderPicture('pemanasan', 640, 360);
-    const start = Date.now();
-    for (let i = 0; i < 5; i++) renderPicture(`cepat-${i}`, 640, 360);
-    expect((Date.now() - start) / 5).toBeLessThan(100);
+    plainLoop(640, 360);
+    let picture = Infinity;
+    let plain = Infinity;
+    for (let i = 0; i < 5; i++) {
+      let start = performance.now();
+      renderPicture(`cepat-${i}`, 640, 360);
+      picture = Math.min(picture, performance.now() - start);
+      start = performance.now();
+      plainLoop(640, 360);
+      plain = Math.min(plain, performance.now() - start);
+    }
+    expect(picture / Math.max(plain, 0.05)).toBeLessThan(150);
   });
 });
 

@@ -12,10 +12,35 @@ export function emailError(value: string): string | undefined {
   return undefined;
 }
 
+// Controls (NUL included), the bidi embeddings, overrides and isolates that can make text read backwards,
+// and surrogate halves without their partner (text that is not valid UTF-16 and would be stored broken).
+const CONTROL = /\p{Cc}/u;
+const CONTROL_BUT_LINE_BREAKS = /(?![\n\r])\p{Cc}/u;
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u;
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** Whether a text holds a character no shown text may hold; line breaks may be allowed (comments). */
+export function hasForbiddenChars(value: string, lineBreaks = false): boolean {
+  return (
+    (lineBreaks ? CONTROL_BUT_LINE_BREAKS : CONTROL).test(value) ||
+    BIDI_CONTROL.test(value) ||
+    LONE_SURROGATE.test(value)
+  );
+}
+
 export function nameError(value: string): string | undefined {
   const v = value.trim();
+  if (hasForbiddenChars(v)) return 'Nama mengandung karakter yang tidak diizinkan.';
   if (v.length < 2) return 'Nama minimal 2 karakter.';
   if (v.length > 100) return 'Nama maksimal 100 karakter.';
+  return undefined;
+}
+
+export function commentError(value: string): string | undefined {
+  const v = value.trim();
+  if (!v) return 'Komentar wajib diisi.';
+  if (hasForbiddenChars(v, true)) return 'Komentar mengandung karakter yang tidak diizinkan.';
+  if (v.length > COMMENT_MAX) return `Komentar maksimal ${COMMENT_MAX} karakter.`;
   return undefined;
 }
 

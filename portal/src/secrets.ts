@@ -1,13 +1,21 @@
 // Password hashing and opaque tokens. Only hashes of tokens are stored, so a copied database opens nothing.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const SCRYPT_KEYLEN = 32;
 // Cost kept modest: the portal is a local tool and tests create many accounts.
 const SCRYPT_OPTS = { N: 1 << 14, r: 8, p: 1 } as const;
 
-export function hashPassword(password: string): string {
+// The asynchronous form runs on the thread pool: a hash takes tens of milliseconds, which on the one event
+// loop would stall every other request while sign-ins are hashed.
+function scryptKey(password: string, salt: Buffer, length: number, opts: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password.normalize('NFKC'), salt, length, opts, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = scryptSync(password.normalize('NFKC'), salt, SCRYPT_KEYLEN, SCRYPT_OPTS);
+  const key = await scryptKey(password, salt, SCRYPT_KEYLEN, SCRYPT_OPTS);
   return `scrypt$${salt.toString('base64url')}$${key.toString('base64url')}`;
 }
 
@@ -19,16 +27,11 @@ export function unusableHash(): string {
 // Compared against when the account does not exist, so a miss costs as much as a wrong password.
 const DUMMY_HASH = unusableHash();
 
-export function verifyPassword(password: string, stored: string | undefined): boolean {
+export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
   const [scheme, saltText, keyText] = (stored ?? DUMMY_HASH).split('$');
   if (scheme !== 'scrypt' || !saltText || !keyText) return false;
   const expected = Buffer.from(keyText, 'base64url');
-  const actual = scryptSync(
-    password.normalize('NFKC'),
-    Buffer.from(saltText, 'base64url'),
-    expected.length,
-    SCRYPT_OPTS,
-  );
+  const actual = await scryptKey(password, Buffer.from(saltText, 'base64url'), expected.length, SCRYPT_OPTS);
   return timingSafeEqual(actual, expected) && stored !== undefined;
 }
 

@@ -40,7 +40,7 @@ async function main() {
     { id: number } | undefined;
   if (existing) {
     db.prepare('UPDATE users SET password_hash = ?, email_verified = 1, is_active = 1 WHERE id = ?').run(
-      hashPassword(password),
+      await hashPassword(password),
       existing.id,
     );
     console.log(`portal: password set for @${username}`);
@@ -50,7 +50,7 @@ async function main() {
     const problem = nameError(name) ?? emailError(email);
     if (problem) throw new Error(problem);
     const role = arg('role') ?? 'Member';
-    createAccount(handle.portal, {
+    await createAccount(handle.portal, {
       name,
       username,
       email,

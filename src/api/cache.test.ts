@@ -28,6 +28,7 @@ describe('cache policy', () => {
     ['ApiError 404', new ApiError('Tidak ditemukan', 404, null, false), 1],
     ['ApiError 422', new ApiError('Data tidak valid', 422, {}, false), 1],
     ['ApiError 401', new ApiError('Masuk dulu', 401, null, false), 1],
+    ['ApiError 429 (throttled)', new ApiError('Terlalu banyak percobaan.', 429, null, false), 1],
     [
       'ApiError 0 (connection)',
       new ApiError('Tidak dapat terhubung. Periksa koneksi Anda.', 0, null, true),

@@ -27,6 +27,7 @@ export const qk = {
   category: (slug: string) => ['category', slug] as const,
   author: (username: string) => ['author', username] as const,
   member: (username: string) => ['member', username] as const,
+  userRelation: (username: string) => ['user-relation', username] as const,
   memberNetwork: (username: string) => ['member', username, 'network'] as const,
   memberSubscriptions: (username: string) => ['member', username, 'subscriptions'] as const,
   search: (q: string, type: string) => ['search', q, type] as const,

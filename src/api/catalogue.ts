@@ -191,8 +191,8 @@ export const stories = {
     send('POST', path`/stories/${token}/follow`, undefined, o).then(ignore),
   unfollow: async (token: string, o?: CallOptions): Promise<void> =>
     send('DELETE', path`/stories/${token}/follow`, undefined, o).then(ignore),
-  toggleBookmark: async (slug: string, o?: CallOptions): Promise<void> =>
-    send('POST', path`/mobile/stories/${slug}/bookmark`, undefined, o).then(ignore),
+  toggleBookmark: async (slug: string, o?: CallOptions): Promise<BookmarkAnswer> =>
+    send('POST', path`/mobile/stories/${slug}/bookmark`, undefined, o).then(readBookmarkAnswer),
   bookmarks: async (o?: CallOptions): Promise<Story[]> =>
     get('/mobile/bookmarks/stories', true, o).then(readStories),
 };

@@ -3,6 +3,7 @@ import { API_BASE_URL, API_KEY } from '@/config';
 import { ApiError, api, buildUrl, refreshTokens, request, setSessionExpiredHandler } from './client';
 import { hangingRoute, type SentRequest, stubFetch, type StubReply } from '@/testing/fetchStub';
 import { clearTokens, peekTokens, saveTokens } from './tokens';
+import { createQueryClient } from './cache';
 
 const OLD = { access_token: 'old-access', refresh_token: 'old-refresh', expires_in: 900 };
 const NEW = { access_token: 'new-access', refresh_token: 'new-refresh' };
@@ -239,13 +240,12 @@ describe('token refresh', () => {
     expect(peekTokens()).toEqual(NEW);
   });
 
-  it.each<
-    [
-      string,
-      () => StubReply | Promise<StubReply>,
-      { tokens: unknown; expired: number; error: Partial<ApiError> },
-    ]
-  >([
+  type RefreshRow = [
+    string,
+    () => StubReply | Promise<StubReply>,
+    { tokens: unknown; expired: number; error: Partial<ApiError> },
+  ];
+  it.each<RefreshRow>([
     [
       'refused',
       () => ({ status: 401, json: { status: false, message: 'Token tidak sah' } }),
@@ -261,9 +261,48 @@ describe('token refresh', () => {
       () => ({ status: 200, json: { data: { tokens: NEW } } }),
       { tokens: null, expired: 1, error: { code: 401 } },
     ],
+    ...[400, 403].map(
+      (status) =>
+        [
+          `refused with ${status}`,
+          () => ({ status, json: { status: false, message: 'Token tidak sah' } }),
+          { tokens: null, expired: 1, error: { code: 401, isNetwork: false } },
+        ] satisfies RefreshRow,
+    ),
+    // The service in trouble says nothing about the refresh token: kept, and retried like a lost connection.
+    ...[500, 502, 503, 408, 429].map(
+      (status) =>
+        [
+          `answered ${status}`,
+          () => ({ status, json: { status: false, message: 'Layanan sedang mengalami gangguan.' } }),
+          {
+            tokens: OLD,
+            expired: 0,
+            error: { message: 'Tidak dapat terhubung. Periksa koneksi Anda.', code: 0, isNetwork: true },
+          },
+        ] satisfies RefreshRow,
+    ),
+    [
+      'answered 200 with status false and the code 503',
+      () => ({ status: 200, json: { status: false, code: 503, message: 'Gangguan' } }),
+      {
+        tokens: OLD,
+        expired: 0,
+        error: { message: 'Tidak dapat terhubung. Periksa koneksi Anda.', code: 0, isNetwork: true },
+      },
+    ],
     [
       'not JSON',
       () => ({ status: 200, raw: 'oops' }),
+      {
+        tokens: OLD,
+        expired: 0,
+        error: { message: 'Tidak dapat terhubung. Periksa koneksi Anda.', code: 0, isNetwork: true },
+      },
+    ],
+    [
+      'answered 503 with a body that is not JSON',
+      () => ({ status: 503, raw: '<html>gangguan</html>' }),
       {
         tokens: OLD,
         expired: 0,
@@ -287,6 +326,22 @@ describe('token refresh', () => {
     expect(await caught(request('/me', { auth: true }))).toMatchObject(expected.error);
     expect(peekTokens()).toEqual(expected.tokens);
     expect(onExpired).toHaveBeenCalledTimes(expected.expired);
+  });
+
+  it('a refresh that meets a server hiccup keeps the session, and the cache\'s next attempt gets through', async () => {
+    await saveTokens(OLD);
+    const onExpired = jest.fn();
+    setSessionExpiredHandler(onExpired);
+    const replies: StubReply[] = [{ status: 503, json: { status: false, message: 'Gangguan' } }, refreshed];
+    const { sent } = portal(() => replies.shift() ?? refreshed);
+    const client = createQueryClient({ queries: { retryDelay: 0 } });
+
+    const data = await client.fetchQuery({ queryKey: ['me'], queryFn: () => request('/me', { auth: true }) });
+    expect(data).toBe(`${API_BASE_URL}/me`);
+    expect(sent.filter(isRefresh)).toHaveLength(2);
+    expect(peekTokens()).toEqual(NEW);
+    expect(onExpired).not.toHaveBeenCalled();
+    client.clear();
   });
 
   it('a refresh whose new tokens cannot be stored counts as "network"; the new tokens stay in memory', async () => {

@@ -3,6 +3,7 @@ import { API_BASE_URL, API_KEY, API_KEY_HEADER, REQUEST_TIMEOUT_MS } from '@/con
 
 import { isRecord, type JsonRecord } from './read';
 import { readErrorDetails, type ApiErrorDetails, type Tokens } from './records';
+import { refreshAcrossTabs } from './refreshLock';
 import { clearTokens, loadTokens, peekTokens, saveTokens } from './tokens';
 
 export const MSG_TIMEOUT = 'Permintaan melebihi batas waktu.';
@@ -185,7 +186,8 @@ let refreshInFlight: Promise<RefreshOutcome> | null = null;
 /** One refresh for every request that meets a 401 while it runs. */
 export function refreshTokens(): Promise<RefreshOutcome> {
   if (refreshInFlight) return refreshInFlight;
-  const shared = runRefresh().then((outcome) => {
+  // Across tabs of the web build too: a tab that waited takes the pair another tab just got.
+  const shared = refreshAcrossTabs(runRefresh, currentOutcome).then((outcome) => {
     // Emptied before the waiting callers see the outcome, so the next 401 starts afresh.
     refreshInFlight = null;
     return outcome;
@@ -211,7 +213,11 @@ async function runRefresh(): Promise<RefreshOutcome> {
       JSON.stringify({ refresh_token: refreshToken }),
     );
     const envelope = await readEnvelope(response);
-    if (!envelope) return { ok: false, reason: 'network' };
+    // No usable answer, or the service itself in trouble: nothing was said about the refresh token, so the
+    // tokens stay and the request fails like a lost connection, for the cache to try again.
+    if (!envelope || isServiceTrouble(refusalCode(response.status, envelope))) {
+      return { ok: false, reason: 'network' };
+    }
     // Signed out or in again while the refresh ran: its answer belongs to a session that is gone,
     // and must neither bring that session back nor wipe the new one.
     if (peekTokens() !== stored) return currentOutcome();
@@ -226,6 +232,18 @@ async function runRefresh(): Promise<RefreshOutcome> {
   } catch {
     return { ok: false, reason: 'network' };
   }
+}
+
+/** A server error, a time-out of the service, or too many requests: a hiccup, not a refusal. */
+export function isServiceTrouble(code: number): boolean {
+  return code >= 500 || code === 408 || code === 429;
+}
+
+/** The envelope's `code` when it gives one, else the HTTP status. */
+function refusalCode(status: number, envelope: JsonRecord): number {
+  return typeof envelope.code === 'number' && Number.isFinite(envelope.code) && envelope.code !== 0
+    ? envelope.code
+    : status;
 }
 
 function currentOutcome(): RefreshOutcome {
@@ -263,10 +281,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
 
   const message =
     typeof envelope.message === 'string' && envelope.message !== '' ? envelope.message : MSG_GENERIC;
-  const code =
-    typeof envelope.code === 'number' && Number.isFinite(envelope.code) && envelope.code !== 0
-      ? envelope.code
-      : status;
+  const code = refusalCode(status, envelope);
   throw new ApiError(message, code, readErrorDetails(envelope.errors), false);
 }
 

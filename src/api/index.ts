@@ -5,6 +5,7 @@ export {
   buildUrl,
   request,
   setSessionExpiredHandler,
+  isServiceTrouble,
   MSG_GENERIC,
   MSG_NO_CONNECTION,
   MSG_TIMEOUT,
@@ -27,6 +28,13 @@ export {
   STALE_TIME_MS,
   totalFromMeta,
 } from './cache';
+export {
+  outcomeUnknown,
+  readAgain,
+  readCachedAgain,
+  toggleVerdict,
+  type ToggleVerdict,
+} from './reconcile';
 export * from './records';
 // The strict ISO 8601 reading that the records apply to every time.
 export { isoTimeMs } from './read';

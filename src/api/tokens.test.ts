@@ -205,3 +205,46 @@ describe('web storage', () => {
     expect(p.secure.setItemAsync).not.toHaveBeenCalled();
   });
 });
+
+describe('reading storage again', () => {
+  const OTHER = { access_token: 'a2', refresh_token: 'r2' };
+
+  it.each<[string, (p: ReturnType<typeof freshProcess>) => Promise<void>, boolean, unknown]>([
+    ['storage as this copy left it', async () => {}, false, RECORD],
+    [
+      'another writer rotated the pair',
+      async (p) => void p.secure.__store.set(SECURE_KEY, JSON.stringify(OTHER)),
+      true,
+      OTHER,
+    ],
+    ['another writer removed it', async (p) => void p.secure.__store.delete(SECURE_KEY), true, null],
+    [
+      'the same pair written again in another form',
+      async (p) => void p.secure.__store.set(SECURE_KEY, JSON.stringify({ ...RECORD, extra: 1 })),
+      false,
+      RECORD,
+    ],
+    [
+      "this copy's own write failed and storage kept the older pair",
+      async (p) => {
+        p.secure.setItemAsync.mockRejectedValueOnce(new Error('full'));
+        await expect(p.saveTokens(OTHER)).rejects.toThrow('full');
+      },
+      false,
+      OTHER,
+    ],
+    [
+      'the read fails',
+      async (p) => void p.secure.getItemAsync.mockRejectedValueOnce(new Error('locked')),
+      false,
+      RECORD,
+    ],
+  ])('%s', async (_label, change, changed, after) => {
+    const p = freshProcess();
+    p.secure.__store.set(SECURE_KEY, JSON.stringify(RECORD));
+    await p.loadTokens();
+    await change(p);
+    await expect(p.reloadTokens()).resolves.toBe(changed);
+    expect(p.peekTokens()).toEqual(after);
+  });
+});

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 
+import { usePush } from '@/push';
 import { PersonalizationScreen } from '@/settings';
 import { useAuth } from '@/state/auth';
 import { useHydrateInterests } from '@/state/interests';
@@ -39,6 +40,19 @@ function PersonalizationRoute() {
 
 const documentTitle = { formatter: () => APP_NAME };
 
+// A page, topic, author or story linked from another of its kind opens above it rather than replacing it; the
+// same one again comes to the top rather than opening twice.
+const paramText = (params: object | undefined, key: string): string | undefined => {
+  const value = (params as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' ? value : undefined;
+};
+const screenId = {
+  HalamanStatis: ({ params }: { params?: object }) => paramText(params, 'slug'),
+  Topik: ({ params }: { params?: object }) => paramText(params, 'slug'),
+  DetailStory: ({ params }: { params?: object }) => paramText(params, 'slug'),
+  Penulis: ({ params }: { params?: object }) => paramText(params, 'username'),
+};
+
 /** The routes of one screen set; a route whose screen this build lacks is left out. */
 function screensOf(set: ScreenSet): ReactElement[] {
   switch (set) {
@@ -52,7 +66,7 @@ function screensOf(set: ScreenSet): ReactElement[] {
       if (AUTH_STACK_ROUTES.length === 0) return [];
       // Read when the route is created, i.e. in the render that mounts the sign-in stack.
       const opening = authOpeningState(peekAuthRequest(), AUTH_STACK_ROUTES);
-      return [
+      const auth = [
         <Root.Screen
           key="Auth"
           name="Auth"
@@ -60,6 +74,18 @@ function screensOf(set: ScreenSet): ReactElement[] {
           initialParams={opening ? { state: opening } : undefined}
         />,
       ];
+      // The sign-in screens' legal links open the portal's pages before any account exists.
+      const page = mainScreens.HalamanStatis;
+      if (page)
+        auth.push(
+          <Root.Screen
+            key="HalamanStatis"
+            name="HalamanStatis"
+            component={page}
+            getId={screenId.HalamanStatis}
+          />,
+        );
+      return auth;
     }
     case 'personalization':
       return [<Root.Screen key="Personalisasi" name="Personalisasi" component={PersonalizationRoute} />];
@@ -70,7 +96,15 @@ function screensOf(set: ScreenSet): ReactElement[] {
       for (const name of MAIN_ROUTES) {
         if (name === 'Tabs') continue;
         const component = mainScreens[name];
-        if (component) screens.push(<Root.Screen key={name} name={name} component={component} />);
+        if (component)
+          screens.push(
+            <Root.Screen
+              key={name}
+              name={name}
+              component={component}
+              getId={screenId[name as keyof typeof screenId]}
+            />,
+          );
       }
       return screens;
     }
@@ -90,7 +124,7 @@ export function RootNavigator() {
 
   useSiteSettings();
   useHydrateInterests();
-  // Push orchestration (usePush) runs here too once it exists.
+  usePush();
   useDeepLinks();
   usePrefetchFirstFeed({ ready, onboardingDone, personalizationDone, isGuest, status });
 

@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PreferencesProvider } from '@/state/preferences';
-import { lightColors, ThemeProvider } from '@/ui';
+import { clearTestClients, Providers } from '@/testing/providers';
+import { lightColors } from '@/ui';
 
 import { tabBadge, tabBarHeight, TabNavigator } from './TabNavigator';
 
 jest.mock('./screens', () => require('@/testing/rootScreens'));
+
+afterEach(clearTestClients);
 
 describe('the tab bar', () => {
   it.each<[number, number | undefined]>([
@@ -29,20 +30,11 @@ describe('the tab bar', () => {
 
   it('labels each tab with its route name in bar order, the focused one in the primary colour', async () => {
     await render(
-      <SafeAreaProvider
-        initialMetrics={{
-          insets: { top: 0, left: 0, right: 0, bottom: 34 },
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-        }}
-      >
-        <PreferencesProvider>
-          <ThemeProvider>
-            <NavigationContainer>
-              <TabNavigator />
-            </NavigationContainer>
-          </ThemeProvider>
-        </PreferencesProvider>
-      </SafeAreaProvider>,
+      <Providers>
+        <NavigationContainer>
+          <TabNavigator />
+        </NavigationContainer>
+      </Providers>,
     );
     const labels = screen.getAllByText(/^(Home|Tersimpan|Notifikasi|Profil)$/);
     expect(labels.map((l) => l.props.children)).toEqual(['Home', 'Profil']);

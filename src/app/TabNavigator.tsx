@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useAppBadge } from '@/push';
 import { Icon, Text, useBottomBarPadding, useTheme, type IconName } from '@/ui';
 
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from '@/navigation';
@@ -59,8 +60,7 @@ function TabButton({ style, children, onPress, onLongPress, testID, ...rest }: B
 export function TabNavigator() {
   const { colors, spacing, type } = useTheme();
   const bottomPadding = useBottomBarPadding();
-  // The unread count of the app badge joins here once push status exists (useAppBadge).
-  const unread = 0;
+  const unread = useAppBadge();
 
   return (
     <Tab.Navigator

@@ -9,11 +9,22 @@ import { RegisterScreen } from '@/auth';
 import { VerifyEmailScreen } from '@/auth';
 import { ArticleDetailScreen } from '@/article';
 import { CommentsScreen } from '@/article';
+import { SavedScreen } from '@/article';
+import { SearchScreen, StoryDetailScreen, TopicScreen } from '@/discovery';
 import { HomeScreen } from '@/home';
 import { NotFoundScreen } from '@/home';
+import { NotificationSettingsScreen, NotificationsScreen } from '@/push';
 import { TopicPreferencesScreen } from '@/settings';
 import { ReadingLayoutScreen } from '@/settings';
 import { TextSizeScreen } from '@/settings';
+import { SettingsScreen } from '@/settings';
+import { ReadingHistoryScreen } from '@/settings';
+import { AboutScreen } from '@/settings';
+import { FaqScreen } from '@/settings';
+import { LanguageScreen } from '@/settings';
+import { StaticPageScreen } from '@/settings';
+import { AccountInfoScreen, AuthorScreen, DeleteAccountScreen, EditProfileScreen } from '@/account';
+import { FollowingScreen, ProfileScreen, UserListsScreen } from '@/account';
 
 import { OnboardingScreen } from '@/auth';
 import type { AuthRouteName, MainRouteName, TabRouteName } from '@/navigation';
@@ -36,14 +47,33 @@ export const authScreens: { readonly [K in AuthRouteName]?: RouteScreen } = {
 /** The main tabs. */
 export const tabScreens: { readonly [K in TabRouteName]?: RouteScreen } = {
   Home: HomeScreen,
+  Tersimpan: SavedScreen,
+  Profil: ProfileScreen,
+  Notifikasi: NotificationsScreen,
 };
 
 /** Every main route other than `Tabs`, which always comes first. */
 export const mainScreens: { readonly [K in Exclude<MainRouteName, 'Tabs'>]?: RouteScreen } = {
   DetailArtikel: ArticleDetailScreen,
   Komentar: CommentsScreen,
+  DetailStory: StoryDetailScreen,
+  Pencarian: SearchScreen,
+  Topik: TopicScreen,
   PreferensiTopik: TopicPreferencesScreen,
   ModeBaca: ReadingLayoutScreen,
   UkuranTeks: TextSizeScreen,
+  Pengaturan: SettingsScreen,
+  RiwayatMembaca: ReadingHistoryScreen,
+  TentangKeta: AboutScreen,
+  Faq: FaqScreen,
+  Bahasa: LanguageScreen,
+  HalamanStatis: StaticPageScreen,
+  Penulis: AuthorScreen,
+  Jaringan: UserListsScreen,
+  InformasiAkun: AccountInfoScreen,
+  EditProfil: EditProfileScreen,
+  HapusAkun: DeleteAccountScreen,
+  Following: FollowingScreen,
   TidakDitemukan: NotFoundScreen,
+  PengaturanNotifikasi: NotificationSettingsScreen,
 };

@@ -10,3 +10,6 @@ export { parseArticleHtml, isTextBlock, stripHtml, decodeEntities } from './body
 export type { ArticleBlock, InlineRun } from './body/parser';
 export { ShareSheet } from './sharing/ShareSheet';
 export { buildShareMessage, shareUrl } from './sharing/share';
+export { SavedScreen, removalMessage } from './saved/SavedScreen';
+export { SavedStoryRow, type SavedStoryRowProps } from './saved/SavedStoryRow';
+export { useBookmarks, useRemoveBookmark, useRemoveStoryBookmark, useStoryBookmarks } from './saved/saved';

@@ -1,7 +1,9 @@
 // The frame every screen of the sign-in stack shares: close control, portal logo, title, form, footer, legal row.
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode, RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View, type TextInput } from 'react-native';
 
+import { hasRoute } from '@/navigation';
 import { BrandLogo, Icon, Screen, screenPadding, Text, useTheme, type ColorToken, type IconName } from '@/ui';
 
 export interface AuthLayoutProps {
@@ -94,11 +96,17 @@ export function AuthLayout({ title, subtitle, children, footer, onClose }: AuthL
   );
 }
 
-const LEGAL_LINKS = ['Terms & Conditions', 'Privacy Policy', 'Legal Notice'] as const;
+/** The legal documents are the portal's own static pages, shown in the app's page screen. */
+export const LEGAL_LINKS = [
+  { label: 'Terms & Conditions', slug: 'syarat-dan-ketentuan', title: 'Syarat dan Ketentuan' },
+  { label: 'Privacy Policy', slug: 'kebijakan-privasi', title: 'Kebijakan Privasi' },
+  { label: 'Legal Notice', slug: 'pedoman-media-siber', title: 'Pedoman Media Siber' },
+] as const;
 
-/** The footer row of the sign-in screens. The documents live on the portal, not in the app: no destination. */
+/** The footer row of the sign-in screens: each link opens its document. */
 export function LegalLinks() {
   const { spacing } = useTheme();
+  const navigation = useNavigation();
   return (
     <View
       style={{
@@ -109,14 +117,23 @@ export function LegalLinks() {
         gap: spacing.sm,
       }}
     >
-      {LEGAL_LINKS.map((label, i) => (
+      {LEGAL_LINKS.map(({ label, slug, title }, i) => (
         <View key={label} style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.sm }}>
           {i > 0 ? (
             <Text variant="meta" color="textSubtle" aria-hidden>
               |
             </Text>
           ) : null}
-          <Text variant="meta" color="textMuted" accessibilityRole="link">
+          <Text
+            variant="meta"
+            color="textMuted"
+            accessibilityRole="link"
+            suppressHighlighting
+            onPress={() => {
+              if (hasRoute(navigation, 'HalamanStatis'))
+                navigation.navigate('HalamanStatis', { slug, title });
+            }}
+          >
             {label}
           </Text>
         </View>

@@ -1,7 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from '@/testing/auth';
+import { request } from '@/api';
+import { SESSION_ENDED_MESSAGE } from '@/state/auth';
+
+import {
+  cleanupStages,
+  formCalls,
+  renderAuth,
+  startPortal,
+  type TestPortal,
+  SIGNING_IN,
+} from '@/testing/auth';
 
 let portal: TestPortal;
 
@@ -26,9 +36,9 @@ async function signIn(login: string, password: string) {
 const probe = () => screen.getByTestId('probe').props.children as string;
 
 describe('sign-in form', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     portal = startPortal({ mailEnabled: true });
-    portal.addUser({ username: 'budi', password: '  sandi rahasia  ', email: 'budi@contoh.id' });
+    await portal.addUser({ username: 'budi', password: '  sandi rahasia  ', email: 'budi@contoh.id' });
   });
 
   it('checks both fields at once and sends nothing while either is wrong', async () => {
@@ -49,7 +59,7 @@ describe('sign-in form', () => {
   it('sends the login trimmed and the password as typed, then the session opens', async () => {
     await renderAuth();
     await signIn('  BUDI@contoh.id ', '  sandi rahasia  ');
-    await screen.findByText('Beranda');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
     expect(probe()).toBe('authenticated');
     expect(formCalls(portal)[0]).toEqual({
       call: 'POST /auth/login',
@@ -74,12 +84,27 @@ describe('sign-in form', () => {
     expect(formCalls(portal)).toHaveLength(1);
     expect(probe()).toBe('guest');
   });
+
+  it("a throttled sign-in shows the service's message in the sheet and is sent once", async () => {
+    for (let i = 0; i < 5; i += 1) await portal.tryPost('/auth/login', { login: 'budi', password: 'salah' });
+    await renderAuth();
+    await signIn('budi', '  sandi rahasia  ');
+    expect(await screen.findByText('Tidak Dapat Masuk')).toBeTruthy();
+    expect(screen.getByText('Terlalu banyak percobaan. Coba lagi dalam 15 menit.')).toBeTruthy();
+    expect(formCalls(portal)).toHaveLength(1);
+    expect(probe()).toBe('guest');
+  });
 });
 
 describe('unverified account', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     portal = startPortal({ mailEnabled: true });
-    portal.addUser({ username: 'sari', password: 'sandi-sari-1', email: 'sari@contoh.id', verified: false });
+    await portal.addUser({
+      username: 'sari',
+      password: 'sandi-sari-1',
+      email: 'sari@contoh.id',
+      verified: false,
+    });
   });
 
   it('signed in by e-mail address: resends at once to that address and shows the sent sheet', async () => {
@@ -174,7 +199,7 @@ describe('links of the sign-in screen', () => {
     portal = startPortal({ mailEnabled: true });
     await renderAuth();
     await fireEvent.press(screen.getByRole('button', { name: 'Tutup dan baca sebagai tamu' }));
-    await screen.findByText('Beranda');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
     expect(probe()).toBe('guest tamu');
   });
 
@@ -184,5 +209,39 @@ describe('links of the sign-in screen', () => {
     for (const label of ['Terms & Conditions', 'Privacy Policy', 'Legal Notice']) {
       expect(screen.getByText(label).props.accessibilityRole).toBe('link');
     }
+  });
+});
+
+describe('a session the service ended', () => {
+  beforeEach(() => {
+    portal = startPortal({ mailEnabled: true });
+    portal.addUser({ username: 'budi', password: 'sandi-uji-1', email: 'budi@contoh.id' });
+  });
+
+  it("is told once on the sign-in screen; a sign-out of the reader's own says nothing", async () => {
+    await renderAuth();
+    await signIn('budi', 'sandi-uji-1');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
+
+    // Every read is refused and so is the refresh: the service has ended the session.
+    portal.portal.faults = {
+      rules: [
+        { path: '/auth/refresh', status: 401 },
+        { path: '/profile', status: 401 },
+      ],
+    };
+    await act(async () => {
+      await request('/profile', { auth: true }).catch(() => undefined);
+    });
+    expect(await screen.findByText(SESSION_ENDED_MESSAGE)).toBeTruthy();
+    expect(probe()).toBe('guest');
+
+    portal.portal.faults = {};
+    await signIn('budi', 'sandi-uji-1');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
+    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await waitFor(() => expect(probe()).toBe('guest'));
+    await screen.findByText('Selamat Datang Kembali');
+    expect(screen.queryByText(SESSION_ENDED_MESSAGE)).toBeNull();
   });
 });

@@ -1,12 +1,12 @@
 // Sign-in by user name or e-mail address, with the one recovery path for an unverified address.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { auth } from '@/api';
 import { useExitAuth } from '@/navigation';
-import { useAuth } from '@/state/auth';
+import { SESSION_ENDED_MESSAGE, useAuth } from '@/state/auth';
 import { useSiteConfig } from '@/state/siteConfig';
-import { Button, ErrorSheet, Sheet, Text, TextField, useTheme } from '@/ui';
+import { Button, ErrorSheet, InlineNotice, Sheet, Text, TextField, useTheme } from '@/ui';
 
 import { AuthFooter, AuthLayout, TextLink } from './AuthLayout';
 import { resendFailureMessage, signInErrorContent, type SignInErrorAction } from './authErrors';
@@ -28,7 +28,12 @@ interface FieldMessages {
 export function LoginScreen() {
   const navigation = useAuthNavigation();
   const close = useExitAuth();
-  const { login: signIn } = useAuth();
+  const { login: signIn, sessionEnded, acknowledgeSessionEnded } = useAuth();
+  // Told once: the notice stays on this screen, and the holder forgets it so it does not come back.
+  const [endedNotice] = useState(sessionEnded);
+  useEffect(() => {
+    if (sessionEnded) acknowledgeSessionEnded();
+  }, [sessionEnded, acknowledgeSessionEnded]);
   const { mailEnabled } = useSiteConfig();
   const { spacing } = useTheme();
 
@@ -106,6 +111,9 @@ export function LoginScreen() {
         />
       }
     >
+      {endedNotice ? (
+        <InlineNotice message={SESSION_ENDED_MESSAGE} icon="lock" testID="session-ended" />
+      ) : null}
       <TextField
         label="Email"
         placeholder="Masukkan email atau username"

@@ -4,7 +4,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { stubFetch, type StubReply } from '@/testing/fetchStub';
 
 import { resetMessages } from './NewPasswordScreen';
-import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from '@/testing/auth';
+import {
+  cleanupStages,
+  formCalls,
+  renderAuth,
+  startPortal,
+  type TestPortal,
+  SIGNING_IN,
+} from '@/testing/auth';
 
 let portal: TestPortal | null = null;
 
@@ -33,7 +40,7 @@ describe('password recovery request', () => {
 
   it('validates, sends the address trimmed and shows it trimmed in the sent state', async () => {
     portal = startPortal({ mailEnabled: true });
-    portal.addUser({ username: 'budi', password: 'sandi-lama-1', email: 'budi@contoh.id' });
+    await portal.addUser({ username: 'budi', password: 'sandi-lama-1', email: 'budi@contoh.id' });
     const stage = await renderAuth({ screen: 'LupaPassword' });
     await send();
     expect(screen.getByText('Email wajib diisi.')).toBeTruthy();
@@ -58,6 +65,16 @@ describe('password recovery request', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Saya Sudah Punya Token' }));
     await screen.findByText('Buat Password Baru');
     expect(stage.authRoutes().at(-1)).toEqual({ name: 'PasswordBaru', params: { token: '' } });
+  });
+
+  it("a throttled request shows the service's message and is sent once", async () => {
+    portal = startPortal({ mailEnabled: true });
+    for (let i = 0; i < 3; i += 1) await portal.tryPost('/auth/forgot-password', { email: 'budi@contoh.id' });
+    await renderAuth({ screen: 'LupaPassword' });
+    await fireEvent.changeText(emailField(), 'budi@contoh.id');
+    await send();
+    expect(await screen.findByText('Terlalu banyak percobaan. Coba lagi dalam 15 menit.')).toBeTruthy();
+    expect(formCalls(portal)).toHaveLength(1);
   });
 
   it('"Kembali ke Masuk" in the sent state goes back to sign-in', async () => {
@@ -108,7 +125,7 @@ describe('new password', () => {
 
   it('sets the password with the mailed token (sent trimmed); the new one then signs in', async () => {
     portal = startPortal({ mailEnabled: true });
-    portal.addUser({ username: 'budi', password: 'sandi-lama-1', email: 'budi@contoh.id' });
+    await portal.addUser({ username: 'budi', password: 'sandi-lama-1', email: 'budi@contoh.id' });
     await renderAuth({ screen: 'LupaPassword' });
     await fireEvent.changeText(screen.getByPlaceholderText('Masukkan email terdaftar'), 'budi@contoh.id');
     await fireEvent.press(screen.getByRole('button', { name: 'Kirim Tautan' }));
@@ -128,7 +145,7 @@ describe('new password', () => {
     await fireEvent.changeText(await screen.findByPlaceholderText('Masukkan email atau username'), 'budi');
     await fireEvent.changeText(screen.getByPlaceholderText('Masukkan Password'), 'sandi-baru-1');
     await fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
-    await screen.findByText('Beranda');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
   });
 
   it('a 422 from the service shows its token message and keeps the typed token', async () => {

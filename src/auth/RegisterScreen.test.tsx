@@ -4,7 +4,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { stubFetch } from '@/testing/fetchStub';
 
 import { registrationBody, registrationMessages } from './RegisterScreen';
-import { cleanupStages, formCalls, renderAuth, startPortal, type TestPortal } from '@/testing/auth';
+import {
+  cleanupStages,
+  formCalls,
+  renderAuth,
+  startPortal,
+  type TestPortal,
+  SIGNING_IN,
+} from '@/testing/auth';
 
 let portal: TestPortal | null = null;
 
@@ -113,7 +120,7 @@ describe('registration screen', () => {
     await renderAuth({ screen: 'Register' });
     await fill(GOOD);
     await submit();
-    await screen.findByText('Beranda');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
     expect(probe()).toBe('authenticated');
     expect(screen.queryByText('Cek Email Anda')).toBeNull();
     expect(formCalls(portal)[0]?.body).toMatchObject({
@@ -150,7 +157,7 @@ describe('registration screen', () => {
 
   it('shows exactly the service field messages of a 422 refusal and keeps the typed text', async () => {
     portal = startPortal({ mailEnabled: false });
-    portal.addUser({ username: 'sari-w', password: 'sandi-lama-1', email: 'sari@contoh.id' });
+    await portal.addUser({ username: 'sari-w', password: 'sandi-lama-1', email: 'sari@contoh.id' });
     await renderAuth({ screen: 'Register' });
     await fill(GOOD);
     await submit();

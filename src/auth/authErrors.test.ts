@@ -5,6 +5,7 @@ import { inlineFailureMessage, resendFailureMessage, signInErrorContent } from '
 const network = new ApiError('Tidak dapat terhubung. Periksa koneksi Anda.', 0, null, true);
 const wrong = new ApiError('Username/email atau password salah.', 401, null, false);
 const blocked = new ApiError('Akun Anda sedang dinonaktifkan.', 403, null, false);
+const throttled = new ApiError('Terlalu banyak percobaan. Coba lagi dalam 5 menit.', 429, null, false);
 const unverified = new ApiError('Email Anda belum diverifikasi.', 403, ['unverified'], false);
 
 describe('signInErrorContent', () => {
@@ -37,6 +38,13 @@ describe('signInErrorContent', () => {
       'Akun Anda sedang dinonaktifkan.',
       { kind: 'none' },
     ],
+    [
+      '429 (throttled)',
+      throttled,
+      'Tidak Dapat Masuk',
+      'Terlalu banyak percobaan. Coba lagi dalam 5 menit.',
+      { kind: 'none' },
+    ],
   ])('%s', (_, error, title, message, action) => {
     expect(signInErrorContent(error, 'budi')).toEqual({ title, message, action });
   });
@@ -67,6 +75,7 @@ describe('failure texts without a sheet', () => {
   it.each<[unknown, string, string]>([
     [network, 'Periksa sambungan internet Anda, lalu coba lagi.', 'NET'],
     [blocked, 'Akun Anda sedang dinonaktifkan.', 'Akun Anda sedang dinonaktifkan.'],
+    [throttled, throttled.message, throttled.message],
     ['boom', 'Sesuatu tidak berjalan semestinya. Silakan coba lagi.', 'FALLBACK'],
   ])('%p', (error, resend, inline) => {
     expect(resendFailureMessage(error)).toBe(resend);

@@ -8,3 +8,4 @@ export { VerifyEmailScreen } from './VerifyEmailScreen';
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { NewPasswordScreen } from './NewPasswordScreen';
 export { OnboardingScreen } from './OnboardingScreen';
+export { serverFieldErrors, validateName, validateUsername, type FieldErrors } from './validation';

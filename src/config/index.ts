@@ -31,6 +31,14 @@ export const APP_VERSION = text(process.env.EXPO_PUBLIC_APP_VERSION, '1.1.5');
 export const REQUEST_TIMEOUT_MS = whole(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000);
 export const FEATURE_BRIEF = flag(process.env.EXPO_PUBLIC_FEATURE_BRIEF, false);
 
+/**
+ * The web build has no push service of its own: it takes its push token and its pushes from the local
+ * portal's push emulation (a development tool, beside the service). "" when switched off.
+ */
+export const WEB_PUSH_URL = flag(process.env.EXPO_PUBLIC_WEB_PUSH_EMULATION, true)
+  ? `${API_BASE_URL.replace(/\/api\/v1$/, '')}/__dev/push`
+  : '';
+
 /** The portal's own host, lower case, without "www.". */
 export const PORTAL_HOST = text(process.env.EXPO_PUBLIC_PORTAL_HOST, 'ketawarta.id')
   .toLowerCase()

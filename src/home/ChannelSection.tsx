@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/api';
-import { Divider, Icon, Text, useTheme } from '@/ui';
+import { Divider, Text, useTheme } from '@/ui';
 
 import { ArticleListCard } from '@/ui/feed/ArticleListCard';
 import type { Section } from './forYou';
 import { hasRoute } from '@/navigation';
+import { SectionHead } from './SectionHead';
 
 export interface ChannelSectionProps {
   section: Section;
@@ -27,44 +28,16 @@ export const ChannelSection = memo(function ChannelSection({ section, onOpen, on
 
   return (
     <View testID={`channel-section-${channel.slug}`}>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 12,
-          paddingHorizontal: 20,
-          paddingTop: 20,
-          paddingBottom: 8,
-        }}
-      >
-        <View style={{ flex: 1 }}>
-          <Text variant="section" numberOfLines={1} accessibilityRole="header">
-            {channel.name}
+      <SectionHead name={channel.name} onSeeMore={seeMore}>
+        <Text variant="section" numberOfLines={1} accessibilityRole="header">
+          {channel.name}
+        </Text>
+        {fromActivity ? (
+          <Text variant="badge" color="textSubtle">
+            SERING ANDA BACA
           </Text>
-          {fromActivity ? (
-            <Text variant="badge" color="textSubtle">
-              SERING ANDA BACA
-            </Text>
-          ) : null}
-        </View>
-        <Pressable
-          onPress={seeMore}
-          hitSlop={8}
-          accessibilityRole="link"
-          accessibilityLabel={`Lihat berita ${channel.name} lainnya`}
-          style={({ pressed }) => ({
-            flexDirection: 'row',
-            alignItems: 'center',
-            gap: 2,
-            opacity: pressed ? 0.6 : 1,
-          })}
-        >
-          <Text variant="nav" color="primary">
-            Lihat Lainnya
-          </Text>
-          <Icon name="chevron-right" size={16} color="primary" />
-        </Pressable>
-      </View>
+        ) : null}
+      </SectionHead>
       {articles.map((article, i) => (
         <View key={`${article.slug}#${i}`}>
           {i > 0 ? <Divider inset /> : null}

@@ -277,6 +277,18 @@ describe('HomeScreen, popular tab and header', () => {
     expect(await screen.findByText('layar Pencarian {}')).toBeOnTheScreen();
   });
 
+  it('the menu opens the channel sidebar, whose channel opens its topic and closes the panel', async () => {
+    ({ portal } = routeFetchToPortal());
+    await show(['Topik']);
+    expect(screen.queryByTestId('channel-sidebar')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Daftar kanal' }));
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Buka kanal Politik' }, { timeout: 5000 }),
+    );
+    expect(await screen.findByText('layar Topik {"slug":"politik"}')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('channel-sidebar')).toBeNull());
+  });
+
   it('on a dark device in the system mode the toggle offers light, and once pressed stays light', async () => {
     const scheme = jest.spyOn(RN, 'useColorScheme').mockReturnValue('dark');
     try {

@@ -5,12 +5,14 @@ import { View } from 'react-native';
 
 import type { Article } from '@/api';
 import { ArticleMoreSheet } from '@/article';
+import { ChannelSidebar } from '@/discovery';
 import type { ReadMode } from '@/state';
 import { usePreferences } from '@/state';
-import { FadeIn, useTheme } from '@/ui';
+import { FadeIn, FeedTabs, useTheme } from '@/ui';
 
 import { AppHeader } from './AppHeader';
-import { FeedTabs } from './FeedTabs';
+import { BriefFeed } from './BriefFeed';
+import { FollowingTab } from './FollowingTab';
 import { ForYouTab } from './ForYouTab';
 import { LatestTab, type FeedTabProps } from './LatestTab';
 import { hasRoute } from '@/navigation';
@@ -24,7 +26,7 @@ export type HomeTabKey = 'Terbaru' | 'Terpopuler' | 'Diikuti' | 'Untuk Anda' | '
 export const HOME_TABS: readonly { key: HomeTabKey; Body: ComponentType<FeedTabProps> }[] = [
   { key: 'Terbaru', Body: LatestTab },
   { key: 'Terpopuler', Body: PopularTab },
-  // "Diikuti" (FollowingTab) joins here.
+  { key: 'Diikuti', Body: FollowingTab },
   { key: 'Untuk Anda', Body: ForYouTab },
   { key: 'Jejak Isu', Body: StoryTab },
 ];
@@ -33,7 +35,7 @@ const TAB_KEYS = HOME_TABS.map((tab) => tab.key);
 
 /** Layouts other than the conventional one, by read mode; a mode without its layout here shows the tabs. */
 export const HOME_LAYOUTS: Partial<Record<ReadMode, ComponentType<{ onOpen: (slug: string) => void }>>> = {
-  // brief: BriefFeed
+  brief: BriefFeed,
   social: SocialFeed,
 };
 
@@ -46,6 +48,9 @@ export function HomeScreen() {
   const [active, setActive] = useState<HomeTabKey>('Terbaru');
   const [moreFor, setMoreFor] = useState<Article | null>(null);
   const closeMore = useCallback(() => setMoreFor(null), []);
+  const [sidebarOpen, setSidebarOpen] = useState(false);
+  const openSidebar = useCallback(() => setSidebarOpen(true), []);
+  const closeSidebar = useCallback(() => setSidebarOpen(false), []);
 
   const go = useCallback(
     (name: 'Pencarian' | 'ModeBaca') => {
@@ -69,7 +74,7 @@ export function HomeScreen() {
   return (
     <View style={{ flex: 1, backgroundColor: colors.bg }}>
       {focused ? <StatusBar style="light" /> : null}
-      <AppHeader onSearch={onSearch} onReadMode={onReadMode} />
+      <AppHeader onMenu={openSidebar} onSearch={onSearch} onReadMode={onReadMode} />
       {Layout ? (
         <Layout onOpen={onOpen} />
       ) : (
@@ -82,6 +87,7 @@ export function HomeScreen() {
           <ArticleMoreSheet article={moreFor} onClose={closeMore} />
         </>
       )}
+      <ChannelSidebar visible={sidebarOpen} onClose={closeSidebar} />
     </View>
   );
 }

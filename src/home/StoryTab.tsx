@@ -17,7 +17,7 @@ import { usableThumbnail } from '@/ui/feed/cardParts';
 import { CardPicture } from '@/ui/feed/CardPicture';
 import { hasRoute } from '@/navigation';
 import { useStories } from './queries';
-import { storyMetaParts } from './StoryTab.rules';
+import { storyMetaParts } from '@/ui/feed/storyMeta';
 
 const COVER_SIZE = 104;
 

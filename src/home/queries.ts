@@ -10,6 +10,11 @@ import {
 
 import { content, getNextPageParam, qk, stories, type Query } from '@/api';
 
+// The home answer is read by search too, so it lives with the channel tree.
+import { homeQuery } from '@/state';
+
+export { useHome } from '@/state';
+
 // One empty set shared by every call without parameters, so they all meet under one key.
 const NO_PARAMS: Query = Object.freeze({}) as Query;
 
@@ -21,9 +26,6 @@ const articlesQuery = (params: Query) =>
     getNextPageParam,
   });
 
-const homeQuery = () =>
-  queryOptions({ queryKey: qk.home(), queryFn: ({ signal }) => content.home({ signal }) });
-
 const layoutQuery = (page: string) =>
   queryOptions({ queryKey: qk.layout(page), queryFn: ({ signal }) => content.layout(page, { signal }) });
 
@@ -34,10 +36,6 @@ export function useArticles(params: Query = NO_PARAMS) {
     // Changing the parameters keeps the old list on screen until the new one arrives.
     placeholderData: keepPreviousData,
   });
-}
-
-export function useHome() {
-  return useQuery(homeQuery());
 }
 
 export function useLayout(page = 'home') {

@@ -66,8 +66,8 @@ const CHANNEL_BY_TYPE: Readonly<Record<string, ChannelId>> = {
 export const NOTIFICATION_SMALL_ICON = 'ic_notification';
 export const NOTIFICATION_COLOR = '#BA1C24';
 
-// Push data comes from outside: read each field as text, whatever the map holds.
-function field(data: PushData, key: string): string {
+/** Push data comes from outside: a field is read as text, whatever the map holds ("" when it is not text). */
+export function pushField(data: PushData, key: string): string {
   const value: unknown = data[key];
   return typeof value === 'string' ? value : '';
 }
@@ -78,14 +78,14 @@ export async function ensureChannels(): Promise<void> {
 }
 
 export function channelFor(data: PushData): ChannelId {
-  const type = field(data, 'type');
-  if (field(data, 'quiet') === '1' && !QUIET_EXEMPT.has(type)) return CHANNEL.quiet;
+  const type = pushField(data, 'type');
+  if (pushField(data, 'quiet') === '1' && !QUIET_EXEMPT.has(type)) return CHANNEL.quiet;
   return Object.prototype.hasOwnProperty.call(CHANNEL_BY_TYPE, type) ? CHANNEL_BY_TYPE[type]! : CHANNEL.news;
 }
 
 /** The display id, so a repeated push replaces its notification instead of stacking. */
 export function notificationId(data: PushData): string | undefined {
-  return field(data, 'slug') || field(data, 'notif_token') || undefined;
+  return pushField(data, 'slug') || pushField(data, 'notif_token') || undefined;
 }
 
 export function buildNotification(data: PushData, title: string): NotificationRequest {
@@ -94,8 +94,8 @@ export function buildNotification(data: PushData, title: string): NotificationRe
     if (typeof value === 'string' && value !== '') kept[key] = value;
   }
   const id = notificationId(data);
-  const body = field(data, 'body');
-  const image = field(data, 'image');
+  const body = pushField(data, 'body');
+  const image = pushField(data, 'image');
   return {
     ...(id !== undefined && { id }),
     title,
@@ -113,7 +113,7 @@ export function buildNotification(data: PushData, title: string): NotificationRe
 
 /** Shows one push; a push without a usable title is dropped. Failures are the caller's to handle. */
 export async function displayPush(data: PushData): Promise<void> {
-  const title = field(data, 'title').trim();
+  const title = pushField(data, 'title').trim();
   if (title === '') return;
   await ensureChannels();
   await localNotifications.display(buildNotification(data, title));

@@ -1,2 +1,12 @@
-// The push feature's surface: how a push is shown and how its tap is kept.
+// The push feature's surface: display, registration, permission, orchestration, inbox and its settings.
 export * from './display';
+export * from './registration';
+export * from './permission';
+export * from './routing';
+export * from './queries';
+export * from './status';
+export * from './kinds';
+export { usePush } from './usePush';
+export { NotificationsScreen } from './NotificationsScreen';
+export { NotificationSettingsScreen } from './NotificationSettingsScreen';
+export { createPortalPushSource, type PortalPushOptions } from './portalPushSource';

@@ -20,6 +20,7 @@ import { keyValue } from '@/platform/keyValue';
 import { testQueryClient } from '@/testing/providers';
 
 import { AuthProvider, CACHED_USER_KEY, parseCachedUser, useAuth } from './auth';
+import { deferred } from '@/testing/records';
 
 const TOKENS: Tokens = { access_token: 'akses-1', refresh_token: 'segar-1' };
 const NEW_TOKENS: Tokens = { access_token: 'akses-2', refresh_token: 'segar-2' };
@@ -63,16 +64,6 @@ function seedCache() {
 const cacheIsEmpty = () => client.getQueryCache().getAll().length === 0;
 
 const cachedUser = () => AsyncStorage.getItem(CACHED_USER_KEY);
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(async () => {
   client = testQueryClient();
@@ -509,6 +500,66 @@ describe('session expiry through the service client', () => {
     expect(peekTokens()).toBeNull();
     expect(await cachedUser()).toBeNull();
     expect(cacheIsEmpty()).toBe(true);
+  });
+
+  it.each([500, 503, 408, 429])(
+    'a refresh that meets a %i keeps the session, its tokens and the cache, without a notice',
+    async (status) => {
+      await saveTokens(TOKENS);
+      let expired = false;
+      stubFetch((url) => {
+        if (url.endsWith('/auth/me')) return { status: 200, json: { status: true, data: { user: BUDI } } };
+        if (url.endsWith('/auth/refresh')) return { status, json: { status: false, message: 'Gangguan' } };
+        return expired ? unauthorized : { status: 200, json: { status: true, data: {} } };
+      });
+      const { result } = await renderAuth();
+      await waitFor(() => expect(result.current.status).toBe('authenticated'));
+      seedCache();
+
+      expired = true;
+      await act(async () => {
+        await expect(request('/profile', { auth: true })).rejects.toMatchObject({ isNetwork: true });
+      });
+      expect(result.current.status).toBe('authenticated');
+      expect(peekTokens()).toEqual(TOKENS);
+      expect(cacheIsEmpty()).toBe(false);
+      expect(result.current.sessionEnded).toBe(false);
+    },
+  );
+
+  it('the reader is told once when the service ends the session, never for a sign-out', async () => {
+    await saveTokens(TOKENS);
+    let expired = false;
+    stubFetch((url) => {
+      if (url.endsWith('/auth/me')) return { status: 200, json: { status: true, data: { user: BUDI } } };
+      if (url.endsWith('/auth/login')) {
+        return { status: 200, json: { status: true, data: { tokens: NEW_TOKENS, user: BUDI } } };
+      }
+      if (url.endsWith('/auth/refresh')) return refreshRefused;
+      return expired ? unauthorized : { status: 200, json: { status: true, data: {} } };
+    });
+    const { result } = await renderAuth();
+    await waitFor(() => expect(result.current.status).toBe('authenticated'));
+    expect(result.current.sessionEnded).toBe(false);
+
+    expired = true;
+    await act(async () => {
+      await Promise.allSettled([request('/profile', { auth: true }), request('/notifications', { auth: true })]);
+    });
+    await waitFor(() => expect(result.current.status).toBe('guest'));
+    expect(result.current.sessionEnded).toBe(true);
+    await act(async () => result.current.acknowledgeSessionEnded());
+    expect(result.current.sessionEnded).toBe(false);
+    // A late request of the ended session carries no token: nothing to refresh, nothing to tell again.
+    await act(async () => {
+      await request('/profile', { auth: true }).catch(() => undefined);
+    });
+    expect(result.current.sessionEnded).toBe(false);
+
+    await act(async () => result.current.login('budi', 'sandi'));
+    await act(async () => result.current.logout());
+    expect(result.current.status).toBe('guest');
+    expect(result.current.sessionEnded).toBe(false);
   });
 
   it('keeps new tokens made by a refresh for the restored session', async () => {

@@ -15,6 +15,7 @@ import {
   ApiError,
   auth,
   clearTokens,
+  isServiceTrouble,
   loadTokens,
   peekTokens,
   readUser,
@@ -45,7 +46,16 @@ export interface Auth {
   logout: () => Promise<void>;
   /** Asks the service for the user again; offline, nothing changes. */
   reload: () => Promise<void>;
+  /**
+   * The service ended the session (not the reader): true until the reader has been told on the sign-in
+   * screen, or signs in again.
+   */
+  sessionEnded: boolean;
+  /** The reader has been told; the notice does not come back. */
+  acknowledgeSessionEnded: () => void;
 }
+
+export const SESSION_ENDED_MESSAGE = 'Sesi Anda berakhir. Silakan masuk lagi.';
 
 const AuthContext = createContext<Auth | undefined>(undefined);
 
@@ -69,7 +79,7 @@ function isNetworkFailure(error: unknown): boolean {
  */
 function leavesSessionOpen(error: unknown): boolean {
   if (isNetworkFailure(error)) return true;
-  return error instanceof ApiError && (error.code >= 500 || error.code === 408 || error.code === 429);
+  return error instanceof ApiError && isServiceTrouble(error.code);
 }
 
 // The cached user is a convenience copy: a store that refuses it changes nothing now.
@@ -94,6 +104,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const [status, setStatus] = useState<AuthStatus>('loading');
   const [user, setUser] = useState<User | null>(null);
+  const [sessionEnded, setSessionEnded] = useState(false);
 
   // False once the holder has gone: late results then change nothing.
   const alive = useRef(true);
@@ -101,8 +112,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // its answer must neither revive a cleared session nor end a newer one.
   const epoch = useRef(0);
 
+  // Whether the reader is in the app signed in: only such a session's end is worth a word.
+  const signedIn = useRef(false);
+
   const setSession = useCallback((next: User | null) => {
     if (!alive.current) return;
+    signedIn.current = next !== null;
     setUser(next);
     setStatus(next ? 'authenticated' : 'guest');
   }, []);
@@ -120,12 +135,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await Promise.all([tokensGone, userGone]);
   }, [queryClient, setSession]);
 
+  /** The service refused the session: cleared, and the reader is told why on the sign-in screen. */
+  const endSession = useCallback(async () => {
+    // Every request that met the refusal calls this; the notice is one flag, so it comes once.
+    if (alive.current && signedIn.current) setSessionEnded(true);
+    await clearSession();
+  }, [clearSession]);
+
+  const acknowledgeSessionEnded = useCallback(() => setSessionEnded(false), []);
+
   const completeSignIn = useCallback(
     async (answer: SignInAnswer) => {
       await saveTokens(answer.tokens);
       epoch.current += 1;
       writeCachedUser(answer.user);
       setSession(answer.user);
+      if (alive.current) setSessionEnded(false);
     },
     [setSession],
   );
@@ -142,7 +167,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     alive.current = true;
     const handleExpiry = () => {
-      clearSession().catch(() => undefined);
+      endSession().catch(() => undefined);
     };
     setSessionExpiredHandler(handleExpiry);
 
@@ -185,7 +210,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           if (!cached) setSession(null);
           return;
         }
-        await clearSession();
+        await endSession();
       }
     };
     void restore();
@@ -195,7 +220,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       alive.current = false;
       setSessionExpiredHandler(null);
     };
-  }, [clearSession, confirmUser, setSession]);
+  }, [endSession, confirmUser, setSession]);
 
   const login = useCallback(
     async (loginText: string, password: string) => {
@@ -222,6 +247,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const logout = useCallback(async () => {
+    // The reader is leaving: a refusal met on the way out is no news to them.
+    signedIn.current = false;
     const refreshToken = peekTokens()?.refresh_token;
     try {
       await auth.logout(typeof refreshToken === 'string' ? refreshToken : '');
@@ -238,13 +265,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const answer = await auth.me();
       if (current()) confirmUser(answer.user);
     } catch (error) {
-      if (current() && !leavesSessionOpen(error)) await clearSession();
+      if (current() && !leavesSessionOpen(error)) await endSession();
     }
-  }, [clearSession, confirmUser]);
+  }, [endSession, confirmUser]);
 
   const value = useMemo<Auth>(
-    () => ({ status, user, login, register, verifyEmail, logout, reload }),
-    [status, user, login, register, verifyEmail, logout, reload],
+    () => ({
+      status,
+      user,
+      login,
+      register,
+      verifyEmail,
+      logout,
+      reload,
+      sessionEnded,
+      acknowledgeSessionEnded,
+    }),
+    [status, user, login, register, verifyEmail, logout, reload, sessionEnded, acknowledgeSessionEnded],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -1,5 +1,6 @@
-// The portal's channel tree: read by the home feeds, the topic choice and the channel lists.
-import { useQuery } from '@tanstack/react-query';
+// The portal's channel tree and its home answer: read by the home feeds, the topic choice, the channel lists
+// and search (trending tags).
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { content, qk } from '@/api';
 
@@ -12,4 +13,13 @@ export function useChannels() {
     queryFn: ({ signal }) => content.nav({ signal }),
     staleTime: CHANNELS_STALE_MS,
   });
+}
+
+/** The home answer's cache entry, for reading it and for asking for it ahead. */
+export const homeQuery = () =>
+  queryOptions({ queryKey: qk.home(), queryFn: ({ signal }) => content.home({ signal }) });
+
+/** Headlines, the popular list and the trending tags. */
+export function useHome() {
+  return useQuery(homeQuery());
 }

@@ -1,5 +1,5 @@
 // The app-wide holders: session, device preferences, site configuration.
-export { AuthProvider, CACHED_USER_KEY, parseCachedUser, useAuth } from './auth';
+export { AuthProvider, CACHED_USER_KEY, parseCachedUser, SESSION_ENDED_MESSAGE, useAuth } from './auth';
 export type { Auth, AuthStatus, RegisterResult } from './auth';
 export {
   AVAILABLE_READ_MODES,
@@ -43,7 +43,7 @@ export {
   useSyncSubscriptions,
 } from './interests';
 export type { Interests, SyncRequest, SyncResult } from './interests';
-export { CHANNELS_STALE_MS, useChannels } from './channels';
+export { CHANNELS_STALE_MS, homeQuery, useChannels, useHome } from './channels';
 export * from './storedKeys';
 export {
   loadDisplayChoices,

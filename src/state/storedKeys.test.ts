@@ -17,6 +17,7 @@ const ON_DEVICES = [
   '@ketawarta/suara-tts',
   '@ketawarta/pencarian-terakhir',
   '@ketawarta/izin-notifikasi-diminta',
+  '@ketawarta/token-push-web',
 ];
 
 describe('stored keys', () => {

@@ -15,6 +15,7 @@ export const TEXT_SCALE_KEY = '@ketawarta/text-scale';
 export const SPEECH_VOICE_KEY = '@ketawarta/suara-tts';
 export const RECENT_SEARCHES_KEY = '@ketawarta/pencarian-terakhir';
 export const PERMISSION_ASKED_KEY = '@ketawarta/izin-notifikasi-diminta';
+export const WEB_PUSH_TOKEN_KEY = '@ketawarta/token-push-web';
 
 /** Each stored key with what it holds. The tokens' key belongs to the token store (the secure store on a device). */
 export const STORED_KEYS = {
@@ -31,6 +32,7 @@ export const STORED_KEYS = {
   [SPEECH_VOICE_KEY]: 'the reading voice',
   [RECENT_SEARCHES_KEY]: 'recent searches, newest first',
   [PERMISSION_ASKED_KEY]: 'notification permission asked once',
+  [WEB_PUSH_TOKEN_KEY]: "the web build's push token from the local portal's push emulation",
 } as const;
 
 export type StoredKey = keyof typeof STORED_KEYS;

@@ -5,10 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { render, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { clearTokens } from '@/api';
-import { API_KEY } from '@/config';
+import { API_BASE_URL, API_KEY } from '@/config';
 import type { AuthStackParamList, RootStackParamList } from '@/navigation';
 import { useAuth } from '@/state/auth';
 import { usePreferences } from '@/state/preferences';
@@ -43,7 +43,15 @@ function AuthScreens() {
 }
 
 function MainStandIn() {
-  return <Text>Beranda</Text>;
+  const { logout } = useAuth();
+  return (
+    <>
+      <Text>Beranda</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Keluar" onPress={() => void logout()}>
+        <Text>Keluar</Text>
+      </Pressable>
+    </>
+  );
 }
 
 /** The session and guest state, readable by tests as text. */
@@ -80,6 +88,9 @@ function Flow({ opening }: { opening?: { screen: keyof AuthStackParamList; param
     </Root.Navigator>
   );
 }
+
+/** The wait for a sign-in: the portal hashes the password on its thread pool, which a busy machine slows. */
+export const SIGNING_IN = { timeout: 10000 };
 
 export interface Stage {
   client: QueryClient;
@@ -129,7 +140,9 @@ export interface TestPortal extends PortalHandle {
   /** Every request the app sent, as "METHOD /path" with the JSON body. */
   sent: { call: string; body: unknown }[];
   /** An account with a known password. */
-  addUser(u: { username: string; password: string; email?: string; verified?: boolean }): void;
+  addUser(u: { username: string; password: string; email?: string; verified?: boolean }): Promise<void>;
+  /** Sends a form straight to the portal, past the app (and past `sent`). */
+  tryPost(path: string, body: unknown): Promise<number>;
   /** The newest mail's token for an address. */
   mailToken(to: string, kind?: 'verify' | 'reset'): string | undefined;
 }
@@ -141,6 +154,7 @@ export function startPortal(options: { mailEnabled: boolean }): TestPortal {
     apiKey: API_KEY,
     seed: fixture,
     dev: true,
+    publicOrigin: new URL(API_BASE_URL).origin,
     mailEnabled: options.mailEnabled,
   });
   const sent: TestPortal['sent'] = [];
@@ -157,14 +171,23 @@ export function startPortal(options: { mailEnabled: boolean }): TestPortal {
   }) as typeof fetch;
   return Object.assign(handle, {
     sent,
-    addUser: (u: { username: string; password: string; email?: string; verified?: boolean }) =>
-      void createAccount(handle.portal, {
+    addUser: async (u: { username: string; password: string; email?: string; verified?: boolean }) => {
+      await createAccount(handle.portal, {
         username: u.username,
         password: u.password,
         name: `Pembaca ${u.username}`,
         email: u.email ?? `${u.username}@contoh.id`,
         verified: u.verified ?? true,
-      }),
+      });
+    },
+    tryPost: async (path: string, body: unknown) =>
+      (
+        await handle.app.request(`${API_BASE_URL}${path}`, {
+          method: 'POST',
+          headers: { 'X-API-Key': API_KEY, 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).status,
     mailToken: (to: string, kind: 'verify' | 'reset' = 'reset') => {
       const row = handle.db
         .prepare('SELECT token FROM outbox WHERE to_addr = ? AND kind = ? ORDER BY id DESC LIMIT 1')

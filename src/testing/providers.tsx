@@ -64,12 +64,25 @@ function Named() {
 
 const Stack = createNativeStackNavigator();
 
-/** `screen` as the first route of a stack, with stand-ins for the routes it may go to. */
-export function StackWith({ screen, routes = [] }: { screen: ComponentType; routes?: readonly string[] }) {
+/**
+ * `screen` as the first route of a stack (named `name`, with `params`), with stand-ins for the routes it may
+ * go to.
+ */
+export function StackWith({
+  screen,
+  routes = [],
+  name = 'Home',
+  params,
+}: {
+  screen: ComponentType;
+  routes?: readonly string[];
+  name?: string;
+  params?: object;
+}) {
   return (
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={screen} />
+        <Stack.Screen name={name} component={screen} initialParams={params} />
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={Named} />
         ))}

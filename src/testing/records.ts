@@ -12,6 +12,7 @@ import {
   type User,
 } from '@/api';
 import { CACHED_USER_KEY } from '@/state/auth';
+import type { Portal } from './portal';
 import { GUEST_MODE_KEY, ONBOARDING_DONE_KEY } from '@/state/preferences';
 
 export const READER: User = {
@@ -21,6 +22,20 @@ export const READER: User = {
   email: 'budi@contoh.id',
   is_active: true,
 };
+
+/** Signs a new account up on a test portal and stores its session before the holders read it. */
+export async function startPortalSession(
+  portal: Portal,
+  username = 'budi',
+): Promise<{ user: User; access: string }> {
+  await AsyncStorage.clear();
+  await clearTokens();
+  await AsyncStorage.setItem(ONBOARDING_DONE_KEY, '1');
+  const { tokens, user } = await portal.signUp(username);
+  await saveTokens(tokens);
+  await AsyncStorage.setItem(CACHED_USER_KEY, JSON.stringify(user));
+  return { user: user as User, access: tokens.access_token };
+}
 
 /** Stores a session (or a guest who chose to stay one) before the holders read it. */
 export async function startSession(kind: 'reader' | 'guest'): Promise<void> {

@@ -10,3 +10,4 @@ export * from './components';
 export * from './icons';
 export * from './brand';
 export * from './feed';
+export { centredOffset } from './centre';

@@ -1,15 +1,18 @@
 // Accounts: registration, verification, sign-in, token rotation, recovery, the own profile and its deletion.
 import type { Hono } from 'hono';
-import type { Env, Portal } from '../context';
+import type { Ctx, Env, Portal } from '../context';
 import { requireUser } from '../context';
 import { FieldCheck, ok, readBody, Refusal, str, bool, unauthorized, invalid } from '../http';
 import { notifyUser } from '../notify';
 import { followCounts, userRecord, type UserRow } from '../records';
 import { BIO_MAX, emailError, nameError, passwordError, usernameError } from '../rules';
 import { hashPassword, newId, newToken, sha256, verifyPassword } from '../secrets';
+import { clientAddress } from '../throttle';
 
 const VERIFY_TTL_MS = 24 * 3600_000;
 const RESET_TTL_MS = 3600_000;
+/** How long a rotated refresh token still gives a pair of its sign-in: two tabs, or a retry after a lost answer. */
+export const REFRESH_GRACE_MS = 30_000;
 
 /** Consumes a verification token and activates its account; undefined when the token is not valid. */
 export function verifyEmailToken(portal: Portal, token: string): UserRow | undefined {
@@ -17,6 +20,7 @@ export function verifyEmailToken(portal: Portal, token: string): UserRow | undef
   const user = t ? takeMailToken(portal, t, 'verify') : undefined;
   if (!user) return undefined;
   portal.db.prepare('UPDATE users SET email_verified = 1, is_active = 1 WHERE id = ?').run(user.id);
+  endMailTokens(portal, user.id, 'verify');
   return portal.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
 }
 
@@ -49,13 +53,13 @@ function revokeAllSessions(portal: Portal, userId: number) {
 }
 
 /** Creates a one-time mail token and puts the message in the outbox; nothing leaves the machine. */
-function mailToken(portal: Portal, origin: string, user: UserRow, kind: 'verify' | 'reset') {
+function mailToken(portal: Portal, user: UserRow, kind: 'verify' | 'reset') {
   const token = newToken();
   const ttl = kind === 'verify' ? VERIFY_TTL_MS : RESET_TTL_MS;
   portal.db
     .prepare('INSERT INTO mail_tokens (hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)')
     .run(sha256(token), user.id, kind, portal.now() + ttl);
-  const base = portal.publicOrigin ?? origin;
+  const base = portal.publicOrigin;
   const link =
     kind === 'verify'
       ? `${base}/verifikasi-email?token=${encodeURIComponent(token)}`
@@ -82,6 +86,13 @@ function takeMailToken(portal: Portal, token: string, kind: 'verify' | 'reset'):
   return portal.db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow | undefined;
 }
 
+/** Ends every outstanding token of a kind: once one has done its work, older mails open nothing. */
+function endMailTokens(portal: Portal, userId: number, kind: 'verify' | 'reset') {
+  portal.db
+    .prepare('UPDATE mail_tokens SET used_at = ? WHERE user_id = ? AND kind = ? AND used_at IS NULL')
+    .run(portal.now(), userId, kind);
+}
+
 function findByLogin(portal: Portal, login: string): UserRow | undefined {
   const v = login.trim().toLowerCase();
   return portal.db.prepare('SELECT * FROM users WHERE username = ? OR email = ?').get(v, v) as
@@ -104,7 +115,11 @@ export interface NewAccount {
 }
 
 /** Creates an account with a welcome notification; callers have checked the fields. */
-export function createAccount(portal: Portal, a: NewAccount): UserRow {
+export async function createAccount(portal: Portal, a: NewAccount): Promise<UserRow> {
+  return insertAccount(portal, a, await hashPassword(a.password));
+}
+
+function insertAccount(portal: Portal, a: NewAccount, passwordHash: string): UserRow {
   const info = portal.db
     .prepare(
       `INSERT INTO users (token, username, name, email, password_hash, role, role_label, is_active, email_verified, created_at)
@@ -115,7 +130,7 @@ export function createAccount(portal: Portal, a: NewAccount): UserRow {
       a.username,
       a.name,
       a.email,
-      hashPassword(a.password),
+      passwordHash,
       a.role ?? 'Member',
       a.roleLabel ?? a.role ?? 'Member',
       a.verified ? 1 : 0,
@@ -174,6 +189,16 @@ export function profileRecord(portal: Portal, user: UserRow, origin: string) {
 
 export function authRoutes(api: Hono<Env>, portal: Portal) {
   const db = portal.db;
+  const throttle = portal.throttle;
+
+  /** Counts one mail asked for, by address and recipient, whether or not the address has an account. */
+  const countMail = async (c: Ctx, email: string) => {
+    const from = clientAddress(c);
+    const to = email.trim().toLowerCase();
+    await throttle.check(['mailAddress', from], ['mailAccount', to]);
+    throttle.fail('mailAddress', from);
+    throttle.fail('mailAccount', to);
+  };
 
   api.post('/auth/register', async (c) => {
     const body = await readBody(c);
@@ -189,12 +214,20 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     if (password !== str(body, 'password_confirmation')) {
       check.add('password_confirmation', 'Konfirmasi password tidak cocok.');
     }
+    const from = clientAddress(c);
+    await throttle.check(['registerAddress', from]);
     if (!check.errors.username || !check.errors.email) checkUniqueness(portal, check, username, email);
+    // Refused forms count, taken names among them: that is how names and addresses are probed.
+    if (check.failed) throttle.fail('registerAddress', from);
+    check.throwIfFailed();
+    const passwordHash = await hashPassword(password);
+    // Another registration may have taken the name or address while the password was hashed.
+    checkUniqueness(portal, check, username, email);
     check.throwIfFailed();
     const pending = portal.mailEnabled;
-    const user = createAccount(portal, { name, username, email, password, verified: !pending });
+    const user = insertAccount(portal, { name, username, email, password, verified: !pending }, passwordHash);
     if (pending) {
-      mailToken(portal, c.get('origin'), user, 'verify');
+      mailToken(portal, user, 'verify');
       return ok(c, { pending_verification: true, email: user.email }, 'Cek email Anda untuk verifikasi.');
     }
     return ok(c, { tokens: issueTokens(portal, user.id), user: userRecord(user, c.get('origin')) });
@@ -216,8 +249,9 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const email = str(body, 'email');
     new FieldCheck().add('email', emailError(email)).throwIfFailed();
     if (!portal.mailEnabled) throw new Refusal(422, 'Pengiriman email sedang dimatikan.');
+    await countMail(c, email);
     const user = findByEmail(portal, email);
-    if (user && user.email_verified === 0) mailToken(portal, c.get('origin'), user, 'verify');
+    if (user && user.email_verified === 0) mailToken(portal, user, 'verify');
     // The same answer whether or not the address has an account.
     return ok(c, null, 'Bila email terdaftar dan belum diverifikasi, tautan baru sedang dikirim.');
   });
@@ -230,9 +264,18 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     if (!login.trim()) check.add('login', 'Username atau email wajib diisi.');
     if (!password) check.add('password', 'Password wajib diisi.');
     check.throwIfFailed();
+    const from = clientAddress(c);
     const user = findByLogin(portal, login);
-    const good = verifyPassword(password, user?.password_hash);
-    if (!user || !good) throw new Refusal(401, 'Username/email atau password salah.');
+    // One count per account however it is named; an unknown login counts under what was typed.
+    const account = user ? `#${user.id}` : login.trim().toLowerCase();
+    await throttle.check(['signInAddress', from], ['signInAccount', account]);
+    const good = await verifyPassword(password, user?.password_hash);
+    if (!user || !good) {
+      throttle.fail('signInAddress', from);
+      throttle.fail('signInAccount', account);
+      throw new Refusal(401, 'Username/email atau password salah.');
+    }
+    throttle.clear('signInAccount', account);
     if (user.email_verified === 0) {
       throw new Refusal(403, 'Email Anda belum diverifikasi.', ['unverified']);
     }
@@ -249,13 +292,18 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
           | undefined)
       : undefined;
     if (!row) throw unauthorized('Sesi tidak valid. Silakan masuk kembali.');
-    if (row.used_at !== null || row.revoked === 1) {
-      // A rotated token came back: someone holds a copy. End that whole sign-in.
+    const now = portal.now();
+    if (row.revoked === 1 || (row.used_at !== null && now - row.used_at > REFRESH_GRACE_MS)) {
+      // A rotated token came back long after its rotation: someone holds a copy. End that whole sign-in.
       revokeFamily(portal, row.family);
       throw unauthorized('Sesi tidak valid. Silakan masuk kembali.');
     }
-    if (row.expires_at < portal.now()) throw unauthorized('Sesi berakhir. Silakan masuk kembali.');
-    db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE hash = ?').run(portal.now(), sha256(token));
+    if (row.expires_at < now) throw unauthorized('Sesi berakhir. Silakan masuk kembali.');
+    // Within the grace window a second caller gets its own pair of the same sign-in; the window still
+    // runs from the first rotation.
+    if (row.used_at === null) {
+      db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE hash = ?').run(now, sha256(token));
+    }
     return ok(c, { tokens: issueTokens(portal, row.user_id, row.family) });
   });
 
@@ -283,8 +331,9 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const email = str(body, 'email');
     new FieldCheck().add('email', emailError(email)).throwIfFailed();
     if (!portal.mailEnabled) throw new Refusal(422, 'Pengiriman email sedang dimatikan.');
+    await countMail(c, email);
     const user = findByEmail(portal, email);
-    if (user) mailToken(portal, c.get('origin'), user, 'reset');
+    if (user) mailToken(portal, user, 'reset');
     return ok(c, null, 'Bila email terdaftar, tautan pengaturan ulang sedang dikirim.');
   });
 
@@ -299,13 +348,19 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
       check.add('password_confirmation', 'Konfirmasi password tidak cocok.');
     }
     check.throwIfFailed();
+    const from = clientAddress(c);
+    await throttle.check(['resetAddress', from]);
     const user = takeMailToken(portal, token, 'reset');
+    if (!user) throttle.fail('resetAddress', from);
     if (!user) throw invalid({ token: ['Token tidak valid atau sudah kedaluwarsa.'] });
     // Opening the reset link proves the address too.
+    const passwordHash = await hashPassword(password);
     db.prepare('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?').run(
-      hashPassword(password),
+      passwordHash,
       user.id,
     );
+    endMailTokens(portal, user.id, 'reset');
+    endMailTokens(portal, user.id, 'verify');
     revokeAllSessions(portal, user.id);
     return ok(c, null, 'Password diperbarui. Silakan masuk.');
   });
@@ -358,7 +413,8 @@ export function authRoutes(api: Hono<Env>, portal: Portal) {
     const confirm = str(body, 'confirm').trim().toLowerCase();
     const check = new FieldCheck();
     if (!password) check.add('current_password', 'Password wajib diisi.');
-    else if (!verifyPassword(password, user.password_hash)) check.add('current_password', 'Password salah.');
+    else if (!(await verifyPassword(password, user.password_hash)))
+      check.add('current_password', 'Password salah.');
     if (!confirm) check.add('confirm', 'Ketik username Anda untuk konfirmasi.');
     else if (confirm !== user.username.toLowerCase()) check.add('confirm', 'Username tidak cocok.');
     check.throwIfFailed('Akun belum bisa dihapus.');

@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import type { Ctx, Env, Portal } from '../context';
 import { getKv } from '../db';
+import { ftsQuery, RANK } from '../search';
 import { intParam, likePattern, notFound, ok } from '../http';
 import { publicReadCache } from '../readCache';
 import {
@@ -52,6 +53,21 @@ function channelFamily(portal: Portal, channelId: number): number[] {
     for (const r of rows) if (r.parent_id === out[i] && !out.includes(r.id)) out.push(r.id);
   }
   return out;
+}
+
+/**
+ * Articles whose indexed text holds every word of `q` (the last also as a prefix), best match first and the
+ * newer of two equal matches first. `column` narrows the match to one indexed column.
+ */
+function searchArticles(portal: Portal, q: string, limit: number, column?: 'title'): ArticleRow[] {
+  const match = ftsQuery(q);
+  if (!match) return [];
+  return portal.db
+    .prepare(
+      `${ARTICLE_SELECT} JOIN articles_fts f ON f.rowid = a.id
+       WHERE articles_fts MATCH ? ORDER BY ${RANK}, a.published_at DESC, a.id DESC LIMIT ?`,
+    )
+    .all(column ? `${column} : (${match})` : match, limit) as ArticleRow[];
 }
 
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
@@ -391,13 +407,7 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
     const origin = c.get('origin');
     let results: unknown[] = [];
     if (t === 'article') {
-      results = (
-        db
-          .prepare(
-            `${ARTICLE_SELECT} WHERE a.title LIKE ? ESCAPE '\\' OR a.excerpt LIKE ? ESCAPE '\\' ${ORDER_NEWEST} LIMIT 30`,
-          )
-          .all(like, like) as ArticleRow[]
-      ).map((r) => articleSummary(r, origin));
+      results = searchArticles(portal, q, 30).map((r) => articleSummary(r, origin));
     } else if (t === 'author') {
       results = (
         db
@@ -427,9 +437,7 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
     const q = (c.req.query('q') ?? '').trim();
     if (q.length < 2) return ok(c, { suggestions: [] });
     const like = likePattern(q);
-    const articles = db
-      .prepare(`${ARTICLE_SELECT} WHERE a.title LIKE ? ESCAPE '\\' ${ORDER_NEWEST} LIMIT 5`)
-      .all(like) as ArticleRow[];
+    const articles = searchArticles(portal, q, 5, 'title');
     const channels = db
       .prepare(`SELECT slug, name FROM channels WHERE name LIKE ? ESCAPE '\\' LIMIT 2`)
       .all(like) as {

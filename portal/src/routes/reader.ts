@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import type { Env, Portal } from '../context';
 import { requireUser } from '../context';
 import { FieldCheck, notFound, ok, readBody, str } from '../http';
-import { notifyUser } from '../notify';
+import { firstWithin, notifyUser } from '../notify';
 import {
   ARTICLE_SELECT,
   articleSummary,
@@ -15,7 +15,7 @@ import {
   type ArticleRow,
   type StoryRow,
 } from '../records';
-import { COMMENT_MAX } from '../rules';
+import { commentError } from '../rules';
 import { newId } from '../secrets';
 import { pageQuery } from './content';
 
@@ -144,9 +144,7 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
     const id = articleId(slug);
     const body = await readBody(c);
     const text = str(body, 'body').trim();
-    const check = new FieldCheck();
-    if (!text) check.add('body', 'Komentar wajib diisi.');
-    else if (text.length > COMMENT_MAX) check.add('body', `Komentar maksimal ${COMMENT_MAX} karakter.`);
+    const check = new FieldCheck().add('body', commentError(text));
     let parent: { id: number; parent_id: number | null; user_id: number } | undefined;
     const parentToken = str(body, 'parent_token');
     if (parentToken) {
@@ -186,7 +184,7 @@ export function readerRoutes(api: Hono<Env>, portal: Portal) {
       { id: number; user_id: number; article_id: number; slug: string } | undefined;
     if (!comment) throw notFound('Komentar tidak ditemukan.');
     const liked = toggle('comment_likes', 'comment_id', user.id, comment.id);
-    if (liked && comment.user_id !== user.id) {
+    if (liked && comment.user_id !== user.id && firstWithin(portal, `like:${user.id}:${comment.id}`)) {
       notifyUser(portal, comment.user_id, {
         type: 'like',
         title: `${user.name} menyukai komentar Anda`,

@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import type { Ctx, Env, Portal } from '../context';
 import { requireUser } from '../context';
 import { FieldCheck, bool, notFound, ok, readBody, Refusal, str } from '../http';
-import { notifyUser, preferences, savePreferences } from '../notify';
+import { firstWithin, notifyUser, preferences, savePreferences } from '../notify';
 import { accountRecord, followCounts, iso, type UserRow } from '../records';
 import { subscribedChannels } from './content';
 
@@ -80,7 +80,7 @@ export function socialRoutes(api: Hono<Env>, portal: Portal) {
     const added = db
       .prepare('INSERT OR IGNORE INTO user_follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)')
       .run(me.id, u.id, portal.now()).changes;
-    if (added > 0) {
+    if (added > 0 && firstWithin(portal, `follow:${me.id}:${u.id}`)) {
       notifyUser(portal, u.id, {
         type: 'follow',
         title: `${me.name} mulai mengikuti Anda`,

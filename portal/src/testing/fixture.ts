@@ -119,11 +119,27 @@ export const fixture: SeedBundle = {
 
 /** A fresh in-memory portal with the fixture; `call` sends one request with the client key. */
 export function testPortal(extra: Partial<PortalOptions> = {}) {
-  const handle = createPortal({ dbPath: ':memory:', apiKey: TEST_KEY, seed: fixture, dev: true, ...extra });
+  const handle = createPortal({
+    dbPath: ':memory:',
+    apiKey: TEST_KEY,
+    seed: fixture,
+    dev: true,
+    // The app's own tests send to https://portal.test: the same host.
+    publicOrigin: 'http://portal.test',
+    refusalDelayMs: 0,
+    ...extra,
+  });
   const call = async (
     method: string,
     path: string,
-    opts: { body?: unknown; token?: string; raw?: string; headers?: Record<string, string> } = {},
+    opts: {
+      body?: unknown;
+      token?: string;
+      raw?: string;
+      headers?: Record<string, string>;
+      /** The client's socket address, as the server would see it. */
+      from?: string;
+    } = {},
   ) => {
     const headers: Record<string, string> = { 'X-API-Key': TEST_KEY, ...(opts.headers ?? {}) };
     if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
@@ -131,7 +147,8 @@ export function testPortal(extra: Partial<PortalOptions> = {}) {
     if (opts.raw !== undefined) body = opts.raw;
     else if (opts.body !== undefined) body = JSON.stringify(opts.body);
     if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const res = await handle.app.request(`http://portal.test${path}`, { method, headers, body });
+    const env = opts.from ? { incoming: { socket: { remoteAddress: opts.from } } } : undefined;
+    const res = await handle.app.request(`http://portal.test${path}`, { method, headers, body }, env);
     const text = await res.text();
     let json: any; // eslint-disable-line @typescript-eslint/no-explicit-any
     try {
@@ -139,7 +156,7 @@ export function testPortal(extra: Partial<PortalOptions> = {}) {
     } catch {
       json = undefined;
     }
-    return { status: res.status, json, text };
+    return { status: res.status, json, text, headers: res.headers };
   };
   /** Registers (mail off) or registers + verifies (mail on) and signs in; gives the tokens and user. */
   const signUp = async (username: string, password = 'rahasia-123') => {

@@ -1,11 +1,12 @@
 // What the comments screen and the comment sheet share: a row, the list of rows and the writing box.
+import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { Comment } from '@/api';
+import { ApiError, outcomeUnknown, qk, type Comment } from '@/api';
 import { useOpenSignIn } from '@/navigation';
 import { useAuth } from '@/state/auth';
-import { Avatar, Divider } from '@/ui/components';
+import { Avatar, Divider, InlineNotice } from '@/ui/components';
 import { compactNumber, relativeTime } from '@/ui/format';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -165,12 +166,23 @@ function useWebAutoHeight(input: RefObject<TextInput | null>, text: string): num
   return height;
 }
 
+export const MSG_NOT_SENT = 'Komentar belum terkirim.';
+
+/** Why a post did not go through, after the fixed first words. */
+export function notSentMessage(error: unknown): string {
+  if (error instanceof ApiError && !error.isNetwork && error.message) return `${MSG_NOT_SENT} ${error.message}`;
+  return `${MSG_NOT_SENT} Periksa sambungan internet Anda, lalu kirim lagi.`;
+}
+
 export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: CommentComposerProps) {
   const { colors, radius, type } = useTheme();
   const { status } = useAuth();
   const openSignIn = useOpenSignIn();
   const post = usePostComment(slug);
+  const client = useQueryClient();
   const [text, setText] = useState('');
+  // Why the last post did not go through; the draft stays in the box meanwhile.
+  const [notSent, setNotSent] = useState<string | null>(null);
   const inFlight = useRef(false);
   const input = useRef<TextInput>(null);
   const webHeight = useWebAutoHeight(input, text);
@@ -202,6 +214,7 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
     // The pending state reaches the screen a tick after the call: a second quick press must not post twice.
     if (disabled || inFlight.current) return;
     inFlight.current = true;
+    setNotSent(null);
     post.mutate(
       { body, parentToken: replyingTo?.token ?? null },
       {
@@ -209,6 +222,11 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
           setText('');
           onCancelReply();
           onSent?.();
+        },
+        onError: (error) => {
+          setNotSent(notSentMessage(error));
+          // Without an answer the comment may have arrived all the same: the list shows it if so.
+          if (outcomeUnknown(error)) void client.invalidateQueries({ queryKey: qk.articleComments(slug) });
         },
         // A failed post keeps the text in the box so it can be sent again.
         onSettled: () => {
@@ -220,6 +238,15 @@ export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: Com
 
   return (
     <View style={{ gap: spacing.sm }}>
+      {notSent ? (
+        <InlineNotice
+          testID="comment-not-sent"
+          tone="galat"
+          message={notSent}
+          actionLabel={body === '' ? undefined : 'Kirim Lagi'}
+          onAction={send}
+        />
+      ) : null}
       {replyingTo ? (
         <View style={styles.replyLine}>
           <Text variant="meta" color="textMuted" numberOfLines={1} style={{ flex: 1 }}>

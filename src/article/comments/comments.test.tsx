@@ -123,6 +123,26 @@ describe('comments screen, signed in', () => {
     expect(fetchList).toHaveBeenCalledTimes(fetched);
   });
 
+  it('a like the service took but whose answer was lost shows as the service holds it', async () => {
+    const held = list();
+    const fetchList = jest.spyOn(content, 'articleComments').mockImplementation(async () => held);
+    jest.spyOn(reader, 'toggleCommentLike').mockImplementation(async () => {
+      held.items[1] = { ...held.items[1]!, liked: true, likes: 1 };
+      throw new ApiError('Permintaan melebihi batas waktu.', 0, null, true);
+    });
+    await renderScreen();
+    const fetched = fetchList.mock.calls.length;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Suka komentar Citra' }));
+    await waitFor(() => expect(fetchList).toHaveBeenCalledTimes(fetched + 1));
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: 'Suka komentar Citra' }).props.accessibilityState,
+      ).toMatchObject({ selected: true }),
+    );
+    expect(screen.getByRole('button', { name: 'Suka komentar Citra' })).toHaveTextContent('1');
+  });
+
   it('a like during the reload after a post cuts it short, then asks for it again', async () => {
     const withMine: Comments = {
       total: 4,
@@ -189,7 +209,7 @@ describe('comments screen, signed in', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('keeps the typed text after a failed post, without a message', async () => {
+  it('keeps the typed text after a failed post and says it was not sent', async () => {
     jest.spyOn(content, 'articleComments').mockResolvedValue(list());
     jest.spyOn(reader, 'comment').mockRejectedValue(fail());
     await renderScreen();
@@ -197,6 +217,33 @@ describe('comments screen, signed in', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Kirim komentar' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Kirim komentar' })).toBeEnabled());
     expect(screen.getByLabelText('Tulis komentar').props.value).toBe('Komentar saya');
+    expect(screen.getByText('Komentar belum terkirim. Gagal.')).toBeTruthy();
+  });
+
+  it.each<[string, () => ApiError, string, number]>([
+    ['a refusal', fail, 'Komentar belum terkirim. Gagal.', 0],
+    [
+      'a post without an answer',
+      () => new ApiError('Permintaan melebihi batas waktu.', 0, null, true),
+      'Komentar belum terkirim. Periksa sambungan internet Anda, lalu kirim lagi.',
+      // It may have arrived all the same: the list is read again.
+      1,
+    ],
+  ])('after %s, "Kirim Lagi" sends the kept draft again', async (_, error, message, reloads) => {
+    const readList = jest.spyOn(content, 'articleComments').mockResolvedValue(list());
+    const post = jest.spyOn(reader, 'comment').mockRejectedValueOnce(error()).mockResolvedValueOnce();
+    await renderScreen();
+    const readsBefore = readList.mock.calls.length;
+    await fireEvent.changeText(screen.getByLabelText('Tulis komentar'), 'Komentar saya');
+    await fireEvent.press(screen.getByRole('button', { name: 'Kirim komentar' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    await waitFor(() => expect(readList.mock.calls.length).toBe(readsBefore + reloads));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Kirim Lagi' }));
+    await waitFor(() => expect(screen.getByLabelText('Tulis komentar').props.value).toBe(''));
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(post).toHaveBeenLastCalledWith(SLUG, 'Komentar saya', null);
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('shows the total in compact form, and the empty state without comments', async () => {

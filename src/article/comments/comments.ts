@@ -1,7 +1,7 @@
 // The comment list of an article and its two changes: posting and the like toggle of one comment.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { content, qk, reader, type Comment, type Comments } from '@/api';
+import { content, outcomeUnknown, qk, reader, type Comment, type Comments } from '@/api';
 import { spacing } from '@/ui/tokens';
 
 /** The left inset of replies under their comment (the 2xl spacing step). */
@@ -59,9 +59,12 @@ export function useToggleCommentLike(slug: string) {
       if (context?.previous) client.setQueryData(key, context.previous);
     },
     // A reload cut short for the patch (the one after a post, say) is asked for again once the toggle is
-    // done; otherwise a comment just sent would stay missing from the list.
-    onSettled: (_data, _error, _token, context) => {
-      if (context?.interrupted) void client.invalidateQueries({ queryKey: key });
+    // done; otherwise a comment just sent would stay missing from the list. A toggle without an answer may
+    // have been applied all the same: the list is read again so it shows what the service holds.
+    onSettled: (_data, error, _token, context) => {
+      if (context?.interrupted || (error && outcomeUnknown(error))) {
+        void client.invalidateQueries({ queryKey: key });
+      }
     },
   });
 }

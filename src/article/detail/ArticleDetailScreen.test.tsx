@@ -11,7 +11,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, Pressable, Text } from 'react-native';
 
-import { clearTokens, qk, saveTokens, type ArticleDetail } from '@/api';
+import { clearTokens, loadTokens, qk, saveTokens, type ArticleDetail } from '@/api';
 import { clearAuthRequest, peekAuthRequest } from '@/navigation';
 import { failure, type Portal, routeFetchToPortal } from '@/testing/portal';
 import { useHistory } from '@/state/history';
@@ -22,7 +22,7 @@ import { TextSizeScreen } from '@/settings';
 import { MSG_SAVE_FAILED, MSG_SAVED } from './actions';
 import { deferred, pressDown } from '@/testing/records';
 import { makeWrapper, testQueryClient } from '@/testing/providers';
-import { ArticleDetailScreen } from './ArticleDetailScreen';
+import { ArticleDetailScreen, MSG_NOT_REFRESHED } from './ArticleDetailScreen';
 import { relatedArticles } from './ArticleDetailScreen.rules';
 
 // The share sheet has its own tests; here it only has to be there.
@@ -98,6 +98,8 @@ let posts: string[];
 // While set, reads of an article wait for it; `failReads` makes them fail with a service error.
 let hold: Promise<void> | null;
 let failReads: boolean;
+// While set, changes reach the service but their answers are lost on the way back.
+let loseAnswers: boolean;
 
 type SizeOk = (width: number, height: number) => void;
 
@@ -110,6 +112,10 @@ beforeEach(async () => {
   ({ portal, calls } = routeFetchToPortal(async (url, init) => {
     if ((init?.method ?? 'GET') !== 'GET') {
       posts.push(url.pathname);
+      if (loseAnswers) {
+        await portal.app.request(url.toString(), init);
+        throw new TypeError('Failed to fetch');
+      }
       return undefined;
     }
     if (/^\/api\/v1\/mobile\/articles\/[^/]+$/.test(url.pathname)) {
@@ -121,6 +127,7 @@ beforeEach(async () => {
   posts = [];
   hold = null;
   failReads = false;
+  loseAnswers = false;
   await AsyncStorage.clear();
   await clearTokens();
   await AsyncStorage.setItem(ONBOARDING_DONE_KEY, '1');
@@ -137,6 +144,21 @@ async function signIn() {
   await saveTokens(tokens);
   await AsyncStorage.setItem(CACHED_USER_KEY, JSON.stringify(user));
   return tokens;
+}
+
+const reads = (slug: string) => calls.filter((c) => c === `/api/v1/mobile/articles/${slug}`).length;
+
+/** The session of `signIn`, given back for calls made around the app. */
+async function signInAgain() {
+  const tokens = await loadTokens();
+  if (!tokens) throw new Error('signed in first');
+  return tokens;
+}
+
+/** The like as the service holds it for the reader. */
+async function serviceLiked(accessToken: string): Promise<boolean> {
+  const answer = await portal.call('GET', '/api/v1/mobile/articles/berita-1', { token: accessToken });
+  return (answer.json as { data: ArticleDetail }).data.liked;
 }
 
 async function open(slug = 'berita-1') {
@@ -250,6 +272,25 @@ describe('the article screen signed in', () => {
     });
   });
 
+  it('a like the service took but whose answer was lost ends liked, and the next press removes it', async () => {
+    const tokens = await signInAgain();
+    await open();
+    // The call reaches the service, then the connection drops before the answer.
+    loseAnswers = true;
+    await fireEvent.press(likeButton());
+    await waitFor(() => expect(posts).toEqual(['/api/v1/mobile/articles/berita-1/like']));
+    await waitFor(() => expect(reads('berita-1')).toBeGreaterThan(1));
+    await waitFor(() => expect(likeButton().props.accessibilityState).toMatchObject({ selected: true }));
+    expect(likeButton()).toHaveTextContent('1');
+    expect(await serviceLiked(tokens.access_token)).toBe(true);
+
+    loseAnswers = false;
+    await fireEvent.press(likeButton());
+    await waitFor(() => expect(likeButton().props.accessibilityState).toMatchObject({ selected: false }));
+    expect(likeButton()).toHaveTextContent('Suka');
+    expect(await serviceLiked(tokens.access_token)).toBe(false);
+  });
+
   it('a failing bookmark call puts the state back and says so', async () => {
     await open();
     portal.portal.faults = { rules: [{ method: 'POST', path: '/mobile/articles/*/bookmark', status: 500 }] };
@@ -312,8 +353,6 @@ describe('reading history', () => {
 describe('an article that cannot be loaded', () => {
   beforeEach(() => AsyncStorage.setItem(GUEST_MODE_KEY, '1'));
 
-  const reads = (slug: string) => calls.filter((c) => c === `/api/v1/mobile/articles/${slug}`).length;
-
   it('shows the error state with a retry that shows its progress, and a header that still works', async () => {
     await render(<App slug="tidak-ada" />, { wrapper: makeWrapper(client) });
     expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
@@ -336,21 +375,26 @@ describe('an article that cannot be loaded', () => {
     expect(seenHistory).toEqual([]);
   });
 
-  it('a failed reload replaces an older cached article; the retry shows its progress and brings it back', async () => {
+  it('a failed reload keeps the cached article on screen with a notice whose retry refreshes it', async () => {
     await open();
     failReads = true;
     await act(() => client.refetchQueries({ queryKey: qk.article('berita-1'), exact: true }));
-    expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
-    expect(screen.getByText('Server sedang bermasalah.')).toBeTruthy();
-    expect(screen.queryByText('Isi berita 1.')).toBeNull();
+    expect(await screen.findByText(MSG_NOT_REFRESHED)).toBeTruthy();
+    expect(screen.getByText('Isi berita 1.')).toBeTruthy();
+    expect(screen.queryByText('Gagal Memuat')).toBeNull();
 
     failReads = false;
     const gate = deferred<void>();
     hold = gate.promise;
+    const before = reads('berita-1');
     await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
-    expect(await screen.findByTestId('article-skeleton')).toBeTruthy();
+    // While the retry runs the text stays and the notice goes.
+    await waitFor(() => expect(screen.queryByText(MSG_NOT_REFRESHED)).toBeNull());
+    expect(screen.getByText('Isi berita 1.')).toBeTruthy();
     await act(async () => gate.resolve());
-    expect(await screen.findByText('Isi berita 1.')).toBeTruthy();
+    await waitFor(() => expect(reads('berita-1')).toBe(before + 1));
+    expect(screen.queryByText(MSG_NOT_REFRESHED)).toBeNull();
+    expect(screen.getByText('Isi berita 1.')).toBeTruthy();
   });
 });
 

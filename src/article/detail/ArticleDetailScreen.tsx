@@ -14,10 +14,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Article, ArticleDetail } from '@/api';
 import type { RootStackParamList } from '@/navigation';
 import { ArticleListCard } from '@/ui/feed/ArticleListCard';
-import { ErrorState } from '@/ui/feed/FeedStates';
+import { ErrorState, SlowServerNotice } from '@/ui/feed/FeedStates';
 import { UpperTitle } from '@/ui/feed/UpperTitle';
 import { useHistory } from '@/state/history';
-import { Avatar, Divider, NaturalImage } from '@/ui/components';
+import { Avatar, Divider, InlineNotice, NaturalImage } from '@/ui/components';
 import { BrandLogo } from '@/ui/brand';
 import { compactNumber, publishedLine } from '@/ui/format';
 import { Icon, type IconName } from '@/ui/icons';
@@ -84,21 +84,26 @@ export function ArticleHeader() {
   );
 }
 
+export const MSG_NOT_REFRESHED = 'Berita ini belum dapat diperbarui.';
+
 function BodySkeleton() {
   const { colors, radius } = useTheme();
   return (
-    <View
-      testID="article-skeleton"
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Memuat berita"
-      aria-busy
-      style={{ paddingHorizontal: screenPadding, paddingTop: spacing.xl, gap: spacing.md }}
-    >
-      {SKELETON_BARS.map((height, i) => (
-        <View key={i} style={{ height, borderRadius: radius.sm, backgroundColor: colors.skeleton }} />
-      ))}
-    </View>
+    <>
+      <View
+        testID="article-skeleton"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Memuat berita"
+        aria-busy
+        style={{ paddingHorizontal: screenPadding, paddingTop: spacing.xl, gap: spacing.md }}
+      >
+        {SKELETON_BARS.map((height, i) => (
+          <View key={i} style={{ height, borderRadius: radius.sm, backgroundColor: colors.skeleton }} />
+        ))}
+      </View>
+      <SlowServerNotice />
+    </>
   );
 }
 
@@ -391,7 +396,16 @@ function useLatest<T>(value: T) {
   return holder;
 }
 
-function Loaded({ detail, header }: { detail: ArticleDetail; header: ReactNode }) {
+function Loaded({
+  detail,
+  header,
+  onRefreshFailedRetry,
+}: {
+  detail: ArticleDetail;
+  header: ReactNode;
+  /** Set while a reload of the shown article has failed: the text stays, with a word and a retry. */
+  onRefreshFailedRetry?: () => void;
+}) {
   const bottom = useBottomBarPadding();
   const [progress, setProgress] = useState(0);
   const [shareOpen, setShareOpen] = useState(false);
@@ -405,6 +419,16 @@ function Loaded({ detail, header }: { detail: ArticleDetail; header: ReactNode }
   return (
     <ArticleReader title={article.title} content={article.content ?? ''} progress={progress}>
       {header}
+      {onRefreshFailedRetry ? (
+        <InlineNotice
+          testID="article-not-refreshed"
+          tone="galat"
+          message={MSG_NOT_REFRESHED}
+          actionLabel="Coba Lagi"
+          onAction={onRefreshFailedRetry}
+          style={{ marginHorizontal: screenPadding, marginTop: spacing.sm }}
+        />
+      ) : null}
       <ScrollView
         testID="article-scroll"
         showsVerticalScrollIndicator={false}
@@ -439,13 +463,20 @@ export function ArticleDetailScreen() {
     </>
   );
 
-  if (!query.isError && query.data) return <Loaded detail={query.data} header={header} />;
+  const retry = () => void query.refetch();
+  // A failed reload keeps the article on screen: the reader would lose the text they are reading.
+  if (query.data) {
+    const refreshFailed = query.isError && !query.isFetching;
+    return (
+      <Loaded detail={query.data} header={header} onRefreshFailedRetry={refreshFailed ? retry : undefined} />
+    );
+  }
   return (
     <View style={{ flex: 1, backgroundColor: colors.bg }}>
       {header}
       {/* A retry shows the skeleton while it runs, so the press visibly does something. */}
       {query.isError && !query.isFetching ? (
-        <ErrorState error={query.error} onRetry={() => void query.refetch()} />
+        <ErrorState error={query.error} onRetry={retry} />
       ) : (
         <BodySkeleton />
       )}

@@ -1,9 +1,20 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ApiError, content, qk, reader, type ArticleDetail } from '@/api';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  ApiError,
+  auth,
+  content,
+  MSG_NO_CONNECTION,
+  MSG_TIMEOUT,
+  qk,
+  reader,
+  type ArticleDetail,
+} from '@/api';
 import { clearAuthRequest, peekAuthRequest } from '@/navigation';
-import { useAuth } from '@/state/auth';
+import { CACHED_USER_KEY, useAuth } from '@/state/auth';
 import { usePreferences } from '@/state/preferences';
 
 import {
@@ -89,16 +100,20 @@ describe('like toggle', () => {
   });
 
   it('cancels a running fetch of the detail so its late answer cannot undo the patch', async () => {
-    client.setQueryData(qk.article(SLUG), detail(SLUG, { likes: 5 }));
+    // Stale, so the fetch below really runs and is still waiting when the like is pressed.
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { likes: 5 }), { updatedAt: 0 });
     const late = deferred<ArticleDetail>();
-    jest.spyOn(content, 'article').mockReturnValue(late.promise);
+    const fetchDetail = jest.spyOn(content, 'article').mockReturnValue(late.promise);
     jest.spyOn(reader, 'toggleArticleLike').mockResolvedValue();
     const { result } = await renderToggles();
     void client
       .fetchQuery({ queryKey: qk.article(SLUG), queryFn: () => content.article(SLUG) })
       .catch(() => undefined);
+    expect(fetchDetail).toHaveBeenCalledTimes(1);
+    expect(client.isFetching({ queryKey: qk.article(SLUG) })).toBe(1);
 
     await act(async () => result.current.like.mutate());
+    expect(client.isFetching({ queryKey: qk.article(SLUG) })).toBe(0);
     await act(async () => late.resolve(detail(SLUG, { likes: 5 })));
     expect(cached()).toMatchObject({ liked: true, likes: 6 });
   });
@@ -293,6 +308,138 @@ describe('toggles of one article running together', () => {
   });
 });
 
+describe("a toggle that gets no answer ends in the service's state", () => {
+  beforeEach(() => startSession('reader'));
+
+  const timedOut = () => new ApiError(MSG_TIMEOUT, 0, null, true);
+
+  /**
+   * A stand-in service holding one article: each toggle is applied (or not) and then the answer is lost to a
+   * time-out; reads of the detail give what it holds, or fail while `readsFail` is set.
+   */
+  function lossyService(held: { liked: boolean; likes: number; bookmarked: boolean }) {
+    const control = { applies: true, loses: true, readsFail: false };
+    jest.spyOn(reader, 'toggleArticleLike').mockImplementation(async () => {
+      if (control.applies) {
+        held.likes += held.liked ? -1 : 1;
+        held.liked = !held.liked;
+      }
+      if (control.loses) throw timedOut();
+    });
+    jest.spyOn(reader, 'toggleBookmark').mockImplementation(async () => {
+      if (control.applies) held.bookmarked = !held.bookmarked;
+      if (control.loses) throw timedOut();
+      return { bookmarked: held.bookmarked };
+    });
+    const reads = jest.spyOn(content, 'article').mockImplementation(async () => {
+      if (control.readsFail) throw new ApiError(MSG_NO_CONNECTION, 0, null, true);
+      return detail(SLUG, { ...held });
+    });
+    return { control, reads };
+  }
+
+  it('a like the service applied stays, silently, and the next press removes it', async () => {
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 4 }));
+    const held = { liked: false, likes: 4, bookmarked: false };
+    const { control, reads } = lossyService(held);
+    const { result } = await renderToggles({ failureToast: true });
+
+    await act(async () => result.current.like.mutate());
+    // Settled, not merely not pending: before the first notice the result still reads idle.
+    await waitFor(() => expect(['success', 'error']).toContain(result.current.like.status));
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(cached()).toMatchObject({ liked: true, likes: 5 });
+    expect(screen.queryByText(MSG_LIKE_FAILED)).toBeNull();
+
+    control.loses = false;
+    await act(async () => result.current.like.mutate());
+    await waitFor(() => expect(result.current.like.isSuccess).toBe(true));
+    expect(held).toMatchObject({ liked: false, likes: 4 });
+    expect(cached()).toMatchObject({ liked: false, likes: 4 });
+    // The toggle itself was sent once per press, never repeated.
+    expect(reader.toggleArticleLike).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['applied', true, false, { liked: true, likes: 1 }, null],
+    ['not applied', false, false, { liked: false, likes: 0 }, MSG_LIKE_FAILED],
+    ['unknown, the read failing too', true, true, { liked: false, likes: 0 }, MSG_LIKE_FAILED],
+  ])(
+    'a like %s: the bar tells of a failure only when there was one',
+    async (_, applies, readsFail, end, toast) => {
+      client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 0 }));
+      const { control } = lossyService({ liked: false, likes: 0, bookmarked: false });
+      Object.assign(control, { applies, readsFail });
+      const { result } = await renderToggles({ failureToast: true });
+
+      await act(async () => result.current.like.mutate());
+      // The patch holds while the service is asked.
+      // Settled, not merely not pending: before the first notice the result still reads idle.
+      await waitFor(() => expect(['success', 'error']).toContain(result.current.like.status));
+      expect(cached()).toMatchObject(end);
+      if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+      else expect(screen.queryByText(MSG_LIKE_FAILED)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['saved by the service', false, true, false, true, MSG_SAVED],
+    ['removed by the service', true, true, false, false, MSG_UNSAVED],
+    ['not applied', false, false, false, false, MSG_SAVE_FAILED],
+    ['unknown, the read failing too', false, true, true, false, MSG_SAVE_FAILED],
+  ])(
+    'a save %s: its toast waits for the service and tells its state',
+    async (_, before, applies, readsFail, end, toast) => {
+      client.setQueryData(qk.article(SLUG), detail(SLUG, { bookmarked: before }));
+      const { control } = lossyService({ liked: false, likes: 0, bookmarked: before });
+      Object.assign(control, { applies, readsFail });
+      const answer = deferred<void>();
+      const reads = content.article as jest.Mock;
+      const service = reads.getMockImplementation();
+      reads.mockImplementation(async (...args: unknown[]) => {
+        await answer.promise;
+        return service?.(...args);
+      });
+      const { result } = await renderToggles();
+
+      await act(async () => result.current.save.mutate());
+      await waitFor(() => expect(reads).toHaveBeenCalled());
+      // No word before the service has said where the save stands.
+      expect(screen.queryByText(toast)).toBeNull();
+      expect(cached()?.bookmarked).toBe(!before);
+      await act(async () => answer.resolve());
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(cached()?.bookmarked).toBe(end);
+    },
+  );
+
+  it('a save from the sheet that gets no answer tells the state the service has', async () => {
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { bookmarked: false }));
+    lossyService({ liked: false, likes: 0, bookmarked: false });
+    const { result } = await renderHook(() => useSheetBookmark(), { wrapper: makeWrapper(client) });
+
+    await act(async () => result.current.mutate(SLUG));
+    expect(await screen.findByText(MSG_SAVED)).toBeTruthy();
+    expect(cached()?.bookmarked).toBe(true);
+  });
+
+  it('two likes without answers are read back once, after both have ended', async () => {
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 2 }));
+    const held = { liked: false, likes: 2, bookmarked: false };
+    const { reads } = lossyService(held);
+    const { result } = await renderToggles();
+
+    await act(async () => {
+      result.current.like.mutate();
+      result.current.like.mutate();
+    });
+    // Settled, not merely not pending: before the first notice the result still reads idle.
+    await waitFor(() => expect(['success', 'error']).toContain(result.current.like.status));
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    expect(cached()).toMatchObject({ liked: false, likes: 2 });
+  });
+});
+
 describe('which cached records each change touches', () => {
   beforeEach(() => startSession('reader'));
 
@@ -343,6 +490,23 @@ describe('which cached records each change touches', () => {
 
 describe('guest gate', () => {
   beforeEach(() => startSession('guest'));
+
+  it('a press while the session is still being restored opens sign-in and sends nothing', async () => {
+    // Tokens but no cached user, and a check that has not answered: the status stays "loading".
+    await startSession('reader');
+    await AsyncStorage.removeItem(CACHED_USER_KEY);
+    jest.spyOn(auth, 'me').mockReturnValue(new Promise(() => undefined));
+    const send = jest.spyOn(reader, 'toggleArticleLike');
+    const { result } = await renderHook(
+      () => ({ gate: useAccountGate(), like: useToggleArticleLike(SLUG), auth: useAuth() }),
+      { wrapper: makeWrapper(client) },
+    );
+    expect(result.current.auth.status).toBe('loading');
+
+    await act(async () => result.current.gate(() => result.current.like.mutate()));
+    expect(send).not.toHaveBeenCalled();
+    expect(peekAuthRequest()).toEqual({ screen: 'Login', params: undefined });
+  });
 
   it('sends nothing, ends guest mode and asks for the sign-in screen', async () => {
     const action = jest.fn();

@@ -9,7 +9,16 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { content, qk, reader, type ArticleDetail, type BookmarkAnswer } from '@/api';
+import {
+  content,
+  outcomeUnknown,
+  qk,
+  readAgain,
+  reader,
+  toggleVerdict,
+  type ArticleDetail,
+  type BookmarkAnswer,
+} from '@/api';
 import { useOpenSignIn } from '@/navigation';
 import { useAuth } from '@/state/auth';
 import { useToast } from '@/ui/components';
@@ -59,9 +68,11 @@ export const flipLike: DetailChange = (d) => ({
 
 export const flipBookmark: DetailChange = (d) => ({ ...d, bookmarked: !d.bookmarked });
 
-// Toggles of one article that have not ended yet, per cache. A failed toggle that ran alone puts its
+// Toggles of one article that have not ended yet, per cache. A refused toggle that ran alone puts its
 // remembered detail back; one that overlapped others flips its own fields back instead, as its remembered
 // detail would undo or lack their patches. Toggles flip, so the cache ends where the service does.
+// A toggle that got no answer keeps its patch; once no toggle of the article runs any more, the detail is
+// read again and the service's word replaces every guess.
 interface Ticket {
   overlapped: boolean;
 }
@@ -69,6 +80,8 @@ interface Running {
   tickets: Set<Ticket>;
   /** The service's bookmark state from the last answer that came back. */
   bookmarked?: boolean;
+  /** Toggles without an answer, each waiting for the detail read again. */
+  unanswered: ((fresh: ArticleDetail | undefined) => void)[];
 }
 const running = new WeakMap<QueryClient, Map<string, Running>>();
 
@@ -76,7 +89,7 @@ function runningOf(client: QueryClient, slug: string): Running {
   let bySlug = running.get(client);
   if (!bySlug) running.set(client, (bySlug = new Map()));
   let entry = bySlug.get(slug);
-  if (!entry) bySlug.set(slug, (entry = { tickets: new Set() }));
+  if (!entry) bySlug.set(slug, (entry = { tickets: new Set(), unanswered: [] }));
   return entry;
 }
 
@@ -109,17 +122,29 @@ function rollback(client: QueryClient, slug: string, patched: Patched | undefine
 }
 
 function end(client: QueryClient, slug: string, ticket: Ticket | undefined): void {
-  const entry = runningOf(client, slug);
-  if (ticket) entry.tickets.delete(ticket);
+  const bySlug = running.get(client);
+  const entry = bySlug?.get(slug);
+  if (!bySlug || !entry) return;
+  if (ticket && !entry.tickets.delete(ticket)) return;
   if (entry.tickets.size > 0) return;
-  running.get(client)?.delete(slug);
+  bySlug.delete(slug);
+  if (entry.unanswered.length > 0) {
+    void readDetailAgain(client, slug).then((fresh) => {
+      for (const settle of entry.unanswered) settle(fresh);
+    });
+    return;
+  }
   // A detail that was stale when pressed flips to the wrong side; the answer says where the service is.
   const answer = entry.bookmarked;
   const detail = client.getQueryData<ArticleDetail>(qk.article(slug));
   if (answer !== undefined && detail && detail.bookmarked !== answer) {
     client.setQueryData<ArticleDetail>(qk.article(slug), { ...detail, bookmarked: answer });
   }
-  // A first load that the cancel cut short (the comment list, say) is started again for its screen.
+  restartCutShort(client, slug);
+}
+
+// A first load that the cancel cut short (the comment list, say) is started again for its screen.
+function restartCutShort(client: QueryClient, slug: string): void {
   void client.refetchQueries({
     queryKey: articlePrefix(slug),
     predicate: (q) =>
@@ -127,7 +152,36 @@ function end(client: QueryClient, slug: string, ticket: Ticket | undefined): voi
   });
 }
 
-/** The like toggle of the article screen and the action bar; only the bar tells of a failure. */
+async function readDetailAgain(client: QueryClient, slug: string): Promise<ArticleDetail | undefined> {
+  const fresh = await readAgain(client, qk.article(slug), (signal) => content.article(slug, { signal }));
+  restartCutShort(client, slug);
+  return fresh;
+}
+
+/**
+ * A toggle without an answer: its patch stays until the article's toggles have all ended and the detail has
+ * been read again. Gives that detail; when it cannot be read, the toggle is undone after all.
+ */
+function awaitServiceWord(
+  client: QueryClient,
+  slug: string,
+  patched: Patched | undefined,
+  change: DetailChange,
+): Promise<ArticleDetail | undefined> {
+  const entry = running.get(client)?.get(slug);
+  if (!patched || !entry) return Promise.resolve(undefined);
+  const word = new Promise<ArticleDetail | undefined>((resolve) => entry.unanswered.push(resolve));
+  end(client, slug, patched.ticket);
+  return word.then((fresh) => {
+    if (!fresh) rollback(client, slug, patched, change);
+    return fresh;
+  });
+}
+
+/**
+ * The like toggle of the article screen and the action bar; only the bar tells of a failure. Without an
+ * answer, the service's detail read again decides whether it failed.
+ */
 export function useToggleArticleLike(slug: string, options: { failureToast?: boolean } = {}) {
   const client = useQueryClient();
   const { showToast } = useToast();
@@ -135,9 +189,13 @@ export function useToggleArticleLike(slug: string, options: { failureToast?: boo
   return useMutation({
     mutationFn: () => reader.toggleArticleLike(slug),
     onMutate: () => patch(client, slug, flipLike),
-    onError: (_error, _vars, context) => {
-      rollback(client, slug, context, flipLike);
-      if (failureToast) showToast(MSG_LIKE_FAILED, 'galat');
+    onError: async (error, _vars, context) => {
+      let failed = true;
+      if (outcomeUnknown(error)) {
+        const fresh = await awaitServiceWord(client, slug, context, flipLike);
+        failed = toggleVerdict(context?.previous?.liked, fresh?.liked) !== 'applied';
+      } else rollback(client, slug, context, flipLike);
+      if (failed && failureToast) showToast(MSG_LIKE_FAILED, 'galat');
     },
     onSettled: (_data, _error, _vars, context) => end(client, slug, context?.ticket),
   });
@@ -145,6 +203,13 @@ export function useToggleArticleLike(slug: string, options: { failureToast?: boo
 
 function savedMessage(answer: BookmarkAnswer): string {
   return answer.bookmarked ? MSG_SAVED : MSG_UNSAVED;
+}
+
+/** The toast for a save without an answer, once the service's detail has said where it stands. */
+function saveWord(before: ArticleDetail | undefined, fresh: ArticleDetail | undefined) {
+  return fresh && toggleVerdict(before?.bookmarked, fresh.bookmarked) === 'applied'
+    ? ({ message: savedMessage(fresh), tone: 'sukses' } as const)
+    : ({ message: MSG_SAVE_FAILED, tone: 'galat' } as const);
 }
 
 /** The bookmark toggle of the article screen and the action bar, patched at once. */
@@ -158,7 +223,13 @@ export function useToggleBookmark(slug: string) {
       runningOf(client, slug).bookmarked = answer.bookmarked;
       showToast(savedMessage(answer), 'sukses');
     },
-    onError: (_error, _vars, context) => {
+    onError: async (error, _vars, context) => {
+      if (outcomeUnknown(error)) {
+        const fresh = await awaitServiceWord(client, slug, context, flipBookmark);
+        const word = saveWord(context?.previous, fresh);
+        showToast(word.message, word.tone);
+        return;
+      }
       rollback(client, slug, context, flipBookmark);
       showToast(MSG_SAVE_FAILED, 'galat');
     },
@@ -175,8 +246,13 @@ export function useSheetBookmark() {
   const { showToast } = useToast();
   return useMutation({
     mutationFn: (slug: string) => reader.toggleBookmark(slug),
+    onMutate: (slug: string) => ({ before: client.getQueryData<ArticleDetail>(qk.article(slug)) }),
     onSuccess: (answer) => showToast(savedMessage(answer), 'sukses'),
-    onError: () => showToast(MSG_SAVE_FAILED, 'galat'),
+    onError: async (error, slug, context) => {
+      if (!outcomeUnknown(error)) return showToast(MSG_SAVE_FAILED, 'galat');
+      const word = saveWord(context?.before, await readDetailAgain(client, slug));
+      showToast(word.message, word.tone);
+    },
     onSettled: (_data, _error, slug) => {
       void client.invalidateQueries({ queryKey: qk.bookmarks() });
       void client.invalidateQueries({ queryKey: articlePrefix(slug) });

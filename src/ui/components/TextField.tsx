@@ -37,14 +37,17 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       ) : null}
       <View
         style={{
-          height: 48,
+          // A field of several lines grows from one line's height; its text starts at the top.
+          height: input.multiline ? undefined : 48,
+          minHeight: 48,
+          paddingVertical: input.multiline ? 12 : 0,
           paddingHorizontal: 16,
           borderRadius: radius.md,
           backgroundColor: colors.surface,
           borderWidth: 1,
           borderColor: hasError ? colors.danger : 'transparent',
           flexDirection: 'row',
-          alignItems: 'center',
+          alignItems: input.multiline ? 'flex-start' : 'center',
           gap: 8,
         }}
       >
@@ -59,6 +62,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             inputTextStyle(type('body')),
             // minWidth 0: a web input otherwise keeps its intrinsic width and pushes the eye out of the box.
             { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: 0, color: colors.text },
+            input.multiline && { textAlignVertical: 'top' as const },
             style,
           ]}
         />

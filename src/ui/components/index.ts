@@ -1,9 +1,11 @@
 export { Avatar, type AvatarProps } from './Avatar';
 export { avatarInitials, usableAvatarUri } from './Avatar.rules';
 export { Badge, badgeColors, type BadgeProps, type BadgeTone } from './Badge';
+export { ChipRow, type Chip, type ChipRowProps, type ChipVariant } from './ChipRow';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Divider, type DividerProps } from './Divider';
 export { FadeIn, type FadeInProps } from './FadeIn';
+export { InlineNotice, type InlineNoticeProps } from './InlineNotice';
 export { NaturalImage, type NaturalImageProps } from './NaturalImage';
 export { Screen, type ScreenBackground, type ScreenProps } from './Screen';
 export {

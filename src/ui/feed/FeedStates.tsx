@@ -1,39 +1,113 @@
 // What a feed shows instead of its articles: loading, empty, failed, and the guest's sign-in prompt.
-import { memo, type ReactNode } from 'react';
+import { useQueryClient, type Query } from '@tanstack/react-query';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ApiError } from '@/api';
-import { Button } from '../components';
+import { Button, InlineNotice } from '../components';
 import { Text } from '../Text';
 import { useTheme } from '../theme';
 import { thumbHeight, thumbWidth } from '../tokens';
 
+/** How long a skeleton waits before it says that the server is slow. */
+export const SLOW_AFTER_MS = 10000;
+export const SLOW_MESSAGE = 'Server sedang lambat merespons. Kami masih mencoba.';
+
+/**
+ * Whether the wait has gone on for SLOW_AFTER_MS; `restart` counts again from now (after a retry).
+ */
+export function useSlowWait(): { slow: boolean; restart: () => void } {
+  const [round, setRound] = useState(0);
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    setSlow(false);
+    const timer = setTimeout(() => setSlow(true), SLOW_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [round]);
+  const restart = useCallback(() => setRound((r) => r + 1), []);
+  return { slow, restart };
+}
+
+/**
+ * Restarts the reads that screens still wait for with nothing to show: the first loads in flight. Their
+ * retries would go on by themselves; this starts a fresh attempt now.
+ */
+export function useRetryWaiting(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => {
+    const waiting = client.getQueryCache().findAll({
+      type: 'active',
+      predicate: (q) => q.state.data === undefined && q.state.fetchStatus !== 'idle',
+    });
+    if (waiting.length === 0) return;
+    const isWaiting = (q: Query) => waiting.includes(q);
+    // A first load in flight is joined, not restarted, by a refetch: it is cancelled first.
+    void client
+      .cancelQueries({ predicate: isWaiting })
+      .then(() => client.refetchQueries({ predicate: isWaiting }));
+  }, [client]);
+}
+
+export interface SlowServerNoticeProps {
+  /** A fresh attempt at what the screen waits for; by default every first load still in flight. */
+  onRetry?: () => void;
+}
+
+/** Nothing at first; after SLOW_AFTER_MS of waiting, a line that the server is slow, with "Coba Lagi". */
+export function SlowServerNotice({ onRetry }: SlowServerNoticeProps) {
+  const { slow, restart } = useSlowWait();
+  const retryWaiting = useRetryWaiting();
+  if (!slow) return null;
+  return (
+    <InlineNotice
+      testID="slow-server"
+      icon="clock"
+      message={SLOW_MESSAGE}
+      actionLabel="Coba Lagi"
+      onAction={() => {
+        restart();
+        (onRetry ?? retryWaiting)();
+      }}
+      style={{ marginHorizontal: 20, marginVertical: 8 }}
+    />
+  );
+}
+
 export interface FeedSkeletonProps {
   rows?: number;
+  /** What "Coba Lagi" of the slow-server line starts; by default every first load still in flight. */
+  onRetry?: () => void;
 }
 
 /** Placeholder rows shaped like list cards, so nothing moves when the cards arrive. */
-export const FeedSkeleton = memo(function FeedSkeleton({ rows = 6 }: FeedSkeletonProps) {
+export const FeedSkeleton = memo(function FeedSkeleton({ rows = 6, onRetry }: FeedSkeletonProps) {
   const { colors, radius } = useTheme();
   const bar = { backgroundColor: colors.skeleton, borderRadius: radius.sm };
+  const count = Math.max(0, rows);
+  const row = (i: number) => (
+    <View key={i} style={{ flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingVertical: 16 }}>
+      <View style={[bar, { width: thumbWidth, height: thumbHeight }]} />
+      <View style={{ flex: 1, gap: 8, paddingTop: 4 }}>
+        <View style={[bar, { width: '30%', height: 10 }]} />
+        <View style={[bar, { width: '100%', height: 12 }]} />
+        <View style={[bar, { width: '60%', height: 12 }]} />
+      </View>
+    </View>
+  );
+  // The line comes first, so it is on screen above a skeleton longer than the screen; it is not part of
+  // the placeholder, so that its button is reachable on its own.
   return (
-    <View
-      accessible
-      accessibilityLabel="Memuat berita"
-      accessibilityRole="progressbar"
-      aria-busy
-      testID="feed-skeleton"
-    >
-      {Array.from({ length: Math.max(0, rows) }, (_, i) => (
-        <View key={i} style={{ flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingVertical: 16 }}>
-          <View style={[bar, { width: thumbWidth, height: thumbHeight }]} />
-          <View style={{ flex: 1, gap: 8, paddingTop: 4 }}>
-            <View style={[bar, { width: '30%', height: 10 }]} />
-            <View style={[bar, { width: '100%', height: 12 }]} />
-            <View style={[bar, { width: '60%', height: 12 }]} />
-          </View>
-        </View>
-      ))}
+    <View>
+      <SlowServerNotice onRetry={onRetry} />
+      <View
+        accessible
+        accessibilityLabel="Memuat berita"
+        accessibilityRole="progressbar"
+        aria-busy
+        testID="feed-skeleton"
+      >
+        {Array.from({ length: count }, (_, i) => row(i))}
+      </View>
     </View>
   );
 });

@@ -1,11 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError, type Article } from '@/api';
 
 import { ArticleListCard } from './ArticleListCard';
 import { sizedPictureUri } from './CardPicture';
-import { ErrorState, errorTexts, FeedSkeleton, SignInPrompt } from './FeedStates';
-import { Providers } from '@/testing/providers';
+import {
+  ErrorState,
+  errorTexts,
+  FeedSkeleton,
+  SignInPrompt,
+  SLOW_AFTER_MS,
+  SLOW_MESSAGE,
+} from './FeedStates';
+import { Providers, testQueryClient } from '@/testing/providers';
 
 const HOUR = 3600000;
 const full: Article = {
@@ -126,6 +134,60 @@ describe('feed states', () => {
     );
     const skeleton = screen.getByLabelText('Memuat berita');
     expect(skeleton.children).toHaveLength(3);
+  });
+
+  it('a skeleton shown for 10 s says the server is slow; "Coba Lagi" retries and the count starts again', async () => {
+    jest.useFakeTimers();
+    try {
+      const onRetry = jest.fn();
+      await render(
+        <Providers>
+          <FeedSkeleton rows={6} onRetry={onRetry} />
+        </Providers>,
+      );
+      await act(async () => jest.advanceTimersByTime(SLOW_AFTER_MS - 1));
+      expect(screen.queryByText(SLOW_MESSAGE)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText(SLOW_MESSAGE)).toBeTruthy();
+      // The placeholder stays as it was.
+      expect(screen.getByLabelText('Memuat berita').children).toHaveLength(6);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(SLOW_MESSAGE)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(SLOW_AFTER_MS));
+      expect(screen.getByText(SLOW_MESSAGE)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('without its own retry, "Coba Lagi" restarts the first loads still waiting', async () => {
+    jest.useFakeTimers();
+    const client = testQueryClient();
+    try {
+      let attempts = 0;
+      const waiting = () => {
+        attempts += 1;
+        return new Promise<never>(() => undefined);
+      };
+      function Waiting() {
+        useQuery({ queryKey: ['lambat'], queryFn: waiting });
+        return <FeedSkeleton />;
+      }
+      await render(
+        <Providers client={client}>
+          <Waiting />
+        </Providers>,
+      );
+      expect(attempts).toBe(1);
+      await act(async () => jest.advanceTimersByTime(SLOW_AFTER_MS));
+      await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+      expect(attempts).toBe(2);
+    } finally {
+      client.clear();
+      jest.useRealTimers();
+    }
   });
 
   it('"Masuk atau Daftar" runs the sign-in handler it is given', async () => {

@@ -6,8 +6,14 @@ export {
   EmptyState,
   ErrorState,
   errorTexts,
+  NETWORK_MESSAGE,
+  NETWORK_TITLE,
   FeedSkeleton,
   SignInPrompt,
+  SLOW_AFTER_MS,
+  SLOW_MESSAGE,
+  SlowServerNotice,
+  type SlowServerNoticeProps,
   type EmptyStateProps,
   type ErrorStateProps,
   type FeedSkeletonProps,
@@ -15,3 +21,5 @@ export {
 } from './FeedStates';
 export { UpperTitle, type UpperTitleProps, type UpperTitleTone } from './UpperTitle';
 export { upperTitleInline, upperTitleText } from './UpperTitle.rules';
+export { storyMetaParts } from './storyMeta';
+export { FeedTabs, type FeedTabsProps } from './FeedTabs';

@@ -4,7 +4,9 @@ import { ScrollView } from 'react-native';
 
 import { Providers } from '@/testing/providers';
 
-import { centredOffset, FeedTabs } from './FeedTabs';
+import { centredOffset } from '../centre';
+
+import { FeedTabs } from './FeedTabs';
 
 describe('centredOffset', () => {
   it.each([

@@ -1,12 +1,9 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Text, useTheme } from '@/ui';
-
-/** The scroll offset that brings a tab's centre to the strip's centre, never before the start. */
-export function centredOffset(tabLeft: number, tabWidth: number, stripWidth: number): number {
-  return Math.max(0, tabLeft + tabWidth / 2 - stripWidth / 2);
-}
+import { centredOffset } from '../centre';
+import { Text } from '../Text';
+import { useTheme } from '../theme';
 
 export interface FeedTabsProps<K extends string> {
   tabs: readonly K[];

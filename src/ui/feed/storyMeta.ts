@@ -1,6 +1,6 @@
 // Texts of a story row: how many articles, and when it started or last grew.
 import type { Story } from '@/api';
-import { relativeTime } from '@/ui/format';
+import { relativeTime } from '../format';
 
 /** A story counts as updated once its last article came more than a minute after its start. */
 const UPDATE_MARGIN_MS = 60000;

@@ -1,0 +1,60 @@
+// Two tabs of the web build on one sign-in: when the access token has run out in both, they send one token
+// refresh between them, and both stay signed in.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { openWithStored, screenshot, signedInAccount, T, visible, walkPage, withStack } from './harness';
+
+// Long enough for both tabs to load on a busy machine before the token runs out.
+const TTL_SECONDS = 10;
+const env = withStack({ accessTokenTtlSeconds: TTL_SECONDS });
+
+test('two tabs whose access token ran out send one refresh and both stay signed in', () =>
+  walkPage(env.browser, 'tabs', async (first) => {
+    const context = first.context();
+    const errors: Error[] = [];
+    const account = await signedInAccount(env.stack, 'dua-tab', 'Dua Tab');
+    const issued = Date.now();
+    await openWithStored(first, env.stack, account.stored);
+    const second = await context.newPage();
+    second.on('pageerror', (e) => errors.push(e));
+    await second.goto(env.stack.baseUrl);
+    for (const page of [first, second]) await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
+    const latest = await env.stack.api<{ data: { title: string }[] }>('/mobile/articles?page=1');
+    const title = latest.data[0]?.title ?? '';
+
+    const sent: string[] = [];
+    context.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/api/v1/')) sent.push(`${r.method()} ${path}`);
+    });
+    // The access token the two tabs hold runs out (the portal's clock is the real one).
+    const expired = issued + TTL_SECONDS * 1000 + 500;
+    await new Promise((ok) => setTimeout(ok, Math.max(0, expired - Date.now())));
+    // Both tabs open the newest article at once: each finds its token refused.
+    await Promise.all(
+      [first, second].map((page) =>
+        visible(page.getByRole('button', { name: title, exact: true }))
+          .first()
+          .click(T),
+      ),
+    );
+    for (const page of [first, second])
+      await visible(page.getByRole('heading', { name: title }))
+        .first()
+        .waitFor(T);
+
+    const refreshes = sent.filter((s) => s === 'POST /api/v1/auth/refresh');
+    assert.equal(refreshes.length, 1, `one refresh between the tabs: ${sent.join(', ')}`);
+    const stored = await second.evaluate(() => localStorage.getItem('@ketawarta/tokens'));
+    const tokens = JSON.parse(stored ?? '{}') as { access_token?: string };
+    const me = await env.stack.api<{ user: { username: string } }>('/auth/me', {
+      token: tokens.access_token,
+    });
+    assert.equal(me.user.username, 'dua-tab');
+    await screenshot(second, 'tabs-second-after-refresh');
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+  }));

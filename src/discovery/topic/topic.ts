@@ -1,0 +1,117 @@
+// A topic is a channel or a tag under one slug: the channel is asked first, the tag when no such channel
+// exists. Signed-in readers subscribe to channels from here.
+import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+
+import {
+  account,
+  ApiError,
+  content,
+  getNextPageParam,
+  qk,
+  type Article,
+  type CallOptions,
+  type ChannelNode,
+  type PageMeta,
+} from '@/api';
+
+export interface TopicView {
+  kind: 'channel' | 'tag';
+  name: string;
+  slug: string;
+  description?: string;
+  subscribers?: number;
+  articles: Article[];
+  meta?: PageMeta;
+}
+
+export async function fetchTopic(slug: string, page: number, o?: CallOptions): Promise<TopicView> {
+  try {
+    const { category, articles } = await content.category(slug, { page }, o);
+    return {
+      kind: 'channel',
+      name: category.name,
+      slug: category.slug,
+      description: category.description,
+      subscribers: category.subscribers,
+      articles: articles.data,
+      meta: articles.meta,
+    };
+  } catch (error) {
+    if (!(error instanceof ApiError) || error.code !== 404) throw error;
+  }
+  const { tag, articles } = await content.tag(slug, { page }, o);
+  return { kind: 'tag', name: tag.name, slug: tag.slug, articles: articles.data, meta: articles.meta };
+}
+
+export type TopicPages = InfiniteData<TopicView, number>;
+
+export function useTopic(slug: string) {
+  return useInfiniteQuery({
+    queryKey: qk.category(slug),
+    queryFn: ({ pageParam, signal }) => fetchTopic(slug, pageParam, { signal }),
+    initialPageParam: 1,
+    getNextPageParam,
+    enabled: slug !== '',
+  });
+}
+
+/** The subscriptions list with the channel in it or out of it. */
+export function withSubscription(
+  list: readonly ChannelNode[],
+  channel: { slug: string; name: string },
+  subscribed: boolean,
+): ChannelNode[] {
+  const rest = list.filter((c) => c.slug !== channel.slug);
+  return subscribed ? [...rest, { slug: channel.slug, name: channel.name, children: [] }] : rest;
+}
+
+export interface SubscribeInput {
+  slug: string;
+  name: string;
+  /** Whether the reader subscribes now, before the press. */
+  subscribed: boolean;
+}
+
+/**
+ * Subscribes or unsubscribes, shown at once in the reader's subscriptions and the channel's count. The
+ * channel's token comes from its relation, which also tells when the service already is where the press
+ * wants it (another device changed it): then nothing is sent.
+ */
+export function useToggleSubscription() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ slug, subscribed }: SubscribeInput) => {
+      const relation = await account.categoryRelation(slug);
+      if (relation.subscribed !== subscribed) return;
+      if (subscribed) await account.unsubscribeCategory(relation.token);
+      else await account.subscribeCategory(relation.token);
+    },
+    onMutate: async (input) => {
+      await client.cancelQueries({ queryKey: qk.subscriptions() });
+      await client.cancelQueries({ queryKey: qk.category(input.slug) });
+      const subscriptions = client.getQueryData<ChannelNode[]>(qk.subscriptions());
+      const topic = client.getQueryData<TopicPages>(qk.category(input.slug));
+      if (subscriptions) {
+        client.setQueryData(qk.subscriptions(), withSubscription(subscriptions, input, !input.subscribed));
+      }
+      if (topic) {
+        const step = input.subscribed ? -1 : 1;
+        client.setQueryData<TopicPages>(qk.category(input.slug), {
+          ...topic,
+          pages: topic.pages.map((p) =>
+            p.kind === 'channel' ? { ...p, subscribers: Math.max(0, (p.subscribers ?? 0) + step) } : p,
+          ),
+        });
+      }
+      return { subscriptions, topic };
+    },
+    onError: (_error, input, context) => {
+      if (context?.subscriptions) client.setQueryData(qk.subscriptions(), context.subscriptions);
+      if (context?.topic) client.setQueryData(qk.category(input.slug), context.topic);
+    },
+    onSettled: (_data, _error, input) => {
+      void client.invalidateQueries({ queryKey: qk.subscriptions() });
+      void client.invalidateQueries({ queryKey: qk.category(input.slug) });
+    },
+  });
+}

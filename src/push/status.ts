@@ -1,0 +1,89 @@
+// Push delivery on this device (its status and its one switch) and the unread count on the app icon.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { qk, type Device } from '@/api';
+import { localNotifications } from '@/platform/localNotifications';
+import { useAuth } from '@/state';
+
+import {
+  hasNotificationPermission,
+  isNotificationPermissionBlocked,
+  requestNotificationPermission,
+} from './permission';
+import { useNotifications } from './queries';
+import {
+  registerDevice,
+  registerDeviceDetailed,
+  setPushEnabled,
+  subscribeGuestTopics,
+  unsubscribeGuestTopics,
+} from './registration';
+import { ignorePushFailure } from './routing';
+
+export const PUSH_STATUS_STALE_MS = 30000;
+export const REASON_TOKEN_GONE = 'TOKEN_HILANG';
+
+export interface PushStatus {
+  permitted: boolean;
+  blocked: boolean;
+  device: Device | null;
+}
+
+export type SwitchResult =
+  { status: 'ok' } | { status: 'permission-denied' } | { status: 'no-token'; reason: string };
+
+/** Every load registers the device again, so the status shows what the service holds now. */
+export async function loadPushStatus(): Promise<PushStatus> {
+  if (await hasNotificationPermission()) {
+    const registration = await registerDevice().catch(() => null);
+    return { permitted: true, blocked: false, device: registration?.device ?? null };
+  }
+  return { permitted: false, blocked: await isNotificationPermissionBlocked(), device: null };
+}
+
+export function usePushStatus() {
+  return useQuery({
+    queryKey: qk.pushDevice(),
+    queryFn: loadPushStatus,
+    staleTime: PUSH_STATUS_STALE_MS,
+  });
+}
+
+export async function switchPush(enabled: boolean, signedIn: boolean): Promise<SwitchResult> {
+  if (enabled) {
+    if (!(await requestNotificationPermission())) return { status: 'permission-denied' };
+    const registration = await registerDeviceDetailed();
+    if (!registration.ok) return { status: 'no-token', reason: registration.reason };
+  }
+  if (!signedIn) await (enabled ? subscribeGuestTopics() : unsubscribeGuestTopics());
+  const sent = await setPushEnabled(enabled);
+  return sent === null ? { status: 'no-token', reason: REASON_TOKEN_GONE } : { status: 'ok' };
+}
+
+export function useSetPush() {
+  const client = useQueryClient();
+  const { status } = useAuth();
+  const signedIn = status === 'authenticated';
+  return useMutation({
+    mutationFn: (enabled: boolean) => switchPush(enabled, signedIn),
+    onSuccess: () => client.invalidateQueries({ queryKey: qk.pushDevice() }),
+  });
+}
+
+/** The signed-in reader's unread count, also put on the app icon; 0 for anyone else. */
+export function useAppBadge(): number {
+  const { status } = useAuth();
+  const signedIn = status === 'authenticated';
+  const list = useNotifications(signedIn);
+  // Until the session has settled nobody is known yet: the icon keeps what it shows.
+  const count = status === 'loading' ? undefined : signedIn ? list.data?.unread : 0;
+
+  useEffect(() => {
+    // While the list has not loaded, the icon keeps the badge it had.
+    if (count === undefined) return;
+    localNotifications.setBadgeCount(count).catch(ignorePushFailure);
+  }, [count]);
+
+  return count ?? 0;
+}
