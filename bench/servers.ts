@@ -16,7 +16,8 @@ import * as seed from '../portal/src/seed';
 
 const apiKey = process.env.BENCH_API_KEY ?? '';
 const dataDir = mkdtempSync(join(tmpdir(), 'ketawarta-bench-'));
-const portal = createPortal({ dataDir, apiKey, seed, renderPicture });
+// The read paths are measured, not the per-client limits.
+const portal = createPortal({ dataDir, apiKey, seed, renderPicture, throttle: false });
 
 const trivial = new Hono();
 trivial.get('/ping', (c) => c.json({ status: true, data: { ok: true } }));

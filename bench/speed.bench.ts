@@ -257,6 +257,7 @@ async function main() {
     seed,
     renderPicture,
     staticDir: appDir,
+    throttle: false,
   });
   const app = await listen(portal.app.fetch);
   const blankServer = new Hono<Env>();
