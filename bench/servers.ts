@@ -17,7 +17,7 @@ import * as seed from '../portal/src/seed';
 const apiKey = process.env.BENCH_API_KEY ?? '';
 const dataDir = mkdtempSync(join(tmpdir(), 'ketawarta-bench-'));
 // The read paths are measured, not the per-client limits.
-const portal = createPortal({ dataDir, apiKey, seed, renderPicture, throttle: false });
+let portal: ReturnType<typeof createPortal>;
 
 const trivial = new Hono();
 trivial.get('/ping', (c) => c.json({ status: true, data: { ok: true } }));
@@ -29,8 +29,12 @@ const listen = (fetch: (req: Request) => Response | Promise<Response>) =>
   });
 
 async function main() {
-  const [a, b] = await Promise.all([listen(trivial.fetch), listen(portal.app.fetch)]);
+  let portalFetch: (req: Request) => Response | Promise<Response> = () => new Response(null, { status: 503 });
+  const [a, b] = await Promise.all([listen(trivial.fetch), listen((req) => portalFetch(req))]);
   const origin = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+  // The portal answers only for its own address, known once it listens.
+  portal = createPortal({ dataDir, apiKey, seed, renderPicture, throttle: false, publicOrigin: origin(b) });
+  portalFetch = portal.app.fetch;
   console.log(JSON.stringify({ trivial: origin(a), portal: origin(b) }));
 
   const stop = () => {

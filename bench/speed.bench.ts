@@ -251,6 +251,9 @@ async function main() {
   );
 
   // 2. The first screen, cold, served the same way (same static serving and compression).
+  // The portal answers only for its own address, known once it listens.
+  let portalFetch: (req: Request) => Response | Promise<Response> = () => new Response(null, { status: 503 });
+  const app = await listen((req) => portalFetch(req));
   const portal = createPortal({
     dataDir: join(work, 'store'),
     apiKey,
@@ -258,8 +261,9 @@ async function main() {
     renderPicture,
     staticDir: appDir,
     throttle: false,
+    publicOrigin: app.url,
   });
-  const app = await listen(portal.app.fetch);
+  portalFetch = portal.app.fetch;
   const blankServer = new Hono<Env>();
   staticRoutes(blankServer, blankDir);
   const blank = await listen(blankServer.fetch);
