@@ -140,6 +140,8 @@ test('the menu opens the channel sidebar, which opens a channel', async () => {
       .first()
       .waitFor(T);
     await text(page, 'KANAL').waitFor(T);
+    // The sidebar closes as the channel opens: its fade may outlast the channel's first answer.
+    await byTestId(page, 'channel-sidebar').first().waitFor({ state: 'detached', ...T });
     assert.equal(await byTestId(page, 'channel-sidebar').count(), 0);
   });
 });

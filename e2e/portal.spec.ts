@@ -17,7 +17,8 @@ test('a page on the portal origin reaches the API with the client key and loads 
     const without = await fetch('/api/v1/mobile/home');
     return { ok: withKey.status, picture: picture.headers.get('content-type'), without: without.status };
   }, key);
-  assert.deepEqual(result, { ok: 200, picture: 'image/png', without: 401 });
+  // A fetch takes any type, so it gets the JPEG; the page's pictures ask for WebP.
+  assert.deepEqual(result, { ok: 200, picture: 'image/jpeg', without: 401 });
 });
 
 test('a push sent to a browser token arrives on its event stream', async () => {

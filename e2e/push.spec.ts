@@ -287,8 +287,9 @@ test('notification settings save at once and survive a reload', async () => {
             (v) => v === true,
             'the portal keeps the choice',
           );
+          // The address names the settings screen: the reload opens it again.
           await page.reload();
-          await openSettings(page);
+          await visible(page.getByText('Perangkat ini')).waitFor(T);
         }
         await until(
           () => likeSwitch(page).isChecked(),

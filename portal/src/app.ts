@@ -3,10 +3,11 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { streamSSE } from 'hono/streaming';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { join } from 'node:path';
 import type { Env, Portal } from './context';
 import { openDb, type Db } from './db';
+import { mediaRoutes, staticRoutes } from './delivery';
+import { compressJson } from './readCache';
 import { faultsFromEnv, matchRule, readFaults, type Faults } from './faults';
 import { bodyCap, readBody, Refusal, refusalBody, str } from './http';
 import { notifyUser } from './notify';
@@ -69,21 +70,6 @@ export interface PortalHandle {
   close(): void;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.css': 'text/css; charset=utf-8',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
-
 export function createPortal(options: PortalOptions): PortalHandle {
   if (!options.apiKey) throw new Error('createPortal: apiKey is required');
   const dbPath = options.dbPath ?? join(options.dataDir ?? 'portal/data', 'portal.sqlite');
@@ -136,6 +122,8 @@ export function createPortal(options: PortalOptions): PortalHandle {
     allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
   });
   app.use('/api/*', localCors);
+  // Records travel gzipped: a feed page shrinks to about a fifth.
+  app.use('/api/*', compressJson());
   if (portal.dev) app.use('/__dev/*', localCors);
 
   const api = new Hono<Env>();
@@ -160,7 +148,9 @@ export function createPortal(options: PortalOptions): PortalHandle {
     if (late > 0) await new Promise((r) => setTimeout(r, late));
   });
 
-  api.use('*', bodyCap(BODY_LIMIT_BYTES));
+  // A read has no body to cap; looking for one would build the whole request object on every read.
+  const capBody = bodyCap(BODY_LIMIT_BYTES);
+  api.use('*', (c, next) => (c.req.method === 'GET' || c.req.method === 'HEAD' ? next() : capBody(c, next)));
 
   api.use('*', async (c, next) => {
     const header = c.req.header('authorization');
@@ -189,29 +179,7 @@ export function createPortal(options: PortalOptions): PortalHandle {
   app.route('/api/v1', api);
   app.all('/api/*', (c) => c.json(refusalBody(404, 'Layanan tidak ditemukan.'), 404));
 
-  // Pictures drawn by the portal itself; rendered sizes are cached in memory.
-  const pictureCache = new Map<string, Buffer>();
-  app.get('/media/:file', (c) => {
-    const m = /^([a-z0-9][a-z0-9-]{0,80})\.png$/.exec(c.req.param('file'));
-    if (!m || !options.renderPicture) return c.json(refusalBody(404, 'Gambar tidak ditemukan.'), 404);
-    const clamp = (v: string | undefined, d: number) => {
-      const n = Math.floor(Number(v));
-      return Number.isFinite(n) && n >= 16 ? Math.min(n, 1600) : d;
-    };
-    const w = clamp(c.req.query('w'), 800);
-    const h = clamp(c.req.query('h'), 450);
-    const key = `${m[1]}@${w}x${h}`;
-    let png = pictureCache.get(key);
-    if (!png) {
-      png = options.renderPicture(m[1] as string, w, h);
-      if (pictureCache.size > 500) pictureCache.clear();
-      pictureCache.set(key, png);
-    }
-    return c.body(new Uint8Array(png), 200, {
-      'content-type': 'image/png',
-      'cache-control': 'public, max-age=86400',
-    });
-  });
+  mediaRoutes(app, options.renderPicture);
 
   // The links of the portal's mails land on its website, not in the app: these two pages stand in for it.
   const page = (title: string, text: string) =>
@@ -248,37 +216,7 @@ export function createPortal(options: PortalOptions): PortalHandle {
   wellKnownRoutes(app, options.appLinks ?? readAppLinkSettings(() => undefined).settings);
   if (portal.dev) devRoutes(app, portal);
 
-  app.get('*', async (c) => {
-    if (!options.staticDir) {
-      return c.html(
-        '<!doctype html><meta charset="utf-8"><title>KetaWarta</title><p>KetaWarta — portal lokal berjalan.</p>',
-      );
-    }
-    const root = resolve(options.staticDir);
-    let requested = '/';
-    try {
-      requested = decodeURIComponent(c.req.path);
-    } catch {
-      // A malformed escape gets the app shell, like any unknown path.
-    }
-    let file = resolve(join(root, requested));
-    if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
-    try {
-      if (!(await stat(file)).isFile()) file = join(root, 'index.html');
-    } catch {
-      file = join(root, 'index.html');
-    }
-    try {
-      const body = await readFile(file);
-      const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-      return c.body(new Uint8Array(body), 200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': cache,
-      });
-    } catch {
-      return c.text('Web export not found: run the web export first.', 404);
-    }
-  });
+  staticRoutes(app, options.staticDir);
 
   return {
     app,

@@ -213,6 +213,11 @@ const MIGRATIONS: string[] = [
   `,
   // Search moves from LIKE over titles to a full-text index over titles, excerpts and body text.
   SEARCH_MIGRATION,
+  // An article's neighbours (same channel, same tags) were found by scanning every article and tag link.
+  `
+  CREATE INDEX IF NOT EXISTS articles_channel ON articles(channel_id, published_at DESC);
+  CREATE INDEX IF NOT EXISTS article_tags_tag ON article_tags(tag_id, article_id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -221,10 +226,33 @@ export const SCHEMA_VERSION = MIGRATIONS.length;
 export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  keepStatements(db);
   db.pragma('journal_mode = WAL');
+  // With the write-ahead log this stays consistent after a crash; it only skips a disk flush per write
+  // (an article read counts a view).
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;
+}
+
+/**
+ * Every request asks for the same few statements: each SQL text is compiled once and its statement kept
+ * (SQLite recompiles it by itself after a schema change). Kept statements are shared, so callers must not
+ * switch them to pluck, raw or expand mode; texts built with a varying number of placeholders stay few.
+ */
+export function keepStatements(db: Db, limit = 500): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = kept.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      if (kept.size >= limit) kept.clear();
+      kept.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 export function migrate(db: Db): void {

@@ -37,12 +37,20 @@ export function absolutiseContent(origin: string, html: string): string {
   return html.replace(/(["'(]|&quot;)\/media\//g, `$1${origin}/media/`);
 }
 
-export const ARTICLE_SELECT = `
-  SELECT a.*, ch.slug AS ch_slug, ch.name AS ch_name,
-         u.username AS au_username, u.name AS au_name, u.avatar AS au_avatar
+// Lists carry summaries only: the body and the gallery stay in the store unless one article is read.
+const ARTICLE_FROM = `
   FROM articles a
   JOIN channels ch ON ch.id = a.channel_id
   LEFT JOIN users u ON u.id = a.author_id`;
+const AUTHOR_AND_CHANNEL = `ch.slug AS ch_slug, ch.name AS ch_name,
+         u.username AS au_username, u.name AS au_name, u.avatar AS au_avatar`;
+
+export const ARTICLE_SELECT = `
+  SELECT a.id, a.slug, a.title, a.upper, a.excerpt, a.channel_id, a.author_id, a.published_at, a.reading_time,
+         a.thumbnail, a.views, a.brief_json, ${AUTHOR_AND_CHANNEL}${ARTICLE_FROM}`;
+
+export const ARTICLE_DETAIL_SELECT = `
+  SELECT a.*, ${AUTHOR_AND_CHANNEL}${ARTICLE_FROM}`;
 
 export interface ArticleRow {
   id: number;
@@ -50,7 +58,6 @@ export interface ArticleRow {
   title: string;
   upper: string | null;
   excerpt: string | null;
-  content: string;
   channel_id: number;
   author_id: number | null;
   published_at: number;
@@ -58,12 +65,16 @@ export interface ArticleRow {
   thumbnail: string | null;
   views: number;
   brief_json: string | null;
-  gallery_json: string | null;
   ch_slug: string;
   ch_name: string;
   au_username: string | null;
   au_name: string | null;
   au_avatar: string | null;
+}
+
+export interface ArticleDetailRow extends ArticleRow {
+  content: string;
+  gallery_json: string | null;
 }
 
 export function articleSummary(row: ArticleRow, origin: string) {

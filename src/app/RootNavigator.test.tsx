@@ -150,6 +150,53 @@ describe('the splash minimum', () => {
   });
 });
 
+describe('the first feed behind the splash', () => {
+  const feedReads = () => {
+    const empty = { data: [], meta: { page: 1, per_page: 10, has_more: false, total: 0, last_page: 1 } };
+    return [
+      jest.spyOn(content, 'home').mockResolvedValue({ headline: [], popular: [], tags: [] } as never),
+      jest.spyOn(content, 'articles').mockResolvedValue(empty as never),
+      jest.spyOn(content, 'layout').mockResolvedValue({} as never),
+    ];
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    ['a returning guest', () => store({ [ONBOARDING_DONE_KEY]: '1', [GUEST_MODE_KEY]: '1' })],
+    [
+      'a returning reader',
+      () => store({ [ONBOARDING_DONE_KEY]: '1', [PERSONALIZATION_DONE_KEY]: '1' }).then(signedInAtStart),
+    ],
+  ])(
+    '%s: home, the first page and the layout are asked for while the splash shows',
+    async (_label, given) => {
+      await given();
+      const reads = feedReads();
+      await render(
+        <Providers>
+          <RootNavigator />
+        </Providers>,
+      );
+      await advance(50);
+      expect(rootRoutes()).toEqual(['Splash']);
+      for (const read of reads) expect(read).toHaveBeenCalledTimes(1);
+      expect(content.articles).toHaveBeenCalledWith(expect.objectContaining({ page: 1 }), expect.anything());
+      expect(content.layout).toHaveBeenCalledWith('home', expect.anything());
+      await advance(SPLASH_MIN_MS);
+      expect(rootRoutes()).toEqual(['Tabs']);
+    },
+  );
+
+  it.each<[string, () => Promise<void>]>([
+    ['a first start', async () => undefined],
+    ['onboarding passed but neither signed in nor a guest', () => store({ [ONBOARDING_DONE_KEY]: '1' })],
+  ])('%s asks for no feed', async (_label, given) => {
+    await given();
+    const reads = feedReads();
+    await startApp();
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+  });
+});
+
 describe('the screen set at start', () => {
   it.each<[string, () => Promise<void>, string[], string[] | undefined]>([
     ['a first start', async () => undefined, ['Onboarding'], undefined],

@@ -19,6 +19,7 @@ import { chooseScreenSet, SPLASH_MIN_MS, type ScreenSet } from './rootFlow';
 import { MAIN_ROUTES, type RootStackParamList } from '@/navigation';
 import { mainScreens, onboardingScreen } from './screens';
 import { SplashScreen } from './SplashScreen';
+import { usePrefetchFirstFeed } from './firstFeed';
 import { TAB_BAR_ROUTES, TabNavigator } from './TabNavigator';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -128,6 +129,7 @@ export function RootNavigator() {
   useHydrateInterests();
   usePush();
   useDeepLinks();
+  usePrefetchFirstFeed({ ready, onboardingDone, personalizationDone, isGuest, status });
 
   const set = chooseScreenSet({ ready, onboardingDone, personalizationDone, isGuest, status, splashElapsed });
   const theme = useMemo(() => createNavigationTheme(colors, isDark), [colors, isDark]);

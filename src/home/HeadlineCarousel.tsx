@@ -52,6 +52,7 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
         uri={thumbnail}
         recyclingKey={article.slug}
         transition={150}
+        size={{ width: pictureWidth, height: (pictureWidth * 9) / 16 }}
         style={{ width: pictureWidth, height: (pictureWidth * 9) / 16, borderRadius: radius.md }}
       />
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>

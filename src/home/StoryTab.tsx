@@ -44,6 +44,7 @@ export const StoryCard = memo(function StoryCard({ story, onPress }: StoryCardPr
           testID="story-cover"
           uri={cover}
           recyclingKey={story.slug}
+          size={{ width: COVER_SIZE, height: COVER_SIZE }}
           style={{ width: COVER_SIZE, height: COVER_SIZE, borderRadius: radius.sm }}
         />
       ) : null}

@@ -8,3 +8,4 @@ export { NOT_FOUND_MESSAGE, NOT_FOUND_TITLE, NotFoundScreen } from './NotFoundSc
 export { BriefFeed } from './BriefFeed';
 export { BriefCard, NeutralButton, type BriefCardProps, type NeutralButtonProps } from './BriefCard';
 export { BRIEF_SECTIONS, detikBaca, ringkasanBrief } from './brief';
+export { prefetchFirstFeed } from './queries';

@@ -1,21 +1,38 @@
 // The home feeds' reads of the service: one hook per operation, keys only from `qk`.
-import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  keepPreviousData,
+  queryOptions,
+  useInfiniteQuery,
+  useQuery,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { content, FEED_FRESHNESS, getNextPageParam, qk, stories, type Query } from '@/api';
 
 // The home answer is read by search too, so it lives with the channel tree.
+import { homeQuery } from '@/state';
+
 export { useHome } from '@/state';
 
 // One empty set shared by every call without parameters, so they all meet under one key.
 const NO_PARAMS: Query = Object.freeze({}) as Query;
 
-/** Article pages, first page 1, paged while the service says there is more. */
-export function useArticles(params: Query = NO_PARAMS) {
-  return useInfiniteQuery({
+const articlesQuery = (params: Query) =>
+  infiniteQueryOptions({
     queryKey: qk.articles(params),
     queryFn: ({ pageParam, signal }) => content.articles({ ...params, page: pageParam }, { signal }),
     initialPageParam: 1,
     getNextPageParam,
+  });
+
+const layoutQuery = (page: string) =>
+  queryOptions({ queryKey: qk.layout(page), queryFn: ({ signal }) => content.layout(page, { signal }) });
+
+/** Article pages, first page 1, paged while the service says there is more. */
+export function useArticles(params: Query = NO_PARAMS) {
+  return useInfiniteQuery({
+    ...articlesQuery(params),
     // Changing the parameters keeps the old list on screen until the new one arrives.
     placeholderData: keepPreviousData,
     ...FEED_FRESHNESS,
@@ -23,11 +40,20 @@ export function useArticles(params: Query = NO_PARAMS) {
 }
 
 export function useLayout(page = 'home') {
-  return useQuery({
-    queryKey: qk.layout(page),
-    queryFn: ({ signal }) => content.layout(page, { signal }),
-    ...FEED_FRESHNESS,
-  });
+  return useQuery({ ...layoutQuery(page), ...FEED_FRESHNESS });
+}
+
+/**
+ * Asks for what the first home screen shows (the home record, the first page of the latest articles, the
+ * home layout) into the cache, so the feed has its cards when it appears. Failures stay quiet: the screens
+ * ask again and show their own error states.
+ */
+export async function prefetchFirstFeed(client: QueryClient): Promise<void> {
+  await Promise.all([
+    client.prefetchQuery(homeQuery()),
+    client.prefetchInfiniteQuery(articlesQuery(NO_PARAMS)),
+    client.prefetchQuery(layoutQuery('home')),
+  ]);
 }
 
 export function useStories() {

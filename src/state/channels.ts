@@ -1,6 +1,6 @@
 // The portal's channel tree and its home answer: read by the home feeds, the topic choice, the channel lists
 // and search (trending tags).
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { content, FEED_FRESHNESS, qk } from '@/api';
 
@@ -15,12 +15,12 @@ export function useChannels() {
   });
 }
 
+/** The home answer's cache entry, for reading it and for asking for it ahead. */
+export const homeQuery = () =>
+  queryOptions({ queryKey: qk.home(), queryFn: ({ signal }) => content.home({ signal }) });
+
 /** Headlines, the popular list and the trending tags. */
 export function useHome() {
-  return useQuery({
-    queryKey: qk.home(),
-    queryFn: ({ signal }) => content.home({ signal }),
-    // A feed: refreshed, when stale, as the app returns to the foreground.
-    ...FEED_FRESHNESS,
-  });
+  // A feed: refreshed, when stale, as the app returns to the foreground.
+  return useQuery({ ...homeQuery(), ...FEED_FRESHNESS });
 }

@@ -4,9 +4,11 @@ import type { Ctx, Env, Portal } from '../context';
 import { getKv } from '../db';
 import { ftsQuery, RANK } from '../search';
 import { intParam, likePattern, notFound, ok } from '../http';
+import { publicReadCache } from '../readCache';
 import {
   absolutiseContent,
   accountRecord,
+  ARTICLE_DETAIL_SELECT,
   ARTICLE_SELECT,
   articleSummary,
   channelTree,
@@ -14,6 +16,7 @@ import {
   iso,
   paged,
   pictureUrl,
+  type ArticleDetailRow,
   type ArticleRow,
   type ChannelRow,
   type UserRow,
@@ -69,9 +72,26 @@ function searchArticles(portal: Portal, q: string, limit: number, column?: 'titl
 
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
-/** Most read articles of the period; older ones fill in when the period holds too few. */
+/** How long a computed ranking is served before it is read again: views move it only slowly. */
+export const POPULAR_TTL_MS = 10_000;
+const popularCache = new WeakMap<Portal, Map<string, { at: number; list: Record<string, unknown>[] }>>();
+
+/** Most read articles of the period; older ones fill in when the period holds too few. Cached briefly. */
 export function popularArticles(portal: Portal, origin: string, limit = 10) {
-  const since = portal.now() - popularPeriodDays(portal) * DAY;
+  const days = popularPeriodDays(portal);
+  const now = portal.now();
+  let cache = popularCache.get(portal);
+  if (!cache) popularCache.set(portal, (cache = new Map()));
+  const key = `${origin} ${limit} ${days}`;
+  const hit = cache.get(key);
+  if (hit && now - hit.at >= 0 && now - hit.at < POPULAR_TTL_MS) return hit.list;
+  const list = rankPopular(portal, origin, limit, now - days * DAY);
+  if (cache.size > 50) cache.clear();
+  cache.set(key, { at: now, list });
+  return list;
+}
+
+function rankPopular(portal: Portal, origin: string, limit: number, since: number) {
   const recent = portal.db
     .prepare(`${ARTICLE_SELECT} WHERE a.published_at >= ? ORDER BY a.views DESC, a.published_at DESC LIMIT ?`)
     .all(since, limit) as ArticleRow[];
@@ -115,6 +135,11 @@ function articleList(portal: Portal, c: Ctx, where: string[], params: unknown[],
 
 export function contentRoutes(api: Hono<Env>, portal: Portal) {
   const db = portal.db;
+
+  // What every guest's first screen asks for is the same for all of them for a moment.
+  const kept = publicReadCache(portal.now);
+  for (const path of ['/mobile/nav', '/mobile/home', '/mobile/layout', '/mobile/articles'])
+    api.use(path, kept);
 
   api.get('/settings', (c) => ok(c, siteSettings(portal)));
 
@@ -192,29 +217,14 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
     return ok(c, articleList(portal, c, where, params));
   });
 
-  api.get('/mobile/articles/:slug', (c) => {
-    const row = db.prepare(`${ARTICLE_SELECT} WHERE a.slug = ?`).get(c.req.param('slug')) as
-      ArticleRow | undefined;
-    if (!row) throw notFound('Berita tidak ditemukan.');
-    db.prepare('UPDATE articles SET views = views + 1 WHERE id = ?').run(row.id);
-    const origin = c.get('origin');
-    const user = c.get('user');
-    const tags = db
-      .prepare(
-        'SELECT t.slug, t.name FROM tags t JOIN article_tags at ON at.tag_id = t.id WHERE at.article_id = ? ORDER BY t.name',
-      )
-      .all(row.id) as { slug: string; name: string }[];
-    const likes = (
-      db.prepare('SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ?').get(row.id) as { n: number }
-    ).n;
-    const liked = user
-      ? !!db.prepare('SELECT 1 FROM article_likes WHERE user_id = ? AND article_id = ?').get(user.id, row.id)
-      : false;
-    const bookmarked = user
-      ? !!db
-          .prepare('SELECT 1 FROM article_bookmarks WHERE user_id = ? AND article_id = ?')
-          .get(user.id, row.id)
-      : false;
+  // An article's neighbours (newest of its channel, most read of its section, same tags) move only with the
+  // views, so they are kept as briefly as the ranking; the article itself and the counts are read each time.
+  const neighbourhoods = new Map<string, { at: number; lists: Record<string, unknown[]> }>();
+  const neighbours = (row: ArticleRow, origin: string) => {
+    const key = `${origin} ${row.id}`;
+    const now = portal.now();
+    const hit = neighbourhoods.get(key);
+    if (hit && now - hit.at >= 0 && now - hit.at < POPULAR_TTL_MS) return hit.lists;
     const family = channelFamily(portal, row.channel_id);
     const top = db.prepare('SELECT parent_id FROM channels WHERE id = ?').get(row.channel_id) as {
       parent_id: number | null;
@@ -237,21 +247,46 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
            (SELECT tag_id FROM article_tags WHERE article_id = ?)) ${ORDER_NEWEST} LIMIT 6`,
       )
       .all(row.id, row.id) as ArticleRow[];
+    const lists = {
+      read_also: readAlso.map((r) => articleSummary(r, origin)),
+      related: related.map((r) => articleSummary(r, origin)),
+      related_by_tag: byTag.map((r) => articleSummary(r, origin)),
+    };
+    if (neighbourhoods.size > 500) neighbourhoods.clear();
+    neighbourhoods.set(key, { at: now, lists });
+    return lists;
+  };
+
+  api.get('/mobile/articles/:slug', (c) => {
+    const row = db.prepare(`${ARTICLE_DETAIL_SELECT} WHERE a.slug = ?`).get(c.req.param('slug')) as
+      ArticleDetailRow | undefined;
+    if (!row) throw notFound('Berita tidak ditemukan.');
+    db.prepare('UPDATE articles SET views = views + 1 WHERE id = ?').run(row.id);
+    const origin = c.get('origin');
+    const user = c.get('user');
+    const tags = db
+      .prepare(
+        'SELECT t.slug, t.name FROM tags t JOIN article_tags at ON at.tag_id = t.id WHERE at.article_id = ? ORDER BY t.name',
+      )
+      .all(row.id) as { slug: string; name: string }[];
+    const likes = (
+      db.prepare('SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ?').get(row.id) as { n: number }
+    ).n;
+    const liked = user
+      ? !!db.prepare('SELECT 1 FROM article_likes WHERE user_id = ? AND article_id = ?').get(user.id, row.id)
+      : false;
+    const bookmarked = user
+      ? !!db
+          .prepare('SELECT 1 FROM article_bookmarks WHERE user_id = ? AND article_id = ?')
+          .get(user.id, row.id)
+      : false;
     const article = {
       ...articleSummary({ ...row, views: row.views + 1 }, origin),
       content: absolutiseContent(origin, row.content),
       gallery: row.gallery_json ? JSON.parse(row.gallery_json) : [],
       tags,
     };
-    return ok(c, {
-      article,
-      liked,
-      likes,
-      bookmarked,
-      read_also: readAlso.map((r) => articleSummary(r, origin)),
-      related: related.map((r) => articleSummary(r, origin)),
-      related_by_tag: byTag.map((r) => articleSummary(r, origin)),
-    });
+    return ok(c, { article, liked, likes, bookmarked, ...neighbours(row, origin) });
   });
 
   api.get('/mobile/categories/:slug', (c) => {

@@ -23,6 +23,8 @@ export interface ArticleListCardProps {
   onMore?: (article: Article) => void;
 }
 
+const THUMB_SIZE = { width: thumbWidth, height: thumbHeight };
+
 /** The row every article list of the app is made of. */
 export const ArticleListCard = memo(function ArticleListCard({
   article,
@@ -68,6 +70,7 @@ export const ArticleListCard = memo(function ArticleListCard({
         testID="card-thumbnail"
         uri={thumbnail}
         recyclingKey={article.slug}
+        size={THUMB_SIZE}
         style={{ width: thumbWidth, height: thumbHeight, borderRadius: radius.sm }}
       />
       <View style={{ flex: 1, gap: 4 }}>

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError, type Article } from '@/api';
 
 import { ArticleListCard } from './ArticleListCard';
+import { sizedPictureUri } from './CardPicture';
 import {
   ErrorState,
   errorTexts,
@@ -226,5 +227,30 @@ describe('feed states', () => {
     expect(screen.getByText('Masuk untuk menyimpan berita.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Masuk atau Daftar' }));
     expect(onSignIn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sizedPictureUri', () => {
+  it.each([
+    [
+      'a portal picture gets the frame pixels',
+      'https://portal.test/media/beras.png?w=800&h=450',
+      'https://portal.test/media/beras.png?w=276&h=264',
+    ],
+    [
+      'other parameters and the fragment stay',
+      'https://portal.test/media/beras.png?v=2&h=450&w=800#x',
+      'https://portal.test/media/beras.png?v=2&h=264&w=276#x',
+    ],
+    ['an address without its size stays', 'https://cdn.test/beras.jpg', 'https://cdn.test/beras.jpg'],
+    ['an address with one size only stays', 'https://cdn.test/b.jpg?w=800', 'https://cdn.test/b.jpg?w=800'],
+  ])('%s', (_label, uri, expected) => expect(sizedPictureUri(uri, 275.2, 264)).toBe(expected));
+
+  it('a list card asks for its picture at its own size', async () => {
+    await card({ article: { ...full, thumbnail: 'https://portal.test/media/beras.png?w=800&h=450' } });
+    const box = screen.getByTestId('card-thumbnail');
+    const uri = JSON.stringify(box.children.map((c) => (typeof c === 'string' ? c : c.props)));
+    expect(uri).toMatch(/beras\.png\?w=\d+&h=\d+/);
+    expect(uri).not.toContain('w=800');
   });
 });

@@ -1,0 +1,350 @@
+// The app's speed beside its floors, in one run: the web bundle and the first screen against a blank Expo app
+// (bench/blank: one stack, one text screen, navigation and the query cache, exported with the same expo),
+// the pictures a list card receives, scrolling a long feed, and the portal's reads against a trivial hono
+// route. Every figure is a ratio side by side, so a busy machine moves both sides alike.
+// Run: npm run bench:speed   (CHROMIUM_PATH=/usr/bin/chromium; BENCH_RUNS=N loads per case, default 3)
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { gzipSync } from 'node:zlib';
+
+import { serve } from '@hono/node-server';
+import autocannon from 'autocannon';
+import { Hono } from 'hono';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { createPortal } from '../portal/src/app';
+import type { Env } from '../portal/src/context';
+import { staticRoutes } from '../portal/src/delivery';
+import { renderPicture } from '../portal/src/pictures';
+import * as seed from '../portal/src/seed';
+import { SPLASH_MIN_MS } from '../src/app/rootFlow';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
+const apiKey = randomBytes(32).toString('base64url').replace(/-/g, '_');
+const work = mkdtempSync(join(tmpdir(), 'ketawarta-speed-'));
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, locale: 'id-ID' };
+// A phone on a middling mobile link.
+const THROTTLED = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
+// The bench runs through tsx, which names functions with a helper the page does not have.
+const NAME_HELPER = { content: 'globalThis.__name = (f) => f;' };
+// What Chromium sends for an <img>.
+const IMAGE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+const GUEST = { '@ketawarta/onboarding-selesai': '1', '@ketawarta/mode-tamu': '1' };
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2
+    ? (s[(s.length - 1) / 2] as number)
+    : ((s[s.length / 2 - 1] as number) + (s[s.length / 2] as number)) / 2;
+};
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const x = (n: number) => `${n.toFixed(2)}×`;
+
+function exportWeb(project: string, out: string, env: Record<string, string> = {}): Promise<void> {
+  return new Promise((ok, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+      cwd: project,
+      env: { ...process.env, CI: '1', ...env },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let err = '';
+    child.stderr.on('data', (d) => (err += d));
+    child.on('close', (code) =>
+      code === 0 ? ok() : fail(new Error(`export of ${project} failed:\n${err}`)),
+    );
+  });
+}
+
+/** The scripts the page starts with (what a first visit must download before anything draws), gzipped. */
+function firstScripts(dir: string): { raw: number; gzip: number } {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const srcs = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1] as string);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of srcs) {
+    const body = readFileSync(join(dir, src.replace(/^\//, '')));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+function listen(
+  fetch: (req: Request) => Response | Promise<Response>,
+): Promise<{ url: string; close(): void }> {
+  return new Promise((ok) => {
+    const server = serve({ fetch, port: 0, hostname: '127.0.0.1' }) as Server;
+    server.once('listening', () =>
+      ok({
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        close: () => {
+          server.closeAllConnections?.();
+          server.close();
+        },
+      }),
+    );
+  });
+}
+
+interface Load {
+  ms: number;
+  pictures: { url: string; type: string; bytes: number }[];
+}
+
+/** One cold load (no cache) on a phone page; the time from navigation start until `text` shows. */
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  text: string,
+  throttled: boolean,
+  stored = {},
+): Promise<Load> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, stored);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (throttled) await cdp.send('Network.emulateNetworkConditions', THROTTLED);
+  const asked: { url: string; accept: string }[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/media/')) asked.push({ url: r.url(), accept: IMAGE_ACCEPT });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (t) => (document.body?.innerText.includes(t) ? performance.now() : false),
+    text,
+    { polling: 'raf', timeout: 60000 },
+  );
+  const ms = (await handle.jsonValue()) as number;
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await context.close();
+  // The pictures asked for, fetched again as the page asked for them, for their sizes.
+  const pictures = await Promise.all(
+    asked.map(async ({ url: at, accept }) => {
+      const res = await fetch(at, { headers: { accept } });
+      return {
+        url: at,
+        type: res.headers.get('content-type') ?? '',
+        bytes: (await res.arrayBuffer()).byteLength,
+      };
+    }),
+  );
+  return { ms, pictures };
+}
+
+/**
+ * Scrolls the latest feed past `cards` cards at a steady pace and counts the frames the page missed:
+ * an interval of n frame periods misses n−1.
+ */
+async function scrollFrames(
+  page: Page,
+  cards: number,
+): Promise<{ dropped: number; frames: number; passed: number }> {
+  return page.evaluate(async (want) => {
+    const scrollers = Array.from(document.querySelectorAll<HTMLElement>('div')).filter((el) => {
+      const s = getComputedStyle(el);
+      return (
+        (s.overflowY === 'auto' || s.overflowY === 'scroll') &&
+        el.scrollHeight > el.clientHeight + 10 &&
+        el.offsetParent !== null
+      );
+    });
+    const feed = scrollers.sort((a, b) => b.clientHeight * b.clientWidth - a.clientHeight * a.clientWidth)[0];
+    if (!feed) throw new Error('no scrolling feed');
+    // A list card's height, from the cards on screen (the list keeps only a window of them in the page).
+    const heights = Array.from(feed.querySelectorAll('[data-testid="card-thumbnail"]'))
+      .map((t) => t.closest('[role="button"]')?.getBoundingClientRect().height ?? 0)
+      .filter((h) => h > 0)
+      .sort((a, b) => a - b);
+    const card = heights[Math.floor(heights.length / 2)] ?? 130;
+    const cardHeight = () => card;
+    const step = 24;
+    const period = 1000 / 60;
+    let frames = 0;
+    let dropped = 0;
+    let travelled = 0;
+    let stuck = 0;
+    let last = performance.now();
+    const started = last;
+    await new Promise<void>((done) => {
+      const tick = (now: number) => {
+        const missed = Math.max(0, Math.round((now - last) / period) - 1);
+        frames += 1 + missed;
+        dropped += missed;
+        last = now;
+        const before = feed.scrollTop;
+        feed.scrollTop = before + step;
+        travelled += feed.scrollTop - before;
+        // The end of the feed (nothing more to load) ends the walk as well.
+        if (feed.scrollTop === before) stuck += 1;
+        else stuck = 0;
+        if (travelled / cardHeight() >= want || stuck > 180 || now - started > 60000) done();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    return { dropped, frames, passed: Math.round(travelled / cardHeight()) };
+  }, cards);
+}
+
+async function portalReads(): Promise<Record<string, { rps: number; ratio: number }>> {
+  const child: ChildProcess = spawn('npx', ['tsx', 'bench/servers.ts'], {
+    env: { ...process.env, BENCH_API_KEY: apiKey },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const line = await new Promise<string>((ok) => createInterface({ input: child.stdout! }).once('line', ok));
+  const at = JSON.parse(line) as { trivial: string; portal: string };
+  const headers = { 'x-api-key': apiKey, 'accept-encoding': 'gzip', accept: 'application/json' };
+  const first = (await (await fetch(`${at.portal}/api/v1/mobile/articles`, { headers })).json()) as {
+    data: { data: { slug: string }[] };
+  };
+  const slug = first.data.data[0]?.slug as string;
+  const targets: [string, string][] = [
+    ['trivial', `${at.trivial}/ping`],
+    ['home', `${at.portal}/api/v1/mobile/home`],
+    ['list', `${at.portal}/api/v1/mobile/articles?page=2`],
+    ['article', `${at.portal}/api/v1/mobile/articles/${slug}`],
+  ];
+  const rps: Record<string, number> = {};
+  // Alternating short rounds so a change in the machine's load falls on every target alike.
+  for (let round = 0; round < 2; round += 1) {
+    for (const [name, url] of targets) {
+      const r = await autocannon({ url, connections: 16, duration: 2, headers });
+      if (r.non2xx > 0 || r.errors > 0) throw new Error(`${name}: ${r.non2xx} refusals, ${r.errors} errors`);
+      rps[name] = (rps[name] ?? 0) + r.requests.average / 2;
+    }
+  }
+  child.stdin!.end();
+  child.kill('SIGTERM');
+  const base = rps.trivial as number;
+  return Object.fromEntries(Object.entries(rps).map(([k, v]) => [k, { rps: v, ratio: v / base }]));
+}
+
+async function main() {
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  const appDir = join(work, 'app');
+  const blankDir = join(work, 'blank');
+  console.log('exporting the app and the blank app …');
+  await Promise.all([
+    exportWeb('.', appDir, { EXPO_PUBLIC_API_KEY: apiKey }),
+    exportWeb('bench/blank', blankDir),
+  ]);
+
+  // 1. The first download.
+  const appJs = firstScripts(appDir);
+  const blankJs = firstScripts(blankDir);
+  const fonts = readdirSync(join(appDir, 'fonts')).reduce(
+    (n, f) => n + readFileSync(join(appDir, 'fonts', f)).length,
+    0,
+  );
+  console.log(
+    `bundle: app ${kb(appJs.gzip)} gzip (${kb(appJs.raw)}), blank ${kb(blankJs.gzip)} gzip → ${x(appJs.gzip / blankJs.gzip)}; web faces ${kb(fonts)}`,
+  );
+
+  // 2. The first screen, cold, served the same way (same static serving and compression).
+  // The portal answers only for its own address, known once it listens.
+  let portalFetch: (req: Request) => Response | Promise<Response> = () => new Response(null, { status: 503 });
+  const app = await listen((req) => portalFetch(req));
+  const portal = createPortal({
+    dataDir: join(work, 'store'),
+    apiKey,
+    seed,
+    renderPicture,
+    staticDir: appDir,
+    throttle: false,
+    publicOrigin: app.url,
+  });
+  portalFetch = portal.app.fetch;
+  const blankServer = new Hono<Env>();
+  staticRoutes(blankServer, blankDir);
+  const blank = await listen(blankServer.fetch);
+  const latest = (await (
+    await fetch(`${app.url}/api/v1/mobile/articles`, { headers: { 'x-api-key': apiKey } })
+  ).json()) as { data: { data: { title: string }[] } };
+  const firstTitle = latest.data.data[0]?.title as string;
+
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const first: Record<string, { app: number; blank: number; ratio: number }> = {};
+  let cardPictures: Load['pictures'] = [];
+  for (const [label, throttled] of [
+    ['loopback', false],
+    ['throttled', true],
+  ] as const) {
+    const appMs: number[] = [];
+    const blankMs: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      blankMs.push((await coldLoad(browser, blank.url, 'Halo, pembaca.', throttled)).ms);
+      const load = await coldLoad(browser, app.url, firstTitle, throttled, GUEST);
+      appMs.push(load.ms);
+      if (!throttled && i === 0) cardPictures = load.pictures;
+    }
+    const a = median(appMs);
+    const b = median(blankMs);
+    first[label] = { app: a, blank: b, ratio: (a - SPLASH_MIN_MS) / b };
+    console.log(
+      `first card (${label}): app ${a.toFixed(0)} ms (${(a - SPLASH_MIN_MS).toFixed(0)} ms past the ${SPLASH_MIN_MS} ms splash), blank first text ${b.toFixed(0)} ms → ${x((a - SPLASH_MIN_MS) / b)}`,
+    );
+  }
+
+  // 3. Pictures of the first screen: list cards ask for their own size.
+  const cards = cardPictures.filter((p) => Number(new URL(p.url).searchParams.get('w')) <= 400);
+  const heaviestCard = Math.max(0, ...cards.map((p) => p.bytes));
+  const types = [...new Set(cardPictures.map((p) => p.type))].join(', ');
+  console.log(
+    `pictures: ${cardPictures.length} on the first screen (${types}), ${kb(cardPictures.reduce((n, p) => n + p.bytes, 0))} in all; heaviest list card ${kb(heaviestCard)} (${x(heaviestCard / (60 * 1024))} the 60 KB budget)`,
+  );
+
+  // 5. Scrolling 150 cards of the latest feed.
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, GUEST);
+  await context.addInitScript(NAME_HELPER);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.getByText(firstTitle).first().waitFor({ timeout: 60000 });
+  const scroll = await scrollFrames(page, 150);
+  const droppedShare = scroll.dropped / Math.max(1, scroll.frames);
+  console.log(
+    `scrolling: ${scroll.passed} cards, ${scroll.dropped} of ${scroll.frames} frames dropped (${(droppedShare * 100).toFixed(1)} %)`,
+  );
+  await context.close();
+  await browser.close();
+  app.close();
+  blank.close();
+  portal.close();
+
+  // 6. The portal's reads against a trivial route.
+  const reads = await portalReads();
+  console.log(
+    `portal: ${Object.entries(reads)
+      .map(([k, v]) => `${k} ${v.rps.toFixed(0)}/s${k === 'trivial' ? '' : ` (${x(v.ratio)})`}`)
+      .join(', ')}`,
+  );
+
+  console.log(
+    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20)`,
+  );
+}
+
+main()
+  .catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => {
+    rmSync(work, { recursive: true, force: true });
+  });

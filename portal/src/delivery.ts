@@ -1,0 +1,166 @@
+// What the portal sends a phone besides the API's records: its pictures, encoded for the asking client and
+// sized by the address, and the web export, compressed and cached as long as its file names allow.
+import type { Context, Hono } from 'hono';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import sharp from 'sharp';
+
+import type { Env } from './context';
+import { refusalBody } from './http';
+import { MAX_SIZE, MIN_SIZE } from './pictures';
+
+const YEAR = 'public, max-age=31536000, immutable';
+
+/** Which encoding of a picture the client takes: WebP where it says so, JPEG for everyone else. */
+export function pictureFormat(accept: string | undefined): 'webp' | 'jpeg' {
+  return /(^|[\s,])image\/webp([\s;,]|$)/i.test(accept ?? '') ? 'webp' : 'jpeg';
+}
+
+/** Encodes a drawn PNG as WebP or JPEG; photographs lose nothing a phone screen shows at these qualities. */
+export function encodePicture(png: Buffer, format: 'webp' | 'jpeg'): Promise<Buffer> {
+  const image = sharp(png);
+  return (
+    format === 'webp' ? image.webp({ quality: 72 }) : image.jpeg({ quality: 76, mozjpeg: true })
+  ).toBuffer();
+}
+
+/**
+ * /media/NAME.png?w=&h= draws the named picture at the asked size (clamped), so a list card asks for its own
+ * few pixels; the same address always gives the same picture, so it may be kept for a year.
+ */
+export function mediaRoutes(
+  app: Hono<Env>,
+  render?: (name: string, width: number, height: number) => Buffer,
+) {
+  const encoded = new Map<string, Promise<Buffer>>();
+  app.get('/media/:file', async (c) => {
+    const m = /^([a-z0-9][a-z0-9-]{0,80})\.png$/.exec(c.req.param('file'));
+    if (!m || !render) return c.json(refusalBody(404, 'Gambar tidak ditemukan.'), 404);
+    const size = (v: string | undefined, d: number) => {
+      const n = Math.floor(Number(v));
+      return Number.isFinite(n) && n >= MIN_SIZE ? Math.min(n, MAX_SIZE) : d;
+    };
+    const w = size(c.req.query('w'), 800);
+    const h = size(c.req.query('h'), 450);
+    const format = pictureFormat(c.req.header('accept'));
+    const key = `${m[1]}@${w}x${h}.${format}`;
+    let picture = encoded.get(key);
+    if (!picture) {
+      picture = encodePicture(render(m[1] as string, w, h), format);
+      if (encoded.size > 500) encoded.clear();
+      encoded.set(key, picture);
+      picture.catch(() => encoded.delete(key));
+    }
+    return c.body(new Uint8Array(await picture), 200, {
+      'content-type': `image/${format}`,
+      'cache-control': YEAR,
+      vary: 'Accept',
+    });
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.css': 'text/css; charset=utf-8',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+// Already-compressed formats (pictures, woff2) gain nothing from a second pass.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.json', '.svg', '.ttf', '.css', '.map', '.ico']);
+
+/** Brotli where the client takes it, else gzip, else none. */
+export function contentEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
+  const offered = (acceptEncoding ?? '')
+    .toLowerCase()
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
+    .map(([name]) => name?.trim());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+// Bundler output carries a content hash in its name (and the folders hold nothing else), so a name never
+// changes content; anything else is asked again after an hour, the page itself every time.
+const hashedName = /(^|\/)(_expo\/static|assets)\/|[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+
+/** The web export at the root with a single-page fallback. */
+export function staticRoutes(app: Hono<Env>, staticDir: string | undefined) {
+  const root = staticDir ? resolve(staticDir) : '';
+  const compressed = new Map<string, Promise<Buffer>>();
+
+  const send = async (c: Context<Env>, file: string) => {
+    const info = await stat(file);
+    const ext = extname(file);
+    const relative = file.slice(root.length + 1);
+    const cache =
+      relative === 'index.html' ? 'no-cache' : hashedName.test(relative) ? YEAR : 'public, max-age=3600';
+    const headers: Record<string, string> = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': cache,
+    };
+    const encoding =
+      COMPRESSIBLE.has(ext) && info.size > 1024 ? contentEncoding(c.req.header('accept-encoding')) : null;
+    if (!encoding) return c.body(new Uint8Array(await readFile(file)), 200, headers);
+    // Kept per file version: the export changes a file only by writing it anew.
+    const key = `${file} ${info.mtimeMs} ${info.size} ${encoding}`;
+    let body = compressed.get(key);
+    if (!body) {
+      body = readFile(file).then((raw) =>
+        encoding === 'br'
+          ? brotli(raw, {
+              params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+            })
+          : gzipped(raw, { level: 9 }),
+      );
+      compressed.set(key, body);
+      body.catch(() => compressed.delete(key));
+    }
+    return c.body(new Uint8Array(await body), 200, {
+      ...headers,
+      'content-encoding': encoding,
+      vary: 'Accept-Encoding',
+    });
+  };
+
+  app.get('*', async (c) => {
+    if (!staticDir) {
+      return c.html(
+        '<!doctype html><meta charset="utf-8"><title>KetaWarta</title><p>KetaWarta — portal lokal berjalan.</p>',
+      );
+    }
+    let requested = '/';
+    try {
+      requested = decodeURIComponent(c.req.path);
+    } catch {
+      // A malformed escape gets the app shell, like any unknown path.
+    }
+    let file = resolve(join(root, requested));
+    if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
+    try {
+      if (!(await stat(file)).isFile()) file = join(root, 'index.html');
+    } catch {
+      file = join(root, 'index.html');
+    }
+    try {
+      return await send(c, file);
+    } catch {
+      return c.text('Web export not found: run the web export first.', 404);
+    }
+  });
+}

@@ -1,0 +1,24 @@
+// The first feed's reads start behind the splash, so the home cards are in the cache when the tabs appear.
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+
+import { prefetchFirstFeed } from '@/home';
+
+import { chooseScreenSet, type RootFlowInputs } from './rootFlow';
+
+/** Whether the root flow goes to the main tabs once the splash is over. */
+export function headsForMain(inputs: Omit<RootFlowInputs, 'splashElapsed'>): boolean {
+  return chooseScreenSet({ ...inputs, splashElapsed: true }) === 'main';
+}
+
+/** Once, as soon as the session and the preferences say the main tabs come next; the splash keeps its minimum. */
+export function usePrefetchFirstFeed(inputs: Omit<RootFlowInputs, 'splashElapsed'>): void {
+  const client = useQueryClient();
+  const started = useRef(false);
+  const due = headsForMain(inputs);
+  useEffect(() => {
+    if (!due || started.current) return;
+    started.current = true;
+    void prefetchFirstFeed(client);
+  }, [due, client]);
+}

@@ -1,0 +1,60 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { renderHook } from '@testing-library/react-native';
+
+import { appFonts as webFonts, useAppFonts as useWebFonts } from './fonts.web';
+import { fontFamily } from './tokens';
+
+const spec = require('../../scripts/web-faces.json') as {
+  faces: { family: string; source: string }[];
+  ranges: [string, string, string][];
+};
+const covered = (c: number) =>
+  spec.ranges.some(([from, to]) => c >= parseInt(from, 16) && c <= parseInt(to, 16));
+
+/** The app's own source files (tests and their helpers left out) and the seeded articles. */
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'testing' ? [] : sources(path);
+    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+describe('the web faces', () => {
+  it('are the families the type scale names', () => {
+    expect(spec.faces.map((f) => f.family).sort()).toEqual(Object.values(fontFamily).sort());
+    expect(Object.keys(webFonts).sort()).toEqual(Object.values(fontFamily).sort());
+  });
+
+  it('keep every character the app and the seeded articles write', () => {
+    const missing = new Set<string>();
+    for (const file of [...sources('src'), ...sources('portal/src/seed')]) {
+      for (const ch of readFileSync(file, 'utf8')) {
+        const c = ch.codePointAt(0) as number;
+        if (c > 0x7e && !covered(c)) missing.add(`${ch} U+${c.toString(16).toUpperCase()} in ${file}`);
+      }
+    }
+    expect([...missing]).toEqual([]);
+  });
+
+  it('are declared and preloaded by the page, each file present', () => {
+    // Spacing and quotes as the formatter leaves them do not matter.
+    const page = readFileSync('public/index.html', 'utf8').replace(/\s+/g, ' ').replace(/'/g, '"');
+    for (const { family } of spec.faces) {
+      const m = new RegExp(`font-family: "${family}"; src: url\\("/fonts/([^"]+\\.woff2)"\\)`).exec(page);
+      expect(m).not.toBeNull();
+      const file = (m as RegExpExecArray)[1] as string;
+      expect(page).toContain(
+        `<link rel="preload" href="/fonts/${file}" as="font" type="font/woff2" crossorigin />`,
+      );
+      expect(existsSync(join('public/fonts', file))).toBe(true);
+    }
+    expect(page).not.toMatch(/font-display: (?!swap)/);
+  });
+
+  it('let the first screen draw at once', async () => {
+    expect((await renderHook(() => useWebFonts())).result.current).toBe(true);
+  });
+});
