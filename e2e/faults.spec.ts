@@ -258,7 +258,12 @@ describe('fault drill', () => {
       await env.stack.clearFaults();
       await button(page, 'Kirim Lagi').click();
       await text(page, draft).waitFor(T);
-      assert.equal(await box.inputValue(), '');
-      assert.equal(await text(page, /^Komentar belum terkirim\./).count(), 0);
+      // The box empties and the notice goes once the post has been taken.
+      await page.waitForFunction(
+        (el) => (el as HTMLTextAreaElement).value === '',
+        await box.elementHandle(),
+        T,
+      );
+      await text(page, /^Komentar belum terkirim\./).waitFor({ state: 'hidden', ...T });
     }));
 });

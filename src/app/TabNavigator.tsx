@@ -28,6 +28,10 @@ export function tabBadge(count: number): number | undefined {
   return count > 0 ? count : undefined;
 }
 
+// The badge and the label are separate texts: the space keeps the count a word of its own in what the tab
+// shows, so its spoken name ("2 Notifikasi belum dibaca") holds the shown text.
+const badgeText = (count: number | undefined) => (count === undefined ? undefined : `${count} `);
+
 /** Bar height: the space above the items, the icon, its gap to the label, the label line, the bottom padding. */
 export function tabBarHeight(
   space: number,
@@ -68,7 +72,8 @@ export function TabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textSubtle,
-        tabBarAccessibilityLabel: route.name,
+        tabBarAccessibilityLabel:
+          route.name === 'Notifikasi' && unread > 0 ? `${unread} Notifikasi belum dibaca` : route.name,
         tabBarStyle: {
           backgroundColor: colors.bg,
           borderTopWidth: StyleSheet.hairlineWidth,
@@ -110,7 +115,7 @@ export function TabNavigator() {
             key={name}
             name={name}
             component={component}
-            options={name === 'Notifikasi' ? { tabBarBadge: tabBadge(unread) } : undefined}
+            options={name === 'Notifikasi' ? { tabBarBadge: badgeText(tabBadge(unread)) } : undefined}
           />
         );
       })}

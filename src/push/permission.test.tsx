@@ -12,6 +12,7 @@ import {
   permissionInvite,
   permissionEverRequested,
   requestPermissionOnce,
+  requestNotificationPermission,
   usePermissionInvite,
 } from './permission';
 
@@ -88,6 +89,17 @@ describe('the permission invite', () => {
     fakeLocalNotifications.permission = 'authorized';
     await act(async () => appStateListeners.forEach((l) => l('active')));
     await waitFor(() => expect(result.current.invite.show).toBe(false));
+  });
+
+  it('shows the blocked invite once a prompt the app raised elsewhere is refused', async () => {
+    const { result } = await renderHook(() => usePermissionInvite(true));
+    await waitFor(() => expect(result.current.invite).toEqual({ show: true, blocked: false }));
+    // The start-up prompt is answered after the inbox drew its invite.
+    fakeLocalNotifications.promptResult = 'denied';
+    await act(async () => {
+      await requestNotificationPermission();
+    });
+    await waitFor(() => expect(result.current.invite).toEqual({ show: true, blocked: true }));
   });
 
   it('prompts even when the marker is set, and registers the device once granted', async () => {

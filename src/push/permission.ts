@@ -26,8 +26,15 @@ export async function isNotificationPermissionBlocked(): Promise<boolean> {
   return (await localNotifications.getPermission()) === 'denied';
 }
 
+// Screens showing the invite hear when the app has asked, since the answer can come after they drew it.
+const answered = new Set<() => void>();
+
 export async function requestNotificationPermission(): Promise<boolean> {
-  return granted(await localNotifications.requestPermission());
+  try {
+    return granted(await localNotifications.requestPermission());
+  } finally {
+    for (const listener of [...answered]) listener();
+  }
 }
 
 export async function openSystemNotificationSettings(): Promise<void> {
@@ -92,11 +99,15 @@ export function usePermissionInvite(active: boolean): PermissionInviteHolder {
   useEffect(() => {
     if (!active) return;
     refresh();
-    // The reader may have changed the system settings meanwhile.
+    // The reader may have changed the system settings meanwhile, or answered the app's prompt.
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') refresh();
     });
-    return () => subscription.remove();
+    answered.add(refresh);
+    return () => {
+      subscription.remove();
+      answered.delete(refresh);
+    };
   }, [active, refresh]);
 
   const blocked = active && invite.blocked;
