@@ -38,9 +38,16 @@ const pushContext = (granted: boolean) => async (context: BrowserContext) => {
       }
       Recorded.prototype.close = function () {};
       // Without a grant the reader refuses the prompt, as a reader would (headless Chromium's own answer varies).
-      let refused = ${granted ? 'null' : "'default'"};
+      // The answer outlives a reload of the page, as a browser's own permission does.
+      const KEY = '__refused_notifications';
+      let refused = ${granted ? 'null' : "sessionStorage.getItem(KEY) || 'default'"};
       Object.defineProperty(Recorded, 'permission', { get: () => refused ?? Real.permission });
-      Recorded.requestPermission = async () => (refused === null ? Real.requestPermission() : (refused = 'denied'));
+      Recorded.requestPermission = async () => {
+        if (refused === null) return Real.requestPermission();
+        refused = 'denied';
+        sessionStorage.setItem(KEY, refused);
+        return refused;
+      };
       window.__shown = shown;
       window.Notification = Recorded;
     })();
