@@ -21,6 +21,7 @@ import {
   thumbWidth,
   useTheme,
   usableThumbnail,
+  thumbRowStyle,
 } from '@/ui';
 
 interface HistoryRowProps {
@@ -37,14 +38,7 @@ const HistoryRow = memo(function HistoryRow({ entry, onOpen, onRemove }: History
       onPress={() => onOpen(entry.slug)}
       accessibilityRole="button"
       accessibilityLabel={entry.title}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'flex-start',
-        gap: spacing.md,
-        paddingHorizontal: screenPadding,
-        paddingVertical: spacing.lg,
-        opacity: pressed ? 0.7 : 1,
-      })}
+      style={thumbRowStyle}
     >
       <CardPicture
         uri={usableThumbnail(entry.thumbnail)}

@@ -6,13 +6,13 @@ import {
   CardPicture,
   Icon,
   metaLine,
-  screenPadding,
   storyMetaParts,
   Text,
   thumbHeight,
   thumbWidth,
   usableThumbnail,
   useTheme,
+  thumbRowStyle,
 } from '@/ui';
 
 export interface SavedStoryRowProps {
@@ -31,14 +31,7 @@ export const SavedStoryRow = memo(function SavedStoryRow({ story, onPress, onMor
       onPress={() => onPress(story.slug)}
       accessibilityRole="button"
       accessibilityLabel={story.title}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'flex-start',
-        gap: spacing.md,
-        paddingHorizontal: screenPadding,
-        paddingVertical: spacing.lg,
-        opacity: pressed ? 0.7 : 1,
-      })}
+      style={thumbRowStyle}
     >
       {cover ? (
         <CardPicture testID="saved-story-cover" uri={cover} recyclingKey={story.slug} style={frame} />

@@ -25,3 +25,4 @@ export { storyMetaParts } from './storyMeta';
 export { FeedTabs, type FeedTabsProps } from './FeedTabs';
 export { CardPressable, CardTitle, type CardAction, type CardPressableProps } from './CardPressable';
 export { FeedRefresh, type FeedRefreshProps } from './FeedRefresh';
+export { thumbRowStyle } from './rowStyle';
