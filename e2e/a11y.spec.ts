@@ -177,6 +177,42 @@ export const SCREENS: readonly ScreenCase[] = [
   { name: 'profile editing', start: 'reader', path: '/edit-profil', reach: titled('Edit Profil') },
   { name: 'account deletion', start: 'reader', path: '/hapus-akun', reach: titled('Hapus Akun') },
   {
+    name: 'profile (guest)',
+    start: 'guest',
+    path: '/profil',
+    reach: (p) => button(p, 'Masuk atau Daftar').waitFor(T),
+  },
+  {
+    name: 'profile',
+    start: 'reader',
+    path: '/profil',
+    reach: (p) => visible(p.getByText('Pembaca Uji')).first().waitFor(T),
+  },
+  { name: 'settings', start: 'reader', path: '/pengaturan', reach: titled('Pengaturan') },
+  { name: 'account information', start: 'reader', path: '/akun', reach: titled('Informasi Akun') },
+  { name: 'language', start: 'guest', path: '/bahasa', reach: titled('Bahasa') },
+  {
+    name: 'faq',
+    start: 'guest',
+    path: '/faq',
+    reach: (p) => visible(p.getByRole('heading')).first().waitFor(T),
+  },
+  {
+    name: 'notification settings',
+    start: 'reader',
+    path: '/pengaturan-notifikasi',
+    reach: async (p) => {
+      await titled('Pengaturan Notifikasi')(p);
+      await visible(p.getByRole('switch')).first().waitFor(T);
+    },
+  },
+  {
+    name: 'notification settings (guest)',
+    start: 'guest',
+    path: '/pengaturan-notifikasi',
+    reach: titled('Pengaturan Notifikasi'),
+  },
+  {
     name: 'topic preferences',
     start: 'reader',
     path: '/preferensi-topik',
@@ -236,27 +272,6 @@ export const NEXT_SCREENS: readonly ScreenCase[] = [
     reach: (p) => visible(p.getByRole('textbox')).first().waitFor(T),
   },
   {
-    name: 'profile (guest)',
-    start: 'guest',
-    path: '/profil',
-    reach: (p) => button(p, 'Masuk atau Daftar').waitFor(T),
-  },
-  {
-    name: 'profile',
-    start: 'reader',
-    path: '/profil',
-    reach: (p) => visible(p.getByText('Pembaca Uji')).first().waitFor(T),
-  },
-  { name: 'settings', start: 'reader', path: '/pengaturan', reach: titled('Pengaturan') },
-  { name: 'account information', start: 'reader', path: '/akun', reach: titled('Informasi Akun') },
-  { name: 'language', start: 'guest', path: '/bahasa', reach: titled('Bahasa') },
-  {
-    name: 'faq',
-    start: 'guest',
-    path: '/faq',
-    reach: (p) => visible(p.getByRole('heading')).first().waitFor(T),
-  },
-  {
     name: 'author',
     start: 'guest',
     reach: fromArticle(/^(Lihat profil )?\S+ \S+(, )?\d{1,2} \w+ \d{4}/),
@@ -288,6 +303,10 @@ export const SUBTLE_TEXTS: readonly RegExp[] = [
   /^Ringkasan penuh belum tersedia/,
   /^Riwayat disimpan di perangkat ini saja/,
   / • Anda membaca sebagai tamu$/,
+  // Titles of the grouped setting rows (profile, account information, settings).
+  /^(AKUN|TULISAN SAYA|LANGGANAN SAYA|BACAAN SAYA|TAMPILAN PROFIL|IDENTITAS|MEMBACA|PEMBERITAHUAN)$/,
+  /^(BANTUAN & LEGAL|LAINNYA)$/,
+  /^Bahasa lain belum tersedia\./,
 ];
 const SUBTLE_COLORS = ['#9f9f9f', '#8a8a8a'];
 

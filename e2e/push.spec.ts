@@ -268,7 +268,7 @@ test('notification settings save at once and survive a reload', async () => {
     await visible(page.getByRole('button', { name: 'Pengaturan notifikasi' })).click(T);
     await visible(page.getByText('Perangkat ini')).waitFor(T);
   };
-  const likeSwitch = (page: Page) => page.locator('input[role="switch"][aria-label="Suka"]').last();
+  const likeSwitch = (page: Page) => page.getByRole('switch', { name: 'Suka', exact: true }).last();
   for (const [mode, stored] of [
     ['light', reader.stored],
     ['dark', { ...reader.stored, '@ketawarta/theme-mode': 'dark' }],
@@ -305,7 +305,7 @@ test('notification settings save at once and survive a reload', async () => {
         );
         await screenshot(page, `push-settings-${mode}`);
         // This browser's push row: permitted and registered, so the switch is on.
-        const pushSwitch = page.locator('input[role="switch"][aria-label="Notifikasi dorong"]').last();
+        const pushSwitch = page.getByRole('switch', { name: 'Notifikasi dorong', exact: true }).last();
         await pushSwitch.scrollIntoViewIfNeeded();
         await until(
           async () => (await pushSwitch.isEnabled()) && (await pushSwitch.isChecked()),

@@ -47,12 +47,12 @@ test('the settings open from the profile, and each row leads to its screen and b
     await text(page, 'KetaWarta').waitFor(T);
     await screenshot(page, 'settings-screen-light');
     const rows: [string, (p: Page) => Promise<unknown>][] = [
-      ['Tata Letak, Konvensional', (p) => visible(p.getByRole('radio', { name: 'Konvensional' })).waitFor(T)],
-      ['Ukuran Teks, Normal', (p) => text(p, 'PRATINJAU').waitFor(T)],
+      ['Tata Letak Konvensional', (p) => visible(p.getByRole('radio', { name: 'Konvensional' })).waitFor(T)],
+      ['Ukuran Teks Normal', (p) => text(p, 'PRATINJAU').waitFor(T)],
       ['Preferensi Topik', (p) => text(p, 'Pilih Minat Anda').waitFor(T)],
       ['Riwayat Membaca', (p) => text(p, 'Riwayat Masih Kosong').waitFor(T)],
       [
-        'Bahasa, Bahasa Indonesia',
+        'Bahasa Bahasa Indonesia',
         (p) => visible(p.getByRole('radio', { name: 'Bahasa Indonesia' })).waitFor(T),
       ],
       ['FAQ', (p) => text(p, 'Bagaimana cara menghapus akun?').waitFor(T)],
@@ -76,8 +76,7 @@ test('the dark-mode switch repaints at once and holds across a reload', (t) =>
   walk('dark', async (page) => {
     await signIn(page, 'dewi');
     if (!(await openSettings(page, t))) return;
-    // The web switch is a drawn track over a checkbox that carries the state.
-    const dark = visible(page.locator('input[role="switch"][aria-label="Mode Gelap"]'));
+    const dark = visible(page.getByRole('switch', { name: 'Mode Gelap', exact: true }));
     assert.equal(await dark.isChecked(), false);
     await dark.click();
     await page.waitForFunction(() => localStorage.getItem('@ketawarta/theme-mode') === 'dark', null, T);

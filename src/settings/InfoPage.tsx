@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 
 import { Divider, Screen, StackHeader, Text, screenPadding, spacing } from '@/ui';
 
@@ -21,6 +21,8 @@ export function InfoPage({ title, intro, sections, actions }: InfoPageProps) {
     <Screen edges={['top', 'bottom']}>
       <StackHeader title={title} />
       <ScrollView
+        // A page of text alone has nothing else the keyboard could reach to scroll it on the web.
+        focusable={Platform.OS === 'web'}
         contentContainerStyle={{
           paddingHorizontal: screenPadding,
           paddingTop: spacing.xl,

@@ -13,6 +13,8 @@ export function LanguageScreen() {
           accessible
           accessibilityRole="radio"
           accessibilityState={{ selected: true, checked: true }}
+          // react-native-web reads only the aria form
+          aria-checked
           accessibilityLabel="Bahasa Indonesia"
           style={{
             flexDirection: 'row',

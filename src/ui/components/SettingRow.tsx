@@ -1,9 +1,11 @@
 import { isValidElement, type ReactNode } from 'react';
-import { Pressable, Switch, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { labelOffWeb } from '../a11y';
 import { Icon, type IconName } from '../icons';
 import { Text } from '../Text';
 import { useTheme } from '../theme';
+import { ToggleSwitch } from './ToggleSwitch';
 
 export interface SettingGroupProps {
   title: string;
@@ -88,19 +90,12 @@ export function SettingRow({
         ) : null}
       </View>
       {toggle ? (
-        <Switch
+        <ToggleSwitch
           value={toggle.value}
-          onValueChange={toggle.onChange}
+          onChange={toggle.onChange}
           disabled={toggle.disabled}
-          trackColor={{ false: colors.surfaceAlt, true: colors.primary }}
-          thumbColor={colors.bg}
-          ios_backgroundColor={colors.surfaceAlt}
-          // react-native-web paints the "on" thumb from its own prop
-          {...({ activeThumbColor: colors.bg } as object)}
-          accessibilityLabel={label}
-          accessibilityHint={description}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: toggle.value, disabled: toggle.disabled }}
+          label={label}
+          hint={description}
         />
       ) : (
         <>
@@ -143,7 +138,9 @@ export function SettingRow({
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={value ? `${label}, ${value}` : label}
+      // The web names the row by all it shows (label, description, value); phones hear the description as
+      // the hint.
+      accessibilityLabel={labelOffWeb(value ? `${label}, ${value}` : label)}
       accessibilityHint={description}
       style={({ pressed }) => [rowStyle, { opacity: pressed ? 0.6 : 1 }]}
     >
