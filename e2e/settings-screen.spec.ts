@@ -88,6 +88,11 @@ test('the dark-mode switch repaints at once and holds across a reload', (t) =>
     await page.getByTestId('settings-list').filter({ visible: true }).waitFor(T);
     assert.equal(new URL(page.url()).pathname, '/pengaturan');
     assert.equal(await dark.isChecked(), true);
+    // The keyboard turns it back, as it does a checkbox.
+    await dark.focus();
+    await page.keyboard.press('Space');
+    await page.waitForFunction(() => localStorage.getItem('@ketawarta/theme-mode') === 'light', null, T);
+    assert.equal(await dark.isChecked(), false);
   }));
 
 test('the history lists what was read, newest first; removing and clearing hold across reloads', (t) =>
