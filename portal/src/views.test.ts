@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { createPortal } from './app';
 import { REPO_ROOT } from './config';
 import { openDb, type Db } from './db';
+import { PUBLIC_READ_TTL_MS } from './readCache';
 import type { UserRow } from './records';
 import { profileRecord } from './routes/auth';
 import { POPULAR_TTL_MS } from './routes/content';
@@ -91,9 +92,16 @@ describe('article views through the portal', () => {
 });
 
 describe('an article read from a store another process writes to', () => {
-  it('shows that process’s edit at the next read', async () => {
+  it('shows that process’s edit once a guest feed would be read again', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'portal-other-'));
-    const handle = createPortal({ dataDir: dir, apiKey: TEST_KEY, seed: fixture, viewFlushMs: 3_600_000 });
+    let now = Date.now();
+    const handle = createPortal({
+      dataDir: dir,
+      apiKey: TEST_KEY,
+      seed: fixture,
+      viewFlushMs: 3_600_000,
+      now: () => now,
+    });
     const other = openDb(join(dir, 'portal.sqlite'));
     try {
       const title = async () => {
@@ -104,6 +112,8 @@ describe('an article read from a store another process writes to', () => {
       };
       expect(await title()).toBe('Berita nomor 5');
       other.prepare("UPDATE articles SET title = 'Judul dari luar' WHERE slug = 'berita-5'").run();
+      expect(await title()).toBe('Berita nomor 5');
+      now += PUBLIC_READ_TTL_MS;
       expect(await title()).toBe('Judul dari luar');
     } finally {
       other.close();

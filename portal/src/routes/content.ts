@@ -5,7 +5,7 @@ import { getKv, type Db } from '../db';
 import { ftsQuery, RANK } from '../search';
 import { intParam, likePattern, notFound, ok } from '../http';
 import { JsonTemplate, OPEN } from '../jsonText';
-import { publicReadCache, sendTemplate } from '../readCache';
+import { PUBLIC_READ_TTL_MS, publicReadCache, sendTemplate } from '../readCache';
 import {
   absolutiseContent,
   accountRecord,
@@ -72,25 +72,18 @@ function searchArticles(portal: Portal, q: string, limit: number, column?: 'titl
 }
 
 type TagRef = { slug: string; name: string };
-type Stamp = { changes: number; version: number };
-
 interface Reading {
   row: ArticleDetailRow;
   tags: TagRef[];
   likes: number;
   lists: Record<string, unknown[]>;
   template: JsonTemplate;
-  stamp: Stamp;
+  at: number;
+  /** The rows this portal had written to the store when it was read. */
+  changes: number;
 }
 
-/** Changes to the store so far: rows this connection wrote, and a version that moves on other connections' commits. */
-function storeStamp(db: Db): Stamp {
-  return db
-    .prepare('SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS version')
-    .get() as Stamp;
-}
-
-const sameStamp = (a: Stamp, b: Stamp) => a.changes === b.changes && a.version === b.version;
+const totalChanges = (db: Db) => (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
 
 /** Whether two reads of an article hold the same article, its view count aside. */
 function sameArticle(a: ArticleDetailRow, aTags: TagRef[], b: ArticleDetailRow, bTags: TagRef[]): boolean {
@@ -311,17 +304,24 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
   };
 
   // What an article read shows of the store (the article, its tags, its likes, its stored views) is read
-  // again whenever anything was written to the store since the last read, by this portal or another process;
-  // the answer's text is drawn (and compressed) once per version of the article and of its neighbours, with
-  // the view count, the likes and the reader's marks left open.
+  // again whenever this portal wrote to the store since, and after the moment a guest feed is reused (for a
+  // store written by another process as well). The answer's text is drawn (and compressed) once per version
+  // of the article and of its neighbours, with the view count, the likes and the reader's marks left open.
   const readings = new Map<string, Reading>();
   const reading = (slug: string, origin: string): Reading | undefined => {
     const key = `${origin} ${slug}`;
+    const now = portal.now();
     const kept = readings.get(key);
-    if (kept && neighbours(kept.row, origin) === kept.lists && sameStamp(kept.stamp, storeStamp(db)))
+    if (
+      kept &&
+      now - kept.at >= 0 &&
+      now - kept.at < PUBLIC_READ_TTL_MS &&
+      neighbours(kept.row, origin) === kept.lists &&
+      kept.changes === totalChanges(db)
+    )
       return kept;
     // Views waiting are written before the row is read, so that no write of them (ranking the neighbours
-    // writes them too) falls between the stored count read here and the stamp taken after it.
+    // writes them too) falls between the stored count read here and the changes counted after it.
     portal.views.flush();
     const row = db.prepare(`${ARTICLE_DETAIL_SELECT} WHERE a.slug = ?`).get(slug) as
       ArticleDetailRow | undefined;
@@ -340,7 +340,7 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
     const lists = neighbours(row, origin);
     const same = kept && kept.lists === lists && sameArticle(kept.row, kept.tags, row, tags);
     const template = same ? kept.template : drawArticle(row, tags, lists, origin);
-    const read = { row, tags, likes, lists, template, stamp: storeStamp(db) };
+    const read = { row, tags, likes, lists, template, at: now, changes: totalChanges(db) };
     if (readings.size > 500) readings.clear();
     readings.set(key, read);
     return read;
