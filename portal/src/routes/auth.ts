@@ -168,7 +168,7 @@ export function profileRecord(portal: Portal, user: UserRow, origin: string) {
   const db = portal.db;
   const { followers, following } = followCounts(db, user.id);
   const count = (sql: string) => (db.prepare(sql).get(user.id) as { n: number }).n;
-  // The author's read count sums the views written so far.
+  // Views still waiting are written first, so the author's read count holds every one of them.
   portal.views.flush();
   return {
     user: {
