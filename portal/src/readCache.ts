@@ -4,7 +4,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { gzipSync } from 'node:zlib';
 
 import type { Env } from './context';
-import { contentEncoding } from './delivery';
+import { takesGzip } from './delivery';
 import type { JsonTemplate } from './jsonText';
 
 /** How long a guest feed answer is reused: a reader pulling to refresh still sees a new article at once enough. */
@@ -17,7 +17,7 @@ interface Kept {
   gzip: Uint8Array;
 }
 
-const wantsGzip = (c: Context) => contentEncoding(c.req.header('accept-encoding')) !== null;
+const wantsGzip = (c: Context) => takesGzip(c.req.header('accept-encoding'));
 
 function send(c: Context, status: number, json: Uint8Array, gzip: () => Uint8Array) {
   const headers: Record<string, string> = { 'content-type': 'application/json', vary: 'Accept-Encoding' };

@@ -83,6 +83,31 @@ describe('guest feed answers', () => {
   });
 
   it.each([
+    ['gzip', 'gzip'],
+    ['brotli or gzip', 'br, gzip;q=0.8'],
+    ['brotli only', 'br'],
+    ['no gzip', 'gzip;q=0, identity'],
+    ['nothing named', undefined],
+  ])('are gzipped for a client that takes %s only when it takes gzip', async (_label, accept) => {
+    p = testPortal();
+    const gzipped = accept === 'gzip' || accept === 'br, gzip;q=0.8';
+    for (const path of [
+      '/api/v1/mobile/articles?per_page=20',
+      '/api/v1/mobile/articles/berita-3',
+      '/api/v1/mobile/search?q=berita',
+    ]) {
+      for (let i = 0; i < 2; i += 1) {
+        const res = await p.app.request(`http://portal.test${path}`, {
+          headers: { 'X-API-Key': TEST_KEY, ...(accept ? { 'accept-encoding': accept } : {}) },
+        });
+        expect(res.headers.get('content-encoding')).toBe(gzipped ? 'gzip' : null);
+        const bytes = Buffer.from(await res.arrayBuffer());
+        expect(JSON.parse((gzipped ? gunzipSync(bytes) : bytes).toString()).status).toBe(true);
+      }
+    }
+  });
+
+  it.each([
     ['a kept answer', '/api/v1/mobile/articles?per_page=20'],
     ['a fresh answer', '/api/v1/mobile/search?q=berita'],
   ])('travel gzipped as %s', async (_label, path) => {
