@@ -3,6 +3,7 @@
 // the pictures a list card receives, scrolling a long feed, and the portal's reads against a trivial hono
 // route. Every figure is a ratio side by side, so a busy machine moves both sides alike.
 // Run: npm run bench:speed   (CHROMIUM_PATH=/usr/bin/chromium; BENCH_RUNS=N loads per case, default 3)
+//      npm run bench:speed -- --portal   (the portal's reads alone)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -229,6 +230,22 @@ async function portalReads(): Promise<Record<string, { rps: number; ratio: numbe
   return Object.fromEntries(Object.entries(rps).map(([k, v]) => [k, { rps: v, ratio: v / base }]));
 }
 
+async function portalOnly() {
+  const reads = await portalReads();
+  printReads(reads);
+  console.log(
+    `speed: portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20)`,
+  );
+}
+
+function printReads(reads: Record<string, { rps: number; ratio: number }>) {
+  console.log(
+    `portal: ${Object.entries(reads)
+      .map(([k, v]) => `${k} ${v.rps.toFixed(0)}/s${k === 'trivial' ? '' : ` (${x(v.ratio)})`}`)
+      .join(', ')}`,
+  );
+}
+
 async function main() {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   const appDir = join(work, 'app');
@@ -329,18 +346,14 @@ async function main() {
 
   // 6. The portal's reads against a trivial route.
   const reads = await portalReads();
-  console.log(
-    `portal: ${Object.entries(reads)
-      .map(([k, v]) => `${k} ${v.rps.toFixed(0)}/s${k === 'trivial' ? '' : ` (${x(v.ratio)})`}`)
-      .join(', ')}`,
-  );
+  printReads(reads);
 
   console.log(
     `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20)`,
   );
 }
 
-main()
+(process.argv.includes('--portal') ? portalOnly() : main())
   .catch((error) => {
     console.error(error);
     process.exitCode = 1;

@@ -19,9 +19,10 @@ import { contentRoutes } from './routes/content';
 import { readerRoutes } from './routes/reader';
 import { socialRoutes } from './routes/social';
 import { isSeeded, seed, type SeedBundle } from './seeding';
-import { safeEqual, sha256 } from './secrets';
+import { secretMatcher, sha256 } from './secrets';
 import { readAppLinkSettings, wellKnownRoutes, type AppLinkSettings } from './wellKnown';
 import { LIMITS, Throttle } from './throttle';
+import { ViewCounter } from './views';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 /** The origin of a portal started with the default settings. */
@@ -59,6 +60,8 @@ export interface PortalOptions {
   throttle?: boolean;
   /** How long a 429 is held before it is sent (tests shorten it). */
   refusalDelayMs?: number;
+  /** How long counted article views wait before they are written (default a second). */
+  viewFlushMs?: number;
   /** One line per request (method, path without query, status, time). Never headers or bodies. */
   log?: (line: string) => void;
 }
@@ -87,6 +90,9 @@ export function createPortal(options: PortalOptions): PortalHandle {
     now: options.now ?? Date.now,
     publicOrigin: new URL(options.publicOrigin ?? DEFAULT_ORIGIN).origin,
     throttle: new Throttle(options.now ?? Date.now, LIMITS, options.throttle ?? true, options.refusalDelayMs),
+    views: new ViewCounter(db, options.viewFlushMs, (error) =>
+      options.log?.(`views not written yet: ${(error as Error).name}`),
+    ),
   };
   const hosts = serverHosts(portal.publicOrigin, options.allowedHosts ?? []);
   const publicHost = new URL(portal.publicOrigin).host;
@@ -121,16 +127,22 @@ export function createPortal(options: PortalOptions): PortalHandle {
     allowHeaders: ['Content-Type', 'Authorization', 'X-API-Key', 'Accept'],
     allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
   });
-  app.use('/api/*', localCors);
+  // The middleware names Origin in Vary only after the answer is made, which rebuilds a finished answer as a
+  // stream; a request without an Origin (the phone app, a same-origin read) has nothing else to be told.
+  app.use('/api/*', async (c, next) => {
+    if (c.req.method === 'OPTIONS' || c.req.header('origin') !== undefined) return localCors(c, next);
+    await next();
+    c.res.headers.append('Vary', 'Origin');
+  });
   // Records travel gzipped: a feed page shrinks to about a fifth.
   app.use('/api/*', compressJson());
   if (portal.dev) app.use('/__dev/*', localCors);
 
   const api = new Hono<Env>();
+  const isClientKey = secretMatcher(options.apiKey);
 
   api.use('*', async (c, next) => {
-    const key = c.req.header('x-api-key') ?? '';
-    if (!safeEqual(key, options.apiKey)) {
+    if (!isClientKey(c.req.header('x-api-key') ?? '')) {
       return c.json(refusalBody(401, 'Kunci aplikasi tidak dikenal.'), 401);
     }
     const path = c.req.path.replace(/^\/api\/v1/, '') || '/';
@@ -222,7 +234,10 @@ export function createPortal(options: PortalOptions): PortalHandle {
     app,
     portal,
     db,
-    close: () => db.close(),
+    close: () => {
+      portal.views.close();
+      db.close();
+    },
   };
 }
 

@@ -6,6 +6,7 @@ import { unauthorized } from './http';
 import type { PushHub } from './push';
 import type { UserRow } from './records';
 import type { Throttle } from './throttle';
+import type { ViewCounter } from './views';
 
 export interface Portal {
   db: Db;
@@ -19,6 +20,8 @@ export interface Portal {
   /** The origin mail links point to; never taken from a request. */
   publicOrigin: string;
   throttle: Throttle;
+  /** Article views counted and written in batches. */
+  views: ViewCounter;
 }
 
 export type Env = { Variables: { user: UserRow | null; origin: string } };

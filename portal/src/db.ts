@@ -218,6 +218,10 @@ const MIGRATIONS: string[] = [
   CREATE INDEX IF NOT EXISTS articles_channel ON articles(channel_id, published_at DESC);
   CREATE INDEX IF NOT EXISTS article_tags_tag ON article_tags(tag_id, article_id);
   `,
+  // Every article read counts its likes, which meant scanning every like of every article.
+  `
+  CREATE INDEX IF NOT EXISTS article_likes_article ON article_likes(article_id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -228,8 +232,7 @@ export function openDb(path: string): Db {
   const db = new Database(path);
   keepStatements(db);
   db.pragma('journal_mode = WAL');
-  // With the write-ahead log this stays consistent after a crash; it only skips a disk flush per write
-  // (an article read counts a view).
+  // With the write-ahead log this stays consistent after a crash; it only skips a disk flush per write.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   migrate(db);

@@ -79,18 +79,27 @@ const TYPES: Record<string, string> = {
 // Already-compressed formats (pictures, woff2) gain nothing from a second pass.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.json', '.svg', '.ttf', '.css', '.map', '.ico']);
 
-/** Brotli where the client takes it, else gzip, else none. */
-export function contentEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
-  const offered = (acceptEncoding ?? '')
+/** The encodings an Accept-Encoding header takes (those it refuses with q=0 left out). */
+function offeredEncodings(acceptEncoding: string | undefined): (string | undefined)[] {
+  return (acceptEncoding ?? '')
     .toLowerCase()
     .split(',')
     .map((part) => part.trim().split(';'))
     .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
     .map(([name]) => name?.trim());
+}
+
+/** Brotli where the client takes it, else gzip, else none. */
+export function contentEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
+  const offered = offeredEncodings(acceptEncoding);
   if (offered.includes('br')) return 'br';
   if (offered.includes('gzip')) return 'gzip';
   return null;
 }
+
+/** Whether a client takes gzip (a client that takes only brotli does not). */
+export const takesGzip = (acceptEncoding: string | undefined) =>
+  offeredEncodings(acceptEncoding).includes('gzip');
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);

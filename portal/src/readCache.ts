@@ -4,7 +4,8 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { gzipSync } from 'node:zlib';
 
 import type { Env } from './context';
-import { contentEncoding } from './delivery';
+import { takesGzip } from './delivery';
+import type { JsonTemplate } from './jsonText';
 
 /** How long a guest feed answer is reused: a reader pulling to refresh still sees a new article at once enough. */
 export const PUBLIC_READ_TTL_MS = 2000;
@@ -16,7 +17,7 @@ interface Kept {
   gzip: Uint8Array;
 }
 
-const wantsGzip = (c: Context) => contentEncoding(c.req.header('accept-encoding')) !== null;
+const wantsGzip = (c: Context) => takesGzip(c.req.header('accept-encoding'));
 
 function send(c: Context, status: number, json: Uint8Array, gzip: () => Uint8Array) {
   const headers: Record<string, string> = { 'content-type': 'application/json', vary: 'Accept-Encoding' };
@@ -27,6 +28,16 @@ function send(c: Context, status: number, json: Uint8Array, gzip: () => Uint8Arr
 
 // The fastest level: records shrink nearly as much, at a fraction of the time.
 const gzip = (bytes: Uint8Array) => new Uint8Array(gzipSync(bytes, { level: 1 }));
+
+/** A 200 answer from a JSON template, gzipped from the template's own compressed pieces when wanted. */
+export function sendTemplate(c: Context, template: JsonTemplate, values: readonly unknown[]) {
+  const headers: Record<string, string> = { 'content-type': 'application/json', vary: 'Accept-Encoding' };
+  if (!wantsGzip(c)) return c.body(template.bytes(values) as Uint8Array<ArrayBuffer>, 200, headers);
+  return c.body(template.gzip(values) as Uint8Array<ArrayBuffer>, 200, {
+    ...headers,
+    'content-encoding': 'gzip',
+  });
+}
 
 /** Gzips JSON answers of a kilobyte or more for clients that take it (synchronously: they are small). */
 export function compressJson(): MiddlewareHandler<Env> {

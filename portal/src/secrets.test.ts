@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { hashPassword, verifyPassword } from './secrets';
+import { hashPassword, secretMatcher, verifyPassword } from './secrets';
 import { testPortal } from './testing/fixture';
 
 // Made by the synchronous hashing of earlier versions: existing accounts must keep signing in.
@@ -62,5 +62,18 @@ describe('passwords', () => {
     expect((await login(stored)).status).toBe(200);
     expect((await login('Kafe-rahasia-1')).status).toBe(401);
     p.close();
+  });
+});
+
+describe('the client key check', () => {
+  const isKey = secretMatcher('kunci-rahasia');
+  it.each([
+    ['the key itself', 'kunci-rahasia', true],
+    ['another key of the same length', 'kunci-rahasib', false],
+    ['a prefix of it', 'kunci', false],
+    ['the key with more after it', 'kunci-rahasia-', false],
+    ['nothing', '', false],
+  ])('answers %s with %s', (_label, text, expected) => {
+    expect(isKey(text)).toBe(expected);
   });
 });

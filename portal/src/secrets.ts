@@ -48,9 +48,9 @@ export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
-/** Constant-time comparison of two texts of any length. */
-export function safeEqual(a: string, b: string): boolean {
-  const da = createHash('sha256').update(a).digest();
-  const db = createHash('sha256').update(b).digest();
-  return timingSafeEqual(da, db) && a.length === b.length;
+/** A constant-time check of texts of any length against one fixed secret, whose digest is taken once. */
+export function secretMatcher(secret: string): (text: string) => boolean {
+  const expected = createHash('sha256').update(secret).digest();
+  return (text) =>
+    timingSafeEqual(createHash('sha256').update(text).digest(), expected) && text.length === secret.length;
 }

@@ -168,6 +168,8 @@ export function profileRecord(portal: Portal, user: UserRow, origin: string) {
   const db = portal.db;
   const { followers, following } = followCounts(db, user.id);
   const count = (sql: string) => (db.prepare(sql).get(user.id) as { n: number }).n;
+  // Views still waiting are written first, so the author's read count holds every one of them.
+  portal.views.flush();
   return {
     user: {
       ...userRecord(user, origin),

@@ -1,10 +1,11 @@
 // Public reading: channels, articles, home and layout, topics, authors and members, search, pages, settings.
 import type { Hono } from 'hono';
 import type { Ctx, Env, Portal } from '../context';
-import { getKv } from '../db';
+import { getKv, type Db } from '../db';
 import { ftsQuery, RANK } from '../search';
 import { intParam, likePattern, notFound, ok } from '../http';
-import { publicReadCache } from '../readCache';
+import { JsonTemplate, OPEN } from '../jsonText';
+import { PUBLIC_READ_TTL_MS, publicReadCache, sendTemplate } from '../readCache';
 import {
   absolutiseContent,
   accountRecord,
@@ -70,6 +71,48 @@ function searchArticles(portal: Portal, q: string, limit: number, column?: 'titl
     .all(column ? `${column} : (${match})` : match, limit) as ArticleRow[];
 }
 
+type TagRef = { slug: string; name: string };
+interface Reading {
+  row: ArticleDetailRow;
+  tags: TagRef[];
+  likes: number;
+  lists: Record<string, unknown[]>;
+  template: JsonTemplate;
+  at: number;
+  /** The rows this portal had written to the store when it was read. */
+  changes: number;
+}
+
+const totalChanges = (db: Db) => (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+
+/** Whether two reads of an article hold the same article, its view count aside. */
+function sameArticle(a: ArticleDetailRow, aTags: TagRef[], b: ArticleDetailRow, bTags: TagRef[]): boolean {
+  for (const key of Object.keys(b) as (keyof ArticleDetailRow)[])
+    if (key !== 'views' && a[key] !== b[key]) return false;
+  return (
+    aTags.length === bTags.length &&
+    aTags.every((t, i) => t.slug === bTags[i]?.slug && t.name === bTags[i]?.name)
+  );
+}
+
+/** An article read's answer with its view count, likes and the reader's marks left open. */
+function drawArticle(
+  row: ArticleDetailRow,
+  tags: TagRef[],
+  lists: Record<string, unknown[]>,
+  origin: string,
+) {
+  const article = {
+    ...articleSummary(row, origin),
+    views: OPEN,
+    content: absolutiseContent(origin, row.content),
+    gallery: row.gallery_json ? JSON.parse(row.gallery_json) : [],
+    tags,
+  };
+  const data = { article, liked: OPEN, likes: OPEN, bookmarked: OPEN, ...lists };
+  return new JsonTemplate({ status: true, message: 'OK', data });
+}
+
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
 /** How long a computed ranking is served before it is read again: views move it only slowly. */
@@ -92,6 +135,7 @@ export function popularArticles(portal: Portal, origin: string, limit = 10) {
 }
 
 function rankPopular(portal: Portal, origin: string, limit: number, since: number) {
+  portal.views.flush();
   const recent = portal.db
     .prepare(`${ARTICLE_SELECT} WHERE a.published_at >= ? ORDER BY a.views DESC, a.published_at DESC LIMIT ?`)
     .all(since, limit) as ArticleRow[];
@@ -218,13 +262,15 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
   });
 
   // An article's neighbours (newest of its channel, most read of its section, same tags) move only with the
-  // views, so they are kept as briefly as the ranking; the article itself and the counts are read each time.
+  // views, so they are kept as briefly as the ranking.
   const neighbourhoods = new Map<string, { at: number; lists: Record<string, unknown[]> }>();
   const neighbours = (row: ArticleRow, origin: string) => {
     const key = `${origin} ${row.id}`;
     const now = portal.now();
     const hit = neighbourhoods.get(key);
     if (hit && now - hit.at >= 0 && now - hit.at < POPULAR_TTL_MS) return hit.lists;
+    // The most read of the section are ranked on every view counted so far.
+    portal.views.flush();
     const family = channelFamily(portal, row.channel_id);
     const top = db.prepare('SELECT parent_id FROM channels WHERE id = ?').get(row.channel_id) as {
       parent_id: number | null;
@@ -257,21 +303,56 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
     return lists;
   };
 
-  api.get('/mobile/articles/:slug', (c) => {
-    const row = db.prepare(`${ARTICLE_DETAIL_SELECT} WHERE a.slug = ?`).get(c.req.param('slug')) as
+  // What an article read shows of the store (the article, its tags, its likes, its stored views) is read
+  // again whenever this portal wrote to the store since, and after the moment a guest feed is reused (for a
+  // store written by another process as well). The answer's text is drawn (and compressed) once per version
+  // of the article and of its neighbours, with the view count, the likes and the reader's marks left open.
+  const readings = new Map<string, Reading>();
+  const reading = (slug: string, origin: string): Reading | undefined => {
+    const key = `${origin} ${slug}`;
+    const now = portal.now();
+    const kept = readings.get(key);
+    if (
+      kept &&
+      now - kept.at >= 0 &&
+      now - kept.at < PUBLIC_READ_TTL_MS &&
+      neighbours(kept.row, origin) === kept.lists &&
+      kept.changes === totalChanges(db)
+    )
+      return kept;
+    // Views waiting are written before the row is read, so that no write of them (ranking the neighbours
+    // writes them too) falls between the stored count read here and the changes counted after it.
+    portal.views.flush();
+    const row = db.prepare(`${ARTICLE_DETAIL_SELECT} WHERE a.slug = ?`).get(slug) as
       ArticleDetailRow | undefined;
-    if (!row) throw notFound('Berita tidak ditemukan.');
-    db.prepare('UPDATE articles SET views = views + 1 WHERE id = ?').run(row.id);
-    const origin = c.get('origin');
-    const user = c.get('user');
+    if (!row) {
+      readings.delete(key);
+      return undefined;
+    }
     const tags = db
       .prepare(
         'SELECT t.slug, t.name FROM tags t JOIN article_tags at ON at.tag_id = t.id WHERE at.article_id = ? ORDER BY t.name',
       )
-      .all(row.id) as { slug: string; name: string }[];
+      .all(row.id) as TagRef[];
     const likes = (
       db.prepare('SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ?').get(row.id) as { n: number }
     ).n;
+    const lists = neighbours(row, origin);
+    const same = kept && kept.lists === lists && sameArticle(kept.row, kept.tags, row, tags);
+    const template = same ? kept.template : drawArticle(row, tags, lists, origin);
+    const read = { row, tags, likes, lists, template, at: now, changes: totalChanges(db) };
+    if (readings.size > 500) readings.clear();
+    readings.set(key, read);
+    return read;
+  };
+
+  api.get('/mobile/articles/:slug', (c) => {
+    const read = reading(c.req.param('slug'), c.get('origin'));
+    if (!read) throw notFound('Berita tidak ditemukan.');
+    const { row } = read;
+    // The reader's own view is in the count they are shown.
+    const views = row.views + portal.views.count(row.id);
+    const user = c.get('user');
     const liked = user
       ? !!db.prepare('SELECT 1 FROM article_likes WHERE user_id = ? AND article_id = ?').get(user.id, row.id)
       : false;
@@ -280,13 +361,7 @@ export function contentRoutes(api: Hono<Env>, portal: Portal) {
           .prepare('SELECT 1 FROM article_bookmarks WHERE user_id = ? AND article_id = ?')
           .get(user.id, row.id)
       : false;
-    const article = {
-      ...articleSummary({ ...row, views: row.views + 1 }, origin),
-      content: absolutiseContent(origin, row.content),
-      gallery: row.gallery_json ? JSON.parse(row.gallery_json) : [],
-      tags,
-    };
-    return ok(c, { article, liked, likes, bookmarked, ...neighbours(row, origin) });
+    return sendTemplate(c, read.template, [views, liked, read.likes, bookmarked]);
   });
 
   api.get('/mobile/categories/:slug', (c) => {
