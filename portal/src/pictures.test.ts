@@ -60,9 +60,9 @@ describe('renderPicture', () => {
   });
 
   it('renders a 640×360 picture in time proportional to its pixels', () => {
-    // Timed against a plain loop over the same pixels, interleaved and best of five, so a busy machine slows
-    // both alike; today the ratio is about 20 to 30. A per-pixel blow-up (quadratic work, a buffer per pixel)
-    // lands far above the bound.
+    // Timed against a plain loop over the same pixels, interleaved and best of five. The loop runs 16 times
+    // per sample so both samples last long enough to be preempted alike on a busy machine; today the ratio
+    // is about 1.3. A per-pixel blow-up (quadratic work, a buffer per pixel) lands far above the bound.
     const plainLoop = (w: number, h: number) => {
       const out = Buffer.alloc(w * h * 3);
       let s = 0;
@@ -83,10 +83,10 @@ describe('renderPicture', () => {
       renderPicture(`cepat-${i}`, 640, 360);
       picture = Math.min(picture, performance.now() - start);
       start = performance.now();
-      plainLoop(640, 360);
+      for (let r = 0; r < 16; r++) plainLoop(640, 360);
       plain = Math.min(plain, performance.now() - start);
     }
-    expect(picture / Math.max(plain, 0.05)).toBeLessThan(150);
+    expect(picture / Math.max(plain, 0.05)).toBeLessThan(10);
   });
 });
 
