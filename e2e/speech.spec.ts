@@ -4,7 +4,7 @@
 // stop half-way, leaving the article while it is read, an engine error, the voice sheet with its Indonesian
 // voices, a choice that is stored, restarts the reading with the new voice and survives a reload, a device
 // without Indonesian voices, dragging and resizing the pill, its readout, and both in the dark theme.
-import { describe, test } from 'node:test';
+import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
@@ -12,7 +12,19 @@ import { parseArticleHtml } from '../src/article/body/parser';
 import { chunkForSpeech, speechTextFromBlocks } from '../src/article/speech/speechText';
 import { fakeSpeechInitScript, type PageSpeechFake } from '../src/platform/speech.fakeScript';
 import type { SpeechVoice } from '../src/platform/speech.types';
-import { GUEST, openWithStored, screenshot, settled, T, walkPage, withStack } from './harness';
+import {
+  GUEST,
+  openWithStored,
+  screenshot,
+  settled,
+  shardedTest as test,
+  T,
+  walkPage,
+  withStack,
+} from './harness';
+
+// Long enough to run in two processes at once.
+export const SHARES = 2;
 
 const VOICE_KEY = '@ketawarta/suara-tts';
 

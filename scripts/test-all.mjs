@@ -7,6 +7,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, existsSync, rmSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { availableParallelism, totalmem } from 'node:os';
+import { resolve } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 
 // 43 letters, digits and underscores, like the app's client key.
@@ -120,11 +121,16 @@ async function unit(workers) {
 // page's origin. Resolves to the key, or to null when the export failed (counted as one failure).
 async function webExport(apiKey, label = 'web export', outDir = 'dist', vars = {}) {
   // --clear: the bundler cache would otherwise keep a client key inlined by an earlier export.
+  // The bundler keeps its cache in the temporary folder: one of this export's own, so that another export
+  // clearing its cache (another checkout on this machine) cannot pull this one's away.
+  const tmp = resolve(results, `tmp-${outDir}`);
+  rmSync(tmp, { recursive: true, force: true });
+  mkdirSync(tmp, { recursive: true });
   const r = await run(
     label,
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { EXPO_PUBLIC_API_KEY: apiKey, CI: '1', ...vars },
+    { EXPO_PUBLIC_API_KEY: apiKey, CI: '1', TMPDIR: tmp, ...vars },
   );
   if (r.ok) return apiKey;
   failed += 1;
