@@ -172,14 +172,17 @@ async function browserTests(apiKey, lanes, builds) {
   const files = readdirSync('e2e')
     .filter((f) => f.endsWith('.spec.ts') && (!only || f.includes(only)))
     .sort();
+  // Seconds each file took (all its shares together): the previous run's here, else the ones kept with the
+  // scripts (a full run on a busy 15-core machine), else the file's size stands in.
   const timesFile = `${results}/e2e-times.json`;
-  const before = existsSync(timesFile) ? JSON.parse(readFileSync(timesFile, 'utf8')) : {};
+  const kept = JSON.parse(readFileSync('scripts/e2e-durations.json', 'utf8'));
+  const before = { ...kept, ...(existsSync(timesFile) ? JSON.parse(readFileSync(timesFile, 'utf8')) : {}) };
   const jobs = files.flatMap((f) => {
     const source = readFileSync(`e2e/${f}`, 'utf8');
     const sharded = /\b(inShard\(|shardedTest\b)/.test(source);
     const asked = Number(/^export const SHARES = (\d+);/m.exec(source)?.[1] ?? 0) || lanes;
     const n = sharded ? Math.min(Number(process.env.E2E_SHARDS) || asked, lanes) : 1;
-    // A file opts into shares because it is long; otherwise its size stands in until it has been timed.
+    // A file opts into shares because it is long.
     const guess = (before[f] ?? (sharded ? 1000 : source.length / 1000)) / n;
     return Array.from({ length: n }, (_, i) => ({
       file: f,
