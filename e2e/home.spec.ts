@@ -119,14 +119,31 @@ test('the headline carousel advances every 5 s until a finger swipes it, then st
       .waitFor(T);
     assert.equal(await dot(2).getAttribute('aria-pressed'), 'false');
 
-    // Left alone, the second slide comes after 5 s.
-    const start = Date.now();
+    // Left alone, the carousel moves on by itself, a slide every 5 s. The page notes when each dot is pressed,
+    // so the spacing is the page's own, however late the test looks.
+    await page.evaluate(() => {
+      const w = window as unknown as { __shownAt: Record<string, number> };
+      w.__shownAt = {};
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const el = r.target as Element;
+          const label = el.getAttribute('aria-label') ?? '';
+          if (el.getAttribute('aria-pressed') === 'true')
+            w.__shownAt[label.split(' dari')[0]!] = performance.now();
+        }
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-pressed'] });
+    });
     const shown = (n: number) =>
       dot(n)
         .and(page.getByRole('button', { pressed: true }))
         .waitFor(T);
     await shown(2);
-    assert.ok(Date.now() - start > 3500, 'not before its time');
+    await shown(3);
+    const at = await page.evaluate(
+      () => (window as unknown as { __shownAt: Record<string, number> }).__shownAt,
+    );
+    const spacing = at['Headline 3']! - at['Headline 2']!;
+    assert.ok(spacing > 3500, `not before its time (${Math.round(spacing)} ms after the one before)`);
 
     // A swipe to the left by a finger: the next slide, and no more moving by itself.
     const box = (await pager.boundingBox())!;
@@ -139,11 +156,11 @@ test('the headline carousel advances every 5 s until a finger swipes it, then st
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await shown(3);
+    await shown(4);
     // More than one turn of the carousel's clock goes by at once: a timer still running would move it on.
     await page.clock.runFor(6000);
     await settled(page);
-    assert.ok(await selected(3), 'after the touch the carousel stays where the reader left it');
+    assert.ok(await selected(4), 'after the touch the carousel stays where the reader left it');
     assert.deepEqual(
       errors.map((e) => e.message),
       [],

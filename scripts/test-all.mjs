@@ -3,7 +3,7 @@
 // folder and inspected; node only), browser tests (node's runner driving Chromium).
 // Stages that do not depend on each other run side by side; each one's output is printed whole when it ends,
 // so the log still reads stage by stage.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, existsSync, rmSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { availableParallelism, totalmem } from 'node:os';
@@ -22,14 +22,10 @@ const started = Date.now();
 const timings = [];
 const jestFiles = [];
 
-const niceable = process.platform !== 'win32' && spawnSync('nice', ['true']).status === 0;
-
 /** Runs a command with its output kept, then prints it under the stage's label. */
-function run(label, cmd, args, env = {}, { low = false } = {}) {
+function run(label, cmd, args, env = {}) {
   return new Promise((done) => {
-    // Checks that nothing waits for yield the processor to the ones the browser files wait for.
-    const [command, argv] = low && niceable ? ['nice', ['-n', '10', cmd, ...args]] : [cmd, args];
-    const child = spawn(command, argv, {
+    const child = spawn(cmd, args, {
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -51,7 +47,7 @@ const cores = availableParallelism();
 
 // Runs test files with node's runner; counts their tests from the TAP report, plus one failure when the run
 // broke without a failing test (a crash before any test).
-async function runTap(label, files, out, env = {}, { low = false } = {}) {
+async function runTap(label, files, out, env = {}) {
   // A report left by an earlier run must not count for this one.
   rmSync(out, { force: true });
   const r = await run(
@@ -68,7 +64,6 @@ async function runTap(label, files, out, env = {}, { low = false } = {}) {
       ...files,
     ],
     env,
-    { low },
   );
   const tap = existsSync(out) ? readFileSync(out, 'utf8') : '';
   const p = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
@@ -81,15 +76,15 @@ const only = process.argv.slice(2);
 const want = (stage) => only.length === 0 || only.includes(stage);
 
 async function typecheck() {
-  if ((await run('typecheck', 'npx', ['tsc', '--noEmit'], {}, { low: true })).ok) passed += 1;
+  if ((await run('typecheck', 'npx', ['tsc', '--noEmit'])).ok) passed += 1;
   else failed += 1;
 }
 
 async function lint() {
-  if ((await run('lint', 'npx', ['eslint', '.', '--max-warnings=0'], {}, { low: true })).ok) passed += 1;
+  if ((await run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])).ok) passed += 1;
   else failed += 1;
   // The fixture cases that show the floor rule refusing upward imports.
-  const r = await run('floor rule fixtures', 'node', ['scripts/check-floors.mjs'], {}, { low: true });
+  const r = await run('floor rule fixtures', 'node', ['scripts/check-floors.mjs']);
   const m = /^floors: (\d+) passed, (\d+) failed$/m.exec(r.text);
   passed += Number(m?.[1] ?? 0);
   failed += m ? Number(m[2]) : 1;
@@ -137,8 +132,8 @@ async function webExport(apiKey, label = 'web export', outDir = 'dist', vars = {
   return null;
 }
 
-// Builds with other settings that a browser file serves, made here after the main export (the two share the
-// bundler's cache) rather than inside the file's own run; the file finds the folder in `env`.
+// Builds with other settings that a browser file serves, made here beside the main export rather than inside
+// the file's own run (each export has a bundler cache of its own); the file finds the folder in `env`.
 const extraBuilds = [
   {
     file: 'brief.spec.ts',
@@ -241,19 +236,18 @@ async function timed(stage, body) {
   return value;
 }
 
-// The unit tests and the export side by side (the browser files wait only for the export), then the quick
-// checks beside the browser files.
-const exported = want('e2e')
-  ? timed('web export', () => webExport(process.env.E2E_API_KEY ?? randomKey()))
-  : Promise.resolve(null);
+// Everything starts at once: the unit tests, the checks, the exports (the browser files wait only for the
+// exports they serve).
+const apiKey = process.env.E2E_API_KEY ?? randomKey();
+const exported = want('e2e') ? timed('web export', () => webExport(apiKey)) : Promise.resolve(null);
 const builds = new Map(
   extraBuilds.map((b) => [
     b.file,
     {
       ...b,
-      ready: exported.then((key) =>
-        key ? timed(`web export ${b.dir}`, () => webExport(key, `web export ${b.dir}`, b.dir, b.vars)) : null,
-      ),
+      ready: want('e2e')
+        ? timed(`web export ${b.dir}`, () => webExport(apiKey, `web export ${b.dir}`, b.dir, b.vars))
+        : Promise.resolve(null),
     },
   ]),
 );
@@ -266,7 +260,7 @@ await Promise.all([
   want('lint') ? timed('lint', lint) : null,
   want('prebuild')
     ? timed('prebuild check', () =>
-        runTap('prebuild check', ['scripts/prebuild.check.ts'], `${results}/prebuild.tap`, {}, { low: true }),
+        runTap('prebuild check', ['scripts/prebuild.check.ts'], `${results}/prebuild.tap`),
       )
     : null,
   want('e2e') ? exported.then((key) => browserTests(key, e2eLanes, builds)) : null,
