@@ -236,8 +236,7 @@ async function timed(stage, body) {
   return value;
 }
 
-// Everything starts at once: the unit tests, the checks, the exports (the browser files wait only for the
-// exports they serve).
+// The checks and the exports start at once (the browser files wait only for the exports they serve).
 const apiKey = process.env.E2E_API_KEY ?? randomKey();
 const exported = want('e2e') ? timed('web export', () => webExport(apiKey)) : Promise.resolve(null);
 const builds = new Map(
@@ -251,8 +250,9 @@ const builds = new Map(
     },
   ]),
 );
+// Jest's workers would crowd the main export, which every browser file waits for: they start once it is done.
 const units = want('unit')
-  ? timed('unit tests', () => unit(Number(process.env.JEST_WORKERS) || jestWorkers))
+  ? exported.then(() => timed('unit tests', () => unit(Number(process.env.JEST_WORKERS) || jestWorkers)))
   : null;
 await Promise.all([
   units,
