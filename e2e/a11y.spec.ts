@@ -7,7 +7,9 @@ import type { Page } from 'playwright-core';
 
 import {
   GUEST,
+  inShard,
   openWithStored,
+  settled,
   signedInAccount,
   T,
   visible,
@@ -440,6 +442,7 @@ for (const look of LOOKS) {
   describe(`${look.palette}, text ${look.scale}`, () => {
     for (const screen of process.env.A11Y_NEXT ? [...SCREENS, ...NEXT_SCREENS] : SCREENS) {
       if (only && !screen.name.includes(only)) continue;
+      if (!inShard()) continue;
       test(screen.name, () =>
         walkPage(
           env.browser,
@@ -461,7 +464,7 @@ for (const look of LOOKS) {
             await openWithStored(page, env.stack, stored);
             if (screen.path) await page.goto(`${env.stack.baseUrl}${screen.path}`);
             await screen.reach(page);
-            await settle(page);
+            await settled(page);
             const findings = await axeFindings(page);
             const small = await smallTargets(page);
             // Each screen names itself in the browser's tab.

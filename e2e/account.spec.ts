@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { openWithStored, screenshot, signedInAccount, T, walkPage, withStack } from './harness';
+import { openWithStored, screenshot, settled, signedInAccount, T, walkPage, withStack } from './harness';
 
 const env = withStack();
 const walk = (name: string, body: (page: Page) => Promise<void>) =>
@@ -22,7 +22,7 @@ const tab = (page: Page, name: string) =>
 
 /** Screenshots once sheets have slid in and the screens have settled. */
 async function look(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, name);
 }
 
@@ -51,7 +51,7 @@ async function signedIn(page: Page, extra: Record<string, string> = {}) {
 
 test('signing in shows the account on "Profil"; an edited name shows there', () =>
   walk('profile', async (page) => {
-    env.stack.createUser({ username: 'wulan', password: 'sandi-wulan-1', name: 'Wulan Sari' });
+    await env.stack.createUser({ username: 'wulan', password: 'sandi-wulan-1', name: 'Wulan Sari' });
     await openWithStored(page, env.stack, {
       '@ketawarta/onboarding-selesai': '1',
       '@ketawarta/personalisasi-selesai': '1',

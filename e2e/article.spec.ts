@@ -1,11 +1,24 @@
 // Reading an article in a real browser against a fresh local portal: opening it from "Terbaru", the body's
 // blocks, the guest gate, likes and bookmarks that survive a reload, a failing bookmark call, comments and
 // replies, recommendations, going back without a reload, and the text size.
-import { describe, test } from 'node:test';
+import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { GUEST, openWithStored, screenshot, signedInAccount, T, walkPage, withStack } from './harness';
+import {
+  GUEST,
+  openWithStored,
+  screenshot,
+  settled,
+  shardedTest as test,
+  signedInAccount,
+  T,
+  walkPage,
+  withStack,
+} from './harness';
+
+// Long enough to run in two processes at once.
+export const SHARES = 2;
 
 const env = withStack({ mailEnabled: false });
 
@@ -125,7 +138,8 @@ describe('article screen', () => {
       const before = sent.length;
       await button(page, 'Kembali').first().click();
       await page.getByTestId('latest-feed').filter({ visible: true }).waitFor(T);
-      await page.waitForTimeout(500);
+      // A reload would be asked for as the feed shows again: once the page rests, it would have been sent.
+      await settled(page);
       const again = sent
         .slice(before)
         .filter((r) => new URL(r.url()).pathname.startsWith('/api/v1/mobile/articles'));
@@ -151,10 +165,10 @@ describe('article screen', () => {
 
       await screenshot(page, 'article-body-top-light');
       await page.getByRole('heading').filter({ visible: true }).nth(1).scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, 'article-body-middle-light');
       await gallery.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(600);
+      await settled(page);
       await screenshot(page, 'article-body-gallery-light');
       await media.scrollIntoViewIfNeeded();
       await screenshot(page, 'article-body-media-light');
@@ -163,7 +177,7 @@ describe('article screen', () => {
       await button(page, 'Mode terang').first().waitFor(T);
       await screenshot(page, 'article-body-media-dark');
       await gallery.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, 'article-body-gallery-dark');
       await page.getByRole('heading').filter({ visible: true }).first().scrollIntoViewIfNeeded();
       await screenshot(page, 'article-body-top-dark');
@@ -338,9 +352,15 @@ describe('article screen', () => {
         .waitFor({ state: 'hidden', timeout: 5000 });
 
       const reply = rows.filter({ hasText: 'Balasan saya sendiri.' }).first();
+      const liked = page.waitForResponse(
+        (r) => r.request().method() === 'POST' && /\/mobile\/comments\/[^/]+\/like$/.test(r.url()),
+        T,
+      );
       await reply.getByRole('button', { name: `Suka komentar ${name}` }).click();
       await reply.getByText('1', { exact: true }).waitFor(T);
-      await page.waitForTimeout(500);
+      // The service's answer is in and drawn.
+      await liked;
+      await settled(page);
       // The comment above keeps its own count.
       assert.equal(
         await mine
@@ -374,7 +394,8 @@ describe('article screen', () => {
       const before = sent.length;
       await button(page, 'Kembali').first().click();
       await page.getByRole('heading', { name: target.title }).filter({ visible: true }).first().waitFor(T);
-      await page.waitForTimeout(500);
+      // A reload would be asked for as the article shows again: once the page rests, it would have been sent.
+      await settled(page);
       const reloads = sent.slice(before).filter((r) => r.url().includes(`/mobile/articles/${target.slug}`));
       assert.deepEqual(
         reloads.map((r) => r.url()),
@@ -430,7 +451,7 @@ describe('article screen', () => {
       const comments = button(page, COMMENTS).first();
       await comments.scrollIntoViewIfNeeded();
       await text(page, / Komentar$/).waitFor(T);
-      await page.waitForTimeout(300);
+      await settled(page);
       // Named by the count it shows once that has arrived.
       assert.match((await comments.getAttribute('aria-label')) ?? '', /^\S+ Komentar$/);
       await shownWhole(comments, 'the comment button');
@@ -440,7 +461,7 @@ describe('article screen', () => {
         .getByRole('heading', { name: /^(Baca Juga|Berita Terkait)$/ })
         .filter({ visible: true });
       await section.first().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, 'article-largest-dark-recommendations');
     }));
 
@@ -458,7 +479,7 @@ describe('article screen', () => {
         // Announced by the article it acts on.
         const title = (await sheet.getByRole('heading').first().innerText()).trim();
         await page.getByRole('dialog', { name: title, exact: true }).waitFor(T);
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(page, `article-more-sheet-${theme}`);
       }
 

@@ -1,11 +1,23 @@
 // The reader's way in, in a real browser against a fresh local portal: onboarding, registration, the topic
 // choice, guest mode, sign-in refusals, the resend of a verification link and password recovery by the outbox.
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
 import { createAccount } from '../portal/src/routes/auth';
-import { launch, screenshot, startStack, T, walkPage, type Stack } from './harness';
+import {
+  launch,
+  screenshot,
+  settled,
+  shardedTest as test,
+  startStack,
+  T,
+  walkPage,
+  type Stack,
+} from './harness';
+
+// Long enough to run in two processes at once.
+export const SHARES = 2;
 
 let browser: Browser;
 
@@ -38,9 +50,9 @@ async function signIn(page: Page, login: string, password: string) {
   await button(page, 'Masuk').click();
 }
 
-/** Screenshots once the sheet has slid in (220 ms) and the screens have settled. */
+/** Screenshots once the sheet has slid in and the screens have settled. */
 async function look(page: Page, name: string) {
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, name);
 }
 

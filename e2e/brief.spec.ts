@@ -7,9 +7,12 @@ import type { Page } from 'playwright-core';
 
 import { GUEST, openWithStored, screenshot, T, visible, walkPage, withStack } from './harness';
 
-const BRIEF_DIST = process.env.E2E_BRIEF_DIST ?? 'dist-brief';
+// The test runner makes this export beside the main one and names it here; run alone, the file makes its own.
+const PREBUILT = process.env.E2E_BRIEF_DIST;
+const BRIEF_DIST = PREBUILT ?? 'dist-brief';
 
 const env = withStack({ dist: BRIEF_DIST }, async () => {
+  if (PREBUILT) return;
   const apiKey = process.env.E2E_API_KEY;
   if (!apiKey) throw new Error('E2E_API_KEY is not set: the export needs the key the portal checks');
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BRIEF_DIST, '--clear'], {

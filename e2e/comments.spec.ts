@@ -9,6 +9,7 @@ import {
   GUEST,
   openWithStored,
   screenshot,
+  settled,
   signedInAccount,
   T,
   visible,
@@ -62,12 +63,12 @@ async function openComments(page: Page, title: string) {
     .click();
 }
 
-async function both(page: Page, name: string, settle = 400) {
+async function both(page: Page, name: string) {
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(settle);
+  await settled(page);
   await screenshot(page, `${name}-light`);
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(settle);
+  await settled(page);
   await screenshot(page, `${name}-dark`);
   await page.emulateMedia({ colorScheme: 'light' });
 }

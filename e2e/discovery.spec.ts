@@ -12,6 +12,7 @@ import {
   GUEST,
   openWithStored,
   screenshot,
+  settled,
   signedInAccount,
   T,
   visible,
@@ -133,7 +134,7 @@ test('the menu opens the channel sidebar, which opens a channel', async () => {
     await button(page, `Tampilkan subkanal ${parent.name}`).click();
     await button(page, `Buka subkanal ${parent.children[0]!.name}`).waitFor(T);
     // Only for the picture: the fade-in has ended.
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'sidebar-light');
     await button(page, `Buka kanal ${parent.name}`).click();
     await visible(page.getByRole('heading', { name: parent.name, exact: true }))
@@ -141,7 +142,9 @@ test('the menu opens the channel sidebar, which opens a channel', async () => {
       .waitFor(T);
     await text(page, 'KANAL').waitFor(T);
     // The sidebar closes as the channel opens: its fade may outlast the channel's first answer.
-    await byTestId(page, 'channel-sidebar').first().waitFor({ state: 'detached', ...T });
+    await byTestId(page, 'channel-sidebar')
+      .first()
+      .waitFor({ state: 'detached', ...T });
     assert.equal(await byTestId(page, 'channel-sidebar').count(), 0);
   });
 });
@@ -180,7 +183,7 @@ test('a reader saves an article, finds it in "Tersimpan" and removes it; a saved
     await text(page, 'Hapus dari Tersimpan?').waitFor(T);
     await text(page, `“${title}” akan dikeluarkan dari daftar tersimpan Anda.`).waitFor(T);
     await button(page, 'Batal').waitFor(T);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'saved-confirm-light');
     await button(page, 'Hapus').click();
     await text(page, 'Belum Ada yang Tersimpan').waitFor(T);
@@ -218,7 +221,7 @@ test('the same screens in the dark palette', async () => {
 
     await button(page, 'Daftar kanal').click();
     await byTestId(page, 'channel-sidebar').waitFor(T);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'sidebar-dark');
     await button(page, 'Tutup daftar kanal').first().click();
     // The closing panel keeps the focus until it has faded out.

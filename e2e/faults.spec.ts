@@ -1,11 +1,22 @@
 // The fault drill: the local portal's fault switches turned on under a reader, row by row, each with what the
 // reader must see and what must survive it (the session, drafts, reading history, preferences, and the
 // service's own like and save state).
-import { describe, test } from 'node:test';
+import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { openWithStored, screenshot, signedInAccount, T, walkPage, withStack } from './harness';
+import {
+  openWithStored,
+  screenshot,
+  shardedTest as test,
+  signedInAccount,
+  T,
+  walkPage,
+  withStack,
+} from './harness';
+
+// Long enough to run in three processes at once (two rows wait for the app's own time limits).
+export const SHARES = 3;
 
 const env = withStack({ mailEnabled: false });
 
@@ -161,9 +172,14 @@ describe('fault drill', () => {
 
       // The next press removes the like, as the reader means.
       await env.stack.clearFaults();
+      const unlike = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith(`/mobile/articles/${target.slug}/like`),
+        T,
+      );
       await button(page, LIKE).first().click();
       await page.waitForFunction(() => !document.querySelector('[aria-pressed="true"][aria-label$="suka"]'));
-      await page.waitForTimeout(300);
+      // The service has answered the unlike before it is asked what it holds.
+      await (await unlike).response();
       assert.equal((await detailOf(target.slug, token)).liked, false);
     }));
 

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { byTestId, enterAsGuest, phonePage, screenshot, T, withStack, visible } from './harness';
+import { byTestId, enterAsGuest, phonePage, screenshot, settled, T, withStack, visible } from './harness';
 
 const env = withStack();
 
@@ -66,7 +66,15 @@ test('"Untuk Anda" shows channel sections and puts the channel the reader reads 
       await visible(page.getByRole('button', { name: 'Kembali', exact: true }))
         .first()
         .waitFor(T);
-      await page.waitForTimeout(300);
+      // The read counts once the device's history holds it.
+      await page.waitForFunction(
+        (read) =>
+          (JSON.parse(localStorage.getItem('@ketawarta/riwayat-baca') ?? '[]') as { title: string }[]).some(
+            (e) => e.title === read,
+          ),
+        title,
+        T,
+      );
       await visible(page.getByRole('button', { name: 'Kembali', exact: true }))
         .first()
         .click();
@@ -86,11 +94,11 @@ test('"Untuk Anda" shows channel sections and puts the channel the reader reads 
     assert.equal(after[0], target, `the read channel comes first: ${after.join(', ')}`);
     assert.equal(await visible(page.getByText('SERING ANDA BACA', { exact: true })).count(), 1);
     await byTestId(page, 'for-you-feed').evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'foryou-after-reading');
     await visible(page.getByRole('button', { name: 'Mode gelap', exact: true })).click();
     await visible(page.getByRole('button', { name: 'Mode terang', exact: true })).waitFor(T);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'foryou-after-reading-dark');
 
     assert.deepEqual(
@@ -118,14 +126,14 @@ test('"Jejak Isu" lists the portal\'s stories as cards', async () => {
     await visible(feed.getByText(/^\d+ artikel • /))
       .first()
       .waitFor(T);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'story-tab');
     await visible(page.getByRole('button', { name: 'Mode gelap', exact: true })).click();
     await visible(page.getByRole('button', { name: 'Mode terang', exact: true })).waitFor(T);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'story-tab-dark');
     await openForYou(page);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'foryou-dark');
     assert.deepEqual(
       errors.map((e) => e.message),

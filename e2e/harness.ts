@@ -4,7 +4,7 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { after, before } from 'node:test';
+import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -215,11 +215,13 @@ export async function signedInAccount(
 
 /** Opens the app with these entries already in its stored state, as a returning reader would. */
 export async function openWithStored(page: Page, stack: Stack, stored: Record<string, string>) {
-  await page.goto(stack.baseUrl);
+  // A small file of the same origin gives the storage without starting the app a first time (which would cost
+  // a whole start and could write its own entries between these and the real start).
+  await page.goto(`${stack.baseUrl}/metadata.json`);
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, stored);
-  await page.reload();
+  await page.goto(stack.baseUrl);
 }
 
 /**
@@ -286,4 +288,82 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = `${ARTIFACTS}/${name}.png`;
   await page.screenshot({ path });
   return path;
+}
+
+// A long file can run in several processes at once, each with its own portal and browser: it calls `inShard`
+// (or declares its tests with `shardedTest`), and may say how many processes suit it with `export const SHARES`
+// (scripts/test-all.mjs reads that; without it, one per lane). The runner sets E2E_SHARD="i/n" for each one.
+const [shardIndex = 1, shardCount = 1] = (process.env.E2E_SHARD ?? '1/1').split('/').map(Number);
+let declared = 0;
+
+/**
+ * Whether the next test a file declares is this process's own. Call it once for every test, in the same order
+ * in every process; tests are dealt round in turn.
+ */
+export function inShard(): boolean {
+  const mine = declared % shardCount === shardIndex - 1;
+  declared += 1;
+  return mine;
+}
+
+/** `test` that declares only this process's share of a file's tests. */
+export const shardedTest = ((...args: Parameters<typeof test>) =>
+  inShard() ? test(...args) : Promise.resolve()) as typeof test;
+
+/**
+ * Resolves once the page has come to rest: its fonts and pictures loaded, and nothing the reader sees (controls,
+ * headings, pictures, scroll positions) moving between a few frames in a row. For screenshots and audits that
+ * need the final picture rather than one mid-animation.
+ */
+export async function settled(page: Page, frames = 3): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __restSig?: string; __restFrames?: number };
+    delete w.__restSig;
+    w.__restFrames = 0;
+  });
+  await page.waitForFunction(
+    (needed) => {
+      const w = window as unknown as { __restSig?: string; __restFrames?: number };
+      const parts: string[] = [document.fonts.status];
+      // Pictures out of sight may wait for a scroll (lazy loading): only those in the window count.
+      for (const img of Array.from(document.images)) {
+        const r = img.getBoundingClientRect();
+        const inSight = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        if (inSight && !img.complete) parts.push(`loading ${img.src}`);
+      }
+      for (const el of Array.from(document.querySelectorAll('img, [role]:not([role="progressbar"])'))) {
+        const r = el.getBoundingClientRect();
+        parts.push(`${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`);
+      }
+      for (const el of Array.from(document.querySelectorAll('*'))) {
+        if (el.scrollTop || el.scrollLeft) parts.push(`${el.scrollTop}/${el.scrollLeft}`);
+        // Fades and slides driven from script set these inline, frame by frame.
+        const style = (el as HTMLElement).style;
+        if (style?.opacity || style?.transform) parts.push(`${style.opacity}|${style.transform}`);
+      }
+      // Transitions and animations that end (a spinner's or a skeleton's loop never does).
+      for (const a of document.getAnimations()) {
+        const timing = a.effect?.getComputedTiming();
+        if (a.playState === 'running' && timing?.iterations !== Infinity) parts.push('animating');
+      }
+      const sig = parts.join(';');
+      const still =
+        sig === w.__restSig &&
+        document.fonts.status === 'loaded' &&
+        !sig.includes('loading ') &&
+        !sig.includes('animating');
+      w.__restFrames = still ? (w.__restFrames ?? 0) + 1 : 0;
+      w.__restSig = sig;
+      return w.__restFrames >= needed;
+    },
+    frames,
+    { polling: 'raf', timeout: T.timeout },
+  );
+}
+
+/** A reader's mouse wheel over the middle of a phone page, then the wait until the scroll has come to rest. */
+export async function wheelDown(page: Page, dy = 2500): Promise<void> {
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, dy);
+  await settled(page);
 }

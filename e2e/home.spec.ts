@@ -2,11 +2,24 @@
 // sees the headline carousel, day bands and cards, scrolls to the second page, and switches to "Terpopuler";
 // screenshots of both tabs in the light and the dark palette. The headline carousel advances by itself
 // until a finger touches it.
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { byTestId as feed, enterAsGuest, phonePage, screenshot, T, withStack, visible } from './harness';
+import {
+  byTestId as feed,
+  enterAsGuest,
+  phonePage,
+  screenshot,
+  settled,
+  shardedTest as test,
+  T,
+  wheelDown,
+  withStack,
+  visible,
+} from './harness';
+
+// Long enough to run in two processes at once (the carousel waits for its own clock).
+export const SHARES = 2;
 
 const env = withStack();
 
@@ -46,12 +59,8 @@ test('a guest reads the latest feed, pages on and switches to the popular rankin
       T,
     );
     const secondCard = latest.getByRole('button', { name: second[0]!, exact: true });
-    for (let i = 0; i < 20 && (await secondCard.count()) === 0; i += 1) {
-      // A reader's wheel over the list, as far as it goes each time.
-      await page.mouse.move(195, 600);
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(250);
-    }
+    // A reader's wheel over the list, as far as it goes each time.
+    for (let i = 0; i < 20 && (await secondCard.count()) === 0; i += 1) await wheelDown(page);
     assert.equal((await nextPage).status(), 200);
     await secondCard.first().waitFor(T);
     await screenshot(page, 'home-latest-page2-light');
@@ -68,7 +77,7 @@ test('a guest reads the latest feed, pages on and switches to the popular rankin
     await screenshot(page, 'home-popular-dark');
     await tab(page, 'Terbaru').click();
     await feed(page, 'latest-feed').locator('[data-testid="headline-carousel"]').waitFor(T);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'home-latest-dark');
 
     assert.deepEqual(
@@ -94,6 +103,8 @@ test('the headline carousel advances every 5 s until a finger swipes it, then st
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
+  // The page's clock runs as the real one until the test moves it on by hand.
+  await page.clock.install();
   try {
     await asGuest(page);
     const pager = feed(page, 'headline-pager');
@@ -108,27 +119,48 @@ test('the headline carousel advances every 5 s until a finger swipes it, then st
       .waitFor(T);
     assert.equal(await dot(2).getAttribute('aria-pressed'), 'false');
 
-    // Left alone, the second slide comes after 5 s.
-    const start = Date.now();
-    while (!(await selected(2)) && Date.now() - start < 8000) await page.waitForTimeout(200);
-    assert.ok(await selected(2), 'the carousel moved on by itself');
-    assert.ok(Date.now() - start > 3500, 'not before its time');
+    // Left alone, the carousel moves on by itself, a slide every 5 s. The page notes when each dot is pressed,
+    // so the spacing is the page's own, however late the test looks.
+    await page.evaluate(() => {
+      const w = window as unknown as { __shownAt: Record<string, number> };
+      w.__shownAt = {};
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const el = r.target as Element;
+          const label = el.getAttribute('aria-label') ?? '';
+          if (el.getAttribute('aria-pressed') === 'true')
+            w.__shownAt[label.split(' dari')[0]!] = performance.now();
+        }
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-pressed'] });
+    });
+    const shown = (n: number) =>
+      dot(n)
+        .and(page.getByRole('button', { pressed: true }))
+        .waitFor(T);
+    await shown(2);
+    await shown(3);
+    const at = await page.evaluate(
+      () => (window as unknown as { __shownAt: Record<string, number> }).__shownAt,
+    );
+    const spacing = at['Headline 3']! - at['Headline 2']!;
+    assert.ok(spacing > 3500, `not before its time (${Math.round(spacing)} ms after the one before)`);
 
     // A swipe to the left by a finger: the next slide, and no more moving by itself.
     const box = (await pager.boundingBox())!;
     const y = box.y + box.height / 3;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+    // Each step of the finger is handed to the page before the next (the page's frames run on the test's
+    // clock here, so they cannot pace it).
     for (let x = 280; x >= 60; x -= 20) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const swiped = Date.now();
-    while (!(await selected(3)) && Date.now() - swiped < 2000) await page.waitForTimeout(100);
-    assert.ok(await selected(3), 'the swipe moved to the next slide');
-    await page.waitForTimeout(6000);
-    assert.ok(await selected(3), 'after the touch the carousel stays where the reader left it');
+    await shown(4);
+    // More than one turn of the carousel's clock goes by at once: a timer still running would move it on.
+    await page.clock.runFor(6000);
+    await settled(page);
+    assert.ok(await selected(4), 'after the touch the carousel stays where the reader left it');
     assert.deepEqual(
       errors.map((e) => e.message),
       [],
@@ -160,7 +192,7 @@ test('at the largest text scale the header, tabs, carousel and cards keep their 
       .getByText(/^Hari Ini, |^Kemarin, /)
       .first()
       .waitFor(T);
-    await page.waitForTimeout(400);
+    await settled(page);
 
     // The header's three controls stay inside the window.
     for (const name of ['Cari berita', 'Tata letak', 'Mode gelap']) {
@@ -173,8 +205,10 @@ test('at the largest text scale the header, tabs, carousel and cards keep their 
     const heights = new Set<number>();
     const dots = await visible(page.getByRole('button', { name: /^Headline \d+ dari \d+$/ })).count();
     for (let n = 1; n <= dots; n += 1) {
-      await visible(page.getByRole('button', { name: new RegExp(`^Headline ${n} dari \\d+$`) })).click();
-      await page.waitForTimeout(500);
+      const dot = visible(page.getByRole('button', { name: new RegExp(`^Headline ${n} dari \\d+$`) }));
+      await dot.click();
+      await dot.and(page.getByRole('button', { pressed: true })).waitFor(T);
+      await settled(page);
       heights.add(Math.round((await pager.boundingBox())!.height));
     }
     assert.equal(heights.size, 1, `one pager height for every slide, not ${[...heights].join(', ')}`);
@@ -187,7 +221,10 @@ test('at the largest text scale the header, tabs, carousel and cards keep their 
       .waitFor(T);
     await screenshot(page, 'home-popular-large-dark');
     await tab(page, 'Jejak Isu').click();
-    await page.waitForTimeout(400);
+    await visible(feed(page, 'story-feed').getByText('Lihat timeline', { exact: true }))
+      .first()
+      .waitFor(T);
+    await settled(page);
     await screenshot(page, 'home-tabs-large-dark');
     assert.deepEqual(
       errors.map((e) => e.message),
@@ -224,17 +261,12 @@ test('a failed next page is told under the pages shown and comes with its retry;
     assert.equal(await page.getByText('Beranda rusak.').count(), 0, "the home record's failure is not told");
 
     const told = latest.getByText('Server sedang sibuk.');
-    for (let i = 0; i < 20 && (await told.count()) === 0; i += 1) {
-      await page.mouse.move(195, 600);
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(300);
-    }
+    for (let i = 0; i < 20 && (await told.count()) === 0; i += 1) await wheelDown(page);
     await told.waitFor(T);
     await latest.getByText('Gagal Memuat', { exact: true }).waitFor(T);
     const cardsShown = await latest.getByRole('button', { name: /.+/ }).count();
     assert.ok(cardsShown > 5, 'the first page stays above the error');
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(300);
+    await wheelDown(page);
     await screenshot(page, 'home-latest-page2-failed');
 
     await page.unroute(/\/api\/v1\/mobile\/articles\?(.*&)?page=2(&|$)/);

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 
-import { launch, startStack } from './harness';
+import { launch, settled, startStack } from './harness';
 
 const OUT = process.argv[2] ?? 'Assets/onboarding';
 const T = { timeout: 20000 };
@@ -29,7 +29,7 @@ async function settle(page: Page) {
     undefined,
     T,
   );
-  await page.waitForTimeout(800);
+  await settled(page);
 }
 
 async function main() {

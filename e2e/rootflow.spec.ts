@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { screenshot, T, withStack, walkPage } from './harness';
+import { screenshot, settled, T, withStack, walkPage } from './harness';
 
 const env = withStack();
 const walk = (name: string, body: (page: Page) => Promise<void>) =>
@@ -33,7 +33,7 @@ test('on a small phone the onboarding keeps all three ways on in view, without s
     await page.setViewportSize({ width: 360, height: 640 });
     await page.goto(env.stack.baseUrl);
     await visible(page, 'Masuk sebagai tamu').waitFor(T);
-    await page.waitForTimeout(300);
+    await settled(page);
     for (const name of ['Daftar', 'Masuk', 'Masuk sebagai tamu']) {
       const box = await page.getByRole('button', { name, exact: true }).boundingBox();
       assert.ok(box && box.y >= 0 && box.y + box.height <= 640, `${name} at ${JSON.stringify(box)}`);
@@ -88,7 +88,7 @@ test('with the device in dark mode: the splash, sign-in and topic choice are dar
     await page.getByRole('img', { name: 'Contoh layar pembuka KetaWarta' }).first().waitFor(T);
     assert.equal(await backgroundOf(page, 'onboarding-hero'), LIGHT.primary);
     assert.equal(await backgroundOf(page, 'onboarding-actions'), LIGHT.bg);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'rootflow-onboarding-dark-device');
 
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
@@ -98,12 +98,12 @@ test('with the device in dark mode: the splash, sign-in and topic choice are dar
 
     await visible(page, 'Daftar').click();
     await visible(page, 'Bergabung dengan KetaWarta').waitFor(T);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'rootflow-register-dark');
     await closeSignIn(page).click();
     await visible(page, 'Lupa Password?').click();
     await visible(page, 'Lupa Password').waitFor(T);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'rootflow-forgot-dark');
     await visible(page, 'Masuk').click();
 
@@ -127,6 +127,6 @@ test('with the device in dark mode: the splash, sign-in and topic choice are dar
     await page.getByRole('button', { name: 'Mulai Membaca', exact: true }).click();
     await homeTab(page).waitFor(T);
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'rootflow-main-dark');
   }));

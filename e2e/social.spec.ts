@@ -12,6 +12,7 @@ import {
   openWithStored,
   phonePage,
   screenshot,
+  settled,
   T,
   withStack,
   visible,
@@ -20,26 +21,25 @@ import {
 const env = withStack();
 const api = <R>(path: string) => env.stack.api<R>(path);
 
-/** The position of the card that fills the pager now, once the pager has come to rest. */
-async function restingIndex(pager: Locator): Promise<number> {
-  let last = -1;
-  for (let i = 0; i < 40; i += 1) {
-    const top = await pager.evaluate((el) => el.scrollTop);
-    if (top === last) break;
-    last = top;
-    await pager.page().waitForTimeout(150);
+/**
+ * The position of the card that fills the pager now, once the pager has come to rest; after a gesture, `from`
+ * is the offset before it, so that the wait is for the scroll that follows rather than the rest before it.
+ */
+async function restingIndex(pager: Locator, from?: number): Promise<number> {
+  if (from !== undefined) {
+    await pager.page().waitForFunction(
+      ({ el, before }) => el!.scrollTop !== before,
+      { el: await pager.elementHandle(), before: from },
+      {
+        polling: 'raf',
+        ...T,
+      },
+    );
   }
+  await settled(pager.page());
   const { top, height } = await pager.evaluate((el) => ({ top: el.scrollTop, height: el.clientHeight }));
   assert.equal(top % height, 0, `the pager rests on a whole card (offset ${top}, card ${height})`);
   return top / height;
-}
-
-async function waitUntil(check: () => boolean, what: string, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) assert.fail(what);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 test('the social layout pages through full-height cards, headlines first', async () => {
@@ -52,10 +52,17 @@ test('the social layout pages through full-height cards, headlines first', async
     const expected = feedOrder.map((a) => a.title);
     // Which articles' details the page asks for: only the card in view loads its own.
     const details: string[] = [];
+    const detailOf = (url: string) => {
+      const m = /\/api\/v1\/mobile\/articles\/([^/?]+)$/.exec(new URL(url).pathname);
+      return m ? decodeURIComponent(m[1]!) : undefined;
+    };
     page.on('request', (r) => {
-      const m = /\/api\/v1\/mobile\/articles\/([^/?]+)$/.exec(new URL(r.url()).pathname);
-      if (m) details.push(decodeURIComponent(m[1]!));
+      const slug = detailOf(r.url());
+      if (slug) details.push(slug);
     });
+    const detailsAsked = async (slug: string) => {
+      if (!details.includes(slug)) await page.waitForRequest((r) => detailOf(r.url()) === slug, T);
+    };
     assert.ok(
       home.headline.length >= 1 && expected.length >= 4,
       'the seed has headlines and latest articles',
@@ -88,7 +95,7 @@ test('the social layout pages through full-height cards, headlines first', async
     await cardAt(0).getByRole('button', { name: expected[0]!, exact: true }).waitFor(T);
     await cardAt(0).getByText('HEADLINE', { exact: true }).waitFor(T);
     await visible(cardAt(0).getByRole('button', { name: 'Komentar', exact: true })).waitFor(T);
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'social-first');
 
     // Swipe on: each gesture moves one whole card, in feed order, up to the first card after the headlines.
@@ -96,14 +103,16 @@ test('the social layout pages through full-height cards, headlines first', async
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const last = Math.min(Math.max(3, home.headline.length), expected.length - 1, 10);
     for (let n = 1; n <= last; n += 1) {
+      const from = await pager.evaluate((el) => el.scrollTop);
       await page.mouse.wheel(0, box.height * 0.7);
-      const index = await restingIndex(pager);
+      const index = await restingIndex(pager, from);
       assert.equal(index, n, `card ${n} fills the pager`);
       const shown = visible(page.getByRole('button', { name: expected[n]!, exact: true }));
       await shown.waitFor(T);
       const at = (await shown.boundingBox())!;
       assert.ok(at.y >= box.y && at.y + at.height <= box.y + box.height, `card ${n} is the one in view`);
-      await waitUntil(() => details.includes(feedOrder[n]!.slug), `card ${n} loads its details once in view`);
+      // Card n loads its details once in view.
+      await detailsAsked(feedOrder[n]!.slug);
     }
     // Cards never in view loaded nothing.
     assert.ok(
@@ -121,7 +130,7 @@ test('the social layout pages through full-height cards, headlines first', async
     if (last === home.headline.length)
       assert.equal(await badgesInView(), 0, 'the first card after the headlines has no badge');
     else assert.equal(await badgesInView(), 1, 'a headline card in view has its badge');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'social-after-headlines');
 
     // The comment sheet opens over the feed and leaves the pager where it was.
@@ -139,7 +148,7 @@ test('the social layout pages through full-height cards, headlines first', async
     assert.ok(pressed, 'the card in view has its comment action');
     const sheet = byTestId(page, 'comment-sheet');
     await sheet.getByText('Komentar', { exact: true }).first().waitFor(T);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'social-comments');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'hidden', timeout: 10000 }).catch(async () => {
@@ -152,7 +161,8 @@ test('the social layout pages through full-height cards, headlines first', async
     // A shorter and a taller window: every card takes the new height and the same card stays in view.
     for (const height of [700, 844]) {
       await page.setViewportSize({ width: 390, height });
-      await page.waitForTimeout(500);
+      await page.waitForFunction((h) => innerHeight === h, height, T);
+      await settled(page);
       const card = (await visible(page.locator('[data-testid="social-card"]')).first().boundingBox())!;
       const feed = (await pager.boundingBox())!;
       assert.ok(Math.abs(card.height - feed.height) <= 1, `cards follow the feed height at ${height}`);
@@ -162,7 +172,7 @@ test('the social layout pages through full-height cards, headlines first', async
 
     await visible(page.getByRole('button', { name: 'Mode gelap', exact: true })).click();
     await visible(page.getByRole('button', { name: 'Mode terang', exact: true })).waitFor(T);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'social-dark');
 
     assert.deepEqual(
@@ -188,7 +198,7 @@ test('at the largest text on a small phone the darkening reaches above the card 
     });
     const card = visible(page.locator('[data-testid="social-card"]')).first();
     await card.waitFor(T);
-    await page.waitForTimeout(600);
+    await settled(page);
     const text = (await card.getByTestId('social-text').boundingBox())!;
     const scrim = (await card.getByTestId('social-scrim').boundingBox())!;
     assert.ok(text.height > 0 && scrim.height > 0);

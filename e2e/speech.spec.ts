@@ -4,7 +4,7 @@
 // stop half-way, leaving the article while it is read, an engine error, the voice sheet with its Indonesian
 // voices, a choice that is stored, restarts the reading with the new voice and survives a reload, a device
 // without Indonesian voices, dragging and resizing the pill, its readout, and both in the dark theme.
-import { describe, test } from 'node:test';
+import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
@@ -12,7 +12,19 @@ import { parseArticleHtml } from '../src/article/body/parser';
 import { chunkForSpeech, speechTextFromBlocks } from '../src/article/speech/speechText';
 import { fakeSpeechInitScript, type PageSpeechFake } from '../src/platform/speech.fakeScript';
 import type { SpeechVoice } from '../src/platform/speech.types';
-import { GUEST, openWithStored, screenshot, T, walkPage, withStack } from './harness';
+import {
+  GUEST,
+  openWithStored,
+  screenshot,
+  settled,
+  shardedTest as test,
+  T,
+  walkPage,
+  withStack,
+} from './harness';
+
+// Long enough to run in two processes at once.
+export const SHARES = 2;
 
 const VOICE_KEY = '@ketawarta/suara-tts';
 
@@ -137,6 +149,12 @@ async function expectSpeaking(page: Page) {
   assert.equal(await playControl(page).getAttribute('aria-pressed'), 'true');
 }
 
+/**
+ * The engine here speaks only when the test lets it, so more speech could come only from the app's own answer
+ * to the last event: that answer has run once the page has drawn its idle state and come to rest.
+ */
+const quiet = (page: Page) => settled(page);
+
 async function expectIdle(page: Page) {
   await button(page, 'Bacakan berita ini').waitFor(T);
   assert.equal(await button(page, 'Hentikan pembacaan').count(), 0);
@@ -147,7 +165,7 @@ async function openVoiceSheet(page: Page) {
   await button(page, 'Pilih suara pembaca').click();
   await sheet(page).getByText('Suara Pembaca', { exact: true }).waitFor(T);
   // Let the sheet finish sliding in before anything is pressed or pictured.
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 const radios = async (page: Page) =>
@@ -181,7 +199,7 @@ describe('reading aloud', () => {
         (await spoken(page)).map((s) => s.text),
         target.chunks,
       );
-      await page.waitForTimeout(300);
+      await quiet(page);
       assert.equal((await spoken(page)).length, target.chunks.length, 'nothing is spoken past the end');
     }));
 
@@ -198,7 +216,7 @@ describe('reading aloud', () => {
       await button(page, 'Hentikan pembacaan').click();
       await expectIdle(page);
       assert.ok((await stops(page)) > before, 'the engine was told to stop');
-      await page.waitForTimeout(300);
+      await quiet(page);
       assert.equal((await spoken(page)).length, 2);
 
       await button(page, 'Bacakan berita ini').click();
@@ -224,7 +242,7 @@ describe('reading aloud', () => {
       );
       // Nothing is left waiting for its "done": the reading does not go on behind the feed.
       assert.equal(await finish(page), false);
-      await page.waitForTimeout(300);
+      await quiet(page);
       assert.equal((await spoken(page)).length, 1);
     }));
 
@@ -236,7 +254,7 @@ describe('reading aloud', () => {
       await spokenCount(page, 1);
       assert.equal(await fail(page), true);
       await expectIdle(page);
-      await page.waitForTimeout(300);
+      await quiet(page);
       assert.equal((await spoken(page)).length, 1, 'the remaining chunks are not read');
 
       await button(page, 'Bacakan berita ini').click();
@@ -304,7 +322,7 @@ describe('reading aloud', () => {
       const pill = page.getByTestId('reader-pill').filter({ visible: true });
       const box = async () => {
         // Let a spring come to rest before it is measured.
-        await page.waitForTimeout(700);
+        await settled(page);
         const b = await pill.boundingBox();
         assert.ok(b);
         return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: b.height };

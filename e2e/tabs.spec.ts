@@ -5,16 +5,13 @@ import assert from 'node:assert/strict';
 
 import { openWithStored, screenshot, signedInAccount, T, visible, walkPage, withStack } from './harness';
 
-// Long enough for both tabs to load on a busy machine before the token runs out.
-const TTL_SECONDS = 10;
-const env = withStack({ accessTokenTtlSeconds: TTL_SECONDS });
+const env = withStack();
 
 test('two tabs whose access token ran out send one refresh and both stay signed in', () =>
   walkPage(env.browser, 'tabs', async (first) => {
     const context = first.context();
     const errors: Error[] = [];
     const account = await signedInAccount(env.stack, 'dua-tab', 'Dua Tab');
-    const issued = Date.now();
     await openWithStored(first, env.stack, account.stored);
     const second = await context.newPage();
     second.on('pageerror', (e) => errors.push(e));
@@ -28,9 +25,8 @@ test('two tabs whose access token ran out send one refresh and both stay signed 
       const path = new URL(r.url()).pathname;
       if (path.startsWith('/api/v1/')) sent.push(`${r.method()} ${path}`);
     });
-    // The access token the two tabs hold runs out (the portal's clock is the real one).
-    const expired = issued + TTL_SECONDS * 1000 + 500;
-    await new Promise((ok) => setTimeout(ok, Math.max(0, expired - Date.now())));
+    // The access token the two tabs hold runs out, once both have loaded: the portal's record of it says so.
+    env.stack.portal.db.prepare('UPDATE access_tokens SET expires_at = ?').run(Date.now() - 1000);
     // Both tabs open the newest article at once: each finds its token refused.
     await Promise.all(
       [first, second].map((page) =>

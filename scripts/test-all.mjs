@@ -4,9 +4,10 @@
 // Stages that do not depend on each other run side by side; each one's output is printed whole when it ends,
 // so the log still reads stage by stage.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, existsSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, existsSync, rmSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, totalmem } from 'node:os';
+import { resolve } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 
 // 43 letters, digits and underscores, like the app's client key.
@@ -17,11 +18,17 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 const started = Date.now();
+/** How long each stage and each browser file took, printed as a table at the end. */
+const timings = [];
+const jestFiles = [];
 
 /** Runs a command with its output kept, then prints it under the stage's label. */
 function run(label, cmd, args, env = {}) {
   return new Promise((done) => {
-    const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     const out = [];
     child.stdout.on('data', (d) => out.push(d));
     child.stderr.on('data', (d) => out.push(d));
@@ -40,7 +47,7 @@ const cores = availableParallelism();
 
 // Runs test files with node's runner; counts their tests from the TAP report, plus one failure when the run
 // broke without a failing test (a crash before any test).
-async function runTap(label, files, out, env = {}, concurrency = 1) {
+async function runTap(label, files, out, env = {}) {
   // A report left by an earlier run must not count for this one.
   rmSync(out, { force: true });
   const r = await run(
@@ -50,7 +57,6 @@ async function runTap(label, files, out, env = {}, concurrency = 1) {
       '--import',
       'tsx',
       '--test',
-      `--test-concurrency=${concurrency}`,
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
@@ -99,29 +105,50 @@ async function unit(workers) {
     const j = JSON.parse(readFileSync(out, 'utf8'));
     passed += j.numPassedTests;
     failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
+    for (const suite of j.testResults ?? []) {
+      const file = suite.name.slice(process.cwd().length + 1);
+      jestFiles.push({ stage: `jest ${file}`, seconds: (suite.endTime - suite.startTime) / 1000 });
+    }
   } else if (!r.ok) failed += 1;
 }
 
 // The web export the browser tests read; the client key is inlined at build time, the API address is the
 // page's origin. Resolves to the key, or to null when the export failed (counted as one failure).
-async function webExport() {
-  const apiKey = process.env.E2E_API_KEY ?? randomKey();
+async function webExport(apiKey, label = 'web export', outDir = 'dist', vars = {}) {
   // --clear: the bundler cache would otherwise keep a client key inlined by an earlier export.
+  // The bundler keeps its cache in the temporary folder: one of this export's own, so that another export
+  // clearing its cache (another checkout on this machine) cannot pull this one's away.
+  const tmp = resolve(results, `tmp-${outDir}`);
+  rmSync(tmp, { recursive: true, force: true });
+  mkdirSync(tmp, { recursive: true });
   const r = await run(
-    'web export',
+    label,
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      EXPO_PUBLIC_API_KEY: apiKey,
-      CI: '1',
-    },
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { EXPO_PUBLIC_API_KEY: apiKey, CI: '1', TMPDIR: tmp, ...vars },
   );
   if (r.ok) return apiKey;
   failed += 1;
   return null;
 }
 
-async function browserTests(apiKey, lanes) {
+// Builds with other settings that a browser file serves, made here beside the main export rather than inside
+// the file's own run (each export has a bundler cache of its own); the file finds the folder in `env`.
+const extraBuilds = [
+  {
+    file: 'brief.spec.ts',
+    env: 'E2E_BRIEF_DIST',
+    dir: 'dist-brief',
+    vars: { EXPO_PUBLIC_FEATURE_BRIEF: 'true' },
+  },
+];
+
+// Browser files, each in a node test process of its own (its own portal, store and browser), up to `lanes` at
+// once, longest first by the durations the previous run left behind (the file's size stands in for a file not
+// timed yet). A file that opts in through the harness's `inShard` or `shardedTest` runs as several processes,
+// each taking every n-th of its tests: as many as its `export const SHARES = n;` says, one per lane without it
+// (E2E_SHARDS overrides both).
+async function browserTests(apiKey, lanes, builds) {
   // Without a browser the browser stage counts as one failure, and the closing line still comes.
   let chromium = '';
   try {
@@ -132,35 +159,124 @@ async function browserTests(apiKey, lanes) {
     return;
   }
   if (!apiKey) return;
-  const specs = readdirSync('e2e')
-    .filter((f) => f.endsWith('.spec.ts'))
-    .sort()
-    .map((f) => `e2e/${f}`);
-  // Each file starts its own portal, store and browser, so files run side by side.
-  await runTap(
-    'browser tests',
-    specs,
-    `${results}/e2e.tap`,
-    { CHROMIUM_PATH: chromium, TZ: 'Asia/Jakarta', E2E_API_KEY: apiKey },
-    Math.max(1, Math.min(lanes, specs.length)),
-  );
+  const t0 = Date.now();
+  const dir = `${results}/e2e`;
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const only = process.env.E2E_ONLY;
+  const files = readdirSync('e2e')
+    .filter((f) => f.endsWith('.spec.ts') && (!only || f.includes(only)))
+    .sort();
+  // Seconds each file took (all its shares together): the previous run's here, else the ones kept with the
+  // scripts (a full run on a busy 15-core machine), else the file's size stands in.
+  const timesFile = `${results}/e2e-times.json`;
+  const kept = JSON.parse(readFileSync('scripts/e2e-durations.json', 'utf8'));
+  const before = { ...kept, ...(existsSync(timesFile) ? JSON.parse(readFileSync(timesFile, 'utf8')) : {}) };
+  const jobs = files.flatMap((f) => {
+    const source = readFileSync(`e2e/${f}`, 'utf8');
+    const sharded = /\b(inShard\(|shardedTest\b)/.test(source);
+    const asked = Number(/^export const SHARES = (\d+);/m.exec(source)?.[1] ?? 0) || lanes;
+    const n = sharded ? Math.min(Number(process.env.E2E_SHARDS) || asked, lanes) : 1;
+    // A file opts into shares because it is long.
+    const guess = (before[f] ?? (sharded ? 1000 : source.length / 1000)) / n;
+    return Array.from({ length: n }, (_, i) => ({
+      file: f,
+      name: n === 1 ? f : `${f} ${i + 1}/${n}`,
+      shard: n === 1 ? undefined : `${i + 1}/${n}`,
+      guess,
+    }));
+  });
+  jobs.sort((a, b) => b.guess - a.guess);
+  const spent = {};
+  const env = { CHROMIUM_PATH: chromium, TZ: 'Asia/Jakarta', E2E_API_KEY: apiKey };
+  const queue = [...jobs];
+  // A file whose build is still being made waits behind the others rather than holding a lane.
+  const made = new Set();
+  for (const [file, build] of builds) build.ready.then(() => made.add(file));
+  const next = () => {
+    const i = queue.findIndex((job) => !builds.has(job.file) || made.has(job.file));
+    return queue.splice(i === -1 ? 0 : i, 1)[0];
+  };
+  const lane = async () => {
+    for (let job = next(); job; job = next()) {
+      const out = `${dir}/${job.name.replace(/\W+/g, '-')}.tap`;
+      const build = builds.get(job.file);
+      const built = build && (await build.ready) ? { [build.env]: build.dir } : {};
+      const t = Date.now();
+      await runTap(`browser ${job.name}`, [`e2e/${job.file}`], out, {
+        ...env,
+        ...built,
+        ...(job.shard ? { E2E_SHARD: job.shard } : {}),
+      });
+      const seconds = (Date.now() - t) / 1000;
+      timings.push({ stage: `e2e ${job.name}`, seconds });
+      spent[job.file] = (spent[job.file] ?? 0) + seconds;
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(lanes, jobs.length)) }, lane));
+  writeFileSync(timesFile, JSON.stringify({ ...before, ...spent }, null, 1));
+  timings.push({
+    stage: `browser tests (${jobs.length} processes, ${lanes} lanes)`,
+    seconds: (Date.now() - t0) / 1000,
+  });
 }
 
-const e2eLanes = Number(process.env.E2E_CONCURRENCY) || Math.max(2, Math.min(7, Math.floor(cores / 2)));
+// The browser files mostly wait (on the app's own timers, page loads, the portal), so one lane per core keeps
+// the machine busy without crowding it; each lane holds a browser, so memory bounds them too.
+const e2eLanes =
+  Number(process.env.E2E_CONCURRENCY) || Math.max(2, Math.min(cores, Math.floor(totalmem() / 2 ** 30 / 1.5)));
+// Beside the export and the browser files jest gets about half the machine; alone, all of it but one core.
+const jestWorkers = want('e2e') ? Math.max(2, Math.floor(cores / 2)) : Math.max(1, cores - 1);
 
-// The unit tests first, with the machine to themselves: some of them time work against itself. Then the quick
-// checks and the export side by side, and the browser files as soon as the export is there.
-if (want('unit')) await unit(Number(process.env.JEST_WORKERS) || Math.max(1, cores - 1));
-const exported = want('e2e') ? webExport() : Promise.resolve(null);
+/** Runs a stage and notes how long it took, for the table at the end. */
+async function timed(stage, body) {
+  const t = Date.now();
+  const value = await body();
+  timings.push({ stage, seconds: (Date.now() - t) / 1000 });
+  return value;
+}
+
+// The checks and the exports start at once (the browser files wait only for the exports they serve).
+const apiKey = process.env.E2E_API_KEY ?? randomKey();
+const exported = want('e2e') ? timed('web export', () => webExport(apiKey)) : Promise.resolve(null);
+const builds = new Map(
+  extraBuilds.map((b) => [
+    b.file,
+    {
+      ...b,
+      ready: want('e2e')
+        ? timed(`web export ${b.dir}`, () => webExport(apiKey, `web export ${b.dir}`, b.dir, b.vars))
+        : Promise.resolve(null),
+    },
+  ]),
+);
+// Jest's workers would crowd the main export, which every browser file waits for: they start once it is done.
+const units = want('unit')
+  ? exported.then(() => timed('unit tests', () => unit(Number(process.env.JEST_WORKERS) || jestWorkers)))
+  : null;
 await Promise.all([
-  want('typecheck') ? typecheck() : null,
-  want('lint') ? lint() : null,
+  units,
+  want('typecheck') ? timed('typecheck', typecheck) : null,
+  want('lint') ? timed('lint', lint) : null,
   want('prebuild')
-    ? runTap('prebuild check', ['scripts/prebuild.check.ts'], `${results}/prebuild.tap`)
+    ? timed('prebuild check', () =>
+        runTap('prebuild check', ['scripts/prebuild.check.ts'], `${results}/prebuild.tap`),
+      )
     : null,
-  want('e2e') ? exported.then((key) => browserTests(key, e2eLanes)) : null,
+  want('e2e') ? exported.then((key) => browserTests(key, e2eLanes, builds)) : null,
 ]);
 
-console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`);
+const wall = (Date.now() - started) / 1000;
+console.log('\n=== durations (s) ===');
+for (const { stage, seconds } of timings.sort((a, b) => b.seconds - a.seconds).slice(0, 20)) {
+  console.log(`${seconds.toFixed(1).padStart(7)}  ${stage}`);
+}
+console.log(`${wall.toFixed(1).padStart(7)}  whole run`);
+if (jestFiles.length) {
+  console.log('slowest unit test files:');
+  for (const { stage, seconds } of jestFiles.sort((a, b) => b.seconds - a.seconds).slice(0, 5)) {
+    console.log(`${seconds.toFixed(1).padStart(7)}  ${stage}`);
+  }
+}
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

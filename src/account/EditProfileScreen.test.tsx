@@ -141,6 +141,8 @@ describe('AccountInfoScreen', () => {
     serve({ 'GET /profile': { user: { name: 'Budi', role: 'Member', ...user }, stats: {} } });
     await renderRoute(stage.client, 'InformasiAkun', AccountInfoScreen);
     await screen.findByText('budi@contoh.id');
+    // The session's own role shows before the profile answers: look once the profile is in.
+    await waitFor(() => expect(stage.client.isFetching()).toBe(0));
     await waitFor(() => expect(screen.getByText('Peran')).toBeOnTheScreen());
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });

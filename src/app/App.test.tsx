@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { queryClient } from '@/api';
+import { routeFetchToPortal } from '@/testing/portal';
 
 import { App } from './App';
 import { navigationRef } from '@/navigation';
@@ -17,8 +18,15 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The app's first reads are answered (by a local portal): a failing one would leave its retry's timer behind
+// the test, keeping jest's worker alive.
+let portal: ReturnType<typeof routeFetchToPortal>['portal'];
+beforeEach(() => {
+  ({ portal } = routeFetchToPortal());
+});
 afterEach(() => {
   queryClient.clear();
+  portal.close();
 });
 
 it('holds the native splash from load, nests the holders around the root flow, and lets the splash go with the fonts', async () => {

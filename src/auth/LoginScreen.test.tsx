@@ -213,9 +213,10 @@ describe('links of the sign-in screen', () => {
 });
 
 describe('a session the service ended', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     portal = startPortal({ mailEnabled: true });
-    portal.addUser({ username: 'budi', password: 'sandi-uji-1', email: 'budi@contoh.id' });
+    // The account must exist before the form is sent: the password is hashed off the main thread.
+    await portal.addUser({ username: 'budi', password: 'sandi-uji-1', email: 'budi@contoh.id' });
   });
 
   it("is told once on the sign-in screen; a sign-out of the reader's own says nothing", async () => {

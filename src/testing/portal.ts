@@ -12,12 +12,27 @@ export function routeFetchToPortal(
 ): { portal: Portal; calls: string[] } {
   const portal = testPortal();
   const calls: string[] = [];
-  global.fetch = jest.fn(async (input: string | URL | Request, init?: RequestInit) => {
+  const answer = async (input: string | URL | Request, init?: RequestInit) => {
     const url = new URL(String(input));
     calls.push(`${url.pathname}${url.search}`);
     const own = await intercept?.(url, init);
     if (own) return own;
     return portal.app.request(String(input), init);
+  };
+  // As a real fetch does, a call whose signal aborts fails at once, even while its answer is held back: the
+  // caller's own time limit is then let go with it, instead of outliving the test.
+  global.fetch = jest.fn((input: string | URL | Request, init?: RequestInit) => {
+    const signal = init?.signal;
+    if (!signal) return answer(input, init);
+    return new Promise<Response>((resolve, reject) => {
+      const abort = () =>
+        reject(signal.reason ?? Object.assign(new Error('Aborted'), { name: 'AbortError' }));
+      if (signal.aborted) return abort();
+      signal.addEventListener('abort', abort, { once: true });
+      answer(input, init)
+        .then(resolve, reject)
+        .finally(() => signal.removeEventListener('abort', abort));
+    });
   }) as typeof fetch;
   return { portal, calls };
 }

@@ -16,10 +16,14 @@ export const TEST_METRICS = {
 
 /**
  * A fresh cache with the app's retry rule, kept until the test clears it, and no waiting between tries (a test
- * that times the waits uses fake timers and its own delay).
+ * that times the waits uses fake timers and its own delay). Nothing in it is collected on a timer, so no timer
+ * of a finished test keeps jest's worker alive.
  */
 export function testQueryClient(): QueryClient {
-  return createQueryClient({ queries: { gcTime: Infinity, retryDelay: 0 } });
+  return createQueryClient({
+    queries: { gcTime: Infinity, retryDelay: 0 },
+    mutations: { gcTime: Infinity },
+  });
 }
 
 // Caches made for tests without one of their own, cleared with `clearTestClients`.

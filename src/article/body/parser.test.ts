@@ -566,18 +566,24 @@ describe('TagScanner', () => {
   });
 });
 
+/** Milliseconds of processor time this process has used: unlike the wall clock, a busy machine does not add to it. */
+function cpuMs(): number {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
+}
+
 describe('parseArticleHtml: hostile input', () => {
-  // Best of three batches, each repeated long enough for the clock to resolve it.
+  // Best of five batches, each repeated long enough for the clock to resolve it.
   function timePerByte(html: string): number {
     let best = Infinity;
-    for (let batch = 0; batch < 3; batch++) {
+    for (let batch = 0; batch < 5; batch++) {
       let runs = 0;
-      const start = performance.now();
+      const start = cpuMs();
       let elapsed = 0;
       do {
         parseArticleHtml(html);
         runs++;
-        elapsed = performance.now() - start;
+        elapsed = cpuMs() - start;
       } while (elapsed < 40);
       best = Math.min(best, elapsed / runs / html.length);
     }
@@ -782,8 +788,8 @@ describe('stripHtml', () => {
   });
 
   it('strips a long run of unclosed "<" quickly', () => {
-    const start = performance.now();
+    const start = cpuMs();
     expect(stripHtml('<'.repeat(200_000)).length).toBe(200_000);
-    expect(performance.now() - start).toBeLessThan(1000);
+    expect(cpuMs() - start).toBeLessThan(1000);
   });
 });
