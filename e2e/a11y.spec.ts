@@ -20,7 +20,7 @@ const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const MIN_TARGET = 44;
 
 /** Where a screen's walk begins: the stored state the app opens with. */
-type Start = 'fresh' | 'signedOut' | 'guest' | 'social' | 'reader' | 'firstSignIn';
+type Start = 'fresh' | 'signedOut' | 'guest' | 'social' | 'reader' | 'firstSignIn' | 'notified';
 
 export interface ScreenCase {
   name: string;
@@ -230,10 +230,25 @@ export const SCREENS: readonly ScreenCase[] = [
  */
 export const NEXT_SCREENS: readonly ScreenCase[] = [
   {
+    name: 'notifications',
+    start: 'notified',
+    path: '/notifikasi',
+    reach: async (p) => {
+      await button(p, /^Tandai semua dibaca/).waitFor(T);
+      await visible(p.getByText('Raka membalas komentar Anda')).first().waitFor(T);
+    },
+  },
+  {
+    name: 'notifications (guest)',
+    start: 'guest',
+    path: '/notifikasi',
+    reach: (p) => button(p, 'Masuk atau Daftar').waitFor(T),
+  },
+  {
     name: 'search',
     start: 'guest',
     path: '/cari',
-    reach: (p) => visible(p.getByRole('textbox')).first().waitFor(T),
+    reach: (p) => visible(p.getByRole('searchbox')).first().waitFor(T),
   },
   {
     name: 'profile (guest)',
@@ -259,7 +274,8 @@ export const NEXT_SCREENS: readonly ScreenCase[] = [
   {
     name: 'author',
     start: 'guest',
-    reach: fromArticle(/^(Lihat profil )?\S+ \S+(, )?\d{1,2} \w+ \d{4}/),
+    // The byline: the author's name over the published line.
+    reach: fromArticle(/\d{1,2} \w+ \d{4} \| \d{2}\.\d{2}$/),
   },
   {
     name: 'channel sidebar',
@@ -267,6 +283,10 @@ export const NEXT_SCREENS: readonly ScreenCase[] = [
     reach: async (p) => {
       await feedReady(p);
       await button(p, 'Daftar kanal').click();
+      await dialog(p).waitFor(T);
+      // One channel unfolded: its toggle and its sub-channel lines are checked too.
+      await button(p, /^Tampilkan subkanal /).click(T);
+      await button(p, /^Buka subkanal /).waitFor(T);
       await settle(p);
     },
   },
@@ -383,6 +403,19 @@ async function smallTargets(page: Page): Promise<string[]> {
 const env = withStack();
 let reader: Record<string, string> | undefined;
 let firstSignIn: Record<string, string> | undefined;
+let notified: Record<string, string> | undefined;
+
+/** A reader whose inbox holds notifications of a few kinds, read and unread, besides the welcome. */
+async function notifiedReader(stack: Stack): Promise<Record<string, string>> {
+  const account = await signedInAccount(stack, 'pembaca-kotak', 'Pembaca Kotak');
+  await stack.notify('pembaca-kotak', {
+    type: 'reply',
+    title: 'Raka membalas komentar Anda',
+    body: 'Setuju, jalurnya memang perlu dibuka lagi.',
+  });
+  await stack.notify('pembaca-kotak', { type: 'article', title: 'Berita baru dari kanal yang Anda ikuti' });
+  return account.stored;
+}
 
 async function storedFor(stack: Stack, start: Start): Promise<Record<string, string> | undefined> {
   switch (start) {
@@ -402,6 +435,9 @@ async function storedFor(stack: Stack, start: Start): Promise<Record<string, str
       const { '@ketawarta/personalisasi-selesai': _done, ...rest } = firstSignIn;
       return rest;
     }
+    case 'notified':
+      notified ??= await notifiedReader(stack);
+      return notified;
   }
 }
 
