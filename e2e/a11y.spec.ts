@@ -222,13 +222,6 @@ export const SCREENS: readonly ScreenCase[] = [
       await visible(p.getByRole('radio')).first().waitFor(T);
     },
   },
-];
-
-/**
- * Screens that joined with the merged features and still have findings (the closing note lists them), each
- * with its way there. A11Y_NEXT=1 runs them too; each moves into SCREENS once it passes.
- */
-export const NEXT_SCREENS: readonly ScreenCase[] = [
   {
     name: 'notifications',
     start: 'notified',
@@ -251,6 +244,32 @@ export const NEXT_SCREENS: readonly ScreenCase[] = [
     reach: (p) => visible(p.getByRole('searchbox')).first().waitFor(T),
   },
   {
+    name: 'author',
+    start: 'guest',
+    // The byline: the author's name over the published line.
+    reach: fromArticle(/\d{1,2} \w+ \d{4} \| \d{2}\.\d{2}$/),
+  },
+  {
+    name: 'channel sidebar',
+    start: 'guest',
+    reach: async (p) => {
+      await feedReady(p);
+      await button(p, 'Daftar kanal').click();
+      await dialog(p).waitFor(T);
+      // One channel unfolded: its toggle and its sub-channel lines are checked too.
+      await button(p, /^Tampilkan subkanal /).click(T);
+      await button(p, /^Buka subkanal /).waitFor(T);
+      await settle(p);
+    },
+  },
+];
+
+/**
+ * Screens that joined with the merged features and still have findings (the closing note lists them), each
+ * with its way there. A11Y_NEXT=1 runs them too; each moves into SCREENS once it passes.
+ */
+export const NEXT_SCREENS: readonly ScreenCase[] = [
+  {
     name: 'profile (guest)',
     start: 'guest',
     path: '/profil',
@@ -270,25 +289,6 @@ export const NEXT_SCREENS: readonly ScreenCase[] = [
     start: 'guest',
     path: '/faq',
     reach: (p) => visible(p.getByRole('heading')).first().waitFor(T),
-  },
-  {
-    name: 'author',
-    start: 'guest',
-    // The byline: the author's name over the published line.
-    reach: fromArticle(/\d{1,2} \w+ \d{4} \| \d{2}\.\d{2}$/),
-  },
-  {
-    name: 'channel sidebar',
-    start: 'guest',
-    reach: async (p) => {
-      await feedReady(p);
-      await button(p, 'Daftar kanal').click();
-      await dialog(p).waitFor(T);
-      // One channel unfolded: its toggle and its sub-channel lines are checked too.
-      await button(p, /^Tampilkan subkanal /).click(T);
-      await button(p, /^Buka subkanal /).waitFor(T);
-      await settle(p);
-    },
   },
 ];
 
