@@ -311,18 +311,32 @@ export const SUBTLE_TEXTS: readonly RegExp[] = [
 ];
 const SUBTLE_COLORS = ['#9f9f9f', '#8a8a8a'];
 
+/**
+ * The page's regions (header bar, content, tab bar), moderate by axe's count yet checked on every screen: a
+ * reader moving by regions meets one main region per screen, and nothing outside a region.
+ */
+export const LANDMARK_RULES = [
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-banner',
+  'landmark-banner-is-top-level',
+  'landmark-main-is-top-level',
+  'landmark-unique',
+  'region',
+];
+
 interface Finding {
   rule: string;
   impact: string;
   where: string[];
 }
 
-/** axe's critical and serious findings, the design's tertiary texts aside. */
+/** axe's critical and serious findings and those on the page's regions, the design's tertiary texts aside. */
 async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const subtle = SUBTLE_TEXTS.map((r) => r.source);
   return page.evaluate(
-    async ({ subtle, colors }) => {
+    async ({ subtle, colors, landmarks }) => {
       const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<AxeResult> } })
         .axe;
       interface AxeNode {
@@ -352,7 +366,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
         .flatMap((v) => v.nodes.filter(designed).map(textOf));
       if (aside.length > 0) console.log(`design's tertiary texts: ${[...new Set(aside)].join(' | ')}`);
       return result.violations
-        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious' || landmarks.includes(v.id))
         .map((v) => ({
           rule: v.id,
           impact: v.impact,
@@ -365,7 +379,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
           where: v.nodes.slice(0, 4).map((n) => `${textOf(n).slice(0, 40) || n.html.slice(0, 80)}`),
         }));
     },
-    { subtle, colors: SUBTLE_COLORS },
+    { subtle, colors: SUBTLE_COLORS, landmarks: LANDMARK_RULES },
   );
 }
 

@@ -8,6 +8,7 @@ import { navigateToTarget, resolveInternalPath } from '@/navigation';
 import { useHome } from '@/state';
 import {
   ArticleListCard,
+  asHeaderBar,
   Avatar,
   Divider,
   EmptyState,
@@ -23,7 +24,7 @@ import {
   useTheme,
   type IconName,
 } from '@/ui';
-import { MIN_TOUCH, touchArea, touchHeight } from '@/ui/a11y';
+import { landmark, MIN_TOUCH, touchArea, touchHeight } from '@/ui/a11y';
 
 import { MIN_QUERY_LENGTH, useSearch, useSuggest } from './queries';
 import { useRecentSearches } from './recentSearches';
@@ -132,10 +133,18 @@ interface SearchBarProps {
   ref: Ref<TextInput>;
 }
 
-function SearchBar({ value, onChange, onSubmit, onClear, onBack, ref }: SearchBarProps) {
+const SearchBar = asHeaderBar(function SearchBar({
+  value,
+  onChange,
+  onSubmit,
+  onClear,
+  onBack,
+  ref,
+}: SearchBarProps) {
   const { colors, radius, spacing } = useTheme();
   return (
     <View
+      {...landmark('banner')}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -215,7 +224,7 @@ function SearchBar({ value, onChange, onSubmit, onClear, onBack, ref }: SearchBa
       </View>
     </View>
   );
-}
+});
 
 function Suggestions({ input, onOpen }: { input: string; onOpen: (s: Suggestion) => void }) {
   const suggest = useSuggest(input);
