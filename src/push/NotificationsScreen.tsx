@@ -29,7 +29,7 @@ import { useClearNotifications, useMarkAllRead, useMarkRead, useNotifications } 
 import { HOME_TARGET } from './routing';
 
 // The web reads a row's shown text as one run; a space after each part keeps its words apart.
-const WORD_BREAK = Platform.OS === 'web' ? ' ' : '';
+const spaced = (text: string) => (Platform.OS === 'web' ? `${text} ` : text);
 
 export const GUEST_MESSAGE = 'Notifikasi tentang berita yang Anda ikuti muncul di sini setelah Anda masuk.';
 
@@ -103,13 +103,11 @@ function NotificationRow({ item, onPress }: { item: Notification; onPress: (item
       </View>
       <View style={{ flex: 1, gap: 2 }}>
         <Text variant="title" numberOfLines={2}>
-          {item.title}
-          {WORD_BREAK}
+          {spaced(item.title)}
         </Text>
         {item.body ? (
           <Text variant="excerpt" color="textMuted" numberOfLines={2}>
-            {item.body}
-            {WORD_BREAK}
+            {spaced(item.body)}
           </Text>
         ) : null}
         {when ? (
