@@ -244,6 +244,20 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: (p) => visible(p.getByRole('searchbox')).first().waitFor(T),
   },
   {
+    name: 'search results',
+    start: 'guest',
+    path: '/cari',
+    reach: async (p) => {
+      const field = visible(p.getByRole('searchbox')).first();
+      await field.fill('banjir', T);
+      await field.press('Enter');
+      await tab(p, 'Artikel').waitFor(T);
+      await visible(p.getByTestId('search-results').getByRole('button', { name: 'Kelola artikel' }))
+        .first()
+        .waitFor(T);
+    },
+  },
+  {
     name: 'author',
     start: 'guest',
     // The byline: the author's name over the published line.
@@ -298,6 +312,8 @@ export const NEXT_SCREENS: readonly ScreenCase[] = [
  */
 export const SUBTLE_TEXTS: readonly RegExp[] = [
   /^(Terbaru|Terpopuler|Diikuti|Untuk Anda|Jejak Isu)$/,
+  // The search results' inactive tabs: the same tab strip as the home feed's.
+  /^(Artikel|Penulis|Kanal)$/,
   /^(Home|Tersimpan|Notifikasi|Profil)$/,
   /^Masuk sebagai tamu$/,
   /^TAGS$/,
