@@ -22,7 +22,7 @@ const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const MIN_TARGET = 44;
 
 /** Where a screen's walk begins: the stored state the app opens with. */
-type Start = 'fresh' | 'signedOut' | 'guest' | 'social' | 'reader' | 'firstSignIn';
+type Start = 'fresh' | 'signedOut' | 'guest' | 'social' | 'reader' | 'firstSignIn' | 'notified';
 
 export interface ScreenCase {
   name: string;
@@ -37,7 +37,6 @@ const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name, exact: typeof name === 'string' })).first();
 const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true })).first();
 const dialog = (page: Page) => visible(page.getByRole('dialog')).first();
-const settle = (page: Page) => page.waitForTimeout(400);
 
 async function feedReady(page: Page) {
   await visible(page.getByTestId('latest-feed')).first().waitFor(T);
@@ -55,7 +54,7 @@ async function openArticle(page: Page) {
 }
 async function homeTab(page: Page, name: string) {
   await tab(page, name).click(T);
-  await settle(page);
+  await settled(page);
   await visible(page.getByRole('progressbar')).first().waitFor({ state: 'detached', timeout: T.timeout });
 }
 
@@ -120,7 +119,7 @@ export const SCREENS: readonly ScreenCase[] = [
       await feedReady(p);
       await button(p, 'Kelola artikel').click();
       await dialog(p).waitFor(T);
-      await settle(p);
+      await settled(p);
     },
   },
   { name: 'article', start: 'reader', reach: openArticle },
@@ -131,7 +130,7 @@ export const SCREENS: readonly ScreenCase[] = [
       await openArticle(p);
       await button(p, 'Bagikan').click();
       await dialog(p).waitFor(T);
-      await settle(p);
+      await settled(p);
     },
   },
   {
@@ -158,7 +157,7 @@ export const SCREENS: readonly ScreenCase[] = [
     reach: async (p) => {
       await button(p, 'Komentar').click(T);
       await visible(p.getByTestId('comment-sheet')).waitFor(T);
-      await settle(p);
+      await settled(p);
     },
   },
   {
@@ -243,7 +242,7 @@ export const SCREENS: readonly ScreenCase[] = [
         .first()
         .click();
       await button(p, 'Kembali').waitFor(T);
-      await settle(p);
+      await settled(p);
     },
   },
   {
@@ -260,23 +259,46 @@ export const SCREENS: readonly ScreenCase[] = [
       await visible(p.getByRole('radio')).first().waitFor(T);
     },
   },
-];
-
-/**
- * Screens that joined with the merged features and still have findings (the closing note lists them), each
- * with its way there. A11Y_NEXT=1 runs them too; each moves into SCREENS once it passes.
- */
-export const NEXT_SCREENS: readonly ScreenCase[] = [
+  {
+    name: 'notifications',
+    start: 'notified',
+    path: '/notifikasi',
+    reach: async (p) => {
+      await button(p, /^Tandai semua dibaca/).waitFor(T);
+      await visible(p.getByText('Raka membalas komentar Anda')).first().waitFor(T);
+    },
+  },
+  {
+    name: 'notifications (guest)',
+    start: 'guest',
+    path: '/notifikasi',
+    reach: (p) => button(p, 'Masuk atau Daftar').waitFor(T),
+  },
   {
     name: 'search',
     start: 'guest',
     path: '/cari',
-    reach: (p) => visible(p.getByRole('textbox')).first().waitFor(T),
+    reach: (p) => visible(p.getByRole('searchbox')).first().waitFor(T),
+  },
+  {
+    name: 'search results',
+    start: 'guest',
+    path: '/cari',
+    reach: async (p) => {
+      const field = visible(p.getByRole('searchbox')).first();
+      await field.fill('banjir', T);
+      await field.press('Enter');
+      await tab(p, 'Artikel').waitFor(T);
+      await visible(p.getByTestId('search-results').getByRole('button', { name: 'Kelola artikel' }))
+        .first()
+        .waitFor(T);
+    },
   },
   {
     name: 'author',
     start: 'guest',
-    reach: fromArticle(/^(Lihat profil )?\S+ \S+(, )?\d{1,2} \w+ \d{4}/),
+    // The byline: the author's name over the published line.
+    reach: fromArticle(/\d{1,2} \w+ \d{4} \| \d{2}\.\d{2}$/),
   },
   {
     name: 'channel sidebar',
@@ -284,7 +306,11 @@ export const NEXT_SCREENS: readonly ScreenCase[] = [
     reach: async (p) => {
       await feedReady(p);
       await button(p, 'Daftar kanal').click();
-      await settle(p);
+      await dialog(p).waitFor(T);
+      // One channel unfolded: its toggle and its sub-channel lines are checked too.
+      await button(p, /^Tampilkan subkanal /).click(T);
+      await button(p, /^Buka subkanal /).waitFor(T);
+      await settled(p);
     },
   },
 ];
@@ -295,6 +321,8 @@ export const NEXT_SCREENS: readonly ScreenCase[] = [
  */
 export const SUBTLE_TEXTS: readonly RegExp[] = [
   /^(Terbaru|Terpopuler|Diikuti|Untuk Anda|Jejak Isu)$/,
+  // The search results' inactive tabs: the same tab strip as the home feed's.
+  /^(Artikel|Penulis|Kanal)$/,
   /^(Home|Tersimpan|Notifikasi|Profil)$/,
   /^Masuk sebagai tamu$/,
   /^TAGS$/,
@@ -312,18 +340,32 @@ export const SUBTLE_TEXTS: readonly RegExp[] = [
 ];
 const SUBTLE_COLORS = ['#9f9f9f', '#8a8a8a'];
 
+/**
+ * The page's regions (header bar, content, tab bar), moderate by axe's count yet checked on every screen: a
+ * reader moving by regions meets one main region per screen, and nothing outside a region.
+ */
+export const LANDMARK_RULES = [
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-banner',
+  'landmark-banner-is-top-level',
+  'landmark-main-is-top-level',
+  'landmark-unique',
+  'region',
+];
+
 interface Finding {
   rule: string;
   impact: string;
   where: string[];
 }
 
-/** axe's critical and serious findings, the design's tertiary texts aside. */
+/** axe's critical and serious findings and those on the page's regions, the design's tertiary texts aside. */
 async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const subtle = SUBTLE_TEXTS.map((r) => r.source);
   return page.evaluate(
-    async ({ subtle, colors }) => {
+    async ({ subtle, colors, landmarks }) => {
       const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<AxeResult> } })
         .axe;
       interface AxeNode {
@@ -353,7 +395,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
         .flatMap((v) => v.nodes.filter(designed).map(textOf));
       if (aside.length > 0) console.log(`design's tertiary texts: ${[...new Set(aside)].join(' | ')}`);
       return result.violations
-        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious' || landmarks.includes(v.id))
         .map((v) => ({
           rule: v.id,
           impact: v.impact,
@@ -366,7 +408,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
           where: v.nodes.slice(0, 4).map((n) => `${textOf(n).slice(0, 40) || n.html.slice(0, 80)}`),
         }));
     },
-    { subtle, colors: SUBTLE_COLORS },
+    { subtle, colors: SUBTLE_COLORS, landmarks: LANDMARK_RULES },
   );
 }
 
@@ -404,6 +446,19 @@ async function smallTargets(page: Page): Promise<string[]> {
 const env = withStack();
 let reader: Record<string, string> | undefined;
 let firstSignIn: Record<string, string> | undefined;
+let notified: Record<string, string> | undefined;
+
+/** A reader whose inbox holds notifications of a few kinds, read and unread, besides the welcome. */
+async function notifiedReader(stack: Stack): Promise<Record<string, string>> {
+  const account = await signedInAccount(stack, 'pembaca-kotak', 'Pembaca Kotak');
+  await stack.notify('pembaca-kotak', {
+    type: 'reply',
+    title: 'Raka membalas komentar Anda',
+    body: 'Setuju, jalurnya memang perlu dibuka lagi.',
+  });
+  await stack.notify('pembaca-kotak', { type: 'article', title: 'Berita baru dari kanal yang Anda ikuti' });
+  return account.stored;
+}
 
 async function storedFor(stack: Stack, start: Start): Promise<Record<string, string> | undefined> {
   switch (start) {
@@ -423,6 +478,9 @@ async function storedFor(stack: Stack, start: Start): Promise<Record<string, str
       const { '@ketawarta/personalisasi-selesai': _done, ...rest } = firstSignIn;
       return rest;
     }
+    case 'notified':
+      notified ??= await notifiedReader(stack);
+      return notified;
   }
 }
 
@@ -440,7 +498,7 @@ const onlyLook = process.env.A11Y_LOOK;
 for (const look of LOOKS) {
   if (onlyLook && !`${look.palette} ${look.scale}`.includes(onlyLook)) continue;
   describe(`${look.palette}, text ${look.scale}`, () => {
-    for (const screen of process.env.A11Y_NEXT ? [...SCREENS, ...NEXT_SCREENS] : SCREENS) {
+    for (const screen of SCREENS) {
       if (only && !screen.name.includes(only)) continue;
       if (!inShard()) continue;
       test(screen.name, () =>

@@ -168,7 +168,11 @@ test('the account screens in the dark', () =>
     await button(page, 'Ikuti Penulis').click(T);
     await button(page, 'Berhenti Mengikuti').waitFor(T);
     await look(page, 'account-author-dark');
-    await page.getByRole('link', { name: 'Lihat pengikut' }).filter({ visible: true }).click();
+    // On the web the link's name holds the figure it shows ("Lihat 3 pengikut").
+    await page
+      .getByRole('link', { name: /^Lihat [\d.,]+( rb| jt)? pengikut$/ })
+      .filter({ visible: true })
+      .click();
     await tab(page, 'Pengikut').waitFor(T);
     await look(page, 'account-network-dark');
     await button(page, 'Kembali').first().click();

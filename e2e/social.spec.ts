@@ -42,6 +42,15 @@ async function restingIndex(pager: Locator, from?: number): Promise<number> {
   return top / height;
 }
 
+/** Waits until an asynchronous check holds. */
+async function waitFor(check: () => Promise<boolean>, what: string, ms = 15000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(what);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
 test('the social layout pages through full-height cards, headlines first', async () => {
   const { page, errors } = await phonePage(env.browser);
   try {
@@ -214,6 +223,93 @@ test('at the largest text on a small phone the darkening reaches above the card 
     );
   } catch (error) {
     await screenshot(page, 'social-largest-small-failure').catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('on the web the social layout refreshes from a control over the card, and the cards keep the full height', async () => {
+  const { page, errors } = await phonePage(env.browser);
+  try {
+    // The app's own addresses of the two reads the refresh repeats.
+    const reads = new Map<string, string>();
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/v1/mobile/home' || url.pathname === '/api/v1/mobile/articles')
+        reads.set(url.pathname, `${url.pathname.slice('/api/v1'.length)}${url.search}`);
+    });
+    await openWithStored(page, env.stack, { ...GUEST, '@ketawarta/read-mode': 'social' });
+    const pager = byTestId(page, 'social-feed');
+    await pager.waitFor(T);
+    const refresh = visible(page.getByRole('button', { name: 'Perbarui berita', exact: true }));
+    await refresh.waitFor(T);
+
+    // The control lies over the card in view; the card still fills the whole feed.
+    const layout = (await byTestId(page, 'social-layout').boundingBox())!;
+    const card = (await visible(page.locator('[data-testid="social-card"]')).first().boundingBox())!;
+    const control = (await refresh.boundingBox())!;
+    assert.ok(
+      Math.abs(card.height - layout.height) <= 1,
+      `a card fills the feed (${card.height} vs ${layout.height})`,
+    );
+    assert.ok(
+      control.y >= card.y && control.y + control.height <= card.y + card.height / 3,
+      'the control sits at the top of the card in view',
+    );
+    assert.ok(control.width >= 44 && control.height >= 44, 'a finger can press it');
+
+    // An article published since the feed loaded: the newest with a picture, so the first headline.
+    const homePath = reads.get('/api/v1/mobile/home')!;
+    const listPath = reads.get('/api/v1/mobile/articles')!;
+    const before = await api<{ headline: { slug: string }[] }>(homePath);
+    const latest = await api<{ data: { slug: string; title: string }[] }>(listPath);
+    const moved = latest.data.find((a) => !before.headline.some((h) => h.slug === a.slug))!;
+    env.stack.portal.db
+      .prepare('UPDATE articles SET published_at = ? WHERE slug = ?')
+      .run(Date.now() + 60000, moved.slug);
+    // Guests share a copy of these reads for a moment: wait until the portal answers with the new article.
+    await waitFor(async () => {
+      const home = await api<{ headline: { slug: string }[] }>(homePath);
+      const list = await api<{ data: { slug: string }[] }>(listPath);
+      return home.headline[0]?.slug === moved.slug && list.data[0]?.slug === moved.slug;
+    }, 'the portal serves the new article');
+    const firstCard = visible(page.locator('[data-testid="social-card"]')).first();
+    assert.equal(
+      await firstCard.getByRole('button', { name: moved.title, exact: true }).count(),
+      0,
+      'the feed on screen does not start with it yet',
+    );
+
+    // Pressed from a later card, as the control shows over every card: the refreshed feed opens at its start.
+    const box = (await pager.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, box.height * 0.7);
+    assert.equal(await restingIndex(pager), 1, 'the second card fills the pager');
+
+    const refetched = (path: string) =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1${path}` && r.ok(), T);
+    const answers = Promise.all([refetched('/mobile/articles'), refetched('/mobile/home')]);
+    await refresh.click();
+    await answers;
+
+    // The card in view is now the new article, still a whole card high.
+    const shown = visible(page.getByRole('button', { name: moved.title, exact: true })).first();
+    await waitFor(async () => {
+      const at = await shown.boundingBox();
+      return at !== null && at.y >= box.y && at.y + at.height <= box.y + box.height;
+    }, 'the new article is the card in view');
+    assert.equal(await restingIndex(pager), 0, 'the pager rests on the first card');
+    const first = (await visible(page.locator('[data-testid="social-card"]')).first().boundingBox())!;
+    assert.ok(Math.abs(first.height - layout.height) <= 1, 'the refreshed cards fill the feed');
+    await refresh.waitFor(T);
+    await screenshot(page, 'social-refreshed');
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+  } catch (error) {
+    await screenshot(page, 'social-refresh-failure').catch(() => undefined);
     throw error;
   } finally {
     await page.context().close();

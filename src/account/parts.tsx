@@ -6,6 +6,7 @@ import { Pressable, View } from 'react-native';
 import { ApiError } from '@/api';
 import { hasRoute, type RootStackParamList } from '@/navigation';
 import { Divider, EmptyState, ErrorState, Text, compactNumber, useTheme } from '@/ui';
+import { MIN_TOUCH, nameOnWeb, touchHeight } from '@/ui/a11y';
 
 type Params<K extends keyof RootStackParamList> = RootStackParamList[K];
 
@@ -56,17 +57,22 @@ export function StatDivider() {
 
 /** A count with its label that opens a list. */
 export function StatLink({ value, label, onPress }: { value: number; label: string; onPress: () => void }) {
+  const { type } = useTheme();
+  const figure = compactNumber(value);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
-      accessibilityLabel={`Lihat ${label}`}
+      accessibilityLabel={nameOnWeb(`Lihat ${label}`, `Lihat ${figure} ${label}`)}
       hitSlop={8}
-      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+      style={({ pressed }) => [
+        { minWidth: MIN_TOUCH, alignItems: 'center', opacity: pressed ? 0.6 : 1 },
+        touchHeight(type('excerpt').lineHeight ?? 22),
+      ]}
     >
       <Text variant="excerpt" color="textMuted">
         <Text variant="excerpt" style={{ fontWeight: '700' }}>
-          {compactNumber(value)}
+          {figure}
         </Text>{' '}
         {label}
       </Text>
@@ -114,26 +120,36 @@ export function Rows({ children }: { children: ReactNode }) {
   );
 }
 
+const PILL_PADDING_Y = 6;
+
 /** A small rounded label; pressable when given `onPress`. */
 export function Pill({ label, onPress, hint }: { label: string; onPress?: () => void; hint?: string }) {
-  const { colors, radius } = useTheme();
+  const { colors, radius, type } = useTheme();
+  // Drawn lower (and, for a short name, narrower) than a finger: the pressable area around it is larger.
+  const drawn = 2 * PILL_PADDING_Y + 2 + (type('nav').lineHeight ?? 18);
   return (
     <Pressable
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'link' : undefined}
       accessibilityLabel={hint ?? label}
-      style={({ pressed }) => ({
-        paddingHorizontal: 12,
-        paddingVertical: 6,
-        borderRadius: radius.pill,
-        borderWidth: 1,
-        borderColor: colors.border,
-        backgroundColor: colors.surface,
-        opacity: pressed ? 0.6 : 1,
-      })}
+      style={({ pressed }) => [
+        { alignItems: 'center', opacity: pressed ? 0.6 : 1 },
+        onPress ? [{ minWidth: MIN_TOUCH }, touchHeight(drawn)] : null,
+      ]}
     >
-      <Text variant="nav">{label}</Text>
+      <View
+        style={{
+          paddingHorizontal: 12,
+          paddingVertical: PILL_PADDING_Y,
+          borderRadius: radius.pill,
+          borderWidth: 1,
+          borderColor: colors.border,
+          backgroundColor: colors.surface,
+        }}
+      >
+        <Text variant="nav">{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -176,13 +192,17 @@ export function useOpen() {
 
 /** A small text link. */
 export function LinkText({ label, onPress, hint }: { label: string; onPress: () => void; hint?: string }) {
+  const { type } = useTheme();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={hint ?? label}
       hitSlop={8}
-      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+      style={({ pressed }) => [
+        { minWidth: MIN_TOUCH, alignItems: 'center', opacity: pressed ? 0.6 : 1 },
+        touchHeight(type('nav').lineHeight ?? 18),
+      ]}
     >
       <Text variant="nav" color="primary">
         {label}

@@ -1,8 +1,14 @@
-import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet } from 'react-native';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppBadge } from '@/push';
 import { Icon, Text, useBottomBarPadding, useTheme, type IconName } from '@/ui';
+import { landmark } from '@/ui/a11y';
 
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from '@/navigation';
 import { tabScreens } from './screens';
@@ -60,6 +66,15 @@ function TabButton({ style, children, onPress, onLongPress, testID, ...rest }: B
   );
 }
 
+/** The bar as the page's navigation region on the web. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View {...landmark('navigation')}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** The four main tabs, mounted as the root route `Tabs`. */
 export function TabNavigator() {
   const { colors, spacing, type } = useTheme();
@@ -68,6 +83,7 @@ export function TabNavigator() {
 
   return (
     <Tab.Navigator
+      tabBar={TabBar}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.primary,

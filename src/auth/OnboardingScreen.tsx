@@ -24,7 +24,7 @@ import {
   useTheme,
   wordmarkAspect,
 } from '@/ui';
-import { touchHeight } from '@/ui/a11y';
+import { landmark, touchHeight } from '@/ui/a11y';
 
 import { requestAuthScreen } from '@/navigation';
 
@@ -143,6 +143,7 @@ function OnboardingContent() {
 
   return (
     <ScrollView
+      {...landmark('main')}
       style={{ flex: 1, backgroundColor: colors.bg }}
       contentContainerStyle={{ minHeight: height }}
       bounces={false}

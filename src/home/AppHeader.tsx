@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandLogo, useTheme } from '@/ui';
+import { landmark } from '@/ui/a11y';
 
 import { RoundButton } from './RoundButton';
 
@@ -19,7 +20,10 @@ export const AppHeader = memo(function AppHeader({ onMenu, onSearch, onReadMode 
   const { colors, isDark, setMode } = useTheme();
   const { top } = useSafeAreaInsets();
   return (
-    <View style={{ backgroundColor: colors.headerBg, paddingTop: top + 8, paddingBottom: 12 }}>
+    <View
+      {...landmark('banner')}
+      style={{ backgroundColor: colors.headerBg, paddingTop: top + 8, paddingBottom: 12 }}
+    >
       <View
         style={{
           flexDirection: 'row',

@@ -9,6 +9,7 @@ import { ChannelSidebar } from '@/discovery';
 import type { ReadMode } from '@/state';
 import { usePreferences } from '@/state';
 import { FadeIn, FeedTabs, usePageTitle, useTheme } from '@/ui';
+import { landmark } from '@/ui/a11y';
 
 import { AppHeader } from './AppHeader';
 import { BriefFeed } from './BriefFeed';
@@ -76,18 +77,20 @@ export function HomeScreen() {
     <View style={{ flex: 1, backgroundColor: colors.bg }}>
       {focused ? <StatusBar style="light" /> : null}
       <AppHeader onMenu={openSidebar} onSearch={onSearch} onReadMode={onReadMode} />
-      {Layout ? (
-        <Layout onOpen={onOpen} />
-      ) : (
-        <>
-          <FeedTabs tabs={TAB_KEYS} active={active} onChange={setActive} />
-          {/* A new key builds the new body afresh and fades it in; the old tab's data stays cached. */}
-          <FadeIn key={active} style={{ flex: 1 }}>
-            <Body onOpen={onOpen} onMore={setMoreFor} />
-          </FadeIn>
-          <ArticleMoreSheet article={moreFor} onClose={closeMore} />
-        </>
-      )}
+      <View {...landmark('main')} style={{ flex: 1 }}>
+        {Layout ? (
+          <Layout onOpen={onOpen} />
+        ) : (
+          <>
+            <FeedTabs tabs={TAB_KEYS} active={active} onChange={setActive} />
+            {/* A new key builds the new body afresh and fades it in; the old tab's data stays cached. */}
+            <FadeIn key={active} style={{ flex: 1 }}>
+              <Body onOpen={onOpen} onMore={setMoreFor} />
+            </FadeIn>
+            <ArticleMoreSheet article={moreFor} onClose={closeMore} />
+          </>
+        )}
+      </View>
       <ChannelSidebar visible={sidebarOpen} onClose={closeSidebar} />
     </View>
   );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -28,6 +28,7 @@ import {
 
 import { usableThumbnail } from '@/ui/feed/cardParts';
 import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
+import { FeedRefresh } from '@/ui/feed/FeedRefresh';
 import { slugKeys } from './feedRules';
 import { useArticles, useHome } from './queries';
 import { firstViewableKey, socialFeedOrder } from './SocialFeed.rules';
@@ -274,7 +275,23 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
     void refetchHome();
     void refetchArticles();
   }, [refetchHome, refetchArticles]);
+  // A pull happens at the top of the feed; the web's control, over every card, brings the reader there, and
+  // keeps them there once the refreshed cards arrive: a browser would otherwise follow the card it had
+  // snapped to down to its new place.
+  const toTop = useRef(false);
+  const refreshFromTop = useCallback(() => {
+    toTop.current = true;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    refresh();
+  }, [refresh]);
+  const settled = !home.isFetching && !articles.isFetching;
+  useEffect(() => {
+    if (!toTop.current || !settled) return;
+    toTop.current = false;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [cards, settled]);
 
+  const refreshing = articles.isRefetching && !isFetchingNextPage;
   let body;
   if (home.isPending || (data === undefined && !articles.isError)) body = <FeedSkeleton rows={3} />;
   else if (data === undefined) body = <ErrorState error={articles.error} onRetry={refresh} />;
@@ -301,7 +318,7 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
         onEndReachedThreshold={1}
         refreshControl={
           <RefreshControl
-            refreshing={articles.isRefetching && !isFetchingNextPage}
+            refreshing={refreshing}
             onRefresh={refresh}
             colors={[colors.primary]}
             tintColor={colors.primary}
@@ -317,6 +334,13 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
 
   return (
     <View style={{ flex: 1 }} onLayout={onLayout} testID="social-layout">
+      {/* The web's pull: over the top corner of the card in view, so that every card keeps the full height;
+          first in the page's order, as the control above a feed is. */}
+      {data !== undefined ? (
+        <View style={styles.refresh} pointerEvents="box-none">
+          <FeedRefresh floating refreshing={refreshing} onRefresh={refreshFromTop} />
+        </View>
+      ) : null}
       {body}
       <CommentSheet slug={commentSlug} visible={commentSlug !== null} onClose={closeComments} />
     </View>
@@ -325,4 +349,6 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
 
 const styles = StyleSheet.create({
   scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
+  // Inside the card's margins and the stage's corner radius.
+  refresh: { position: 'absolute', top: 16 + 12, right: 20 + 12, zIndex: 1 },
 });

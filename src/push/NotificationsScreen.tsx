@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Notification } from '@/api';
 import { navigateToTarget, resolveInternalPath, useOpenSignIn } from '@/navigation';
@@ -21,11 +21,15 @@ import {
   Text,
   useTheme,
 } from '@/ui';
+import { nameOnWeb, touchArea, touchHeight } from '@/ui/a11y';
 
 import { kindChips } from './kinds';
 import { usePermissionInvite, type PermissionInviteHolder } from './permission';
 import { useClearNotifications, useMarkAllRead, useMarkRead, useNotifications } from './queries';
 import { HOME_TARGET } from './routing';
+
+// The web reads a row's shown text as one run; a space after each part keeps its words apart.
+const spaced = (text: string) => (Platform.OS === 'web' ? `${text} ` : text);
 
 export const GUEST_MESSAGE = 'Notifikasi tentang berita yang Anda ikuti muncul di sini setelah Anda masuk.';
 
@@ -73,13 +77,17 @@ function NotificationRow({ item, onPress }: { item: Notification; onPress: (item
   const { colors, spacing } = useTheme();
   const unread = !item.is_read;
   const when = item.created_at ? relativeTime(item.created_at) : '';
+  const parts = [item.title, item.body || null, when || null];
+  // On the web the name starts with what the row shows, as speech-input users say it.
+  const label = nameOnWeb(
+    [unread ? 'Belum dibaca' : null, ...parts].filter(Boolean).join(', '),
+    [...parts, unread ? 'belum dibaca' : null].filter(Boolean).join(', '),
+  );
   return (
     <Pressable
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      accessibilityLabel={[unread ? 'Belum dibaca' : null, item.title, item.body || null, when || null]
-        .filter(Boolean)
-        .join(', ')}
+      accessibilityLabel={label}
       style={({ pressed }) => ({
         flexDirection: 'row',
         alignItems: 'flex-start',
@@ -95,15 +103,15 @@ function NotificationRow({ item, onPress }: { item: Notification; onPress: (item
       </View>
       <View style={{ flex: 1, gap: 2 }}>
         <Text variant="title" numberOfLines={2}>
-          {item.title}
+          {spaced(item.title)}
         </Text>
         {item.body ? (
           <Text variant="excerpt" color="textMuted" numberOfLines={2}>
-            {item.body}
+            {spaced(item.body)}
           </Text>
         ) : null}
         {when ? (
-          <Text variant="meta" color="textSubtle">
+          <Text variant="meta" color="textMuted">
             {when}
           </Text>
         ) : null}
@@ -136,7 +144,8 @@ function InsetDivider({ leadingItem }: { leadingItem?: Notification }) {
 
 function Inbox() {
   const navigation = useNavigation();
-  const { spacing } = useTheme();
+  const { spacing, type } = useTheme();
+  const textControl = touchHeight(type('nav').lineHeight ?? 18);
   const list = useNotifications(true);
   const invite = usePermissionInvite(true);
   const markRead = useMarkRead();
@@ -188,13 +197,18 @@ function Inbox() {
               accessibilityRole="button"
               accessibilityState={{ disabled: unread === 0 }}
               hitSlop={8}
-              style={{ opacity: unread === 0 ? 0.4 : 1 }}
+              style={[textControl, { opacity: unread === 0 ? 0.4 : 1 }]}
             >
               <Text variant="nav" color="primary">
                 {markAllLabel(unread)}
               </Text>
             </Pressable>
-            <Pressable onPress={() => setConfirming(true)} accessibilityRole="button" hitSlop={8}>
+            <Pressable
+              onPress={() => setConfirming(true)}
+              accessibilityRole="button"
+              hitSlop={8}
+              style={textControl}
+            >
               <Text variant="nav" color="danger">
                 Hapus semua
               </Text>
@@ -259,6 +273,7 @@ export function NotificationsScreen() {
             accessibilityRole="button"
             accessibilityLabel="Pengaturan notifikasi"
             hitSlop={8}
+            style={touchArea(22, 22)}
           >
             <Icon name="settings" size={22} />
           </Pressable>

@@ -1,4 +1,4 @@
-import { MIN_TOUCH, toggleState, touchArea, touchHeight } from './a11y';
+import { landmark, MIN_TOUCH, toggleState, touchArea, touchHeight } from './a11y';
 
 // jest runs as a phone: the state is told as selected, never as pressed.
 describe('toggle states on a phone', () => {
@@ -6,6 +6,18 @@ describe('toggle states on a phone', () => {
     expect(toggleState(on, { disabled: true })).toEqual({
       accessibilityState: { disabled: true, selected: on },
     });
+  });
+});
+
+describe('page regions on a phone', () => {
+  // Roles like main or banner mean nothing to a phone's screen reader: the views keep none there.
+  it.each([
+    ['main', undefined],
+    ['banner', undefined],
+    ['navigation', undefined],
+    ['region', 'Pembacaan berita'],
+  ] as const)('landmark(%s) adds nothing', (role, name) => {
+    expect(landmark(role, name)).toEqual({});
   });
 });
 

@@ -1,4 +1,4 @@
-import { Platform, type AccessibilityState, type ViewStyle } from 'react-native';
+import { Platform, type AccessibilityState, type Role, type ViewStyle } from 'react-native';
 
 const WEB = Platform.OS === 'web';
 
@@ -55,4 +55,16 @@ export function labelOffWeb(name: string): string | undefined {
  */
 export function nameOnWeb(name: string, webName: string): string {
   return WEB ? webName : name;
+}
+
+export type Landmark = Extract<Role, 'banner' | 'main' | 'navigation' | 'region'>;
+
+/**
+ * The page region a view is on the web (its header bar, its content, its tab bar), for moving through a page
+ * by regions; `name` tells apart a region of its own. Phones have no such regions, so there the view keeps
+ * no role.
+ */
+export function landmark(role: Landmark, name?: string): { role?: Landmark; 'aria-label'?: string } {
+  if (!WEB) return {};
+  return name === undefined ? { role } : { role, 'aria-label': name };
 }

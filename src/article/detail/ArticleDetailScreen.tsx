@@ -24,7 +24,7 @@ import { Icon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { useBottomBarPadding, useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
-import { labelOffWeb, toggleState, touchArea, touchHeight } from '@/ui/a11y';
+import { labelOffWeb, landmark, toggleState, touchArea, touchHeight } from '@/ui/a11y';
 
 import { useAccountGate, useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
 import { ArticleReader } from '@/article/speech/ArticleReader';
@@ -54,6 +54,7 @@ export function ArticleHeader() {
   const insets = useSafeAreaInsets();
   return (
     <View
+      {...landmark('banner')}
       style={[
         styles.header,
         { backgroundColor: colors.headerBg, paddingTop: insets.top, paddingHorizontal: screenPadding },
@@ -421,31 +422,33 @@ function Loaded({
   return (
     <ArticleReader title={article.title} content={article.content ?? ''} progress={progress}>
       {header}
-      {onRefreshFailedRetry ? (
-        <InlineNotice
-          testID="article-not-refreshed"
-          tone="galat"
-          message={MSG_NOT_REFRESHED}
-          actionLabel="Coba Lagi"
-          onAction={onRefreshFailedRetry}
-          style={{ marginHorizontal: screenPadding, marginTop: spacing.sm }}
-        />
-      ) : null}
-      <ScrollView
-        testID="article-scroll"
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={32}
-        onScroll={onScroll}
-        contentContainerStyle={{
-          paddingHorizontal: screenPadding,
-          paddingTop: spacing.xl,
-          paddingBottom: bottom + 96,
-          gap: spacing.md,
-        }}
-      >
-        <ArticleBody detail={detail} />
-      </ScrollView>
-      <BottomBar detail={detail} onShare={openShare} />
+      <View {...landmark('main')} style={styles.main}>
+        {onRefreshFailedRetry ? (
+          <InlineNotice
+            testID="article-not-refreshed"
+            tone="galat"
+            message={MSG_NOT_REFRESHED}
+            actionLabel="Coba Lagi"
+            onAction={onRefreshFailedRetry}
+            style={{ marginHorizontal: screenPadding, marginTop: spacing.sm }}
+          />
+        ) : null}
+        <ScrollView
+          testID="article-scroll"
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={32}
+          onScroll={onScroll}
+          contentContainerStyle={{
+            paddingHorizontal: screenPadding,
+            paddingTop: spacing.xl,
+            paddingBottom: bottom + 96,
+            gap: spacing.md,
+          }}
+        >
+          <ArticleBody detail={detail} />
+        </ScrollView>
+        <BottomBar detail={detail} onShare={openShare} />
+      </View>
       <ShareSheet visible={shareOpen} onClose={closeShare} title={article.title} url={article.url} />
     </ArticleReader>
   );
@@ -477,12 +480,14 @@ export function ArticleDetailScreen() {
   return (
     <View style={{ flex: 1, backgroundColor: colors.bg }}>
       {header}
-      {/* A retry shows the skeleton while it runs, so the press visibly does something. */}
-      {query.isError && !query.isFetching ? (
-        <ErrorState error={query.error} onRetry={retry} />
-      ) : (
-        <BodySkeleton />
-      )}
+      <View {...landmark('main')} style={styles.main}>
+        {/* A retry shows the skeleton while it runs, so the press visibly does something. */}
+        {query.isError && !query.isFetching ? (
+          <ErrorState error={query.error} onRetry={retry} />
+        ) : (
+          <BodySkeleton />
+        )}
+      </View>
     </View>
   );
 }
@@ -495,6 +500,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   headerButton: touchArea(36, 36),
+  main: { flex: 1 },
   // Every control dims while pressed, so a tap visibly lands.
   pressed: { opacity: 0.6 },
   byline: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 44 },

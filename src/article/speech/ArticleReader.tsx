@@ -4,8 +4,12 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { parseArticleHtml, type ArticleBlock } from '@/article/body/parser';
+import { landmark } from '@/ui/a11y';
 import { ReaderPill } from './ReaderPill';
 import { useArticleSpeech } from './speechController';
+
+/** The pill's own region of the page on the web, beside the screen's content. */
+const READER_REGION = 'Pembacaan berita';
 
 export interface ArticleReaderProps {
   /** Read first, before the body. */
@@ -30,7 +34,7 @@ export function ArticleReader({ title, blocks, content, progress, children, styl
   return (
     <View style={[styles.root, style]}>
       {children}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...landmark('region', READER_REGION)}>
         <ReaderPill progress={progress} speech={speech} />
       </View>
     </View>

@@ -8,6 +8,7 @@ import { navigateToTarget, resolveInternalPath } from '@/navigation';
 import { useHome } from '@/state';
 import {
   ArticleListCard,
+  asHeaderBar,
   Avatar,
   Divider,
   EmptyState,
@@ -19,9 +20,11 @@ import {
   Screen,
   Text,
   typeScale,
+  usePageTitle,
   useTheme,
   type IconName,
 } from '@/ui';
+import { landmark, MIN_TOUCH, touchArea, touchHeight } from '@/ui/a11y';
 
 import { MIN_QUERY_LENGTH, useSearch, useSuggest } from './queries';
 import { useRecentSearches } from './recentSearches';
@@ -50,6 +53,7 @@ export function SearchScreen() {
   const [moreFor, setMoreFor] = useState<Article | null>(null);
   const field = useRef<TextInput>(null);
   const { recent, record, clearAll } = useRecentSearches();
+  usePageTitle('Pencarian');
 
   const run = useCallback(
     (text: string) => {
@@ -129,10 +133,18 @@ interface SearchBarProps {
   ref: Ref<TextInput>;
 }
 
-function SearchBar({ value, onChange, onSubmit, onClear, onBack, ref }: SearchBarProps) {
+const SearchBar = asHeaderBar(function SearchBar({
+  value,
+  onChange,
+  onSubmit,
+  onClear,
+  onBack,
+  ref,
+}: SearchBarProps) {
   const { colors, radius, spacing } = useTheme();
   return (
     <View
+      {...landmark('banner')}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -149,14 +161,16 @@ function SearchBar({ value, onChange, onSubmit, onClear, onBack, ref }: SearchBa
         accessibilityRole="button"
         accessibilityLabel="Kembali"
         hitSlop={8}
-        style={({ pressed }) => ({ padding: spacing.xs, opacity: pressed ? 0.6 : 1 })}
+        style={({ pressed }) => [
+          touchArea(22 + 2 * spacing.xs, 22 + 2 * spacing.xs),
+          { opacity: pressed ? 0.6 : 1 },
+        ]}
       >
         <Icon name="chevron-left" size={22} />
       </Pressable>
       <View
         style={{
           flex: 1,
-          height: 44,
           flexDirection: 'row',
           alignItems: 'center',
           gap: spacing.sm,
@@ -184,8 +198,15 @@ function SearchBar({ value, onChange, onSubmit, onClear, onBack, ref }: SearchBa
           autoCorrect={false}
           spellCheck={false}
           // The field keeps the body size whatever text size the reader chose, so the bar never grows.
+          // As high as a finger: the whole box is the field to press.
           style={[
-            { flex: 1, color: colors.text, paddingVertical: 0, outlineStyle: 'none' } as object,
+            {
+              flex: 1,
+              height: MIN_TOUCH,
+              color: colors.text,
+              paddingVertical: 0,
+              outlineStyle: 'none',
+            } as object,
             { fontFamily: typeScale.body.fontFamily, fontSize: typeScale.body.fontSize },
           ]}
         />
@@ -195,7 +216,7 @@ function SearchBar({ value, onChange, onSubmit, onClear, onBack, ref }: SearchBa
             accessibilityRole="button"
             accessibilityLabel="Kosongkan pencarian"
             hitSlop={8}
-            style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+            style={({ pressed }) => [touchArea(18, 18), { opacity: pressed ? 0.6 : 1 }]}
           >
             <Icon name="close" size={18} color="textMuted" />
           </Pressable>
@@ -203,7 +224,7 @@ function SearchBar({ value, onChange, onSubmit, onClear, onBack, ref }: SearchBa
       </View>
     </View>
   );
-}
+});
 
 function Suggestions({ input, onOpen }: { input: string; onOpen: (s: Suggestion) => void }) {
   const suggest = useSuggest(input);
@@ -385,7 +406,7 @@ interface StartPageProps {
 }
 
 function StartPage({ recent, onRun, onClearRecent, onTag }: StartPageProps) {
-  const { spacing } = useTheme();
+  const { spacing, type } = useTheme();
   const home = useHome();
   const tags = home.data?.tags ?? [];
   const showTrending = home.isPending || home.isError || tags.length > 0;
@@ -405,7 +426,10 @@ function StartPage({ recent, onRun, onClearRecent, onTag }: StartPageProps) {
               accessibilityRole="button"
               accessibilityLabel="Hapus pencarian terakhir"
               hitSlop={8}
-              style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+              style={({ pressed }) => [
+                { minWidth: MIN_TOUCH, alignItems: 'flex-end', opacity: pressed ? 0.6 : 1 },
+                touchHeight(type('nav').lineHeight ?? 18),
+              ]}
             >
               <Text variant="nav" color="primary">
                 Hapus
@@ -464,35 +488,41 @@ function Pill({
   tone: 'plain' | 'primary';
   onPress: () => void;
 }) {
-  const { colors, radius, spacing } = useTheme();
+  const { colors, radius, spacing, type } = useTheme();
   const ink = tone === 'primary' ? 'primary' : 'text';
+  // The pill is drawn lower than a finger; the pressable area around it reaches into the gaps.
+  const drawn = 2 * spacing.sm + (type('nav').lineHeight ?? 18);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={count !== undefined ? `${label}, ${count} berita` : label}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: spacing.xs,
-        paddingHorizontal: spacing.md,
-        paddingVertical: spacing.sm,
-        borderRadius: radius.pill,
-        backgroundColor: tone === 'primary' ? colors.primarySoft : colors.surface,
-        borderWidth: tone === 'primary' ? 0 : StyleSheet.hairlineWidth,
-        borderColor: colors.border,
-        opacity: pressed ? 0.6 : 1,
-      })}
+      style={({ pressed }) => [{ minWidth: MIN_TOUCH, opacity: pressed ? 0.6 : 1 }, touchHeight(drawn)]}
     >
-      {icon ? <Icon name={icon} size={14} color="textMuted" /> : null}
-      <Text variant="nav" color={ink} numberOfLines={1}>
-        {label}
-      </Text>
-      {count !== undefined ? (
-        <Text variant="meta" color={ink}>
-          {count}
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: spacing.xs,
+          paddingHorizontal: spacing.md,
+          paddingVertical: spacing.sm,
+          borderRadius: radius.pill,
+          backgroundColor: tone === 'primary' ? colors.primarySoft : colors.surface,
+          borderWidth: tone === 'primary' ? 0 : StyleSheet.hairlineWidth,
+          borderColor: colors.border,
+        }}
+      >
+        {icon ? <Icon name={icon} size={14} color="textMuted" /> : null}
+        <Text variant="nav" color={ink} numberOfLines={1}>
+          {label}
+          {/* One line of text, so that what the pill shows reads "name count", as its spoken name does. */}
+          {count !== undefined ? (
+            <Text variant="meta" color={ink}>
+              {` ${count}`}
+            </Text>
+          ) : null}
         </Text>
-      ) : null}
+      </View>
     </Pressable>
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ChannelNode } from '@/api';
 import { useChannels } from '@/state';
 import { Divider, Icon, screenPadding, Text, useBottomBarPadding, useTheme } from '@/ui';
+import { touchArea, touchHeight } from '@/ui/a11y';
 
 export const PANEL_MAX_WIDTH = 320;
 
@@ -58,7 +59,15 @@ export function ChannelSidebar({ visible, onClose }: ChannelSidebarProps) {
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      // The web build draws the modal as the dialog element; this names it.
+      {...{ 'aria-label': 'Daftar kanal' }}
+    >
       <View style={{ flex: 1, flexDirection: 'row' }}>
         <View
           testID="channel-sidebar"
@@ -89,7 +98,7 @@ export function ChannelSidebar({ visible, onClose }: ChannelSidebarProps) {
               accessibilityRole="button"
               accessibilityLabel="Tutup daftar kanal"
               hitSlop={8}
-              style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+              style={({ pressed }) => [touchArea(20, 20), { opacity: pressed ? 0.6 : 1 }]}
             >
               <Icon name="close" size={20} color="textMuted" />
             </Pressable>
@@ -124,8 +133,13 @@ interface ChannelRowProps {
   onToggle: (slug: string) => void;
 }
 
+/** The drawn size of a row's unfold toggle; its touch area is larger. */
+const TOGGLE_SIZE = 40;
+
 const ChannelRow = memo(function ChannelRow({ channel, unfolded, onOpen, onToggle }: ChannelRowProps) {
-  const { spacing } = useTheme();
+  const { spacing, type } = useTheme();
+  // A sub-channel line is drawn shorter than a finger: its touch area reaches into the lines around it.
+  const subLine = touchHeight(2 * spacing.sm + (type('excerpt').lineHeight ?? 22));
   const children = channel.children;
   return (
     <View>
@@ -152,13 +166,7 @@ const ChannelRow = memo(function ChannelRow({ channel, unfolded, onOpen, onToggl
             accessibilityLabel={`${unfolded ? 'Sembunyikan' : 'Tampilkan'} subkanal ${channel.name}`}
             accessibilityState={{ expanded: unfolded }}
             aria-expanded={unfolded}
-            style={({ pressed }) => ({
-              width: 40,
-              height: 40,
-              alignItems: 'center',
-              justifyContent: 'center',
-              opacity: pressed ? 0.6 : 1,
-            })}
+            style={({ pressed }) => [touchArea(TOGGLE_SIZE, TOGGLE_SIZE), { opacity: pressed ? 0.6 : 1 }]}
           >
             <Icon name={unfolded ? 'chevron-down' : 'chevron-right'} size={18} color="textSubtle" />
           </Pressable>
@@ -171,12 +179,15 @@ const ChannelRow = memo(function ChannelRow({ channel, unfolded, onOpen, onToggl
               onPress={() => onOpen(child.slug)}
               accessibilityRole="button"
               accessibilityLabel={`Buka subkanal ${child.name}`}
-              style={({ pressed }) => ({
-                paddingLeft: screenPadding + spacing.lg,
-                paddingRight: screenPadding,
-                paddingVertical: spacing.sm,
-                opacity: pressed ? 0.6 : 1,
-              })}
+              style={({ pressed }) => [
+                {
+                  paddingLeft: screenPadding + spacing.lg,
+                  paddingRight: screenPadding,
+                  paddingVertical: spacing.sm,
+                  opacity: pressed ? 0.6 : 1,
+                },
+                subLine,
+              ]}
             >
               <Text variant="excerpt" color="textMuted" numberOfLines={1}>
                 {child.name}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
+import { MIN_TOUCH, toggleState } from '../a11y';
 import { Text } from '../Text';
 import { useTheme } from '../theme';
 import { screenPadding } from '../tokens';
@@ -43,6 +44,11 @@ export function ChipRow<V extends string | number>({
   const places = useRef(new Map<string, Place>());
   const [rowWidth, setRowWidth] = useState(0);
   const sub = variant === 'sub';
+  const chipHeight = sub ? 28 : 33;
+  // Each chip's touch area is a finger high, centred on the drawn chip; the row's own spacing above and
+  // below takes it back, so the chips sit where they are drawn.
+  const reach = (MIN_TOUCH - chipHeight) / 2;
+  const above = (sub ? spacing.xs : spacing.md) - reach;
 
   useEffect(() => {
     const place = places.current.get(placeKey(active));
@@ -57,10 +63,10 @@ export function ChipRow<V extends string | number>({
       horizontal
       showsHorizontalScrollIndicator={false}
       onLayout={(e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width)}
-      style={{ flexGrow: 0 }}
+      style={{ flexGrow: 0, marginTop: Math.min(0, above), marginBottom: -reach }}
       contentContainerStyle={{
         paddingHorizontal: screenPadding,
-        paddingTop: sub ? spacing.xs : spacing.md,
+        paddingTop: Math.max(0, above),
         gap: spacing.sm,
       }}
     >
@@ -85,21 +91,27 @@ export function ChipRow<V extends string | number>({
               onPress={() => onChange(chip.value)}
               accessibilityRole="button"
               accessibilityLabel={chip.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
+              {...toggleState(selected)}
               style={({ pressed }) => ({
-                height: sub ? 28 : 33,
-                paddingHorizontal: spacing.lg,
-                borderRadius: radius.md,
+                height: MIN_TOUCH,
                 justifyContent: 'center',
-                backgroundColor: background,
                 opacity: pressed ? 0.7 : 1,
-                ...(sub && { borderWidth: 1, borderColor: selected ? colors.primary : colors.border }),
               })}
             >
-              <Text variant="nav" numberOfLines={1} color={!sub && selected ? 'textOnPrimary' : 'primary'}>
-                {chip.label}
-              </Text>
+              <View
+                style={{
+                  height: chipHeight,
+                  paddingHorizontal: spacing.lg,
+                  borderRadius: radius.md,
+                  justifyContent: 'center',
+                  backgroundColor: background,
+                  ...(sub && { borderWidth: 1, borderColor: selected ? colors.primary : colors.border }),
+                }}
+              >
+                <Text variant="nav" numberOfLines={1} color={!sub && selected ? 'textOnPrimary' : 'primary'}>
+                  {chip.label}
+                </Text>
+              </View>
             </Pressable>
           </View>
         );

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Children, isValidElement, type ReactNode } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { landmark } from '../a11y';
 import { useTheme } from '../theme';
 import { screenPadding } from '../tokens';
 
@@ -17,6 +18,37 @@ export interface ScreenProps {
 }
 
 const TOP_ONLY: readonly Edge[] = ['top'];
+const WEB = Platform.OS === 'web';
+
+const headerBars = new Set<unknown>();
+
+/** Marks a component as a screen's header bar: on the web `Screen` keeps it above the screen's main region. */
+export function asHeaderBar<C>(component: C): C {
+  headerBars.add(component);
+  return component;
+}
+
+const isHeaderBar = (child: ReactNode) => isValidElement(child) && headerBars.has(child.type);
+
+/**
+ * The screen's content as the web's page regions: its leading header bars, then everything else as the one
+ * main region. Phones have no regions: there the children stay as they are.
+ */
+function regions(children: ReactNode): ReactNode {
+  if (!WEB) return children;
+  const all = Children.toArray(children);
+  const split = all.findIndex((child) => !isHeaderBar(child));
+  const head = split === -1 ? all : all.slice(0, split);
+  const rest = split === -1 ? [] : all.slice(split);
+  return (
+    <>
+      {head}
+      <View {...landmark('main')} style={{ flex: 1 }}>
+        {rest}
+      </View>
+    </>
+  );
+}
 
 /** The frame of a screen; the page colour also sits behind the (edge-to-edge) status bar. */
 export function Screen({
@@ -40,7 +72,7 @@ export function Screen({
       ]}
     >
       <StatusBar style={lightContent ? 'light' : 'dark'} />
-      {children}
+      {regions(children)}
     </SafeAreaView>
   );
 }

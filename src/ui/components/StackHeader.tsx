@@ -2,7 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { touchArea } from '../a11y';
+import { landmark, touchArea } from '../a11y';
+import { asHeaderBar } from './Screen';
 import { usePageTitle } from './usePageTitle';
 import { Icon } from '../icons';
 import { Text } from '../Text';
@@ -14,7 +15,7 @@ export interface StackHeaderProps {
   onBack?: () => void;
 }
 
-export function StackHeader({ title, action, onBack }: StackHeaderProps) {
+export const StackHeader = asHeaderBar(function StackHeader({ title, action, onBack }: StackHeaderProps) {
   const { colors } = useTheme();
   // Read the context rather than useNavigation so the header also works outside a navigator.
   const navigation = useContext(NavigationContext);
@@ -25,6 +26,7 @@ export function StackHeader({ title, action, onBack }: StackHeaderProps) {
   };
   return (
     <View
+      {...landmark('banner')}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -50,4 +52,4 @@ export function StackHeader({ title, action, onBack }: StackHeaderProps) {
       <View style={{ minWidth: 28, alignItems: 'flex-end' }}>{action}</View>
     </View>
   );
-}
+});
