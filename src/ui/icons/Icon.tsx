@@ -6,6 +6,7 @@ import { useTheme } from '@/ui/theme';
 import type { ColorToken } from '@/ui/tokens';
 
 import { ICON_GLYPHS, STROKE_WIDTH, VIEW_BOX, isIconName, type GlyphLayer, type IconName } from './glyphs';
+import { hidden, paint } from './paint';
 
 export interface IconProps {
   name: IconName;
@@ -17,28 +18,6 @@ export interface IconProps {
   filled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-// Icons are decorative: the control around them carries the label. The props sit on a View around the
-// drawing, not on the drawing itself: on the web the svg element would take them as unknown DOM attributes.
-const hidden = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
-function paint(layer: GlyphLayer, filled: boolean, ink: string, page: string) {
-  switch (layer.role) {
-    case 'solid':
-      return { fill: ink, stroke: 'none' };
-    case 'fillable':
-      return filled ? { fill: ink, stroke: 'none' } : { fill: 'none', stroke: ink };
-    case 'cutout':
-      return { fill: 'none', stroke: filled ? page : ink };
-    case 'stroke':
-      return { fill: 'none', stroke: ink };
-  }
 }
 
 function IconImpl({ name, size = 24, color = 'text', filled = false, style, testID }: IconProps) {

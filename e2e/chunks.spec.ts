@@ -1,0 +1,170 @@
+// The web build's first download against its later chunks: a guest's first feed draws before any screen chunk
+// is asked for, an article opened from the feed still opens, an address of a chunk's screen opens it directly
+// (also on reload), and a chunk that fails to arrive offers to try again.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DIST, GUEST, T, visible, walkPage, withStack } from './harness';
+
+const env = withStack({ mailEnabled: false });
+
+// The screen chunks, by feature.
+const CHUNK = /\/_expo\/static\/js\/web\/(article|auth|account|settings|discovery|push)-[0-9a-f]+\.js$/;
+
+/** The scripts the page itself names, so the first download. */
+const pageScripts = () =>
+  [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script[^>]+src="([^"]+)"/g)].map(
+    (m) => m[1] as string,
+  );
+
+/** When (page time) each screen chunk was asked for, by chunk name. */
+const chunkRequests = (page: Page) =>
+  page.evaluate((pattern) => {
+    const re = new RegExp(pattern);
+    const asked: Record<string, number> = {};
+    for (const entry of performance.getEntriesByType('resource')) {
+      const m = re.exec(new URL(entry.name).pathname);
+      if (m) asked[m[1] as string] = entry.startTime;
+    }
+    return asked;
+  }, CHUNK.source);
+
+/** A guest past the onboarding, from the page's first script on. */
+async function asGuest(context: BrowserContext): Promise<void> {
+  await context.addInitScript((stored: Record<string, string>) => {
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  }, GUEST);
+}
+
+async function newestTitle(): Promise<string> {
+  const list = await env.stack.api<{ data: { title: string }[] }>('/mobile/articles');
+  return list.data[0]!.title;
+}
+
+test('the page names no screen chunk; the first feed draws before any is asked for, then they come', async () => {
+  const scripts = pageScripts();
+  assert.ok(scripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)));
+  assert.deepEqual(
+    scripts.filter((src) => CHUNK.test(src)),
+    [],
+  );
+  const title = await newestTitle();
+  await walkPage(
+    env.browser,
+    'chunks-first-feed',
+    async (page) => {
+      await page.goto(env.stack.baseUrl);
+      await page.waitForFunction(
+        () => (window as { feedShownAt?: number }).feedShownAt !== undefined,
+        undefined,
+        T,
+      );
+      const shownAt = await page.evaluate(() => (window as { feedShownAt?: number }).feedShownAt as number);
+      // Once the feed has settled, the screens it may open are fetched while the reader reads.
+      await page.waitForFunction(
+        (pattern) =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => new RegExp(pattern).exec(new URL(e.name).pathname)?.[1] === 'article'),
+        CHUNK.source,
+        T,
+      );
+      const asked = await chunkRequests(page);
+      for (const [name, at] of Object.entries(asked)) {
+        assert.ok(
+          at > shownAt,
+          `${name} chunk asked for at ${at} ms, before the feed showed at ${shownAt} ms`,
+        );
+      }
+      // The article opens from the feed.
+      await visible(page.getByText(title, { exact: true }))
+        .first()
+        .click(T);
+      await visible(page.getByRole('button', { name: 'Kembali', exact: true }))
+        .first()
+        .waitFor(T);
+      await visible(page.getByRole('heading', { name: title }))
+        .first()
+        .waitFor(T);
+    },
+    async (context) => {
+      await context.addInitScript(
+        ({ stored, title }: { stored: Record<string, string>; title: string }) => {
+          for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+          // The moment the first card's title is in the page, before any idle time that follows.
+          const seen = new MutationObserver(() => {
+            if (document.body?.textContent?.includes(title)) {
+              (window as { feedShownAt?: number }).feedShownAt = performance.now();
+              seen.disconnect();
+            }
+          });
+          seen.observe(document, { childList: true, subtree: true, characterData: true });
+        },
+        { stored: GUEST, title },
+      );
+    },
+  );
+});
+
+test('a first touch on the feed fetches the chunks at once, and the opened article draws', async () => {
+  const title = await newestTitle();
+  await walkPage(
+    env.browser,
+    'chunks-first-touch',
+    async (page) => {
+      // Keep the idle preload from coming first: one read (the site's settings) stays unanswered meanwhile.
+      await page.route(/\/api\/v1\/settings(\?|$)/, () => undefined);
+      await page.goto(env.stack.baseUrl);
+      const card = visible(page.getByText(title, { exact: true })).first();
+      await card.waitFor(T);
+      assert.equal((await chunkRequests(page)).article, undefined);
+      await card.click();
+      await visible(page.getByRole('heading', { name: title }))
+        .first()
+        .waitFor(T);
+      assert.notEqual((await chunkRequests(page)).article, undefined);
+    },
+    asGuest,
+  );
+});
+
+test('an address of a chunk screen opens it directly and again on reload', async () => {
+  await walkPage(
+    env.browser,
+    'chunks-address',
+    async (page) => {
+      await page.goto(`${env.stack.baseUrl}/pengaturan`);
+      const heading = visible(page.getByRole('heading', { name: 'Pengaturan', exact: true })).first();
+      await heading.waitFor(T);
+      await page.reload();
+      await heading.waitFor(T);
+      assert.equal(new URL(page.url()).pathname, '/pengaturan');
+    },
+    asGuest,
+  );
+});
+
+test('a chunk that does not arrive offers to try again, and trying again opens the screen', async () => {
+  await walkPage(
+    env.browser,
+    'chunks-failed',
+    async (page) => {
+      await page.route(/\/_expo\/static\/js\/web\/settings-[0-9a-f]+\.js$/, (route) => route.abort());
+      await page.goto(`${env.stack.baseUrl}/pengaturan`);
+      const retry = visible(page.getByRole('button', { name: 'Coba Lagi', exact: true })).first();
+      await retry.waitFor(T);
+      await visible(page.getByRole('button', { name: 'Kembali', exact: true }))
+        .first()
+        .waitFor(T);
+      await page.unroute(/\/_expo\/static\/js\/web\/settings-[0-9a-f]+\.js$/);
+      await retry.click();
+      await visible(page.getByRole('heading', { name: 'Pengaturan', exact: true }))
+        .first()
+        .waitFor(T);
+    },
+    asGuest,
+  );
+});
