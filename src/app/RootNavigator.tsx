@@ -18,7 +18,7 @@ import { chooseScreenSet, SPLASH_MIN_MS, type ScreenSet } from './rootFlow';
 import { MAIN_ROUTES, type RootStackParamList } from '@/navigation';
 import { mainScreens, onboardingScreen, personalizationScreen } from './screens';
 import { SplashScreen } from './SplashScreen';
-import { usePrefetchFirstFeed } from './firstFeed';
+import { usePrefetchFirstFeed, usePreloadHomeLayout } from './firstFeed';
 import { usePreloadScreens } from './preloadScreens';
 import { TAB_BAR_ROUTES, TabNavigator } from './TabNavigator';
 
@@ -126,6 +126,7 @@ export function RootNavigator() {
   usePush();
   useDeepLinks();
   usePrefetchFirstFeed({ ready, onboardingDone, personalizationDone, isGuest, status });
+  usePreloadHomeLayout();
 
   const set = chooseScreenSet({ ready, onboardingDone, personalizationDone, isGuest, status, splashElapsed });
   const next = chooseScreenSet({
