@@ -1,6 +1,7 @@
-// The web build's first download against its later chunks: a guest's first feed draws before any screen chunk
-// is asked for, an article opened from the feed still opens, an address of a chunk's screen opens it directly
-// (also on reload), and a chunk that fails to arrive offers to try again.
+// The web build's first download against its later chunks: the page's own scripts hold no screen chunk and the
+// chunks come after them, an article opened from the feed opens (with its header bar while a late chunk is on
+// its way), an address of a chunk's screen opens it directly (also on reload), and a chunk that fails to arrive
+// offers to try again.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -44,7 +45,7 @@ async function newestTitle(): Promise<string> {
   return list.data[0]!.title;
 }
 
-test('the page names no screen chunk; the first feed draws before any is asked for, then they come', async () => {
+test('the page names no screen chunk; they are asked for once the first download has run', async () => {
   const scripts = pageScripts();
   assert.ok(scripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)));
   assert.deepEqual(
@@ -54,16 +55,10 @@ test('the page names no screen chunk; the first feed draws before any is asked f
   const title = await newestTitle();
   await walkPage(
     env.browser,
-    'chunks-first-feed',
+    'chunks-first-download',
     async (page) => {
       await page.goto(env.stack.baseUrl);
-      await page.waitForFunction(
-        () => (window as { feedShownAt?: number }).feedShownAt !== undefined,
-        undefined,
-        T,
-      );
-      const shownAt = await page.evaluate(() => (window as { feedShownAt?: number }).feedShownAt as number);
-      // Once the feed has settled, the screens it may open are fetched while the reader reads.
+      // Fetched while the splash shows, so an article opened from the first feed has its screen at once.
       await page.waitForFunction(
         (pattern) =>
           performance
@@ -72,60 +67,56 @@ test('the page names no screen chunk; the first feed draws before any is asked f
         CHUNK.source,
         T,
       );
-      const asked = await chunkRequests(page);
-      for (const [name, at] of Object.entries(asked)) {
-        assert.ok(
-          at > shownAt,
-          `${name} chunk asked for at ${at} ms, before the feed showed at ${shownAt} ms`,
-        );
+      const firstDownloadEnd = await page.evaluate(() =>
+        Math.max(
+          ...performance
+            .getEntriesByType('resource')
+            .filter((e) => /\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(e.name))
+            .map((e) => (e as PerformanceResourceTiming).responseEnd),
+        ),
+      );
+      for (const [name, at] of Object.entries(await chunkRequests(page))) {
+        assert.ok(at >= firstDownloadEnd, `${name} asked for at ${at} ms, before the first download ended`);
       }
-      // The article opens from the feed.
       await visible(page.getByText(title, { exact: true }))
         .first()
         .click(T);
-      await visible(page.getByRole('button', { name: 'Kembali', exact: true }))
-        .first()
-        .waitFor(T);
       await visible(page.getByRole('heading', { name: title }))
         .first()
         .waitFor(T);
     },
-    async (context) => {
-      await context.addInitScript(
-        ({ stored, title }: { stored: Record<string, string>; title: string }) => {
-          for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-          // The moment the first card's title is in the page, before any idle time that follows.
-          const seen = new MutationObserver(() => {
-            if (document.body?.textContent?.includes(title)) {
-              (window as { feedShownAt?: number }).feedShownAt = performance.now();
-              seen.disconnect();
-            }
-          });
-          seen.observe(document, { childList: true, subtree: true, characterData: true });
-        },
-        { stored: GUEST, title },
-      );
-    },
+    asGuest,
   );
 });
 
-test('a first touch on the feed fetches the chunks at once, and the opened article draws', async () => {
+test('a screen opened before its chunk has arrived shows its header bar, then the screen', async () => {
   const title = await newestTitle();
   await walkPage(
     env.browser,
-    'chunks-first-touch',
+    'chunks-late',
     async (page) => {
-      // Keep the idle preload from coming first: one read (the site's settings) stays unanswered meanwhile.
-      await page.route(/\/api\/v1\/settings(\?|$)/, () => undefined);
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((done) => (release = done));
+      let held: () => void = () => undefined;
+      const asked = new Promise<void>((done) => (held = done));
+      await page.route(/\/_expo\/static\/js\/web\/article-[0-9a-f]+\.js$/, async (route) => {
+        held();
+        await released;
+        await route.continue();
+      });
       await page.goto(env.stack.baseUrl);
       const card = visible(page.getByText(title, { exact: true })).first();
       await card.waitFor(T);
-      assert.equal((await chunkRequests(page)).article, undefined);
+      await asked;
       await card.click();
+      await visible(page.getByRole('button', { name: 'Kembali', exact: true }))
+        .first()
+        .waitFor(T);
+      assert.equal(await visible(page.getByRole('heading', { name: title })).count(), 0);
+      release();
       await visible(page.getByRole('heading', { name: title }))
         .first()
         .waitFor(T);
-      assert.notEqual((await chunkRequests(page)).article, undefined);
     },
     asGuest,
   );

@@ -1,22 +1,16 @@
-import { preloadMoment, type PreloadInputs } from './preloadScreens';
-
-const home: PreloadInputs = { next: 'main', shown: 'main', fetching: 0, openedAtHome: true };
+import type { ScreenSet } from './rootFlow';
+import { preloadMoment } from './preloadScreens';
 
 describe('preloadMoment', () => {
-  it.each<[string, Partial<PreloadInputs>, ReturnType<typeof preloadMoment>]>([
-    ['the first feed has settled', {}, 'when-idle'],
-    ['the first feed is still being read', { fetching: 2 }, 'not-yet'],
-    ['the splash still shows before the feed', { shown: 'splash' }, 'not-yet'],
-    ['the session is not known yet', { next: 'splash', shown: 'splash' }, 'not-yet'],
-    ['the onboarding comes next', { next: 'onboarding', shown: 'splash', fetching: 1 }, 'now'],
-    ['the sign-in comes next', { next: 'auth', shown: 'splash' }, 'now'],
-    ['the topic choice comes next', { next: 'personalization', shown: 'splash' }, 'now'],
-    [
-      'the page was opened at a screen of its own',
-      { openedAtHome: false, next: 'splash', shown: 'splash', fetching: 3 },
-      'now',
-    ],
-  ])('%s', (_label, change, expected) => {
-    expect(preloadMoment({ ...home, ...change })).toBe(expected);
+  it.each<[string, ScreenSet, boolean, ReturnType<typeof preloadMoment>]>([
+    ['the main tabs come next', 'main', true, 'when-idle'],
+    ['the session is not known yet', 'splash', true, 'not-yet'],
+    ['the onboarding comes next', 'onboarding', true, 'now'],
+    ['the sign-in comes next', 'auth', true, 'now'],
+    ['the topic choice comes next', 'personalization', true, 'now'],
+    ['the page was opened at a screen of its own', 'splash', false, 'now'],
+    ['the page was opened at a screen of its own, main next', 'main', false, 'now'],
+  ])('%s', (_label, next, atHome, expected) => {
+    expect(preloadMoment(next, atHome)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
-// When the web build fetches the screens a first visit did not need (./lazyScreen): at once where the first
-// screen is itself one of them, else once the first feed has settled, and in any case at the reader's first
-// touch or key, so a screen opened from the feed draws without waiting for its chunk.
-import { useIsFetching } from '@tanstack/react-query';
+// When the web build fetches the screens a first visit did not need (`lazyScreen`): at once where the first
+// screen is itself one of them; else, for the main tabs, in the first idle moment once the root flow knows it
+// goes there. That moment falls within the splash's minimum, while the page has nothing else to fetch but the
+// first feed: the screens are there before the reader can open one, also when the connection goes right after.
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -10,35 +10,25 @@ import type { ScreenSet } from './rootFlow';
 
 export type PreloadMoment = 'now' | 'when-idle' | 'not-yet';
 
-export interface PreloadInputs {
-  /** The screen set the root flow goes to once the splash is over ('splash' while that is not known yet). */
-  next: ScreenSet;
-  /** The screen set shown now. */
-  shown: ScreenSet;
-  /** Service reads in flight. */
-  fetching: number;
-  /** Whether the page was opened at the home feed's address rather than at another screen's. */
-  openedAtHome: boolean;
-}
-
-export function preloadMoment({ next, shown, fetching, openedAtHome }: PreloadInputs): PreloadMoment {
+/**
+ * `next` is the screen set the root flow goes to once the splash is over ('splash' while that is not known);
+ * `openedAtHome` whether the page was opened at the home feed's address rather than at another screen's.
+ */
+export function preloadMoment(next: ScreenSet, openedAtHome: boolean): PreloadMoment {
   // The address names a screen of a chunk: fetch it behind the splash.
   if (!openedAtHome) return 'now';
   if (next === 'splash') return 'not-yet';
   // The onboarding, sign-in and topic choice come in chunks themselves.
   if (next !== 'main') return 'now';
-  return shown === 'main' && fetching === 0 ? 'when-idle' : 'not-yet';
+  return 'when-idle';
 }
 
-function pageOpenedAtHome(): boolean {
-  return Platform.OS !== 'web' || typeof location === 'undefined' || location.pathname === '/';
-}
-
-const openedAtHome = pageOpenedAtHome();
+const openedAtHome =
+  Platform.OS !== 'web' || typeof location === 'undefined' || location.pathname === '/';
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
+    const handle = requestIdleCallback(run, { timeout: 1000 });
     return () => cancelIdleCallback(handle);
   }
   const timer = setTimeout(run, 0);
@@ -47,22 +37,10 @@ function whenIdle(run: () => void): () => void {
 
 const preload = () => void preloadLazyScreens();
 
-export function usePreloadScreens(next: ScreenSet, shown: ScreenSet): void {
-  const fetching = useIsFetching();
-  const moment = preloadMoment({ next, shown, fetching, openedAtHome });
+export function usePreloadScreens(next: ScreenSet): void {
+  const moment = preloadMoment(next, openedAtHome);
   useEffect(() => {
     if (moment === 'now') preload();
     else if (moment === 'when-idle') return whenIdle(preload);
   }, [moment]);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const options = { capture: true, once: true, passive: true };
-    document.addEventListener('pointerdown', preload, options);
-    document.addEventListener('keydown', preload, options);
-    return () => {
-      document.removeEventListener('pointerdown', preload, options);
-      document.removeEventListener('keydown', preload, options);
-    };
-  }, []);
 }
