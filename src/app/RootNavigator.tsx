@@ -137,7 +137,7 @@ export function RootNavigator() {
     status,
     splashElapsed: true,
   });
-  usePreloadScreens(next);
+  usePreloadScreens(next, set);
   const theme = useMemo(() => createNavigationTheme(colors, isDark), [colors, isDark]);
 
   // A requested sign-in screen belongs to the next change of set only: the sign-in stack took it by now,

@@ -1,16 +1,22 @@
-import type { ScreenSet } from './rootFlow';
-import { preloadMoment } from './preloadScreens';
+import { preloadMoment, type PreloadInputs } from './preloadScreens';
+
+const settled: PreloadInputs = { next: 'main', shown: 'splash', firstReads: 0, openedAtHome: true };
 
 describe('preloadMoment', () => {
-  it.each<[string, ScreenSet, boolean, ReturnType<typeof preloadMoment>]>([
-    ['the main tabs come next', 'main', true, 'when-idle'],
-    ['the session is not known yet', 'splash', true, 'not-yet'],
-    ['the onboarding comes next', 'onboarding', true, 'now'],
-    ['the sign-in comes next', 'auth', true, 'now'],
-    ['the topic choice comes next', 'personalization', true, 'now'],
-    ['the page was opened at a screen of its own', 'splash', false, 'now'],
-    ['the page was opened at a screen of its own, main next', 'main', false, 'now'],
-  ])('%s', (_label, next, atHome, expected) => {
-    expect(preloadMoment(next, atHome)).toBe(expected);
+  it.each<[string, Partial<PreloadInputs>, ReturnType<typeof preloadMoment>]>([
+    ['the main tabs come next and the first feed is in', {}, 'when-idle'],
+    ['the first feed is still on its way', { firstReads: 3 }, 'not-yet'],
+    ['the tabs show though a read is still on its way', { firstReads: 1, shown: 'main' }, 'when-idle'],
+    ['the session is not known yet', { next: 'splash' }, 'not-yet'],
+    ['the onboarding comes next', { next: 'onboarding', firstReads: 1 }, 'now'],
+    ['the sign-in comes next', { next: 'auth' }, 'now'],
+    ['the topic choice comes next', { next: 'personalization' }, 'now'],
+    [
+      'the page was opened at a screen of its own',
+      { openedAtHome: false, next: 'splash', firstReads: 2 },
+      'now',
+    ],
+  ])('%s', (_label, change, expected) => {
+    expect(preloadMoment({ ...settled, ...change })).toBe(expected);
   });
 });
