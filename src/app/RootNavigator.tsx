@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import { usePush } from '@/push';
-import { PersonalizationScreen } from '@/settings';
 import { useAuth } from '@/state/auth';
 import { useHydrateInterests } from '@/state/interests';
 import { usePreferences } from '@/state/preferences';
@@ -17,9 +16,10 @@ import { navigationRef, useDeepLinks, webLinking } from '@/navigation';
 import { createNavigationTheme, stackScreenOptions } from './navigationTheme';
 import { chooseScreenSet, SPLASH_MIN_MS, type ScreenSet } from './rootFlow';
 import { MAIN_ROUTES, type RootStackParamList } from '@/navigation';
-import { mainScreens, onboardingScreen } from './screens';
+import { mainScreens, onboardingScreen, personalizationScreen } from './screens';
 import { SplashScreen } from './SplashScreen';
-import { usePrefetchFirstFeed } from './firstFeed';
+import { usePrefetchFirstFeed, usePreloadHomeLayout } from './firstFeed';
+import { usePreloadScreens } from './preloadScreens';
 import { TAB_BAR_ROUTES, TabNavigator } from './TabNavigator';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -32,10 +32,6 @@ export function useSplashMinimum(ms: number = SPLASH_MIN_MS): boolean {
     return () => clearTimeout(timer);
   }, [ms]);
   return elapsed;
-}
-
-function PersonalizationRoute() {
-  return <PersonalizationScreen mode="onboarding" />;
 }
 
 // The browser's tab names the screen when the screen gives a title.
@@ -91,7 +87,7 @@ function screensOf(set: ScreenSet): ReactElement[] {
       return auth;
     }
     case 'personalization':
-      return [<Root.Screen key="Personalisasi" name="Personalisasi" component={PersonalizationRoute} />];
+      return [<Root.Screen key="Personalisasi" name="Personalisasi" component={personalizationScreen} />];
     case 'main': {
       const screens: ReactElement[] = [];
       if (TAB_BAR_ROUTES.length > 0)
@@ -130,8 +126,18 @@ export function RootNavigator() {
   usePush();
   useDeepLinks();
   usePrefetchFirstFeed({ ready, onboardingDone, personalizationDone, isGuest, status });
+  usePreloadHomeLayout();
 
   const set = chooseScreenSet({ ready, onboardingDone, personalizationDone, isGuest, status, splashElapsed });
+  const next = chooseScreenSet({
+    ready,
+    onboardingDone,
+    personalizationDone,
+    isGuest,
+    status,
+    splashElapsed: true,
+  });
+  usePreloadScreens(next, set);
   const theme = useMemo(() => createNavigationTheme(colors, isDark), [colors, isDark]);
 
   // A requested sign-in screen belongs to the next change of set only: the sign-in stack took it by now,

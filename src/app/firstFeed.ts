@@ -2,7 +2,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { prefetchFirstFeed } from '@/home';
+import { preloadHomeLayout, prefetchFirstFeed } from '@/home';
+import { usePreferences } from '@/state/preferences';
 
 import { chooseScreenSet, type RootFlowInputs } from './rootFlow';
 
@@ -21,4 +22,12 @@ export function usePrefetchFirstFeed(inputs: Omit<RootFlowInputs, 'splashElapsed
     started.current = true;
     void prefetchFirstFeed(client);
   }, [due, client]);
+}
+
+/** The home layout the reader chose, fetched as soon as the choice is known (where it is a chunk of its own). */
+export function usePreloadHomeLayout(): void {
+  const { ready, readMode } = usePreferences();
+  useEffect(() => {
+    if (ready) preloadHomeLayout(readMode);
+  }, [ready, readMode]);
 }

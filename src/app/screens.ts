@@ -14,7 +14,7 @@ import { SearchScreen, StoryDetailScreen, TopicScreen } from '@/discovery';
 import { HomeScreen } from '@/home';
 import { NotFoundScreen } from '@/home';
 import { NotificationSettingsScreen, NotificationsScreen } from '@/push';
-import { TopicPreferencesScreen } from '@/settings';
+import { PersonalizationScreen, TopicPreferencesScreen } from '@/settings';
 import { ReadingLayoutScreen } from '@/settings';
 import { TextSizeScreen } from '@/settings';
 import { SettingsScreen } from '@/settings';
@@ -34,6 +34,9 @@ type RouteScreen = ComponentType<object>;
 
 /** The onboarding screen of a fresh installation (root flow, before anything else). */
 export const onboardingScreen: RouteScreen | null = OnboardingScreen;
+
+/** The topic choice that follows the first sign-in or the guest's start. */
+export const personalizationScreen: RouteScreen = PersonalizationScreen;
 
 /** The sign-in stack; the first listed opens unless another is requested. */
 export const authScreens: { readonly [K in AuthRouteName]?: RouteScreen } = {

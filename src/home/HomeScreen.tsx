@@ -6,19 +6,17 @@ import { View } from 'react-native';
 import type { Article } from '@/api';
 import { ArticleMoreSheet } from '@/article';
 import { ChannelSidebar } from '@/discovery';
-import type { ReadMode } from '@/state';
 import { usePreferences } from '@/state';
 import { FadeIn, FeedTabs, usePageTitle, useTheme } from '@/ui';
 import { landmark } from '@/ui/a11y';
 
 import { AppHeader } from './AppHeader';
-import { BriefFeed } from './BriefFeed';
 import { FollowingTab } from './FollowingTab';
 import { ForYouTab } from './ForYouTab';
+import { HOME_LAYOUTS } from './layouts';
 import { LatestTab, type FeedTabProps } from './LatestTab';
 import { hasRoute } from '@/navigation';
 import { PopularTab } from './PopularTab';
-import { SocialFeed } from './SocialFeed';
 import { StoryTab } from './StoryTab';
 
 export type HomeTabKey = 'Terbaru' | 'Terpopuler' | 'Diikuti' | 'Untuk Anda' | 'Jejak Isu';
@@ -34,11 +32,7 @@ export const HOME_TABS: readonly { key: HomeTabKey; Body: ComponentType<FeedTabP
 
 const TAB_KEYS = HOME_TABS.map((tab) => tab.key);
 
-/** Layouts other than the conventional one, by read mode; a mode without its layout here shows the tabs. */
-export const HOME_LAYOUTS: Partial<Record<ReadMode, ComponentType<{ onOpen: (slug: string) => void }>>> = {
-  brief: BriefFeed,
-  social: SocialFeed,
-};
+export { HOME_LAYOUTS };
 
 /** The first tab: the header, then the home feed in the reader's layout. */
 export function HomeScreen() {

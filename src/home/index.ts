@@ -9,3 +9,4 @@ export { BriefFeed } from './BriefFeed';
 export { BriefCard, NeutralButton, type BriefCardProps, type NeutralButtonProps } from './BriefCard';
 export { BRIEF_SECTIONS, detikBaca, ringkasanBrief } from './brief';
 export { prefetchFirstFeed } from './queries';
+export { preloadHomeLayout } from './layouts';

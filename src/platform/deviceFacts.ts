@@ -12,6 +12,11 @@ export interface DeviceFacts {
   platformVersion: string | number;
 }
 
+/** What the system says about the device (asked for only when the device registers). */
+export function loadDeviceFacts(): Promise<DeviceFacts> {
+  return Promise.resolve(readDeviceFacts());
+}
+
 export function readDeviceFacts(): DeviceFacts {
   return {
     os: Platform.OS,

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { devices, type Device } from '@/api';
 import { APP_VERSION } from '@/config';
-import { readDeviceFacts, type DeviceFacts } from '@/platform/deviceFacts';
+import { loadDeviceFacts, type DeviceFacts } from '@/platform/deviceFacts';
 import { pushMessaging } from '@/platform/pushMessaging';
 
 export const GUEST_TOPICS = ['breaking', 'headline', 'digest'] as const;
@@ -39,7 +39,7 @@ export function deviceLocale(): string {
   }
 }
 
-export function deviceInfo(facts: DeviceFacts = readDeviceFacts()): DeviceDescription {
+export function deviceInfo(facts: DeviceFacts): DeviceDescription {
   const model = facts.model?.trim();
   const release = facts.osVersion?.trim();
   return {
@@ -90,7 +90,7 @@ export async function getFcmToken(): Promise<string | null> {
 export async function registerDeviceDetailed(): Promise<DetailedRegistration> {
   const { token, reason } = await requestFcmToken();
   if (token === null) return { ok: false, reason };
-  const device = await devices.register({ fcm_token: token, ...deviceInfo() });
+  const device = await devices.register({ fcm_token: token, ...deviceInfo(await loadDeviceFacts()) });
   return { ok: true, result: { fcmToken: token, device } };
 }
 

@@ -4,6 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { PersonalizationScreen } from '@/settings';
 import { usePreferences } from '@/state/preferences';
 
 import { requestAuthScreen, useExitAuth } from '@/navigation';
@@ -67,6 +68,8 @@ function Profile() {
 }
 
 export const onboardingScreen: ComponentType<object> = Onboarding;
+// The real topic choice: the flow's tests pick topics on it.
+export const personalizationScreen: ComponentType<object> = PersonalizationScreen;
 export const authScreens = { Login: SignIn, Register: SignIn, OtpEmail: SignIn };
 export const tabScreens = { Home: Named, Profil: Profile };
 export const mainScreens = { DetailArtikel: Named };

@@ -11,3 +11,4 @@ export * from './icons';
 export * from './brand';
 export * from './feed';
 export { centredOffset } from './centre';
+export { lazyComponent, preloadLazyComponents, type LazyComponent, type LazyFrame } from './lazy';

@@ -1,72 +1,14 @@
-import { memo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useTheme } from '@/ui/theme';
-import type { ColorToken } from '@/ui/tokens';
+import { VIEW_BOX } from './glyphs';
+import { iconComponent } from './iconFrame';
 
-import { ICON_GLYPHS, STROKE_WIDTH, VIEW_BOX, isIconName, type GlyphLayer, type IconName } from './glyphs';
+export type { IconProps } from './iconFrame';
 
-export interface IconProps {
-  name: IconName;
-  /** Width and height in points. */
-  size?: number;
-  /** Palette token for stroke and fill. */
-  color?: ColorToken;
-  /** Solid form of the fillable shapes (active tab, liked heart, saved bookmark). */
-  filled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-// Icons are decorative: the control around them carries the label. The props sit on a View around the
-// drawing, not on the drawing itself: on the web the svg element would take them as unknown DOM attributes.
-const hidden = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
-function paint(layer: GlyphLayer, filled: boolean, ink: string, page: string) {
-  switch (layer.role) {
-    case 'solid':
-      return { fill: ink, stroke: 'none' };
-    case 'fillable':
-      return filled ? { fill: ink, stroke: 'none' } : { fill: 'none', stroke: ink };
-    case 'cutout':
-      return { fill: 'none', stroke: filled ? page : ink };
-    case 'stroke':
-      return { fill: 'none', stroke: ink };
-  }
-}
-
-function IconImpl({ name, size = 24, color = 'text', filled = false, style, testID }: IconProps) {
-  const { colors } = useTheme();
-  const box = { width: size, height: size };
-  // A name from outside the set (e.g. from service data) draws nothing but keeps its square.
-  if (!isIconName(name)) {
-    return <View testID={testID} style={[box, style]} {...hidden} />;
-  }
-  const ink = colors[color] ?? colors.text;
-  const layers: readonly GlyphLayer[] = ICON_GLYPHS[name];
-  return (
-    <View testID={testID} style={[box, style]} {...hidden}>
-      <Svg width={size} height={size} viewBox={VIEW_BOX}>
-        {layers.map((layer, i) => (
-          <Path
-            key={i}
-            d={layer.d}
-            fillRule={layer.fillRule}
-            strokeWidth={STROKE_WIDTH}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            {...paint(layer, filled, ink, colors.bg)}
-          />
-        ))}
-      </Svg>
-    </View>
-  );
-}
-
-export const Icon = memo(IconImpl);
+export const Icon = iconComponent((size, paths) => (
+  <Svg width={size} height={size} viewBox={VIEW_BOX}>
+    {paths.map((path, i) => (
+      <Path key={i} {...path} />
+    ))}
+  </Svg>
+));

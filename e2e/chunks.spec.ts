@@ -1,0 +1,161 @@
+// The web build's first download against its later chunks: the page's own scripts hold no screen chunk and the
+// chunks come after them, an article opened from the feed opens (with its header bar while a late chunk is on
+// its way), an address of a chunk's screen opens it directly (also on reload), and a chunk that fails to arrive
+// offers to try again.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DIST, GUEST, T, visible, walkPage, withStack } from './harness';
+
+const env = withStack({ mailEnabled: false });
+
+// The screen chunks, by feature.
+const CHUNK = /\/_expo\/static\/js\/web\/(article|auth|account|settings|discovery|push)-[0-9a-f]+\.js$/;
+
+/** The scripts the page itself names, so the first download. */
+const pageScripts = () =>
+  [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script[^>]+src="([^"]+)"/g)].map(
+    (m) => m[1] as string,
+  );
+
+/** When (page time) each screen chunk was asked for, by chunk name. */
+const chunkRequests = (page: Page) =>
+  page.evaluate((pattern) => {
+    const re = new RegExp(pattern);
+    const asked: Record<string, number> = {};
+    for (const entry of performance.getEntriesByType('resource')) {
+      const m = re.exec(new URL(entry.name).pathname);
+      if (m) asked[m[1] as string] = entry.startTime;
+    }
+    return asked;
+  }, CHUNK.source);
+
+/** A guest past the onboarding, from the page's first script on. */
+async function asGuest(context: BrowserContext): Promise<void> {
+  await context.addInitScript((stored: Record<string, string>) => {
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  }, GUEST);
+}
+
+async function newestTitle(): Promise<string> {
+  const list = await env.stack.api<{ data: { title: string }[] }>('/mobile/articles');
+  return list.data[0]!.title;
+}
+
+test('the page names no screen chunk; they are asked for once the first download has run', async () => {
+  const scripts = pageScripts();
+  assert.ok(scripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)));
+  assert.deepEqual(
+    scripts.filter((src) => CHUNK.test(src)),
+    [],
+  );
+  const title = await newestTitle();
+  await walkPage(
+    env.browser,
+    'chunks-first-download',
+    async (page) => {
+      await page.goto(env.stack.baseUrl);
+      // Fetched while the splash shows, so an article opened from the first feed has its screen at once.
+      await page.waitForFunction(
+        (pattern) =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => new RegExp(pattern).exec(new URL(e.name).pathname)?.[1] === 'article'),
+        CHUNK.source,
+        T,
+      );
+      const firstDownloadEnd = await page.evaluate(() =>
+        Math.max(
+          ...performance
+            .getEntriesByType('resource')
+            .filter((e) => /\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(e.name))
+            .map((e) => (e as PerformanceResourceTiming).responseEnd),
+        ),
+      );
+      for (const [name, at] of Object.entries(await chunkRequests(page))) {
+        assert.ok(at >= firstDownloadEnd, `${name} asked for at ${at} ms, before the first download ended`);
+      }
+      await visible(page.getByText(title, { exact: true }))
+        .first()
+        .click(T);
+      await visible(page.getByRole('heading', { name: title }))
+        .first()
+        .waitFor(T);
+    },
+    asGuest,
+  );
+});
+
+test('a screen opened before its chunk has arrived shows its header bar, then the screen', async () => {
+  const title = await newestTitle();
+  await walkPage(
+    env.browser,
+    'chunks-late',
+    async (page) => {
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((done) => (release = done));
+      let held: () => void = () => undefined;
+      const asked = new Promise<void>((done) => (held = done));
+      await page.route(/\/_expo\/static\/js\/web\/article-[0-9a-f]+\.js$/, async (route) => {
+        held();
+        await released;
+        await route.continue();
+      });
+      await page.goto(env.stack.baseUrl);
+      const card = visible(page.getByText(title, { exact: true })).first();
+      await card.waitFor(T);
+      await asked;
+      await card.click();
+      await visible(page.getByRole('button', { name: 'Kembali', exact: true }))
+        .first()
+        .waitFor(T);
+      assert.equal(await visible(page.getByRole('heading', { name: title })).count(), 0);
+      release();
+      await visible(page.getByRole('heading', { name: title }))
+        .first()
+        .waitFor(T);
+    },
+    asGuest,
+  );
+});
+
+test('an address of a chunk screen opens it directly and again on reload', async () => {
+  await walkPage(
+    env.browser,
+    'chunks-address',
+    async (page) => {
+      await page.goto(`${env.stack.baseUrl}/pengaturan`);
+      const heading = visible(page.getByRole('heading', { name: 'Pengaturan', exact: true })).first();
+      await heading.waitFor(T);
+      await page.reload();
+      await heading.waitFor(T);
+      assert.equal(new URL(page.url()).pathname, '/pengaturan');
+    },
+    asGuest,
+  );
+});
+
+test('a chunk that does not arrive offers to try again, and trying again opens the screen', async () => {
+  await walkPage(
+    env.browser,
+    'chunks-failed',
+    async (page) => {
+      await page.route(/\/_expo\/static\/js\/web\/settings-[0-9a-f]+\.js$/, (route) => route.abort());
+      await page.goto(`${env.stack.baseUrl}/pengaturan`);
+      const retry = visible(page.getByRole('button', { name: 'Coba Lagi', exact: true })).first();
+      await retry.waitFor(T);
+      await visible(page.getByRole('button', { name: 'Kembali', exact: true }))
+        .first()
+        .waitFor(T);
+      await page.unroute(/\/_expo\/static\/js\/web\/settings-[0-9a-f]+\.js$/);
+      await retry.click();
+      await visible(page.getByRole('heading', { name: 'Pengaturan', exact: true }))
+        .first()
+        .waitFor(T);
+    },
+    asGuest,
+  );
+});

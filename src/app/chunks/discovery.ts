@@ -1,0 +1,3 @@
+export { SearchScreen } from '@/discovery/search/SearchScreen';
+export { StoryDetailScreen } from '@/discovery/story/StoryDetailScreen';
+export { TopicScreen } from '@/discovery/topic/TopicScreen';

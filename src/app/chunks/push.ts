@@ -1,0 +1,2 @@
+export { NotificationsScreen } from '@/push/NotificationsScreen';
+export { NotificationSettingsScreen } from '@/push/NotificationSettingsScreen';

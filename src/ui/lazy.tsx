@@ -1,0 +1,102 @@
+// Parts the first screen does not draw arrive in chunks of their own on the web. A chunk is asked for once: the
+// first of a preload (idle time, the reader's first touch, an address that opens it) or the part's own first
+// render; every later render finds it loaded. A download that failed is tried again by the next preload, the
+// next opening or the retry button.
+import { Component, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+
+import { ErrorState } from './feed/FeedStates';
+
+export type LazyComponent<P extends object> = ((props: P) => ReactNode) & {
+  /** Starts loading the chunk (once); resolves when the part can draw at once. */
+  preload(): Promise<unknown>;
+};
+
+/** Draws the frame around what shows in place of the part: nothing while it loads, or the failure. */
+export type LazyFrame = (failure?: ReactNode) => ReactNode;
+
+interface BoundaryProps {
+  frame: LazyFrame;
+  /** Called before the boundary draws its children again. */
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** A chunk that did not arrive (no connection) offers to try again instead of leaving a blank page. */
+class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    if (this.state.error == null) return this.props.children;
+    return this.props.frame(
+      <ErrorState
+        error={this.state.error}
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ error: null });
+        }}
+      />,
+    );
+  }
+}
+
+const everyLazyComponent: LazyComponent<never>[] = [];
+
+/** Loads every part made lazy (none on a phone); settles when all have arrived or failed. */
+export function preloadLazyComponents(): Promise<unknown> {
+  return Promise.allSettled(everyLazyComponent.map((part) => part.preload()));
+}
+
+/** A part drawn by `pick` of the module `load` brings, in `frame` until it can. */
+export function lazyComponent<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  frame: LazyFrame,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  let failed = false;
+  // What a render waits on: a failed download stays failed for the part showing it, until it asks again.
+  const request = () => {
+    loading ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        failed = true;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const forgetFailure = () => {
+    if (!failed) return;
+    failed = false;
+    loading = null;
+  };
+  const preload = () => {
+    forgetFailure();
+    return request();
+  };
+
+  function Loaded(props: P) {
+    const Drawn = loaded ?? use(request());
+    return <Drawn {...props} />;
+  }
+
+  function LazyPart(props: P) {
+    // Once per opening: a part opened anew tries a download that failed before.
+    useState(forgetFailure);
+    return (
+      <ChunkBoundary frame={frame} onRetry={forgetFailure}>
+        <Suspense fallback={frame()}>
+          <Loaded {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  const part = Object.assign(LazyPart, { preload });
+  everyLazyComponent.push(part as LazyComponent<never>);
+  return part;
+}
