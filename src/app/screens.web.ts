@@ -15,16 +15,6 @@ const discovery = () => import('./chunks/discovery');
 const push = () => import('./chunks/push');
 const settings = () => import('./chunks/settings');
 
-/** Every chunk, for the preload once the first screen has settled. */
-export const screenChunks: readonly (() => Promise<unknown>)[] = [
-  article,
-  auth,
-  account,
-  settings,
-  discovery,
-  push,
-];
-
 export const onboardingScreen = lazyScreen(auth, (m) => m.OnboardingScreen, 'page');
 
 export const personalizationScreen = lazyScreen(settings, (m) => m.PersonalizationScreen, 'page');
