@@ -367,3 +367,22 @@ export async function wheelDown(page: Page, dy = 2500): Promise<void> {
   await page.mouse.wheel(0, dy);
   await settled(page);
 }
+
+/**
+ * Reads again until `ok` holds of what was read, for a state a test cannot be told of (the portal's store, a
+ * value the page keeps); fails with `what` and the last value read after `ms`.
+ */
+export async function until<V>(
+  read: () => Promise<V> | V,
+  ok: (value: V) => boolean,
+  what: string,
+  ms = 20000,
+): Promise<V> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > end) assert.fail(`${what} (last: ${JSON.stringify(value)})`);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}

@@ -11,6 +11,7 @@ import {
   screenshot,
   signedInAccount,
   T,
+  until,
   visible,
   walkPage,
   withStack,
@@ -61,21 +62,6 @@ const clickShown = (page: Page, index: number) =>
     (i) => (window as unknown as { __shown: { onclick: () => void }[] }).__shown[i]!.onclick(),
     index,
   );
-
-async function until<T>(
-  read: () => Promise<T> | T,
-  ok: (value: T) => boolean,
-  what: string,
-  ms = 20000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > end) assert.fail(`${what} (last: ${JSON.stringify(value)})`);
-    await new Promise((r) => setTimeout(r, 150));
-  }
-}
 
 /** The page's push token once it has one, and the topics it has joined at the portal. */
 async function pushToken(page: Page): Promise<string> {

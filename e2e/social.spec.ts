@@ -14,6 +14,7 @@ import {
   screenshot,
   settled,
   T,
+  until,
   withStack,
   visible,
 } from './harness';
@@ -40,15 +41,6 @@ async function restingIndex(pager: Locator, from?: number): Promise<number> {
   const { top, height } = await pager.evaluate((el) => ({ top: el.scrollTop, height: el.clientHeight }));
   assert.equal(top % height, 0, `the pager rests on a whole card (offset ${top}, card ${height})`);
   return top / height;
-}
-
-/** Waits until an asynchronous check holds. */
-async function waitFor(check: () => Promise<boolean>, what: string, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(what);
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 test('the social layout pages through full-height cards, headlines first', async () => {
@@ -269,11 +261,16 @@ test('on the web the social layout refreshes from a control over the card, and t
       .prepare('UPDATE articles SET published_at = ? WHERE slug = ?')
       .run(Date.now() + 60000, moved.slug);
     // Guests share a copy of these reads for a moment: wait until the portal answers with the new article.
-    await waitFor(async () => {
-      const home = await api<{ headline: { slug: string }[] }>(homePath);
-      const list = await api<{ data: { slug: string }[] }>(listPath);
-      return home.headline[0]?.slug === moved.slug && list.data[0]?.slug === moved.slug;
-    }, 'the portal serves the new article');
+    await until(
+      async () => {
+        const home = await api<{ headline: { slug: string }[] }>(homePath);
+        const list = await api<{ data: { slug: string }[] }>(listPath);
+        return home.headline[0]?.slug === moved.slug && list.data[0]?.slug === moved.slug;
+      },
+      (held) => held,
+      'the portal serves the new article',
+      15000,
+    );
     const firstCard = visible(page.locator('[data-testid="social-card"]')).first();
     assert.equal(
       await firstCard.getByRole('button', { name: moved.title, exact: true }).count(),
@@ -295,10 +292,15 @@ test('on the web the social layout refreshes from a control over the card, and t
 
     // The card in view is now the new article, still a whole card high.
     const shown = visible(page.getByRole('button', { name: moved.title, exact: true })).first();
-    await waitFor(async () => {
-      const at = await shown.boundingBox();
-      return at !== null && at.y >= box.y && at.y + at.height <= box.y + box.height;
-    }, 'the new article is the card in view');
+    await until(
+      async () => {
+        const at = await shown.boundingBox();
+        return at !== null && at.y >= box.y && at.y + at.height <= box.y + box.height;
+      },
+      (held) => held,
+      'the new article is the card in view',
+      15000,
+    );
     assert.equal(await restingIndex(pager), 0, 'the pager rests on the first card');
     const first = (await visible(page.locator('[data-testid="social-card"]')).first().boundingBox())!;
     assert.ok(Math.abs(first.height - layout.height) <= 1, 'the refreshed cards fill the feed');
