@@ -23,6 +23,7 @@ import {
   useToast,
 } from '@/ui';
 
+import { HeadLines } from '../HeadLines';
 import { PagedArticles } from '../PagedArticles';
 import { newestFirst, useBookmarkStory, useFollowStory, useStory } from './story';
 
@@ -97,20 +98,7 @@ const StoryHead = memo(function StoryHead({ slug, story }: { slug: string; story
         />
       ) : null}
       <View style={{ gap: spacing.sm }}>
-        <Text variant="label" color="primary">
-          JEJAK ISU
-        </Text>
-        <Text variant="headline" accessibilityRole="header">
-          {story.title}
-        </Text>
-        {summary ? (
-          <Text variant="excerpt" color="textMuted">
-            {summary}
-          </Text>
-        ) : null}
-        <Text variant="meta" color="textMuted">
-          {storyHeadMeta(story)}
-        </Text>
+        <HeadLines kind="JEJAK ISU" title={story.title} description={summary} meta={storyHeadMeta(story)} />
       </View>
       <View style={{ flexDirection: 'row', gap: spacing.sm }}>
         <FollowButton slug={slug} story={story} />

@@ -15,11 +15,11 @@ import {
   Screen,
   screenPadding,
   StackHeader,
-  Text,
   useTheme,
   useToast,
 } from '@/ui';
 
+import { HeadLines } from '../HeadLines';
 import { PagedArticles } from '../PagedArticles';
 import { useToggleSubscription, useTopic, type TopicView } from './topic';
 
@@ -90,20 +90,12 @@ function TopicHead({ topic, total }: { topic: TopicView; total: number }) {
         gap: spacing.sm,
       }}
     >
-      <Text variant="label" color="primary">
-        {topic.kind === 'channel' ? 'KANAL' : 'TAG'}
-      </Text>
-      <Text variant="headline" accessibilityRole="header">
-        {topic.name}
-      </Text>
-      {description ? (
-        <Text variant="excerpt" color="textMuted">
-          {description}
-        </Text>
-      ) : null}
-      <Text variant="meta" color="textMuted">
-        {topicMeta(topic, total)}
-      </Text>
+      <HeadLines
+        kind={topic.kind === 'channel' ? 'KANAL' : 'TAG'}
+        title={topic.name}
+        description={description}
+        meta={topicMeta(topic, total)}
+      />
       {topic.kind === 'channel' ? <SubscribeButton topic={topic} /> : null}
     </View>
   );
