@@ -96,6 +96,17 @@ test('following an author from the byline shows them in "Following" and their ar
     await page.getByRole('heading', { name: article.author }).filter({ visible: true }).first().waitFor(T);
     await button(page, article.title).first().waitFor(T);
     await look(page, 'account-diikuti-light');
+    // The web's refresh over the feed reads the followed author's articles again.
+    const again = page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return (
+        url.pathname === '/api/v1/mobile/articles' &&
+        url.searchParams.get('author') === article.username &&
+        r.ok()
+      );
+    }, T);
+    await button(page, 'Perbarui berita').click(T);
+    await again;
 
     await tab(page, 'Profil').click();
     await button(page, /^Yang Anda Ikuti/).click(T);

@@ -42,6 +42,15 @@ test('the brief layout shows its cards, follows the pager and pages in more', ()
     await card.getByRole('button', { name: 'Baca Artikel Lengkap' }).waitFor(T);
     assert.match((await card.textContent()) ?? '', /\d+ detik baca/);
     await screenshot(page, 'brief-light');
+    // The web's refresh above the card reads the list again, as pulling the card down does on a phone.
+    const again = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/v1/mobile/articles' && r.ok(),
+      T,
+    );
+    await visible(page.getByRole('button', { name: 'Perbarui berita', exact: true }))
+      .first()
+      .click(T);
+    await again;
 
     await swipeTo(page, 1);
     await page.waitForFunction(

@@ -19,6 +19,8 @@ import { absoluteUrl, useOpenSignIn } from '@/navigation';
 import { useAuth } from '@/state';
 import { EmptyState, ErrorState, FeedSkeleton, Text, useTheme } from '@/ui';
 
+import { FeedRefresh } from '@/ui/feed/FeedRefresh';
+
 import { BriefCard } from './BriefCard';
 import { slugKeys } from './feedRules';
 import { useArticles } from './queries';
@@ -139,6 +141,7 @@ export function BriefFeed({ onOpen }: { onOpen: (slug: string) => void }) {
           />
         }
       >
+        <FeedRefresh refreshing={refreshing} onRefresh={refresh} />
         <BriefCard
           article={item.article}
           onBacaLengkap={onOpen}

@@ -19,6 +19,8 @@ import {
   type IconName,
 } from '@/ui';
 
+import { FeedRefresh } from '@/ui/feed/FeedRefresh';
+
 import { useFollowingFeed, type Group, type SourceKind } from './followingFeed';
 import type { FeedTabProps } from './LatestTab';
 import { SectionHead } from './SectionHead';
@@ -115,6 +117,7 @@ function FollowingFeed({ onOpen, onMore }: FeedTabProps) {
       keyExtractor={groupKey}
       renderItem={renderItem}
       contentContainerStyle={{ paddingBottom: 32 }}
+      ListHeaderComponent={<FeedRefresh refreshing={feed.isRefetching} onRefresh={feed.refetch} />}
       ListEmptyComponent={
         <EmptyState
           title="Belum Ada Berita Baru"
