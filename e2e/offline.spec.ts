@@ -106,7 +106,9 @@ test('a reload without a connection shows the kept feed and articles, and the re
     await kept(page, [first.title, words]);
     await back(page).click();
 
-    // Some time later: the kept copy is older than the feeds' and the article's freshness.
+    // Some time later: the page has gone (writing its copy as it went), and the kept copy is older than the
+    // feeds' and the article's freshness. A small file of the same origin reaches the store meanwhile.
+    await page.goto(`${env.stack.baseUrl}/metadata.json`);
     await page.evaluate((key) => {
       const copy = JSON.parse(localStorage.getItem(key) ?? '{}') as {
         timestamp: number;
@@ -124,7 +126,7 @@ test('a reload without a connection shows the kept feed and articles, and the re
       serviceCalls.push(route.request().url());
       return route.abort('internetdisconnected');
     });
-    await page.reload();
+    await page.goto(env.stack.baseUrl);
     await card(page, first.title).waitFor(T);
     assert.ok(serviceCalls.length > 0, 'the stale feed was asked for and failed');
     await page.context().setOffline(true);

@@ -3,7 +3,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api';
 import { wireConnectivity } from '@/state/connectivity';
-import { keepOfflineResults, offlinePersistOptions } from '@/state/offlineCache';
+import { keepOfflineResults, offlinePersistOptions, useSaveOfflineCopyOnLeave } from '@/state/offlineCache';
 import { holdNativeSplash, releaseNativeSplash, useAppFonts } from '@/ui';
 
 import { AppProviders } from './AppProviders';
@@ -15,6 +15,12 @@ holdNativeSplash();
 // The cache learns of the connection and the foreground before any query runs.
 wireConnectivity();
 keepOfflineResults(queryClient);
+
+/** Writes the kept copy whenever the app leaves the screen. */
+function OfflineCopyOnLeave() {
+  useSaveOfflineCopyOnLeave(queryClient);
+  return null;
+}
 
 /**
  * The app-wide holders around the root flow. The holders start loading at once; the root flow waits for the
@@ -33,6 +39,7 @@ export function App() {
       initialMetrics={initialWindowMetrics}
       persistOptions={offlinePersistOptions}
     >
+      <OfflineCopyOnLeave />
       {fontsReady ? (
         <OfflineFrame>
           <RootNavigator />

@@ -1,16 +1,24 @@
 // What of the server-state cache survives a restart, so a reader without a connection still finds what they
 // opened: articles, the first page of every feed, saved items and followed story timelines.
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { DehydratedState, QueryClient, QueryKey } from '@tanstack/react-query';
+import {
+  dehydrate,
+  useIsRestoring,
+  type DehydratedState,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import {
   removeOldestQuery,
   type PersistedClient,
   type PersistQueryClientOptions,
 } from '@tanstack/react-query-persist-client';
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
 
 import { APP_VERSION } from '@/config';
 
-import { OFFLINE_CACHE_KEY, readStored, removeStored, writeStored } from './storedKeys';
+import { OFFLINE_CACHE_KEY, quietly, readStored, removeStored, writeStored } from './storedKeys';
 
 /** How long a kept result stays usable without a connection, in memory and on the device. */
 export const OFFLINE_MAX_AGE_MS = 2 * 24 * 60 * 60 * 1000;
@@ -99,15 +107,44 @@ const persister = createAsyncStoragePersister({
   retry: removeOldestQuery,
 });
 
+const dehydrateOptions = {
+  shouldDehydrateQuery: (query: { state: { status: string }; queryKey: QueryKey }) =>
+    query.state.status === 'success' && isKeptOffline(query.queryKey),
+};
+
 /** How the app's cache is kept: a new build starts afresh (its records may differ), old copies expire. */
 export const offlinePersistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   persister,
   maxAge: OFFLINE_MAX_AGE_MS,
   buster: APP_VERSION,
-  dehydrateOptions: {
-    shouldDehydrateQuery: (query) => query.state.status === 'success' && isKeptOffline(query.queryKey),
-  },
+  dehydrateOptions,
 };
+
+/** Writes the kept copy at once, as the persister writes it after a quiet second. */
+export function saveOfflineCopyNow(client: QueryClient): Promise<void> {
+  const copy: PersistedClient = {
+    timestamp: Date.now(),
+    buster: APP_VERSION,
+    clientState: dehydrate(client, dehydrateOptions),
+  };
+  return writeStored(OFFLINE_CACHE_KEY, serializeBounded(copy));
+}
+
+/**
+ * The copy is written when the app leaves the screen (a page reloaded or closed, an app sent to the
+ * background), so a change of the last second (a like, its rollback) is not lost to the persister's wait.
+ * Never while the copy is being restored: the cache is still empty then.
+ */
+export function useSaveOfflineCopyOnLeave(client: QueryClient): void {
+  const restoring = useIsRestoring();
+  useEffect(() => {
+    if (restoring) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') quietly(() => saveOfflineCopyNow(client));
+    });
+    return () => subscription.remove();
+  }, [client, restoring]);
+}
 
 /**
  * Kept results stay in memory as long as their copy is usable: a result dropped from memory would also drop

@@ -1,9 +1,21 @@
-import { QueryClient } from '@tanstack/react-query';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { IsRestoringProvider, QueryClient } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { qk } from '@/api';
+import { APP_VERSION } from '@/config';
 
-import { isKeptOffline, keepOfflineResults, OFFLINE_MAX_AGE_MS, serializeBounded } from './offlineCache';
+import {
+  isKeptOffline,
+  keepOfflineResults,
+  OFFLINE_MAX_AGE_MS,
+  serializeBounded,
+  useSaveOfflineCopyOnLeave,
+} from './offlineCache';
+import { OFFLINE_CACHE_KEY, readStored } from './storedKeys';
 
 describe('isKeptOffline', () => {
   it.each([
@@ -87,5 +99,53 @@ describe('keepOfflineResults', () => {
     expect(cache.getQueryDefaults(qk.article('a')).gcTime).toBe(OFFLINE_MAX_AGE_MS);
     expect(cache.getQueryDefaults(qk.articles({})).gcTime).toBe(OFFLINE_MAX_AGE_MS);
     expect(cache.getQueryDefaults(qk.profile()).gcTime).toBeUndefined();
+  });
+});
+
+describe('useSaveOfflineCopyOnLeave', () => {
+  let listeners: ((state: AppStateStatus) => void)[];
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    listeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const leave = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
+  const stored = async () => {
+    const text = await readStored(OFFLINE_CACHE_KEY);
+    return text === null ? null : (JSON.parse(text) as PersistedClient);
+  };
+  const cacheWith = () => {
+    const cache = new QueryClient();
+    cache.setQueryData(qk.article('banjir'), { title: 'Banjir' });
+    cache.setQueryData(qk.profile(), { name: 'Pembaca' });
+    return cache;
+  };
+
+  it('writes the kept results at once when the app leaves the screen, and nothing while it is shown', async () => {
+    const cache = cacheWith();
+    const { unmount } = await renderHook(() => useSaveOfflineCopyOnLeave(cache));
+    leave('active');
+    expect(await stored()).toBeNull();
+    leave('background');
+    const copy = await stored();
+    expect(copy?.buster).toBe(APP_VERSION);
+    expect(copy?.clientState.queries.map((q) => q.queryKey)).toEqual([qk.article('banjir')]);
+    await unmount();
+    expect(listeners).toHaveLength(0);
+  });
+
+  it('writes nothing while the copy is being restored (the cache is not filled yet)', async () => {
+    const cache = cacheWith();
+    const restoring = ({ children }: { children: ReactNode }) => (
+      <IsRestoringProvider value>{children}</IsRestoringProvider>
+    );
+    await renderHook(() => useSaveOfflineCopyOnLeave(cache), { wrapper: restoring });
+    leave('background');
+    expect(await stored()).toBeNull();
   });
 });
