@@ -20,4 +20,20 @@ if (platforms.length > 0 && platforms.every((platform) => platform === 'web')) {
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// The tab navigator asks for the native screens library only if it is there, and uses it only where native
+// screens are on; in a browser they never are, so the library is left out of the web bundle.
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (
+    platform === 'web' &&
+    name === 'react-native-screens' &&
+    /[\\/]@react-navigation[\\/]bottom-tabs[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, name, platform);
+};
+
+module.exports = config;
