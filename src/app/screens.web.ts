@@ -9,7 +9,8 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 type RouteScreen = LazyScreen | typeof HomeScreen;
 
 const account = () => import('./chunks/account');
-const article = () => import('./chunks/article');
+// The article chunk is the feature's own: the parts other screens draw come in it too (@/article's parts).
+const article = () => import('@/article/article');
 const auth = () => import('./chunks/auth');
 const discovery = () => import('./chunks/discovery');
 const push = () => import('./chunks/push');

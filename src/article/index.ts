@@ -1,12 +1,16 @@
 // The article feature's surface: its screens and the pieces other screens draw.
 export { ArticleDetailScreen, useArticle, relatedArticles } from './detail/ArticleDetailScreen';
-export { ArticleActions, ActionButton, type ArticleActionsProps } from './detail/ArticleActions';
-export { ArticleMoreSheet, MenuRow, type ArticleMoreSheetProps } from './detail/ArticleMoreSheet';
-export { useAccountGate, optimisticPatch } from './detail/actions';
+export { ActionButton, type ArticleActionsProps } from './detail/ArticleActions';
+export { MenuRow, type ArticleMoreSheetProps } from './detail/ArticleMoreSheet';
+export { optimisticPatch } from './detail/actions';
+export { useAccountGate } from './detail/accountGate';
 export { CommentsScreen } from './comments/CommentsScreen';
-export { CommentSheet, type CommentSheetProps } from './comments/CommentsSheet';
-export { RichText, type RichTextProps } from './body/RichText';
-export { parseArticleHtml, isTextBlock, stripHtml, decodeEntities } from './body/parser';
+export { type CommentSheetProps } from './comments/CommentsSheet';
+export { type RichTextProps } from './body/RichText';
+// Drawn by screens of other features; on the web they come with the article chunk.
+export { ArticleActions, ArticleMoreSheet, CommentSheet, RichText, preloadArticleParts } from './parts';
+export { parseArticleHtml, isTextBlock } from './body/parser';
+export { stripHtml, decodeEntities } from './body/plainText';
 export type { ArticleBlock, InlineRun } from './body/parser';
 export { ShareSheet } from './sharing/ShareSheet';
 export { buildShareMessage, shareUrl } from './sharing/share';

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { preloadArticleParts } from '@/article';
 import type { ReadMode } from '@/state';
 import { FeedSkeleton, lazyComponent, type LazyComponent } from '@/ui';
 
@@ -19,8 +20,9 @@ export const HOME_LAYOUTS: Layouts = {
     (m) => m.BriefFeed,
     frame,
   ),
+  // Its cards draw the article's actions and comment sheet: it shows once those have come too.
   social: lazyComponent(
-    () => import('./SocialFeed'),
+    () => Promise.all([import('./SocialFeed'), preloadArticleParts()]).then(([module]) => module),
     (m) => m.SocialFeed,
     frame,
   ),

@@ -11,18 +11,22 @@ export type LazyComponent<P extends object> = ((props: P) => ReactNode) & {
   preload(): Promise<unknown>;
 };
 
-/** Draws the frame around what shows in place of the part: nothing while it loads, or the failure. */
-export type LazyFrame = (failure?: ReactNode) => ReactNode;
+/**
+ * Draws the frame around what shows in place of the part: nothing while it loads, or the failure. It gets the
+ * part's own props (a sheet's failure shows in the sheet the reader opened).
+ */
+export type LazyFrame<P = object> = (failure: ReactNode | undefined, props: P) => ReactNode;
 
-interface BoundaryProps {
-  frame: LazyFrame;
+interface BoundaryProps<P> {
+  frame: LazyFrame<P>;
+  props: P;
   /** Called before the boundary draws its children again. */
   onRetry: () => void;
   children: ReactNode;
 }
 
 /** A chunk that did not arrive (no connection) offers to try again instead of leaving a blank page. */
-class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
+class ChunkBoundary<P> extends Component<BoundaryProps<P>, { error: unknown }> {
   state = { error: null as unknown };
 
   static getDerivedStateFromError(error: unknown) {
@@ -39,6 +43,7 @@ class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
           this.setState({ error: null });
         }}
       />,
+      this.props.props,
     );
   }
 }
@@ -54,7 +59,7 @@ export function preloadLazyComponents(): Promise<unknown> {
 export function lazyComponent<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-  frame: LazyFrame,
+  frame: LazyFrame<P>,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -89,8 +94,8 @@ export function lazyComponent<M, P extends object>(
     // Once per opening: a part opened anew tries a download that failed before.
     useState(forgetFailure);
     return (
-      <ChunkBoundary frame={frame} onRetry={forgetFailure}>
-        <Suspense fallback={frame()}>
+      <ChunkBoundary frame={frame} props={props} onRetry={forgetFailure}>
+        <Suspense fallback={frame(undefined, props)}>
           <Loaded {...props} />
         </Suspense>
       </ChunkBoundary>

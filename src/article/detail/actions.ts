@@ -1,5 +1,5 @@
 // The article detail query and every change of it: the like and bookmark toggles, their optimistic patches,
-// rollbacks and stale marks, and the guest gate in front of them.
+// rollbacks and stale marks; the guest gate in front of them lives in ./accountGate.
 import {
   useMutation,
   useQuery,
@@ -7,7 +7,6 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback } from 'react';
 
 import {
   content,
@@ -19,9 +18,9 @@ import {
   type ArticleDetail,
   type BookmarkAnswer,
 } from '@/api';
-import { useOpenSignIn } from '@/navigation';
-import { useAuth } from '@/state/auth';
 import { useToast } from '@/ui/components';
+
+export { useAccountGate } from './accountGate';
 
 export const ARTICLE_STALE_MS = 600000;
 
@@ -258,20 +257,4 @@ export function useSheetBookmark() {
       void client.invalidateQueries({ queryKey: articlePrefix(slug) });
     },
   });
-}
-
-/**
- * Runs an action that needs an account, or, for a reader who is not signed in, sends nothing: guest mode ends
- * and the sign-in screen opens.
- */
-export function useAccountGate(): (action: () => void) => void {
-  const { status } = useAuth();
-  const openSignIn = useOpenSignIn();
-  return useCallback(
-    (action: () => void) => {
-      if (status === 'authenticated') action();
-      else openSignIn();
-    },
-    [status, openSignIn],
-  );
 }
