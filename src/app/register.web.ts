@@ -1,3 +1,5 @@
+// Expo's runtime set-up: the loader of the chunks the web build fetches later, and the standard globals.
+import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 

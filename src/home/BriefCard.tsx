@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import {
   Badge,
   Button,
   Icon,
+  Picture,
   Text,
   UpperTitle,
   metaLine,
@@ -95,14 +95,10 @@ export const BriefCard = memo(function BriefCard({
       }}
     >
       {thumbnail ? (
-        <Image
-          source={{ uri: thumbnail }}
+        <Picture
+          uri={thumbnail}
           style={{ width: '100%', height: 132, backgroundColor: colors.skeleton }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
           recyclingKey={article.slug}
-          transition={120}
-          accessible={false}
           testID="brief-picture"
         />
       ) : null}

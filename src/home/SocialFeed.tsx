@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -18,6 +17,7 @@ import {
   Avatar,
   Badge,
   CardPressable,
+  Picture,
   CardTitle,
   metaLine,
   readingTimeLabel,
@@ -105,17 +105,11 @@ export const SocialCard = memo(function SocialCard({
         })}
       >
         {thumbnail ? (
-          <Image
+          <Picture
             testID="social-picture"
-            source={{ uri: thumbnail }}
+            uri={thumbnail}
             style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
             recyclingKey={article.slug}
-            transition={120}
-            accessible={false}
-            // an empty alternative: decorative on the web too
-            accessibilityLabel=""
           />
         ) : null}
         <Scrim textHeight={textHeight} />

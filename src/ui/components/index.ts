@@ -7,6 +7,7 @@ export { Divider, type DividerProps } from './Divider';
 export { FadeIn, type FadeInProps } from './FadeIn';
 export { InlineNotice, type InlineNoticeProps } from './InlineNotice';
 export { NaturalImage, type NaturalImageProps } from './NaturalImage';
+export { Picture, type PictureProps } from './Picture';
 export { asHeaderBar, Screen, type ScreenBackground, type ScreenProps } from './Screen';
 export {
   SettingGroup,

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { PixelRatio, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from '../components/Picture';
 import { useTheme } from '../theme';
 
 export interface CardPictureProps {
@@ -42,16 +42,11 @@ export function CardPicture({ uri, recyclingKey, style, transition = 120, testID
   return (
     <View testID={testID} style={[{ overflow: 'hidden', backgroundColor: colors.skeleton }, style]}>
       {source ? (
-        <Image
-          source={{ uri: source }}
+        <Picture
+          uri={source}
           style={{ width: '100%', height: '100%' }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
           recyclingKey={recyclingKey}
           transition={transition}
-          accessible={false}
-          // the web draws an <img>: an empty alternative marks it decorative
-          accessibilityLabel=""
         />
       ) : null}
     </View>
