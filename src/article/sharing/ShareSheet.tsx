@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { memo, useCallback } from 'react';
 import { Linking, Pressable, Share, StyleSheet, View } from 'react-native';
 
+import { copyText } from '@/platform/clipboard';
 import { absoluteUrl } from '@/navigation';
 import { useSettledSiteConfig } from '@/state/siteConfig';
 import { Icon, Sheet, Text, useTheme, useToast, type IconName } from '@/ui';
@@ -135,7 +135,7 @@ export function ShareSheet({ visible, onClose, title, url }: ShareSheetProps) {
     onClose();
     try {
       // The whole message, so what is pasted carries the title and the apps page too.
-      const done = await Clipboard.setStringAsync(buildShareMessage(await input()));
+      const done = await copyText(buildShareMessage(await input()));
       if (done === false) throw new Error('not copied');
       showToast(SHARE_TEXTS.copied, 'sukses');
     } catch {
