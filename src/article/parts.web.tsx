@@ -10,8 +10,6 @@ import type { ArticleMoreSheetProps } from './detail/ArticleMoreSheet';
 import type { CommentSheetProps } from './comments/CommentsSheet';
 import type { RichTextProps } from './body/RichText';
 
-const chunk = () => import('./article');
-
 // Where the part sits in a screen's flow: nothing while it loads (it is there by the time a reader looks), the
 // failure in its place.
 const inPlace = (failure: ReactNode | undefined) => failure ?? null;
@@ -40,47 +38,48 @@ function openedOnce<P extends object>(Part: (props: P) => ReactNode, open: (prop
   };
 }
 
-export const ArticleActions = lazyComponent<typeof import('./article'), ArticleActionsProps>(
-  chunk,
-  (m) => m.ArticleActions,
-  inPlace,
-);
+type Chunk = Pick<
+  typeof import('./article'),
+  'ArticleActions' | 'ArticleMoreSheet' | 'CommentSheet' | 'RichText'
+>;
 
-export const RichText = lazyComponent<typeof import('./article'), RichTextProps>(
-  chunk,
-  (m) => m.RichText,
-  inPlace,
-);
-
-const moreOpen = (props: ArticleMoreSheetProps) => Boolean(props.article);
-export const ArticleMoreSheet = openedOnce(
-  lazyComponent<typeof import('./article'), ArticleMoreSheetProps>(
-    chunk,
+/** The parts drawn from what `load` brings (the article chunk; a stand-in in tests). */
+export function lazyArticleParts(load: () => Promise<Chunk>) {
+  const ArticleActions = lazyComponent<Chunk, ArticleActionsProps>(load, (m) => m.ArticleActions, inPlace);
+  const RichText = lazyComponent<Chunk, RichTextProps>(load, (m) => m.RichText, inPlace);
+  const moreOpen = (props: ArticleMoreSheetProps) => Boolean(props.article);
+  const MoreSheet = lazyComponent<Chunk, ArticleMoreSheetProps>(
+    load,
     (m) => m.ArticleMoreSheet,
     sheetFrame(
       moreOpen,
       (props) => props.onClose,
       (props) => props.article?.title ?? '',
     ),
-  ),
-  moreOpen,
-);
-
-const commentsOpen = (props: CommentSheetProps) => props.visible;
-export const CommentSheet = openedOnce(
-  lazyComponent<typeof import('./article'), CommentSheetProps>(
-    chunk,
+  );
+  const commentsOpen = (props: CommentSheetProps) => props.visible;
+  const Comments = lazyComponent<Chunk, CommentSheetProps>(
+    load,
     (m) => m.CommentSheet,
     sheetFrame(
       commentsOpen,
       (props) => props.onClose,
       () => 'Komentar',
     ),
-  ),
-  commentsOpen,
-);
-
-/** Resolves once the parts can draw at once; a layout that draws them waits for it before it shows. */
-export function preloadArticleParts(): Promise<unknown> {
-  return ArticleActions.preload();
+  );
+  /** Resolves once the parts can draw at once; a layout that draws them waits for it before it shows. */
+  const preload = () =>
+    Promise.all([ArticleActions, RichText, MoreSheet, Comments].map((part) => part.preload()));
+  return {
+    ArticleActions,
+    RichText,
+    ArticleMoreSheet: openedOnce(MoreSheet, moreOpen),
+    CommentSheet: openedOnce(Comments, commentsOpen),
+    preload,
+  };
 }
+
+const parts = lazyArticleParts(() => import('./article'));
+
+export const { ArticleActions, RichText, ArticleMoreSheet, CommentSheet } = parts;
+export const preloadArticleParts: () => Promise<unknown> = parts.preload;
