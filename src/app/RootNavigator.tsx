@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 
-import { usePush } from '@/push';
+import { PushRunner } from '@/push';
 import { useAuth } from '@/state/auth';
 import { useHydrateInterests } from '@/state/interests';
 import { usePreferences } from '@/state/preferences';
@@ -123,7 +123,6 @@ export function RootNavigator() {
 
   useSiteSettings();
   useHydrateInterests();
-  usePush();
   useDeepLinks();
   usePrefetchFirstFeed({ ready, onboardingDone, personalizationDone, isGuest, status });
   usePreloadHomeLayout();
@@ -148,10 +147,13 @@ export function RootNavigator() {
 
   const screens = screensOf(set);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle} linking={webLinking}>
-      <Root.Navigator screenOptions={stackScreenOptions}>
-        {screens.length > 0 ? screens : <Root.Screen name="Splash" component={SplashScreen} />}
-      </Root.Navigator>
-    </NavigationContainer>
+    <>
+      <PushRunner />
+      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle} linking={webLinking}>
+        <Root.Navigator screenOptions={stackScreenOptions}>
+          {screens.length > 0 ? screens : <Root.Screen name="Splash" component={SplashScreen} />}
+        </Root.Navigator>
+      </NavigationContainer>
+    </>
   );
 }

@@ -9,11 +9,12 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 type RouteScreen = LazyScreen | typeof HomeScreen;
 
 const account = () => import('./chunks/account');
-// The article chunk is the feature's own: the parts other screens draw come in it too (@/article's parts).
+// The article and push chunks are their features' own: what other screens draw (@/article's parts) and what the
+// root flow runs (@/push's runner) come in them too.
 const article = () => import('@/article/article');
 const auth = () => import('./chunks/auth');
 const discovery = () => import('./chunks/discovery');
-const push = () => import('./chunks/push');
+const push = () => import('@/push/push');
 const settings = () => import('./chunks/settings');
 
 export const onboardingScreen = lazyScreen(auth, (m) => m.OnboardingScreen, 'page');

@@ -1,9 +1,7 @@
-// Push delivery on this device (its status and its one switch) and the unread count on the app icon.
+// Push delivery on this device: its status and its one switch (the unread count on the app icon is ./badge's).
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
 
 import { qk, type Device } from '@/api';
-import { localNotifications } from '@/platform/localNotifications';
 import { useAuth } from '@/state';
 
 import {
@@ -11,7 +9,6 @@ import {
   isNotificationPermissionBlocked,
   requestNotificationPermission,
 } from './permission';
-import { useNotifications } from './queries';
 import {
   registerDevice,
   registerDeviceDetailed,
@@ -19,7 +16,6 @@ import {
   subscribeGuestTopics,
   unsubscribeGuestTopics,
 } from './registration';
-import { ignorePushFailure } from './routing';
 
 export const PUSH_STATUS_STALE_MS = 30000;
 export const REASON_TOKEN_GONE = 'TOKEN_HILANG';
@@ -71,19 +67,4 @@ export function useSetPush() {
   });
 }
 
-/** The signed-in reader's unread count, also put on the app icon; 0 for anyone else. */
-export function useAppBadge(): number {
-  const { status } = useAuth();
-  const signedIn = status === 'authenticated';
-  const list = useNotifications(signedIn);
-  // Until the session has settled nobody is known yet: the icon keeps what it shows.
-  const count = status === 'loading' ? undefined : signedIn ? list.data?.unread : 0;
-
-  useEffect(() => {
-    // While the list has not loaded, the icon keeps the badge it had.
-    if (count === undefined) return;
-    localNotifications.setBadgeCount(count).catch(ignorePushFailure);
-  }, [count]);
-
-  return count ?? 0;
-}
+export { useAppBadge } from './badge';

@@ -11,4 +11,10 @@ export * from './icons';
 export * from './brand';
 export * from './feed';
 export { centredOffset } from './centre';
-export { lazyComponent, preloadLazyComponents, type LazyComponent, type LazyFrame } from './lazy';
+export {
+  lazyComponent,
+  preloadLazyComponents,
+  type LazyComponent,
+  type LazyFrame,
+  type LazyOptions,
+} from './lazy';

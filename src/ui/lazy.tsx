@@ -2,7 +2,7 @@
 // first of a preload (idle time, the reader's first touch, an address that opens it) or the part's own first
 // render; every later render finds it loaded. A download that failed is tried again by the next preload, the
 // next opening or the retry button.
-import { Component, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { ErrorState } from './feed/FeedStates';
 
@@ -55,19 +55,33 @@ export function preloadLazyComponents(): Promise<unknown> {
   return Promise.allSettled(everyLazyComponent.map((part) => part.preload()));
 }
 
+export interface LazyOptions {
+  /**
+   * Work that can wait for the first idle moment: the part is drawn once its chunk has come with a preload, and
+   * its own render asks for nothing (it stays in its frame until then).
+   */
+  afterPreload?: boolean;
+}
+
 /** A part drawn by `pick` of the module `load` brings, in `frame` until it can. */
 export function lazyComponent<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   frame: LazyFrame<P>,
+  { afterPreload = false }: LazyOptions = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   let failed = false;
+  const waiting = new Set<() => void>();
   // What a render waits on: a failed download stays failed for the part showing it, until it asks again.
   const request = () => {
     loading ??= load().then(
-      (module) => (loaded = pick(module)),
+      (module) => {
+        loaded = pick(module);
+        for (const arrived of waiting) arrived();
+        return loaded;
+      },
       (error: unknown) => {
         failed = true;
         throw error;
@@ -90,9 +104,26 @@ export function lazyComponent<M, P extends object>(
     return <Drawn {...props} />;
   }
 
+  /** Whether the chunk has come (always true for a part that asks for it itself). */
+  function useArrived(): boolean {
+    const [arrived, setArrived] = useState(!afterPreload || loaded !== null);
+    useEffect(() => {
+      if (arrived) return;
+      const done = () => setArrived(true);
+      // It may have come between the render and now.
+      if (loaded) return done();
+      waiting.add(done);
+      return () => {
+        waiting.delete(done);
+      };
+    }, [arrived]);
+    return arrived;
+  }
+
   function LazyPart(props: P) {
     // Once per opening: a part opened anew tries a download that failed before.
     useState(forgetFailure);
+    if (!useArrived()) return frame(undefined, props);
     return (
       <ChunkBoundary frame={frame} props={props} onRetry={forgetFailure}>
         <Suspense fallback={frame(undefined, props)}>

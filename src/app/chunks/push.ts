@@ -1,2 +1,0 @@
-export { NotificationsScreen } from '@/push/NotificationsScreen';
-export { NotificationSettingsScreen } from '@/push/NotificationSettingsScreen';
