@@ -9,11 +9,11 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 type RouteScreen = LazyScreen | typeof HomeScreen;
 
 const account = () => import('./chunks/account');
-// The article and push chunks are their features' own: what other screens draw (@/article's parts) and what the
-// root flow runs (@/push's runner) come in them too.
+// The article, discovery and push chunks are their features' own: what other screens draw (@/article's parts,
+// @/discovery's sidebar) and what the root flow runs (@/push's runner) come in them too.
 const article = () => import('@/article/article');
 const auth = () => import('./chunks/auth');
-const discovery = () => import('./chunks/discovery');
+const discovery = () => import('@/discovery/discovery');
 const push = () => import('@/push/push');
 const settings = () => import('./chunks/settings');
 

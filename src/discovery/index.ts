@@ -6,4 +6,6 @@ export { StoryDetailScreen } from './story/StoryDetailScreen';
 export { fetchFromEnd, newestFirst, useBookmarkStory, useFollowStory, useStory } from './story/story';
 export { TopicScreen } from './topic/TopicScreen';
 export { fetchTopic, useTopic, type TopicView } from './topic/topic';
-export { ChannelSidebar, type ChannelSidebarProps } from './sidebar/ChannelSidebar';
+export { type ChannelSidebarProps } from './sidebar/ChannelSidebar';
+// Opened from the home feed; on the web it comes with the discovery chunk.
+export { ChannelSidebar } from './sidebar';

@@ -13,7 +13,9 @@ export * from './feed';
 export { centredOffset } from './centre';
 export {
   lazyComponent,
+  openedOnce,
   preloadLazyComponents,
+  sheetFrame,
   type LazyComponent,
   type LazyFrame,
   type LazyOptions,

@@ -4,6 +4,7 @@
 // next opening or the retry button.
 import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import { Sheet } from './components/Sheet';
 import { ErrorState } from './feed/FeedStates';
 
 export type LazyComponent<P extends object> = ((props: P) => ReactNode) & {
@@ -135,4 +136,31 @@ export function lazyComponent<M, P extends object>(
   const part = Object.assign(LazyPart, { preload });
   everyLazyComponent.push(part as LazyComponent<never>);
   return part;
+}
+
+/**
+ * A part drawn only once it has been open: closed before, it draws nothing, so a lazy sheet need not arrive to
+ * show that (nor be asked for before the reader opens it or the preload brings it).
+ */
+export function openedOnce<P extends object>(Part: ComponentType<P>, open: (props: P) => boolean) {
+  return function OpenedOnce(props: P) {
+    const [opened, setOpened] = useState(false);
+    const isOpen = open(props);
+    if (isOpen && !opened) setOpened(true);
+    return opened || isOpen ? <Part {...props} /> : null;
+  };
+}
+
+/** The frame of a lazy sheet: nothing while it loads; a failure in a sheet of its own, closed as the real one. */
+export function sheetFrame<P>(
+  open: (props: P) => boolean,
+  close: (props: P) => () => void,
+  label: (props: P) => string,
+): LazyFrame<P> {
+  return (failure, props) =>
+    failure ? (
+      <Sheet visible={open(props)} onClose={close(props)} label={label(props)}>
+        {failure}
+      </Sheet>
+    ) : null;
 }
