@@ -1,7 +1,8 @@
 // The web build's first download against its later chunks: the page's own scripts hold no screen chunk and the
 // chunks come after them, an article opened from the feed opens (with its header bar while a late chunk is on
 // its way), an address of a chunk's screen opens it directly (also on reload), and a chunk that fails to arrive
-// offers to try again.
+// offers to try again. The feed's more sheet comes with the article chunk: it opens on the first press, and
+// one whose chunk failed offers to try again in its sheet.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -153,6 +154,47 @@ test('a chunk that does not arrive offers to try again, and trying again opens t
       await page.unroute(/\/_expo\/static\/js\/web\/settings-[0-9a-f]+\.js$/);
       await retry.click();
       await visible(page.getByRole('heading', { name: 'Pengaturan', exact: true }))
+        .first()
+        .waitFor(T);
+    },
+    asGuest,
+  );
+});
+
+test("a card's more sheet, which comes with the article chunk, opens on the first press", async () => {
+  await walkPage(
+    env.browser,
+    'chunks-more-sheet',
+    async (page) => {
+      await page.goto(env.stack.baseUrl);
+      await visible(page.getByRole('button', { name: 'Kelola artikel', exact: true }))
+        .first()
+        .click(T);
+      await visible(page.getByRole('button', { name: 'Bagikan', exact: true }))
+        .first()
+        .waitFor(T);
+      assert.ok('article' in (await chunkRequests(page)), 'the sheet came with the article chunk');
+    },
+    asGuest,
+  );
+});
+
+test('a more sheet whose chunk does not arrive offers to try again in the sheet, and trying again opens it', async () => {
+  await walkPage(
+    env.browser,
+    'chunks-more-sheet-failed',
+    async (page) => {
+      const articleChunk = /\/_expo\/static\/js\/web\/article-[0-9a-f]+\.js$/;
+      await page.route(articleChunk, (route) => route.abort());
+      await page.goto(env.stack.baseUrl);
+      await visible(page.getByRole('button', { name: 'Kelola artikel', exact: true }))
+        .first()
+        .click(T);
+      const retry = visible(page.getByRole('button', { name: 'Coba Lagi', exact: true })).first();
+      await retry.waitFor(T);
+      await page.unroute(articleChunk);
+      await retry.click();
+      await visible(page.getByRole('button', { name: 'Bagikan', exact: true }))
         .first()
         .waitFor(T);
     },
