@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { Providers, testQueryClient } from '@/testing/providers';
-import { deferred } from '@/testing/records';
+import { chunkLoader } from '@/testing/chunks';
 
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 
@@ -10,16 +10,6 @@ function Article() {
   return <Text>isi artikel</Text>;
 }
 type Chunk = { Article: typeof Article };
-
-function chunkLoader() {
-  const pending: ReturnType<typeof deferred<Chunk>>[] = [];
-  const load = jest.fn(() => {
-    const next = deferred<Chunk>();
-    pending.push(next);
-    return next.promise;
-  });
-  return { load, pending, last: () => pending[pending.length - 1]! };
-}
 
 const show = (Route: ReturnType<typeof lazyScreen>) =>
   render(
@@ -30,7 +20,7 @@ const show = (Route: ReturnType<typeof lazyScreen>) =>
 
 describe('lazyScreen', () => {
   it('draws the header bar on the page colour until the chunk arrives, then the screen; asked once', async () => {
-    const chunk = chunkLoader();
+    const chunk = chunkLoader<Chunk>();
     const Route = lazyScreen(chunk.load, (m) => m.Article);
     const first = await show(Route);
     expect(await screen.findByLabelText('Kembali')).toBeTruthy();
@@ -47,7 +37,7 @@ describe('lazyScreen', () => {
   });
 
   it('a page placeholder has no header bar', async () => {
-    const chunk = chunkLoader();
+    const chunk = chunkLoader<Chunk>();
     await show(lazyScreen(chunk.load, (m) => m.Article, 'page'));
     await waitFor(() => expect(chunk.load).toHaveBeenCalledTimes(1));
     expect(screen.queryByLabelText('Kembali')).toBeNull();
@@ -55,7 +45,7 @@ describe('lazyScreen', () => {
   });
 
   it('a chunk that fails shows the error with a retry, which asks again and draws the screen', async () => {
-    const chunk = chunkLoader();
+    const chunk = chunkLoader<Chunk>();
     const Route = lazyScreen(chunk.load, (m) => m.Article);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await show(Route);
@@ -70,8 +60,8 @@ describe('lazyScreen', () => {
   });
 
   it('preloading fetches every lazy screen, so opening one draws at once; a failed preload is tried again', async () => {
-    const ok = chunkLoader();
-    const flaky = chunkLoader();
+    const ok = chunkLoader<Chunk>();
+    const flaky = chunkLoader<Chunk>();
     const Ready = lazyScreen(ok.load, (m) => m.Article);
     const Later = lazyScreen(flaky.load, (m) => m.Article);
     void preloadLazyScreens();

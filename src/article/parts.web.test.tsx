@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import type { Article } from '@/api';
 import { Providers, testQueryClient } from '@/testing/providers';
-import { article, deferred } from '@/testing/records';
+import { chunkLoader } from '@/testing/chunks';
+import { article } from '@/testing/records';
 
 import type { ArticleMoreSheetProps } from './detail/ArticleMoreSheet';
 import type { CommentSheetProps } from './comments/CommentsSheet';
@@ -19,20 +20,6 @@ const stand = {
 };
 type Chunk = Parameters<typeof lazyArticleParts>[0] extends () => Promise<infer C> ? C : never;
 
-function chunkLoader() {
-  const pending: ReturnType<typeof deferred<Chunk>>[] = [];
-  const load = jest.fn(() => {
-    const next = deferred<Chunk>();
-    pending.push(next);
-    return next.promise;
-  });
-  return {
-    load,
-    last: () => pending[pending.length - 1]!,
-    resolveAll: (module: Chunk) => pending.forEach((p) => p.resolve(module)),
-  };
-}
-
 const chunk = stand as unknown as Chunk;
 const story: Article = article('harga-beras', { title: 'Harga beras turun' });
 
@@ -46,7 +33,7 @@ function Feed({ parts, open }: { parts: ReturnType<typeof lazyArticleParts>; ope
 
 describe('the article parts of the web build', () => {
   it('a closed sheet draws nothing and asks for no chunk; its first opening loads and shows it', async () => {
-    const loader = chunkLoader();
+    const loader = chunkLoader<Chunk>();
     const parts = lazyArticleParts(loader.load);
     const view = await render(<Feed parts={parts} open={null} />);
     expect(screen.queryByText(/menu/)).toBeNull();
@@ -58,7 +45,7 @@ describe('the article parts of the web build', () => {
   });
 
   it('once preloaded, the sheet opens on the first press at once', async () => {
-    const loader = chunkLoader();
+    const loader = chunkLoader<Chunk>();
     const parts = lazyArticleParts(loader.load);
     const preloaded = parts.preload();
     const asked = loader.load.mock.calls.length;
@@ -73,7 +60,7 @@ describe('the article parts of the web build', () => {
 
   it('a sheet whose chunk failed shows the failure in a sheet with a retry that asks again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const loader = chunkLoader();
+    const loader = chunkLoader<Chunk>();
     const parts = lazyArticleParts(loader.load);
     await render(
       <Providers client={testQueryClient()}>
@@ -89,7 +76,7 @@ describe('the article parts of the web build', () => {
   });
 
   it('parts in a screen draw once the chunk is there, with their own props', async () => {
-    const loader = chunkLoader();
+    const loader = chunkLoader<Chunk>();
     const parts = lazyArticleParts(loader.load);
     await render(
       <Providers client={testQueryClient()}>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deferred } from '@/testing/records';
+import { chunkLoader } from '@/testing/chunks';
 
 import { lazyComponent, preloadLazyComponents } from './lazy';
 
@@ -10,21 +10,11 @@ function Runner({ name }: { name: string }) {
 }
 type Chunk = { Runner: typeof Runner };
 
-function chunkLoader() {
-  const pending: ReturnType<typeof deferred<Chunk>>[] = [];
-  const load = jest.fn(() => {
-    const next = deferred<Chunk>();
-    pending.push(next);
-    return next.promise;
-  });
-  return { load, last: () => pending[pending.length - 1]! };
-}
-
 const frame = () => <Text>menunggu</Text>;
 
 describe('a part that waits for the preload', () => {
   it('stays in its frame and asks for nothing until a preload brings it, then draws with its props', async () => {
-    const chunk = chunkLoader();
+    const chunk = chunkLoader<Chunk>();
     const Part = lazyComponent(chunk.load, (m) => m.Runner, frame, { afterPreload: true });
     await render(<Part name="push" />);
     expect(screen.getByText('menunggu')).toBeTruthy();
@@ -39,7 +29,7 @@ describe('a part that waits for the preload', () => {
   });
 
   it('after a failed preload it keeps waiting; the next preload asks again and it draws', async () => {
-    const chunk = chunkLoader();
+    const chunk = chunkLoader<Chunk>();
     const Part = lazyComponent(chunk.load, (m) => m.Runner, frame, { afterPreload: true });
     await render(<Part name="push" />);
     await act(async () => {
@@ -58,7 +48,7 @@ describe('a part that waits for the preload', () => {
   });
 
   it('mounted after its chunk came, it draws at once', async () => {
-    const chunk = chunkLoader();
+    const chunk = chunkLoader<Chunk>();
     const Part = lazyComponent(chunk.load, (m) => m.Runner, frame, { afterPreload: true });
     await act(async () => {
       const done = Part.preload();
