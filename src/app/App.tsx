@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
 
 import { queryClient } from '@/api';
+import { launchWindowMetrics } from '@/platform/windowMetrics';
 import { wireConnectivity } from '@/state/connectivity';
 import { keepOfflineResults, offlinePersistOptions, useSaveOfflineCopyOnLeave } from '@/state/offlineCache';
 import { holdNativeSplash, releaseNativeSplash, useAppFonts } from '@/ui';
@@ -28,6 +28,7 @@ function OfflineCopyOnLeave() {
  */
 export function App() {
   const fontsReady = useAppFonts();
+  const [initialMetrics] = useState(launchWindowMetrics);
   useEffect(() => {
     if (fontsReady) releaseNativeSplash();
   }, [fontsReady]);
@@ -36,7 +37,7 @@ export function App() {
   return (
     <AppProviders
       client={queryClient}
-      initialMetrics={initialWindowMetrics}
+      initialMetrics={initialMetrics}
       persistOptions={offlinePersistOptions}
     >
       <OfflineCopyOnLeave />

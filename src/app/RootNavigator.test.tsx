@@ -157,6 +157,7 @@ describe('the first feed behind the splash', () => {
       jest.spyOn(content, 'home').mockResolvedValue({ headline: [], popular: [], tags: [] } as never),
       jest.spyOn(content, 'articles').mockResolvedValue(empty as never),
       jest.spyOn(content, 'layout').mockResolvedValue({} as never),
+      jest.spyOn(content, 'nav').mockResolvedValue([] as never),
     ];
   };
 
@@ -167,7 +168,7 @@ describe('the first feed behind the splash', () => {
       () => store({ [ONBOARDING_DONE_KEY]: '1', [PERSONALIZATION_DONE_KEY]: '1' }).then(signedInAtStart),
     ],
   ])(
-    '%s: home, the first page and the layout are asked for while the splash shows',
+    '%s: home, the first page, the layout and the channels are asked for while the splash shows, once',
     async (_label, given) => {
       await given();
       const reads = feedReads();
@@ -183,6 +184,8 @@ describe('the first feed behind the splash', () => {
       expect(content.layout).toHaveBeenCalledWith('home', expect.anything());
       await advance(SPLASH_MIN_MS);
       expect(rootRoutes()).toEqual(['Tabs']);
+      // The tabs read what is in the cache: none of it is asked for a second time.
+      for (const read of reads) expect(read).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 
 import { PushRunner } from '@/push';
 import { useAuth } from '@/state/auth';
@@ -27,7 +27,8 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 /** False until `ms` after the first show; the timer is dropped when the component goes first. */
 export function useSplashMinimum(ms: number = SPLASH_MIN_MS): boolean {
   const [elapsed, setElapsed] = useState(false);
-  useEffect(() => {
+  // Counted from the commit that puts the splash on the page, not from the later moment effects get their turn.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => setElapsed(true), ms);
     return () => clearTimeout(timer);
   }, [ms]);

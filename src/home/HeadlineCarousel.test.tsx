@@ -126,6 +126,20 @@ describe('HeadlineCarousel', () => {
     for (const a of many) expect(screen.getByRole('button', { name: a.title })).toBeOnTheScreen();
   });
 
+  it("asks for the first slide's picture at once and the others' from the next frame, each in its frame", async () => {
+    const pictures = () =>
+      screen
+        .getAllByTestId('headline-picture')
+        .map((frame) => JSON.stringify(frame.children.map((c) => (typeof c === 'string' ? c : c.props))));
+    await show([article(1), article(2), article(3)]);
+    const first = pictures();
+    expect(first).toHaveLength(3);
+    expect(first[0]).toContain('utama-1.png');
+    expect(first.slice(1).join()).not.toContain('.png');
+    await wait(50);
+    pictures().forEach((picture, i) => expect(picture).toContain(`utama-${i + 1}.png`));
+  });
+
   it('an empty list draws nothing', async () => {
     await show([]);
     expect(screen.queryByTestId('headline-carousel')).toBeNull();

@@ -34,9 +34,11 @@ interface SlideProps {
   article: Article;
   width: number;
   onPress: (slug: string) => void;
+  /** Whether the picture is asked for yet; without it the frame keeps its place. */
+  picture: boolean;
 }
 
-const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
+const Slide = memo(function Slide({ article, width, onPress, picture }: SlideProps) {
   const { radius } = useTheme();
   const thumbnail = usableThumbnail(article.thumbnail);
   const pictureWidth = Math.max(0, width - 40);
@@ -49,9 +51,10 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
       style={({ pressed }) => ({ width, paddingHorizontal: 20, gap: 8, opacity: pressed ? 0.75 : 1 })}
     >
       <CardPicture
-        uri={thumbnail}
+        uri={picture ? thumbnail : undefined}
         recyclingKey={article.slug}
         transition={150}
+        testID="headline-picture"
         size={{ width: pictureWidth, height: (pictureWidth * 9) / 16 }}
         style={{ width: pictureWidth, height: (pictureWidth * 9) / 16, borderRadius: radius.md }}
       />
@@ -116,6 +119,14 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
     pager.current?.scrollToOffset({ offset: indexRef.current * width, animated: false });
   }, [width]);
 
+  // Only the first slide is in the window when the feed appears: the others' pictures wait for the next frame,
+  // so the first screen draws without them and the first picture has the link to itself.
+  const [allPictures, setAllPictures] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAllPictures(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const stopAutoPlay = useCallback(() => setAutoPlay(false), []);
 
   const rest = useCallback(
@@ -142,8 +153,10 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
   );
 
   const renderItem = useCallback<ListRenderItem<Article>>(
-    ({ item }) => <Slide article={item} width={width} onPress={onPress} />,
-    [width, onPress],
+    ({ item, index: i }) => (
+      <Slide article={item} width={width} onPress={onPress} picture={allPictures || i === 0} />
+    ),
+    [width, onPress, allPictures],
   );
 
   const getItemLayout = useCallback(

@@ -64,6 +64,7 @@ export function LatestTab({ onOpen, onMore }: FeedTabProps) {
   }, [data]);
 
   const headline = home.data?.headline;
+  const hasHeadline = headline !== undefined && headline.length > 0;
 
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => (
@@ -122,7 +123,7 @@ export function LatestTab({ onOpen, onMore }: FeedTabProps) {
       ListHeaderComponent={
         <>
           <FeedRefresh refreshing={refreshing} onRefresh={onRefresh} />
-          {headline && headline.length > 0 ? <HeadlineCarousel articles={headline} onPress={onOpen} /> : null}
+          {hasHeadline ? <HeadlineCarousel articles={headline} onPress={onOpen} /> : null}
         </>
       }
       ListEmptyComponent={
@@ -143,7 +144,9 @@ export function LatestTab({ onOpen, onMore }: FeedTabProps) {
           tintColor={colors.primary}
         />
       }
-      initialNumToRender={8}
+      // Under the headline pager a phone's first screen holds a row or two: the first frame draws three, and the
+      // list adds the rest once it has measured itself.
+      initialNumToRender={hasHeadline ? 3 : 8}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}

@@ -11,7 +11,7 @@ import {
 import { content, FEED_FRESHNESS, getNextPageParam, qk, stories, type Query } from '@/api';
 
 // The home answer is read by search too, so it lives with the channel tree.
-import { homeQuery } from '@/state';
+import { channelsQuery, homeQuery } from '@/state';
 
 export { useHome } from '@/state';
 
@@ -44,15 +44,16 @@ export function useLayout(page = 'home') {
 }
 
 /**
- * Asks for what the first home screen shows (the home record, the first page of the latest articles, the
- * home layout) into the cache, so the feed has its cards when it appears. Failures stay quiet: the screens
- * ask again and show their own error states.
+ * Asks for what the first home screen reads (the home record, the first page of the latest articles, the
+ * home layout, the channel list of its sidebar) into the cache, so the feed has its cards when it appears and
+ * its first draw sends no request. Failures stay quiet: the screens ask again and show their own error states.
  */
 export async function prefetchFirstFeed(client: QueryClient): Promise<void> {
   await Promise.all([
     client.prefetchQuery(homeQuery()),
     client.prefetchInfiniteQuery(articlesQuery(NO_PARAMS)),
     client.prefetchQuery(layoutQuery('home')),
+    client.prefetchQuery(channelsQuery()),
   ]);
 }
 

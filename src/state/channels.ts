@@ -7,12 +7,16 @@ import { content, FEED_FRESHNESS, qk } from '@/api';
 /** The channel list changes rarely: an hour before it is asked for again. */
 export const CHANNELS_STALE_MS = 3600000;
 
-export function useChannels() {
-  return useQuery({
+/** The channel list's cache entry, for reading it and for asking for it ahead. */
+export const channelsQuery = () =>
+  queryOptions({
     queryKey: qk.nav(),
     queryFn: ({ signal }) => content.nav({ signal }),
     staleTime: CHANNELS_STALE_MS,
   });
+
+export function useChannels() {
+  return useQuery(channelsQuery());
 }
 
 /** The home answer's cache entry, for reading it and for asking for it ahead. */

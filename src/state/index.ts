@@ -43,7 +43,7 @@ export {
   useSyncSubscriptions,
 } from './interests';
 export type { Interests, SyncRequest, SyncResult } from './interests';
-export { CHANNELS_STALE_MS, homeQuery, useChannels, useHome } from './channels';
+export { CHANNELS_STALE_MS, channelsQuery, homeQuery, useChannels, useHome } from './channels';
 export * from './storedKeys';
 export {
   loadDisplayChoices,
