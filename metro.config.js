@@ -36,8 +36,6 @@ config.resolver.resolveRequest = (context, name, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, name, platform);
 };
 
-module.exports = config;
-
 // A web release evaluates each module where it is first used rather than all of them before the first screen:
 // the splash draws as soon as what it needs has run, and what only the later screens use runs when they draw.
 // Modules that act on loading are kept in place (the serializer knows their side effects).
@@ -47,3 +45,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web' || options.dev) return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+module.exports = config;
