@@ -581,8 +581,7 @@ async function load(page: Page, screen: ScreenCase, look: Look): Promise<void> {
       if (m.text().startsWith("design's")) console.log(`${screen.name}: ${m.text()}`);
     });
   }
-  await openWithStored(page, env.stack, stored);
-  if (screen.path) await page.goto(`${env.stack.baseUrl}${screen.path}`);
+  await openWithStored(page, env.stack, stored, screen.path);
   await screen.reach(page);
 }
 
