@@ -21,6 +21,8 @@ import {
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const MIN_TARGET = 44;
+// Its screens run in a few processes at once; more would spend on their own start what they save.
+export const SHARES = 8;
 
 /** Where a screen's walk begins: the stored state the app opens with. */
 type Start = 'fresh' | 'signedOut' | 'guest' | 'social' | 'reader' | 'firstSignIn' | 'notified';
