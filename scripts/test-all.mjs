@@ -22,8 +22,8 @@ const started = Date.now();
 const timings = [];
 const jestFiles = [];
 
-// Stages off the critical path (the main export, then the browser files) run at a lower scheduling priority:
-// they take what those leave of the machine instead of slowing them.
+// Checks off the critical path (the exports, then the browser files) run at a lower scheduling priority: they
+// take what those leave of the machine instead of slowing them.
 const niceness = { background: 10, idle: 19 };
 const canNice = process.platform !== 'win32';
 
@@ -182,8 +182,10 @@ async function browserTests(apiKey, lanes, builds) {
   const files = readdirSync('e2e')
     .filter((f) => f.endsWith('.spec.ts') && (!only || f.includes(only)))
     .sort();
-  // Seconds each file took (all its shares together): the previous run's here, else the ones kept with the
-  // scripts (a full run on a busy 15-core machine), else the file's size stands in.
+  // Seconds each file took (all its shares together) and each share of it ("file 2/3"): the previous run's
+  // here, else the ones kept with the scripts (a full run on a busy 15-core machine), else the file's size
+  // stands in. Shares of one file differ (a share may hold a test that waits out the app's time limits), so a
+  // share's own time counts first.
   const timesFile = `${results}/e2e-times.json`;
   const kept = JSON.parse(readFileSync('scripts/e2e-durations.json', 'utf8'));
   const before = { ...kept, ...(existsSync(timesFile) ? JSON.parse(readFileSync(timesFile, 'utf8')) : {}) };
@@ -194,12 +196,10 @@ async function browserTests(apiKey, lanes, builds) {
     const n = sharded ? Math.min(Number(process.env.E2E_SHARDS) || asked, lanes) : 1;
     // A file opts into shares because it is long.
     const guess = (before[f] ?? (sharded ? 1000 : source.length / 1000)) / n;
-    return Array.from({ length: n }, (_, i) => ({
-      file: f,
-      name: n === 1 ? f : `${f} ${i + 1}/${n}`,
-      shard: n === 1 ? undefined : `${i + 1}/${n}`,
-      guess,
-    }));
+    return Array.from({ length: n }, (_, i) => {
+      const name = n === 1 ? f : `${f} ${i + 1}/${n}`;
+      return { file: f, name, shard: n === 1 ? undefined : `${i + 1}/${n}`, guess: before[name] ?? guess };
+    });
   });
   jobs.sort((a, b) => b.guess - a.guess);
   const spent = {};
@@ -226,6 +226,7 @@ async function browserTests(apiKey, lanes, builds) {
       const seconds = (Date.now() - t) / 1000;
       timings.push({ stage: `e2e ${job.name}`, from: (t - started) / 1000, seconds });
       spent[job.file] = (spent[job.file] ?? 0) + seconds;
+      if (job.shard) spent[job.name] = seconds;
     }
   };
   await Promise.all(Array.from({ length: Math.max(1, Math.min(lanes, jobs.length)) }, lane));
@@ -261,9 +262,7 @@ const builds = new Map(
     {
       ...b,
       ready: want('e2e')
-        ? timed(`web export ${b.dir}`, () =>
-            webExport(apiKey, `web export ${b.dir}`, b.dir, b.vars, 'background'),
-          )
+        ? timed(`web export ${b.dir}`, () => webExport(apiKey, `web export ${b.dir}`, b.dir, b.vars))
         : Promise.resolve(null),
     },
   ]),
