@@ -24,7 +24,7 @@ const jestFiles = [];
 
 // Checks off the critical path (the exports, then the browser files) run at a lower scheduling priority: they
 // take what those leave of the machine instead of slowing them.
-const niceness = { background: 10, idle: 19 };
+const niceness = { background: 10 };
 const canNice = process.platform !== 'win32';
 
 /**
@@ -113,7 +113,7 @@ async function unit(workers) {
     {
       TZ: 'Asia/Jakarta',
     },
-    'idle',
+    'background',
   );
   if (existsSync(out)) {
     const j = JSON.parse(readFileSync(out, 'utf8'));
@@ -267,7 +267,7 @@ const builds = new Map(
     },
   ]),
 );
-// Jest starts at once, at the lowest priority: it fills the cores the main export leaves idle (its last part,
+// Jest starts at once, at the lower priority: it fills the cores the main export leaves idle (its last part,
 // the minifier, runs on one) and gives way to the browsers after it.
 const units = want('unit')
   ? timed('unit tests', () => unit(Number(process.env.JEST_WORKERS) || jestWorkers))
