@@ -496,8 +496,9 @@ const LOOKS = [
 type Look = (typeof LOOKS)[number];
 
 /**
- * Switches the palette and the text size on the open page as the settings screen does (through the theme's own
- * setters, which also store the choice), and waits until the page has drawn with them.
+ * Switches the palette and the text size on the open page as the reader's own controls do (the header's palette
+ * button, the text size screen: the theme's setters, which also store the choice), and waits until the page has
+ * drawn with them.
  */
 async function switchLook(page: Page, look: Look): Promise<void> {
   const found = await page.evaluate(({ palette, scale }) => {
