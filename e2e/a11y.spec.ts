@@ -1,7 +1,7 @@
 // Every screen, in both palettes and at the normal and the largest text size, checked by axe in a real browser:
 // no critical or serious finding, and every control at least 44 × 44. A screen joins by one row of SCREENS.
 import { createRequire } from 'node:module';
-import { describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
@@ -9,17 +9,20 @@ import {
   GUEST,
   inShard,
   openWithStored,
+  phonePage,
+  screenshot,
   settled,
   signedInAccount,
   T,
   visible,
-  walkPage,
   withStack,
   type Stack,
 } from './harness';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const MIN_TARGET = 44;
+// Its screens run in a few processes at once; more would spend on their own start what they save.
+export const SHARES = 8;
 
 /** Where a screen's walk begins: the stored state the app opens with. */
 type Start = 'fresh' | 'signedOut' | 'guest' | 'social' | 'reader' | 'firstSignIn' | 'notified';
@@ -490,52 +493,153 @@ const LOOKS = [
   { palette: 'light', scale: 'sangat-besar' },
   { palette: 'dark', scale: 'sangat-besar' },
 ] as const;
+type Look = (typeof LOOKS)[number];
+
+/**
+ * Switches the palette and the text size on the open page as the reader's own controls do (the header's palette
+ * button, the text size screen: the theme's setters, which also store the choice), and waits until the page has
+ * drawn with them.
+ */
+async function switchLook(page: Page, look: Look): Promise<void> {
+  const found = await page.evaluate(({ palette, scale }) => {
+    interface Fiber {
+      tag: number;
+      child: Fiber | null;
+      sibling: Fiber | null;
+      return: Fiber | null;
+      stateNode: unknown;
+      memoizedProps?: { value?: { setMode?: (m: string) => void; setTextScale?: (s: string) => void } };
+    }
+    const w = window as unknown as { __lookSwitch?: { root: { current: Fiber }; want: string } };
+    // The committed tree's root, reached from any element the app drew.
+    const host = Array.from(document.querySelectorAll('#root *')).find((el) =>
+      Object.keys(el).some((k) => k.startsWith('__reactFiber$')),
+    );
+    if (!host) return false;
+    let fiber = (host as unknown as Record<string, Fiber>)[
+      Object.keys(host).find((k) => k.startsWith('__reactFiber$')) as string
+    ] as Fiber | null;
+    while (fiber && fiber.tag !== 3) fiber = fiber.return;
+    if (!fiber) return false;
+    const root = fiber.stateNode as { current: Fiber };
+    const themes: Fiber[] = [];
+    const walk = (f: Fiber | null) => {
+      for (let at = f; at; at = at.sibling) {
+        if (typeof at.memoizedProps?.value?.setTextScale === 'function') themes.push(at);
+        walk(at.child);
+      }
+    };
+    walk(root.current);
+    const theme = themes[0]?.memoizedProps?.value;
+    if (!theme?.setMode || !theme.setTextScale) return false;
+    theme.setMode(palette);
+    theme.setTextScale(scale);
+    w.__lookSwitch = { root, want: `${palette}|${scale}` };
+    return true;
+  }, look);
+  assert.ok(found, 'the page holds no theme to switch');
+  // Drawn once the committed tree's outermost theme holds the new choices.
+  await page.waitForFunction(
+    () => {
+      interface Fiber {
+        child: Fiber | null;
+        sibling: Fiber | null;
+        memoizedProps?: { value?: { mode?: string; textScale?: string; setTextScale?: unknown } };
+      }
+      const w = window as unknown as { __lookSwitch: { root: { current: Fiber }; want: string } };
+      const find = (f: Fiber | null): Fiber | null => {
+        for (let at = f; at; at = at.sibling) {
+          if (typeof at.memoizedProps?.value?.setTextScale === 'function') return at;
+          const inner = find(at.child);
+          if (inner) return inner;
+        }
+        return null;
+      };
+      const value = find(w.__lookSwitch.root.current)?.memoizedProps?.value;
+      return `${value?.mode}|${value?.textScale}` === w.__lookSwitch.want;
+    },
+    undefined,
+    { timeout: T.timeout },
+  );
+}
+
+/** The page a screen's looks are checked on, and the page errors it has met. */
+interface Visit {
+  page: Page;
+  errors: Error[];
+}
+
+/** Opens the app on a fresh page as a reader with the screen's stored state and this look, up to the screen. */
+async function load(page: Page, screen: ScreenCase, look: Look): Promise<void> {
+  const stored = {
+    ...(await storedFor(env.stack, screen.start)),
+    '@ketawarta/theme-mode': look.palette,
+    '@ketawarta/text-scale': look.scale,
+  };
+  // The test runner's compiler names functions through a helper the page lacks.
+  await page.addInitScript('window.__name = (f) => f');
+  // A11Y_VERBOSE lists where the design's tertiary texts were set aside.
+  if (process.env.A11Y_VERBOSE) {
+    page.on('console', (m) => {
+      if (m.text().startsWith("design's")) console.log(`${screen.name}: ${m.text()}`);
+    });
+  }
+  await openWithStored(page, env.stack, stored, screen.path);
+  await screen.reach(page);
+}
 
 // A11Y_ONLY / A11Y_LOOK narrow a run to screens or looks whose names contain the text.
 const only = process.env.A11Y_ONLY;
 const onlyLook = process.env.A11Y_LOOK;
+const looks = LOOKS.filter((look) => !onlyLook || `${look.palette} ${look.scale}`.includes(onlyLook));
 
-for (const look of LOOKS) {
-  if (onlyLook && !`${look.palette} ${look.scale}`.includes(onlyLook)) continue;
-  describe(`${look.palette}, text ${look.scale}`, () => {
-    for (const screen of SCREENS) {
-      if (only && !screen.name.includes(only)) continue;
-      if (!inShard()) continue;
-      test(screen.name, () =>
-        walkPage(
-          env.browser,
-          `a11y-${screen.name.replace(/\W+/g, '-')}-${look.palette}-${look.scale}`,
-          async (page) => {
-            const stored = {
-              ...(await storedFor(env.stack, screen.start)),
-              '@ketawarta/theme-mode': look.palette,
-              '@ketawarta/text-scale': look.scale,
-            };
-            // The test runner's compiler names functions through a helper the page lacks.
-            await page.addInitScript('window.__name = (f) => f');
-            // A11Y_VERBOSE lists where the design's tertiary texts were set aside.
-            if (process.env.A11Y_VERBOSE) {
-              page.on('console', (m) => {
-                if (m.text().startsWith("design's")) console.log(`${screen.name}: ${m.text()}`);
-              });
-            }
-            await openWithStored(page, env.stack, stored);
-            if (screen.path) await page.goto(`${env.stack.baseUrl}${screen.path}`);
-            await screen.reach(page);
-            await settled(page);
-            const findings = await axeFindings(page);
-            const small = await smallTargets(page);
-            // Each screen names itself in the browser's tab.
-            const title = await page.title();
-            const told = [
-              ...(/ · KetaWarta$/.test(title) ? [] : [`page-title: "${title}"`]),
-              ...findings.map((f) => `${f.rule} (${f.impact}): ${f.where.join(' | ')}`),
-              ...small.map((s) => `target-size-44: ${s}`),
-            ];
-            assert.deepEqual(told, [], `${screen.name}:\n  ${told.join('\n  ')}`);
-          },
-        ),
-      );
+// One page load serves a screen's four looks: the first is opened with its choices stored, as the app starts
+// with them, and the others are switched in place. Which look comes first turns from screen to screen, so
+// every look is also checked as the app first draws it. A look that fails leaves the page, and the next one
+// opens a page of its own.
+for (const [i, screen] of SCREENS.entries()) {
+  if (only && !screen.name.includes(only)) continue;
+  if (!inShard()) continue;
+  const turn = i % looks.length;
+  describe(screen.name, () => {
+    let open: Visit | undefined;
+    after(() => open?.page.context().close());
+    for (const look of [...looks.slice(turn), ...looks.slice(0, turn)]) {
+      test(`${look.palette}, text ${look.scale}`, async () => {
+        const shot = `a11y-${screen.name.replace(/\W+/g, '-')}-${look.palette}-${look.scale}`;
+        try {
+          if (open) await switchLook(open.page, look);
+          else {
+            open = await phonePage(env.browser);
+            await load(open.page, screen, look);
+          }
+          const { page, errors } = open;
+          await settled(page);
+          // A11Y_SHOTS leaves a picture of every look checked.
+          if (process.env.A11Y_SHOTS) await screenshot(page, shot);
+          const findings = await axeFindings(page);
+          const small = await smallTargets(page);
+          // Each screen names itself in the browser's tab.
+          const title = await page.title();
+          const told = [
+            ...(/ · KetaWarta$/.test(title) ? [] : [`page-title: "${title}"`]),
+            ...findings.map((f) => `${f.rule} (${f.impact}): ${f.where.join(' | ')}`),
+            ...small.map((s) => `target-size-44: ${s}`),
+          ];
+          assert.deepEqual(told, [], `${screen.name}:\n  ${told.join('\n  ')}`);
+          assert.deepEqual(
+            errors.map((e) => e.message),
+            [],
+          );
+        } catch (error) {
+          if (open) {
+            await screenshot(open.page, `${shot}-failure`).catch(() => undefined);
+            await open.page.context().close();
+          }
+          open = undefined;
+          throw error;
+        }
+      });
     }
   });
 }

@@ -75,8 +75,7 @@ describe('browser addresses', () => {
 
   test('an address that names nothing shows the not-found screen, with a way home', () =>
     walk('not-found', async (page) => {
-      await openWithStored(page, env.stack, GUEST);
-      await page.goto(`${env.stack.baseUrl}/tidak-ada-halaman-ini`);
+      await openWithStored(page, env.stack, GUEST, '/tidak-ada-halaman-ini');
       await visible(page.getByText('Halaman Tidak Ditemukan')).waitFor(T);
       assert.equal(path(page), '/tidak-ada-halaman-ini');
       await screenshot(page, 'addresses-not-found');

@@ -2,7 +2,6 @@
 // the home header (suggestions, results, opening one, the recent list after coming back), a story card's
 // timeline, an article's channel pill, the channel sidebar, saving an article and finding and removing it in
 // "Tersimpan", and the guest's "Tersimpan". Screenshots in the light and the dark palette.
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
@@ -13,12 +12,16 @@ import {
   openWithStored,
   screenshot,
   settled,
+  shardedTest as test,
   signedInAccount,
   T,
   visible,
   walkPage,
   withStack,
 } from './harness';
+
+// Long enough to run in two processes at once.
+export const SHARES = 2;
 
 const env = withStack();
 

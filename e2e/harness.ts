@@ -213,15 +213,18 @@ export async function signedInAccount(
   };
 }
 
-/** Opens the app with these entries already in its stored state, as a returning reader would. */
-export async function openWithStored(page: Page, stack: Stack, stored: Record<string, string>) {
+/**
+ * Opens the app with these entries already in its stored state, as a returning reader would: at home, or at
+ * the address `path` names.
+ */
+export async function openWithStored(page: Page, stack: Stack, stored: Record<string, string>, path = '/') {
   // A small file of the same origin gives the storage without starting the app a first time (which would cost
   // a whole start and could write its own entries between these and the real start).
   await page.goto(`${stack.baseUrl}/metadata.json`);
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, stored);
-  await page.goto(stack.baseUrl);
+  await page.goto(path === '/' ? stack.baseUrl : `${stack.baseUrl}${path}`);
 }
 
 /**

@@ -137,18 +137,15 @@ test('the headline carousel advances every 5 s until a finger swipes it, then st
       dot(n)
         .and(page.getByRole('button', { pressed: true }))
         .waitFor(T);
-    await shown(2);
-    await shown(3);
-    const at = await page.evaluate(
-      () => (window as unknown as { __shownAt: Record<string, number> }).__shownAt,
-    );
-    const spacing = at['Headline 3']! - at['Headline 2']!;
-    assert.ok(spacing > 3500, `not before its time (${Math.round(spacing)} ms after the one before)`);
-
-    // A swipe to the left by a finger: the next slide, and no more moving by itself.
+    // The finger is made ready beforehand: it must come down before the carousel's next turn, however busy
+    // the machine.
     const box = (await pager.boundingBox())!;
     const y = box.y + box.height / 3;
     const cdp = await context.newCDPSession(page);
+    await shown(2);
+    await shown(3);
+
+    // A swipe to the left by a finger: the next slide, and no more moving by itself.
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
     // Each step of the finger is handed to the page before the next (the page's frames run on the test's
     // clock here, so they cannot pace it).
@@ -157,6 +154,12 @@ test('the headline carousel advances every 5 s until a finger swipes it, then st
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await shown(4);
+    // The page noted each slide's moment itself (the swipe's slide only adds its own).
+    const at = await page.evaluate(
+      () => (window as unknown as { __shownAt: Record<string, number> }).__shownAt,
+    );
+    const spacing = at['Headline 3']! - at['Headline 2']!;
+    assert.ok(spacing > 3500, `not before its time (${Math.round(spacing)} ms after the one before)`);
     // More than one turn of the carousel's clock goes by at once: a timer still running would move it on.
     await page.clock.runFor(6000);
     await settled(page);

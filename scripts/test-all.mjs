@@ -18,12 +18,24 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 const started = Date.now();
-/** How long each stage and each browser file took, printed as a table at the end. */
+/** When each stage and each browser process began (seconds into the run) and how long it took. */
 const timings = [];
 const jestFiles = [];
 
-/** Runs a command with its output kept, then prints it under the stage's label. */
-function run(label, cmd, args, env = {}) {
+// Checks off the critical path (the exports, then the browser files) run at a lower scheduling priority: they
+// take what those leave of the machine instead of slowing them.
+const niceness = { background: 10 };
+const canNice = process.platform !== 'win32';
+
+/**
+ * Runs a command with its output kept, then prints it under the stage's label; `priority` (a key of
+ * `niceness`) runs it, and whatever it starts, at that lower priority.
+ */
+function run(label, cmd, args, env = {}, priority) {
+  if (priority && canNice) {
+    args = ['-n', String(niceness[priority]), cmd, ...args];
+    cmd = 'nice';
+  }
   return new Promise((done) => {
     const child = spawn(cmd, args, {
       env: { ...process.env, ...env },
@@ -47,7 +59,7 @@ const cores = availableParallelism();
 
 // Runs test files with node's runner; counts their tests from the TAP report, plus one failure when the run
 // broke without a failing test (a crash before any test).
-async function runTap(label, files, out, env = {}) {
+async function runTap(label, files, out, env = {}, priority) {
   // A report left by an earlier run must not count for this one.
   rmSync(out, { force: true });
   const r = await run(
@@ -64,6 +76,7 @@ async function runTap(label, files, out, env = {}) {
       ...files,
     ],
     env,
+    priority,
   );
   const tap = existsSync(out) ? readFileSync(out, 'utf8') : '';
   const p = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
@@ -76,15 +89,15 @@ const only = process.argv.slice(2);
 const want = (stage) => only.length === 0 || only.includes(stage);
 
 async function typecheck() {
-  if ((await run('typecheck', 'npx', ['tsc', '--noEmit'])).ok) passed += 1;
+  if ((await run('typecheck', 'npx', ['tsc', '--noEmit'], {}, 'background')).ok) passed += 1;
   else failed += 1;
 }
 
 async function lint() {
-  if ((await run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])).ok) passed += 1;
+  if ((await run('lint', 'npx', ['eslint', '.', '--max-warnings=0'], {}, 'background')).ok) passed += 1;
   else failed += 1;
   // The fixture cases that show the floor rule refusing upward imports.
-  const r = await run('floor rule fixtures', 'node', ['scripts/check-floors.mjs']);
+  const r = await run('floor rule fixtures', 'node', ['scripts/check-floors.mjs'], {}, 'background');
   const m = /^floors: (\d+) passed, (\d+) failed$/m.exec(r.text);
   passed += Number(m?.[1] ?? 0);
   failed += m ? Number(m[2]) : 1;
@@ -100,6 +113,7 @@ async function unit(workers) {
     {
       TZ: 'Asia/Jakarta',
     },
+    'background',
   );
   if (existsSync(out)) {
     const j = JSON.parse(readFileSync(out, 'utf8'));
@@ -114,7 +128,7 @@ async function unit(workers) {
 
 // The web export the browser tests read; the client key is inlined at build time, the API address is the
 // page's origin. Resolves to the key, or to null when the export failed (counted as one failure).
-async function webExport(apiKey, label = 'web export', outDir = 'dist', vars = {}) {
+async function webExport(apiKey, label = 'web export', outDir = 'dist', vars = {}, priority) {
   // --clear: the bundler cache would otherwise keep a client key inlined by an earlier export.
   // The bundler keeps its cache in the temporary folder: one of this export's own, so that another export
   // clearing its cache (another checkout on this machine) cannot pull this one's away.
@@ -126,6 +140,7 @@ async function webExport(apiKey, label = 'web export', outDir = 'dist', vars = {
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     { EXPO_PUBLIC_API_KEY: apiKey, CI: '1', TMPDIR: tmp, ...vars },
+    priority,
   );
   if (r.ok) return apiKey;
   failed += 1;
@@ -167,8 +182,10 @@ async function browserTests(apiKey, lanes, builds) {
   const files = readdirSync('e2e')
     .filter((f) => f.endsWith('.spec.ts') && (!only || f.includes(only)))
     .sort();
-  // Seconds each file took (all its shares together): the previous run's here, else the ones kept with the
-  // scripts (a full run on a busy 15-core machine), else the file's size stands in.
+  // Seconds each file took (all its shares together) and each share of it ("file 2/3"): the previous run's
+  // here, else the ones kept with the scripts (a full run on a busy 15-core machine), else the file's size
+  // stands in. Shares of one file differ (a share may hold a test that waits out the app's time limits), so a
+  // share's own time counts first.
   const timesFile = `${results}/e2e-times.json`;
   const kept = JSON.parse(readFileSync('scripts/e2e-durations.json', 'utf8'));
   const before = { ...kept, ...(existsSync(timesFile) ? JSON.parse(readFileSync(timesFile, 'utf8')) : {}) };
@@ -179,12 +196,10 @@ async function browserTests(apiKey, lanes, builds) {
     const n = sharded ? Math.min(Number(process.env.E2E_SHARDS) || asked, lanes) : 1;
     // A file opts into shares because it is long.
     const guess = (before[f] ?? (sharded ? 1000 : source.length / 1000)) / n;
-    return Array.from({ length: n }, (_, i) => ({
-      file: f,
-      name: n === 1 ? f : `${f} ${i + 1}/${n}`,
-      shard: n === 1 ? undefined : `${i + 1}/${n}`,
-      guess,
-    }));
+    return Array.from({ length: n }, (_, i) => {
+      const name = n === 1 ? f : `${f} ${i + 1}/${n}`;
+      return { file: f, name, shard: n === 1 ? undefined : `${i + 1}/${n}`, guess: before[name] ?? guess };
+    });
   });
   jobs.sort((a, b) => b.guess - a.guess);
   const spent = {};
@@ -209,14 +224,16 @@ async function browserTests(apiKey, lanes, builds) {
         ...(job.shard ? { E2E_SHARD: job.shard } : {}),
       });
       const seconds = (Date.now() - t) / 1000;
-      timings.push({ stage: `e2e ${job.name}`, seconds });
+      timings.push({ stage: `e2e ${job.name}`, from: (t - started) / 1000, seconds });
       spent[job.file] = (spent[job.file] ?? 0) + seconds;
+      if (job.shard) spent[job.name] = seconds;
     }
   };
   await Promise.all(Array.from({ length: Math.max(1, Math.min(lanes, jobs.length)) }, lane));
   writeFileSync(timesFile, JSON.stringify({ ...before, ...spent }, null, 1));
   timings.push({
     stage: `browser tests (${jobs.length} processes, ${lanes} lanes)`,
+    from: (t0 - started) / 1000,
     seconds: (Date.now() - t0) / 1000,
   });
 }
@@ -232,7 +249,7 @@ const jestWorkers = want('e2e') ? Math.max(2, Math.floor(cores / 2)) : Math.max(
 async function timed(stage, body) {
   const t = Date.now();
   const value = await body();
-  timings.push({ stage, seconds: (Date.now() - t) / 1000 });
+  timings.push({ stage, from: (t - started) / 1000, seconds: (Date.now() - t) / 1000 });
   return value;
 }
 
@@ -250,9 +267,10 @@ const builds = new Map(
     },
   ]),
 );
-// Jest's workers would crowd the main export, which every browser file waits for: they start once it is done.
+// Jest starts at once, at the lower priority: it fills the cores the main export leaves idle (its last part,
+// the minifier, runs on one) and gives way to the browsers after it.
 const units = want('unit')
-  ? exported.then(() => timed('unit tests', () => unit(Number(process.env.JEST_WORKERS) || jestWorkers)))
+  ? timed('unit tests', () => unit(Number(process.env.JEST_WORKERS) || jestWorkers))
   : null;
 await Promise.all([
   units,
@@ -260,17 +278,23 @@ await Promise.all([
   want('lint') ? timed('lint', lint) : null,
   want('prebuild')
     ? timed('prebuild check', () =>
-        runTap('prebuild check', ['scripts/prebuild.check.ts'], `${results}/prebuild.tap`),
+        runTap('prebuild check', ['scripts/prebuild.check.ts'], `${results}/prebuild.tap`, {}, 'background'),
       )
     : null,
   want('e2e') ? exported.then((key) => browserTests(key, e2eLanes, builds)) : null,
 ]);
 
 const wall = (Date.now() - started) / 1000;
-console.log('\n=== durations (s) ===');
-for (const { stage, seconds } of timings.sort((a, b) => b.seconds - a.seconds).slice(0, 20)) {
-  console.log(`${seconds.toFixed(1).padStart(7)}  ${stage}`);
-}
+// Every stage, then the slowest browser processes; each with the moment it began.
+console.log('\n=== durations (s) ===\n   took  began  stage');
+const line = ({ stage, from, seconds }) =>
+  console.log(`${seconds.toFixed(1).padStart(7)} ${from.toFixed(1).padStart(6)}  ${stage}`);
+const slowest = timings.sort((a, b) => b.seconds - a.seconds);
+slowest.filter((t) => !t.stage.startsWith('e2e ')).forEach(line);
+slowest
+  .filter((t) => t.stage.startsWith('e2e '))
+  .slice(0, 15)
+  .forEach(line);
 console.log(`${wall.toFixed(1).padStart(7)}  whole run`);
 if (jestFiles.length) {
   console.log('slowest unit test files:');

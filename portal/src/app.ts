@@ -149,7 +149,8 @@ export function createPortal(options: PortalOptions): PortalHandle {
     const faults = portal.faults;
     const rule = matchRule(faults, c.req.method, path);
     const wait = (faults.latencyMs ?? 0) + (rule?.latencyMs ?? 0);
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    // A held answer keeps no process alive once its server has stopped.
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait).unref());
     if (rule?.malformed) return c.body('<html>gangguan</html>', 200, { 'content-type': 'text/html' });
     if (rule?.status) {
       const status = rule.status as 500;
@@ -157,7 +158,7 @@ export function createPortal(options: PortalOptions): PortalHandle {
     }
     await next();
     const late = rule?.answerLatencyMs ?? 0;
-    if (late > 0) await new Promise((r) => setTimeout(r, late));
+    if (late > 0) await new Promise((r) => setTimeout(r, late).unref());
   });
 
   // A read has no body to cap; looking for one would build the whole request object on every read.

@@ -112,7 +112,12 @@ describe('useSaveOfflineCopyOnLeave', () => {
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  // A cache's queries hold collection timers of several minutes: cleared, they keep no worker alive.
+  const made: QueryClient[] = [];
+  afterEach(() => {
+    jest.restoreAllMocks();
+    made.splice(0).forEach((cache) => cache.clear());
+  });
 
   const leave = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
   const stored = async () => {
@@ -121,6 +126,7 @@ describe('useSaveOfflineCopyOnLeave', () => {
   };
   const cacheWith = () => {
     const cache = new QueryClient();
+    made.push(cache);
     cache.setQueryData(qk.article('banjir'), { title: 'Banjir' });
     cache.setQueryData(qk.profile(), { name: 'Pembaca' });
     return cache;
