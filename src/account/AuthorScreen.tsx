@@ -1,14 +1,7 @@
 // The public page of an account: an author with the articles published, or a member with the channels followed.
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Linking,
-  RefreshControl,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Linking, View, type ListRenderItem } from 'react-native';
 
 import { flattenPages, totalFromMeta, type Article, type Author, type Relation } from '@/api';
 import { ArticleMoreSheet, useAccountGate } from '@/article';
@@ -21,6 +14,7 @@ import {
   Divider,
   EmptyState,
   FeedSkeleton,
+  pullToRefresh,
   Screen,
   StackHeader,
   Text,
@@ -130,14 +124,7 @@ export function AuthorScreen() {
         contentContainerStyle={{ paddingBottom: 32 }}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl
-            refreshing={pages.isRefetching && !isFetchingNextPage}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(colors.primary, pages.isRefetching && !isFetchingNextPage, onRefresh)}
         testID="author-list"
       />
     );

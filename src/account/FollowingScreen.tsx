@@ -1,6 +1,6 @@
 // Everything the signed-in reader follows: authors, channels and story timelines, each removable.
 import { useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { Account, Story } from '@/api';
 import { useOpenSignIn } from '@/navigation';
@@ -8,6 +8,7 @@ import { useAuth, useMySubscriptions } from '@/state';
 import {
   Button,
   ConfirmSheet,
+  pullToRefresh,
   Screen,
   SettingRow,
   SignInPrompt,
@@ -89,14 +90,7 @@ function FollowedLists({ userToken }: { userToken: string }) {
     <>
       <ScrollView
         contentContainerStyle={{ paddingBottom: 40 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(colors.primary, refreshing, refresh)}
         testID="following-scroll"
       >
         <Section title="Penulis" description="Tulisan terbaru mereka muncul lebih dulu untuk Anda." />

@@ -2,10 +2,10 @@
 // next page near the end and reloads when pulled.
 import type { InfiniteQueryObserverResult } from '@tanstack/react-query';
 import { useCallback, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem } from 'react-native';
 
 import type { Article } from '@/api';
-import { FeedSkeleton, useTheme } from '@/ui';
+import { FeedSkeleton, pullToRefresh, useTheme } from '@/ui';
 
 import { LoadFailure } from './states';
 
@@ -75,14 +75,11 @@ export function PagedArticles({
       contentContainerStyle={{ paddingBottom: 32 }}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
-      refreshControl={
-        <RefreshControl
-          refreshing={query.isRefetching && !isFetchingNextPage}
-          onRefresh={() => void refetch()}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={pullToRefresh(
+        colors.primary,
+        query.isRefetching && !isFetchingNextPage,
+        () => void refetch(),
+      )}
       testID={testID}
     />
   );

@@ -3,7 +3,6 @@ import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Platform,
-  RefreshControl,
   ScrollView,
   Share,
   StyleSheet,
@@ -17,7 +16,7 @@ import {
 import { flattenPages, qk, reader, type Article } from '@/api';
 import { absoluteUrl, useOpenSignIn } from '@/navigation';
 import { useAuth } from '@/state';
-import { EmptyState, ErrorState, FeedSkeleton, Text, useTheme } from '@/ui';
+import { EmptyState, ErrorState, FeedSkeleton, pullToRefresh, Text, useTheme } from '@/ui';
 
 import { FeedRefresh } from '@/ui/feed/FeedRefresh';
 
@@ -132,14 +131,7 @@ export function BriefFeed({ onOpen }: { onOpen: (slug: string) => void }) {
         contentContainerStyle={{ padding: GAP }}
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(colors.primary, refreshing, refresh)}
       >
         <FeedRefresh refreshing={refreshing} onRefresh={refresh} />
         <BriefCard

@@ -1,7 +1,7 @@
 // "Diikuti": one section per followed source, newest source first.
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, memo, useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '@/api';
 import { hasRoute, useOpenSignIn } from '@/navigation';
@@ -13,6 +13,7 @@ import {
   ErrorState,
   FeedSkeleton,
   Icon,
+  pullToRefresh,
   SignInPrompt,
   Text,
   useTheme,
@@ -124,14 +125,7 @@ function FollowingFeed({ onOpen, onMore }: FeedTabProps) {
           message="Penulis, kanal, dan jejak isu yang Anda ikuti belum menerbitkan apa pun."
         />
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={feed.isRefetching}
-          onRefresh={feed.refetch}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={pullToRefresh(colors.primary, feed.isRefetching, feed.refetch)}
       testID="following-feed"
     />
   );

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { Article } from '@/api';
 import { ArticleMoreSheet } from '@/article';
-import { useTheme } from '@/ui';
+import { pullToRefresh, useTheme } from '@/ui';
 
 import { ChannelSection } from './ChannelSection';
 import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
@@ -40,14 +40,7 @@ export function ForYouTab({ onOpen, random, now }: ForYouTabProps) {
           <EmptyState title="Belum Ada Berita" message="Belum ada berita yang bisa ditampilkan di sini." />
         }
         contentContainerStyle={{ paddingBottom: 32 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={feed.isRefetching}
-            onRefresh={feed.refetch}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(colors.primary, feed.isRefetching, feed.refetch)}
         // At most five sections: all of them at once.
         initialNumToRender={SECTION_COUNT}
         testID="for-you-feed"

@@ -1,15 +1,8 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Platform, View, type ListRenderItem } from 'react-native';
 
 import { flattenPages, type Article } from '@/api';
-import { Divider, Text, useTheme } from '@/ui';
+import { Divider, pullToRefresh, Text, useTheme } from '@/ui';
 
 import { ArticleListCard } from '@/ui/feed/ArticleListCard';
 import { dayBandBefore, slugKeys } from './feedRules';
@@ -136,14 +129,7 @@ export function LatestTab({ onOpen, onMore }: FeedTabProps) {
       contentContainerStyle={{ paddingBottom: 32 }}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={pullToRefresh(colors.primary, refreshing, onRefresh)}
       // Under the headline pager a phone's first screen holds a row or two: the first frame draws three, and the
       // list adds the rest once it has measured itself.
       initialNumToRender={hasHeadline ? 3 : 8}

@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Platform, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, type ListRenderItem } from 'react-native';
 
 import type { Article } from '@/api';
 import { useSiteConfig } from '@/state';
-import { Divider, Text, dayRangeLabel, useTheme } from '@/ui';
+import { Divider, pullToRefresh, Text, dayRangeLabel, useTheme } from '@/ui';
 
 import { ArticleListCard } from '@/ui/feed/ArticleListCard';
 import { popularArticles, slugKeys } from './feedRules';
@@ -75,14 +75,7 @@ export function PopularTab({ onOpen, onMore }: FeedTabProps) {
         <EmptyState title="Belum Ada Data" message="Peringkat terpopuler belum terbentuk. Coba lagi nanti." />
       }
       contentContainerStyle={{ paddingBottom: 32 }}
-      refreshControl={
-        <RefreshControl
-          refreshing={home.isRefetching || layout.isRefetching}
-          onRefresh={onRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={pullToRefresh(colors.primary, home.isRefetching || layout.isRefetching, onRefresh)}
       initialNumToRender={8}
       removeClippedSubviews={Platform.OS === 'android'}
       testID="popular-feed"

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import {
   FlatList,
   Platform,
-  RefreshControl,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -20,6 +19,7 @@ import {
   Picture,
   CardTitle,
   metaLine,
+  pullToRefresh,
   readingTimeLabel,
   relativeTime,
   Text,
@@ -310,14 +310,7 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
         viewabilityConfig={VIEWABILITY}
         onEndReached={loadMore}
         onEndReachedThreshold={1}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(colors.primary, refreshing, refresh)}
         initialNumToRender={2}
         maxToRenderPerBatch={2}
         windowSize={3}

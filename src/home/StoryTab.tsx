@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 
 import { flattenPages, type Story } from '@/api';
-import { CardPressable, CardTitle, Icon, metaLine, Text, useTheme } from '@/ui';
+import { CardPressable, CardTitle, Icon, metaLine, pullToRefresh, Text, useTheme } from '@/ui';
 
 import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
 import { FeedRefresh } from '@/ui/feed/FeedRefresh';
@@ -139,14 +139,11 @@ export function StoryTab() {
       contentContainerStyle={{ padding: spacing.xl, paddingBottom: 32 }}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
-      refreshControl={
-        <RefreshControl
-          refreshing={stories.isRefetching && !isFetchingNextPage}
-          onRefresh={() => void refetch()}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={pullToRefresh(
+        colors.primary,
+        stories.isRefetching && !isFetchingNextPage,
+        () => void refetch(),
+      )}
       testID="story-feed"
     />
   );

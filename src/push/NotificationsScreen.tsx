@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Notification } from '@/api';
 import { navigateToTarget, resolveInternalPath, useOpenSignIn } from '@/navigation';
@@ -13,6 +13,7 @@ import {
   ErrorState,
   FeedSkeleton,
   Icon,
+  pullToRefresh,
   relativeTime,
   Screen,
   screenPadding,
@@ -144,7 +145,7 @@ function InsetDivider({ leadingItem }: { leadingItem?: Notification }) {
 
 function Inbox() {
   const navigation = useNavigation();
-  const { spacing, type } = useTheme();
+  const { colors, spacing, type } = useTheme();
   const textControl = touchHeight(type('nav').lineHeight ?? 18);
   const list = useNotifications(true);
   const invite = usePermissionInvite(true);
@@ -233,15 +234,10 @@ function Inbox() {
             message="Pemberitahuan tentang berita terbaru dan aktivitas akun Anda akan tampil di sini."
           />
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => {
-              setPulling(true);
-              void list.refetch().finally(() => setPulling(false));
-            }}
-          />
-        }
+        refreshControl={pullToRefresh(colors.primary, pulling, () => {
+          setPulling(true);
+          void list.refetch().finally(() => setPulling(false));
+        })}
       />
       <ConfirmSheet
         visible={confirming}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type { Article, Story } from '@/api';
 import { useOpenSignIn } from '@/navigation';
@@ -14,6 +14,7 @@ import {
   ErrorState,
   FeedSkeleton,
   FeedTabs,
+  pullToRefresh,
   Screen,
   SignInPrompt,
   StackHeader,
@@ -162,14 +163,7 @@ function SavedList<T extends { slug: string }>({ query, empty, renderRow, testID
       ItemSeparatorComponent={InsetDivider}
       ListEmptyComponent={empty}
       contentContainerStyle={{ paddingBottom: 32 }}
-      refreshControl={
-        <RefreshControl
-          refreshing={pulled}
-          onRefresh={refresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={pullToRefresh(colors.primary, pulled, refresh)}
       testID={testID}
     />
   );

@@ -25,4 +25,5 @@ export { storyMetaParts } from './storyMeta';
 export { FeedTabs, type FeedTabsProps } from './FeedTabs';
 export { CardPressable, CardTitle, type CardAction, type CardPressableProps } from './CardPressable';
 export { FeedRefresh, type FeedRefreshProps } from './FeedRefresh';
+export { pullToRefresh } from './pullToRefresh';
 export { thumbRowStyle } from './rowStyle';
