@@ -8,7 +8,8 @@ import { routeFetchToPortal, type Portal } from '@/testing/portal';
 import { clearTestClients, makeWrapper, testQueryClient } from '@/testing/providers';
 import { startSession } from '@/testing/records';
 
-import { useAppBadge, useSetPush } from './status';
+import { useAppBadge } from './badge';
+import { useSetPush } from './status';
 import { notify, signedInReader } from '@/testing/pushStage';
 
 jest.mock('@/platform/localNotifications', () => ({

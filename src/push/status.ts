@@ -66,5 +66,3 @@ export function useSetPush() {
     onSuccess: () => client.invalidateQueries({ queryKey: qk.pushDevice() }),
   });
 }
-
-export { useAppBadge } from './badge';

@@ -1,12 +1,5 @@
-import {
-  decodeEntities,
-  isTextBlock,
-  parseArticleHtml,
-  readAttribute,
-  stripHtml,
-  TagScanner,
-  type ArticleBlock,
-} from './parser';
+import { isTextBlock, parseArticleHtml, readAttribute, TagScanner, type ArticleBlock } from './parser';
+import { decodeEntities, stripHtml } from './plainText';
 
 const p = (text: string, extra: object = {}): ArticleBlock =>
   ({ type: 'paragraph', inline: [{ text }], ...extra }) as ArticleBlock;

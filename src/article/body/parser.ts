@@ -7,8 +7,6 @@
 
 import { decodeEntities } from './plainText';
 
-export { decodeEntities, stripHtml } from './plainText';
-
 // ---------------------------------------------------------------- blocks and runs
 
 export interface InlineRun {

@@ -10,7 +10,8 @@ import { useTheme } from '@/ui/theme';
 import { spacing } from '@/ui/tokens';
 import { toggleState, touchHeight } from '@/ui/a11y';
 
-import { useAccountGate, useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
+import { useAccountGate } from './accountGate';
+import { useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
 
 export interface ActionButtonProps {
   icon: IconName;

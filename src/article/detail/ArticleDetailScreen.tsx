@@ -26,7 +26,8 @@ import { useBottomBarPadding, useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
 import { labelOffWeb, landmark, toggleState, touchArea, touchHeight } from '@/ui/a11y';
 
-import { useAccountGate, useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
+import { useAccountGate } from './accountGate';
+import { useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
 import { ArticleReader } from '@/article/speech/ArticleReader';
 import { commentsLabel, readingProgress, relatedArticles, SKELETON_BARS } from './ArticleDetailScreen.rules';
 import { useComments } from '@/article/comments/comments';

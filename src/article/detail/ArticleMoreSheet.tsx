@@ -10,7 +10,8 @@ import { Icon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { spacing } from '@/ui/tokens';
 
-import { useAccountGate, useArticle, useSheetBookmark } from './actions';
+import { useAccountGate } from './accountGate';
+import { useArticle, useSheetBookmark } from './actions';
 import { buildShareMessage } from '@/article/sharing/share';
 
 export const MSG_SHARE_UNAVAILABLE = 'Tidak bisa membuka lembar berbagi.';

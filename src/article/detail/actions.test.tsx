@@ -22,12 +22,12 @@ import {
   MSG_SAVE_FAILED,
   MSG_SAVED,
   MSG_UNSAVED,
-  useAccountGate,
   useArticle,
   useSheetBookmark,
   useToggleArticleLike,
   useToggleBookmark,
 } from './actions';
+import { useAccountGate } from './accountGate';
 import { deferred, detail, startSession } from '@/testing/records';
 import { makeWrapper, testQueryClient } from '@/testing/providers';
 

@@ -20,8 +20,6 @@ import {
 } from '@/api';
 import { useToast } from '@/ui/components';
 
-export { useAccountGate } from './accountGate';
-
 export const ARTICLE_STALE_MS = 600000;
 
 export const MSG_SAVED = 'Berita disimpan.';
