@@ -2,7 +2,8 @@
 // chunks come after them, an article opened from the feed opens (with its header bar while a late chunk is on
 // its way), an address of a chunk's screen opens it directly (also on reload), and a chunk that fails to arrive
 // offers to try again. The feed's more sheet comes with the article chunk: it opens on the first press, and
-// one whose chunk failed offers to try again in its sheet.
+// one whose chunk failed offers to try again in its sheet. Behind the splash the first screen is drawn ahead,
+// out of sight and out of reach, and asks for nothing of its own.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -197,6 +198,51 @@ test('a more sheet whose chunk does not arrive offers to try again in the sheet,
       await visible(page.getByRole('button', { name: 'Bagikan', exact: true }))
         .first()
         .waitFor(T);
+    },
+    asGuest,
+  );
+});
+
+test('behind the splash the first screen is drawn ahead, out of sight and reach, and asks for nothing', async () => {
+  const title = await newestTitle();
+  await walkPage(
+    env.browser,
+    'chunks-drawn-ahead',
+    async (page) => {
+      const reads: string[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname.startsWith('/api/')) reads.push(`${r.method()} ${url.pathname}${url.search}`);
+      });
+      await page.goto(env.stack.baseUrl);
+      // The drawn-ahead feed (its headline pager) is in the page while the splash still shows.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[aria-label="KetaWarta"]') !== null &&
+          document.querySelector('[data-testid="headline-carousel"]') !== null,
+        null,
+        T,
+      );
+      const hidden = await page.evaluate((t) => {
+        const pager = document.querySelector('[data-testid="headline-carousel"]') as HTMLElement;
+        return {
+          readable: document.body.innerText.includes(t),
+          drawn: pager.textContent?.includes(t) ?? false,
+          shown: pager.getClientRects().length > 0,
+        };
+      }, title);
+      assert.deepEqual(hidden, { readable: false, drawn: true, shown: false });
+      const tree = await page.locator('body').ariaSnapshot();
+      assert.ok(!tree.includes(title) && !tree.includes('Terbaru'), tree);
+
+      await visible(page.getByText(title, { exact: true }))
+        .first()
+        .waitFor(T);
+      // The copy went with the splash.
+      assert.equal(await page.locator('[data-testid="headline-carousel"]').count(), 1);
+      // Every read so far was asked for once: the copy drawn ahead fetched nothing again.
+      const twice = reads.filter((r, i) => reads.indexOf(r) !== i);
+      assert.deepEqual(twice, [], reads.join('\n'));
     },
     asGuest,
   );

@@ -1,6 +1,8 @@
 // Cuts the app's faces down to what Indonesian text and the app's own symbols need and writes them as woff2
 // for the web build (public/fonts/, named by their content so they can be kept for a year), then points the
-// page's @font-face rules and preloads at them. Phones keep the whole bundled faces.
+// page's @font-face rules at them. The page does not preload them: the splash draws no text, and the app asks
+// for every face once the splash is up (src/ui/fonts.web.ts), so the faces never hold up the script.
+// Phones keep the whole bundled faces.
 // Run after changing a face or the characters: `node scripts/subset-fonts.mjs`; `--check` only verifies.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -29,7 +31,6 @@ for (const face of FACES) {
 const rules = written
   .map(
     (f) =>
-      `    <link rel="preload" href="/fonts/${f.file}" as="font" type="font/woff2" crossorigin />\n` +
       `    <style>@font-face{font-family:"${f.family}";src:url("/fonts/${f.file}") format("woff2");font-display:swap}</style>`,
   )
   .join('\n');

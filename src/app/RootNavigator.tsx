@@ -17,6 +17,7 @@ import { createNavigationTheme, stackScreenOptions } from './navigationTheme';
 import { chooseScreenSet, SPLASH_MIN_MS, type ScreenSet } from './rootFlow';
 import { MAIN_ROUTES, type RootStackParamList } from '@/navigation';
 import { mainScreens, onboardingScreen, personalizationScreen } from './screens';
+import { MainSetPreview } from './mainSetPreview';
 import { SplashScreen } from './SplashScreen';
 import { usePrefetchFirstFeed, usePreloadHomeLayout } from './firstFeed';
 import { usePreloadScreens } from './preloadScreens';
@@ -125,7 +126,7 @@ export function RootNavigator() {
   useSiteSettings();
   useHydrateInterests();
   useDeepLinks();
-  usePrefetchFirstFeed({ ready, onboardingDone, personalizationDone, isGuest, status });
+  const firstFeedFetched = usePrefetchFirstFeed({ ready, onboardingDone, personalizationDone, isGuest, status });
   usePreloadHomeLayout();
 
   const set = chooseScreenSet({ ready, onboardingDone, personalizationDone, isGuest, status, splashElapsed });
@@ -150,6 +151,8 @@ export function RootNavigator() {
   return (
     <>
       <PushRunner />
+      {/* Only while the splash holds back a main set that is already chosen, drawn with its first feed. */}
+      {set === 'splash' && next === 'main' && firstFeedFetched ? <MainSetPreview theme={theme} /> : null}
       <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle} linking={webLinking}>
         <Root.Navigator screenOptions={stackScreenOptions}>
           {screens.length > 0 ? screens : <Root.Screen name="Splash" component={SplashScreen} />}

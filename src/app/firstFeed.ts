@@ -1,6 +1,6 @@
 // The first feed's reads start behind the splash, so the home cards are in the cache when the tabs appear.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { preloadHomeLayout, prefetchFirstFeed } from '@/home';
 import { usePreferences } from '@/state/preferences';
@@ -12,16 +12,21 @@ export function headsForMain(inputs: Omit<RootFlowInputs, 'splashElapsed'>): boo
   return chooseScreenSet({ ...inputs, splashElapsed: true }) === 'main';
 }
 
-/** Once, as soon as the session and the preferences say the main tabs come next; the splash keeps its minimum. */
-export function usePrefetchFirstFeed(inputs: Omit<RootFlowInputs, 'splashElapsed'>): void {
+/**
+ * Once, as soon as the session and the preferences say the main tabs come next; the splash keeps its minimum.
+ * True once those reads have come back (answered or failed).
+ */
+export function usePrefetchFirstFeed(inputs: Omit<RootFlowInputs, 'splashElapsed'>): boolean {
   const client = useQueryClient();
   const started = useRef(false);
+  const [fetched, setFetched] = useState(false);
   const due = headsForMain(inputs);
   useEffect(() => {
     if (!due || started.current) return;
     started.current = true;
-    void prefetchFirstFeed(client);
+    void prefetchFirstFeed(client).finally(() => setFetched(true));
   }, [due, client]);
+  return fetched;
 }
 
 /** The home layout the reader chose, fetched as soon as the choice is known (where it is a chunk of its own). */

@@ -1,7 +1,9 @@
-// On the web the page declares the faces itself (woff2 cut to the app's characters, preloaded beside the
-// script: see scripts/subset-fonts.mjs), with swap, so nothing waits for them: the splash uses none, and
-// text drawn before a face arrives is redrawn in it. Phones load the whole bundled faces (fonts.ts).
+// On the web the page declares the faces itself (woff2 cut to the app's characters: see
+// scripts/subset-fonts.mjs), with swap, so nothing waits for them. The splash draws no text, so the faces are
+// asked for once it is up rather than beside the script, which they would hold up; they are in long before
+// the splash may end. Phones load the whole bundled faces (fonts.ts).
 import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
 
 import { fontFamily, type FontFamilyName } from './tokens';
 
@@ -11,8 +13,18 @@ export const appFonts = Object.fromEntries(Object.values(fontFamily).map((f) => 
   string
 >;
 
-/** Always true: the browser brings the faces in on its own. */
+/** Starts loading every face the page declares and has not loaded yet. */
+export function loadPageFaces(faces: { forEach(each: (face: FontFace) => void): void } | undefined): void {
+  faces?.forEach((face) => {
+    if (face.status === 'unloaded') face.load().catch(() => undefined);
+  });
+}
+
+/** Always true: the screens draw at once; the faces are asked for after the first commit. */
 export function useAppFonts(): boolean {
+  useEffect(() => {
+    loadPageFaces(typeof document === 'undefined' ? undefined : document.fonts);
+  }, []);
   return true;
 }
 

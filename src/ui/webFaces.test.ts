@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { renderHook } from '@testing-library/react-native';
 
-import { appFonts as webFonts, useAppFonts as useWebFonts } from './fonts.web';
+import { appFonts as webFonts, loadPageFaces, useAppFonts as useWebFonts } from './fonts.web';
 import { fontFamily } from './tokens';
 
 const spec = require('../../scripts/web-faces.json') as {
@@ -39,22 +39,46 @@ describe('the web faces', () => {
     expect([...missing]).toEqual([]);
   });
 
-  it('are declared and preloaded by the page, each file present', () => {
+  it('are declared by the page, each file present, and not preloaded beside the script', () => {
     // Spacing and quotes as the formatter leaves them do not matter.
     const page = readFileSync('public/index.html', 'utf8').replace(/\s+/g, ' ').replace(/'/g, '"');
     for (const { family } of spec.faces) {
       const m = new RegExp(`font-family: "${family}"; src: url\\("/fonts/([^"]+\\.woff2)"\\)`).exec(page);
       expect(m).not.toBeNull();
       const file = (m as RegExpExecArray)[1] as string;
-      expect(page).toContain(
-        `<link rel="preload" href="/fonts/${file}" as="font" type="font/woff2" crossorigin />`,
-      );
       expect(existsSync(join('public/fonts', file))).toBe(true);
     }
     expect(page).not.toMatch(/font-display: (?!swap)/);
+    expect(page).not.toMatch(/rel="preload"/);
   });
 
-  it('let the first screen draw at once', async () => {
-    expect((await renderHook(() => useWebFonts())).result.current).toBe(true);
+  const fakeFace = (status: FontFaceLoadStatus, load = jest.fn(() => Promise.resolve())) =>
+    ({ status, load }) as unknown as FontFace & { load: jest.Mock };
+
+  it('are asked for once the first screen has drawn, each face not yet loading', async () => {
+    const faces = [fakeFace('unloaded'), fakeFace('loading'), fakeFace('loaded'), fakeFace('unloaded')];
+    const page = globalThis as { document?: unknown };
+    const before = page.document;
+    page.document = { fonts: faces };
+    try {
+      const { result } = await renderHook(() => useWebFonts());
+      // The screens do not wait for them.
+      expect(result.current).toBe(true);
+      expect(faces.map((f) => f.load.mock.calls.length)).toEqual([1, 0, 0, 1]);
+    } finally {
+      page.document = before;
+    }
+  });
+
+  it('a face that fails to arrive leaves the fallback face and raises nothing', async () => {
+    const failed = fakeFace(
+      'unloaded',
+      jest.fn(() => Promise.reject(new Error('offline'))),
+    );
+    expect(() => loadPageFaces([failed])).not.toThrow();
+    // The refusal is handled: an unhandled one would fail the test run.
+    await Promise.resolve();
+    expect(failed.load).toHaveBeenCalledTimes(1);
+    expect(() => loadPageFaces(undefined)).not.toThrow();
   });
 });
