@@ -2,7 +2,7 @@
 // (bench/blank: one stack, one text screen, navigation and the query cache, exported with the same expo),
 // the pictures a list card receives, scrolling a long feed, and the portal's reads against a trivial hono
 // route. Every figure is a ratio side by side, so a busy machine moves both sides alike.
-// Run: npm run bench:speed   (CHROMIUM_PATH=/usr/bin/chromium; BENCH_RUNS=N loads per case, default 3)
+// Run: npm run bench:speed   (CHROMIUM_PATH=/usr/bin/chromium; BENCH_RUNS=N loads per case, default 5)
 //      npm run bench:speed -- --portal   (the portal's reads alone)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -26,7 +26,7 @@ import { renderPicture } from '../portal/src/pictures';
 import * as seed from '../portal/src/seed';
 import { SPLASH_MIN_MS } from '../src/app/rootFlow';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 3;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const apiKey = randomBytes(32).toString('base64url').replace(/-/g, '_');
 const work = mkdtempSync(join(tmpdir(), 'ketawarta-speed-'));
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, locale: 'id-ID' };
