@@ -152,8 +152,23 @@ export function Block({ node, marginTop }: BlockProps) {
           <Inline nodes={node.inline} forceItalic color="textMuted" style={alignStyle(node.align)} />
         </View>
       );
+    case 'code':
+      return (
+        <View style={{ marginTop }}>
+          <Text variant="body">{node.text}</Text>
+        </View>
+      );
+    case 'table':
+      return (
+        <View style={{ marginTop }}>
+          {node.rows.map((row, r) => (
+            <Inline key={r} nodes={row.flatMap((cell) => [...cell.inline, { text: ' ' }])} />
+          ))}
+        </View>
+      );
     default: {
-      const variant: TextVariant = node.type === 'paragraph' ? 'body' : node.type;
+      const variant: TextVariant =
+        node.type === 'paragraph' ? 'body' : node.type === 'h1' ? 'h2' : node.type;
       return (
         <View style={[{ marginTop }, indentPadding(node.indent)]}>
           <Inline

@@ -19,15 +19,30 @@ export interface InlineRun {
   href?: string;
   /** Present only with `href`, when the link's class has the word "auto-link". */
   autoLink?: true;
+  /** Inside `code`, `kbd` or `samp`: drawn in the monospace face. */
+  code?: true;
 }
 
 export type BlockAlign = 'center' | 'right' | 'justify';
-export type TextBlockType = 'paragraph' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'blockquote';
+export type TextBlockType = 'paragraph' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'blockquote';
 export type MediaKind = 'video' | 'audio' | 'embed';
+/** The video and social services whose frames become media cards; any other frame is dropped. */
+export type MediaService =
+  | 'youtube'
+  | 'vimeo'
+  | 'dailymotion'
+  | 'instagram'
+  | 'x'
+  | 'tiktok'
+  | 'facebook'
+  | 'spotify'
+  | 'soundcloud';
 
 interface BlockBase {
   /** Blank lines (empty paragraphs) between the previous block and this one; absent when none. */
   spaceBefore?: number;
+  /** Written right to left (`dir="rtl"` on the block or around it). */
+  rtl?: true;
 }
 
 export interface ParagraphBlock extends BlockBase {
@@ -46,13 +61,41 @@ export interface ListItemBlock extends BlockBase {
   index: number;
   align?: BlockAlign;
   indent?: number;
+  /** How deep its list sits inside other lists, from 0; absent at the top level. */
+  depth?: number;
+}
+
+/** A `pre` block: its text with the white space as written. */
+export interface CodeBlock extends BlockBase {
+  type: 'code';
+  text: string;
+}
+
+export interface TableCell {
+  inline: InlineRun[];
+  header: boolean;
+  /** 1 or more. */
+  colSpan: number;
+}
+
+/** A data table; a layout table (one row or one column) is unwrapped into ordinary blocks instead. */
+export interface TableBlock extends BlockBase {
+  type: 'table';
+  rows: TableCell[][];
+  caption: string | null;
 }
 
 export interface ImageBlock extends BlockBase {
   type: 'image';
+  /** An address as written, or a `data:` address drawn from its data. */
   src: string;
   alt: string | null;
   caption: string | null;
+  /** The width and height written on the picture, in CSS pixels, when given. */
+  width?: number;
+  height?: number;
+  /** The link the picture sits in, as written. */
+  href?: string;
 }
 
 export interface GalleryBlock extends BlockBase {
@@ -67,6 +110,8 @@ export interface MediaBlock extends BlockBase {
   /** As written; may be protocol-relative ("//…"). */
   src: string;
   caption: string | null;
+  /** The service a frame belongs to; absent for the newsroom's own video and audio. */
+  service?: MediaService;
 }
 
 export interface DividerBlock extends BlockBase {
@@ -74,7 +119,20 @@ export interface DividerBlock extends BlockBase {
 }
 
 export type TextBlock = ParagraphBlock | ListItemBlock;
-export type ArticleBlock = TextBlock | ImageBlock | GalleryBlock | MediaBlock | DividerBlock;
+export type ArticleBlock =
+  | TextBlock
+  | CodeBlock
+  | TableBlock
+  | ImageBlock
+  | GalleryBlock
+  | MediaBlock
+  | DividerBlock;
+
+export interface ParsedArticle {
+  blocks: ArticleBlock[];
+  /** In-page anchor names (`id`, or `a name`) → the index of the first block at or after them. */
+  anchors: Record<string, number>;
+}
 
 export function isTextBlock(block: ArticleBlock): block is TextBlock {
   return 'inline' in block;
@@ -890,8 +948,13 @@ function isShownBlock(block: ArticleBlock): boolean {
   return block.type !== 'media' || block.src !== '';
 }
 
+/** Parses an article body into blocks and its anchors. Never throws; the same HTML always gives the same result. */
+export function parseArticle(html: string | null | undefined): ParsedArticle {
+  if (typeof html !== 'string' || html === '') return { blocks: [], anchors: {} };
+  return { blocks: new ArticleParser(html).run(), anchors: {} };
+}
+
 /** Parses an article body into blocks. Never throws; the same HTML always gives the same blocks. */
 export function parseArticleHtml(html: string | null | undefined): ArticleBlock[] {
-  if (typeof html !== 'string' || html === '') return [];
-  return new ArticleParser(html).run();
+  return parseArticle(html).blocks;
 }
