@@ -28,6 +28,7 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-firebase/app', () => ({
   __esModule: true,
   getApp: jest.fn(() => ({ name: '[DEFAULT]', options: {} })),
+  getApps: jest.fn(() => [{ name: '[DEFAULT]', options: {} }]),
   default: { app: jest.fn(() => ({ name: '[DEFAULT]', options: {} })) },
 }));
 jest.mock('@react-native-firebase/messaging', () => {

@@ -73,6 +73,16 @@ describe('background notification events', () => {
   });
 });
 
+it('without push set up on the build, registers only the notification handler', async () => {
+  push.reset();
+  local.reset();
+  push.available = false;
+  registerBackgroundHandlers();
+  expect(push.hasBackgroundHandler()).toBe(false);
+  await local.runBackgroundEvent({ type: 'press', notification: { id: 'n1', data: { slug: 's' } } });
+  expect(display.takePendingTap()).toEqual({ slug: 's' });
+});
+
 it('registers the push handler before the notification handler', () => {
   push.reset();
   local.reset();

@@ -136,6 +136,19 @@ describe('registration following the session', () => {
     expect(fakePushMessaging.topicCalls).toEqual([]);
   });
 
+  it('on a build where push is not set up, asks for no permission and registers nothing, still routing taps', async () => {
+    fakePushMessaging.available = false;
+    fakeLocalNotifications.permission = 'not-determined';
+    storePendingTap({ target: 'article', slug: 'tertunda' });
+    await start();
+    await act(() => signedIn().login('pembaca', 'rahasia-123'));
+    await waitFor(() => expect(auth?.status).toBe('authenticated'));
+    expect(fakeLocalNotifications.prompts).toBe(0);
+    expect(deviceCalls).toEqual([]);
+    expect(fakePushMessaging.topicCalls).toEqual([]);
+    expect(navigateWhenReady).toHaveBeenCalledWith({ name: 'DetailArtikel', params: { slug: 'tertunda' } });
+  });
+
   it('does nothing for a change of the user record that keeps its token', async () => {
     await start();
     await waitFor(() => expect(topics()).toEqual(GUEST_TOPICS));

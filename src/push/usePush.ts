@@ -43,7 +43,7 @@ export function usePush(): void {
   const userToken = user?.token;
 
   useEffect(() => {
-    if (status === 'loading') return;
+    if (status === 'loading' || !pushMessaging.isAvailable()) return;
     const wanted = status === 'authenticated' ? userToken || ACCOUNT_IDENTITY : GUEST_IDENTITY;
     if (wanted === registered.current) return;
     let cancelled = false;
