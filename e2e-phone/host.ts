@@ -219,9 +219,8 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
       if (!target)
         throw new Error(`nothing to press named ${String(label)}; drawn: ${JSON.stringify(texts())}`);
       guarded(() => {
-        fabric.dispatch(target, 'topTouchStart', touch(target));
-        fabric.dispatch(target, 'topTouchEnd', touch(target));
-        fabric.dispatch(target, 'topClick', {});
+        fabric.dispatch(target, 'topTouchStart', touch(target, true));
+        fabric.dispatch(target, 'topTouchEnd', touch(target, false));
       });
     },
     callModule(module, method, args) {
@@ -254,9 +253,18 @@ function findPressable(root: ShadowNode | null, named: (node: ShadowNode) => boo
   return found;
 }
 
-function touch(node: ShadowNode) {
-  const point = { target: node.tag, pageX: 10, pageY: 10, locationX: 10, locationY: 10, identifier: 1 };
-  return { ...point, timestamp: Date.now(), touches: [], changedTouches: [point] };
+// One finger on the view and off again, as the native touch handler reports it.
+function touch(node: ShadowNode, down: boolean) {
+  const point = {
+    target: node.tag,
+    pageX: 10,
+    pageY: 10,
+    locationX: 10,
+    locationY: 10,
+    identifier: 1,
+    timestamp: performance.now(),
+  };
+  return { ...point, touches: down ? [point] : [], changedTouches: [point] };
 }
 
 export function describe(value: unknown): string {

@@ -95,6 +95,9 @@ const ABSENT: Record<string, string> = {
 
 type Callback = (...args: unknown[]) => void;
 
+/** A copy made in this realm, so a scenario can compare it with its own values. */
+const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
 /** What every module with native events has: the event emitter asks for these two. */
 const eventSource = { addListener: () => {}, removeListeners: () => {} };
 
@@ -318,16 +321,17 @@ export function createNativeModules(setup: PhoneSetup, host: HostLinks): NativeM
     ...eventSource,
     getConstants: () => ({ ANDROID_API_LEVEL: 35 }),
     createChannels: async (list: Record<string, unknown>[]) => {
-      for (const channel of list) if (!channels.some((c) => c.id === channel.id)) channels.push(channel);
+      for (const channel of list)
+        if (!channels.some((c) => c.id === channel.id)) channels.push(plain(channel));
     },
     createChannel: async (channel: Record<string, unknown>) => {
-      if (!channels.some((c) => c.id === channel.id)) channels.push(channel);
+      if (!channels.some((c) => c.id === channel.id)) channels.push(plain(channel));
     },
     isChannelCreated: async (id: string) => channels.some((c) => c.id === id),
     isChannelBlocked: async () => false,
     getChannels: async () => channels,
     displayNotification: async (notification: Record<string, unknown>) => {
-      displayed.push(notification);
+      displayed.push(plain(notification));
       host.settled();
     },
     getInitialNotification: async () => null,
@@ -561,6 +565,7 @@ export function createNativeModules(setup: PhoneSetup, host: HostLinks): NativeM
     },
     NativeAnimatedModule: commandSink('NativeAnimatedModule'),
     NativeAnimatedTurboModule: commandSink('NativeAnimatedTurboModule'),
+    ModalManager: eventSource,
     SoundManager: { playTouchSound: () => {} },
     Vibration: { vibrate: () => {}, vibrateByPattern: () => {}, cancel: () => {} },
     ShareModule: { share: async () => ({ action: 'dismissedAction' }) },

@@ -75,6 +75,11 @@ function settle(run: PhoneRun, name: string) {
   assert.deepEqual(run.modules.outside, [], 'requests outside the portal');
 }
 
+const RETURNING_GUEST = { '@ketawarta/onboarding-selesai': '1', '@ketawarta/mode-tamu': '1' };
+// The newest article of the fixture portal, and another one.
+const NEWEST = { slug: 'berita-1', title: 'Berita nomor 1', body: 'Isi berita 1.' };
+const OTHER = { slug: 'berita-2', title: 'Berita nomor 2', body: 'Isi berita 2.' };
+
 for (const platform of PHONE_PLATFORMS as ('android' | 'ios')[]) {
   describe(platform, () => {
     test('a first launch draws onboarding', async () => {
@@ -84,5 +89,103 @@ for (const platform of PHONE_PLATFORMS as ('android' | 'ios')[]) {
       assert.ok(run.texts().includes('Daftar'));
       settle(run, `${platform}-first-launch`);
     });
+
+    test('a returning guest gets the home feed with the newest headline', async () => {
+      const { run } = launch(platform, { storage: RETURNING_GUEST });
+      run.openApp();
+      await run.waitForText(NEWEST.title);
+      assert.ok(run.texts().includes('Terbaru'));
+      settle(run, `${platform}-home`);
+    });
+
+    test('a universal link at launch opens its article, body drawn', async () => {
+      const { run } = launch(platform, {
+        storage: RETURNING_GUEST,
+        launchUrl: `https://ketawarta.id/politik/${OTHER.slug}`,
+      });
+      run.openApp();
+      await run.waitForText(OTHER.body);
+      assert.ok(run.modules.requests.some((r) => r.endsWith(`/mobile/articles/${OTHER.slug}`)));
+      settle(run, `${platform}-universal-link`);
+    });
+
+    test('a push tapped while the app was closed opens its story at launch', async () => {
+      const { run } = launch(platform, {
+        storage: RETURNING_GUEST,
+        launchPush: { title: 'Jejak Pemilu', target: 'story', slug: 'jejak-pemilu', notif_token: 'n1' },
+      });
+      run.openApp();
+      await run.waitForText('Rangkaian kabar pemilu.');
+      settle(run, `${platform}-push-tap`);
+    });
+
+    test('a stored sign-in draws the unread badge and the profile with its name', async () => {
+      const portal = testPortal();
+      const { tokens } = await portal.signUp('pembaca');
+      for (const title of ['Balasan baru', 'Pengikut baru']) {
+        await portal.call('POST', '/__dev/notify', { body: { username: 'pembaca', title } });
+      }
+      const { run } = launch(
+        platform,
+        {
+          storage: { '@ketawarta/onboarding-selesai': '1', '@ketawarta/personalisasi-selesai': '1' },
+          secure: { 'ketawarta.tokens': JSON.stringify(tokens) },
+        },
+        portal,
+      );
+      const list = await portal.call('GET', '/api/v1/notifications', { token: tokens.access_token });
+      const unread = (list.json.data as { unread: number }).unread;
+      assert.ok(unread >= 2, `the portal holds the two unread notifications (${unread})`);
+      run.openApp();
+      // The badge is a text of its own in the tab, the count and a space.
+      await run.waitForText(`${unread} `);
+      run.press('Profil');
+      await run.waitForText('Pembaca pembaca');
+      settle(run, `${platform}-signed-in`);
+    });
+
+    test('a build without push files draws onboarding, then the home feed', async () => {
+      const { run } = launch(platform, { pushFiles: false });
+      run.openApp();
+      await run.waitForText('Masuk sebagai tamu');
+      run.press('Masuk sebagai tamu');
+      await run.waitForText(NEWEST.title);
+      assert.ok(!run.modules.requests.some((r) => r.includes('/mobile/devices')), 'no device registration');
+      settle(run, `${platform}-no-push-files`);
+    });
+
+    test('the sign-in form draws from onboarding', async () => {
+      const { run } = launch(platform);
+      run.openApp();
+      await run.waitForText('Masuk sebagai tamu');
+      run.press('Masuk');
+      await run.waitForText('Lupa Password?');
+      assert.ok(run.texts().includes('Selamat Datang Kembali'));
+      settle(run, `${platform}-sign-in-form`);
+    });
   });
 }
+
+test('android: a data push with the app closed builds its notification without drawing', async () => {
+  const { run } = launch('android');
+  await run.modules.deliverBackgroundPush({
+    title: 'Banjir di Jakarta',
+    body: 'Air mulai surut.',
+    image: 'https://portal.test/media/foto-1.png',
+    slug: OTHER.slug,
+    target: 'article',
+  });
+  assert.equal(run.fabric.commits, 0, 'nothing is drawn for a push in the background');
+  const [shown] = run.modules.displayed as { title: string; android: Record<string, unknown> }[];
+  assert.ok(shown, 'a notification is displayed');
+  assert.equal(shown.title, 'Banjir di Jakarta');
+  assert.equal(shown.android.channelId, 'news');
+  assert.equal(shown.android.smallIcon, 'ic_notification');
+  assert.equal(shown.android.color, '#BA1C24');
+  assert.deepEqual(shown.android.style, { type: 0, picture: 'https://portal.test/media/foto-1.png' });
+  assert.deepEqual(
+    run.modules.channels.map((c) => c.id),
+    ['news', 'interaction', 'digest', 'editorial', 'quiet'],
+  );
+  settle(run, 'android-background-push');
+});
