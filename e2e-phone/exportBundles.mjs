@@ -25,7 +25,7 @@ export function bundleIn(dir, platform) {
  * Exports one platform into `dir/<platform>`; resolves to { ok, output }. Each export keeps its bundler cache in
  * a temporary folder of its own, so another export clearing its cache cannot pull this one's away.
  */
-export function exportPhoneBundle(dir, platform, extraArgs = []) {
+export function exportPhoneBundle(dir, platform, { niceness = 0 } = {}) {
   const out = resolve(dir, platform);
   const tmp = resolve(dir, `tmp-${platform}`);
   rmSync(out, { recursive: true, force: true });
@@ -41,10 +41,15 @@ export function exportPhoneBundle(dir, platform, extraArgs = []) {
     '--clear',
     '--output-dir',
     out,
-    ...extraArgs,
   ];
+  // A lower scheduling priority, when asked, covers the bundler's workers too.
+  const [cmd, cmdArgs] =
+    niceness > 0 && process.platform !== 'win32'
+      ? ['nice', ['-n', String(niceness), 'npx', ...args]]
+      : ['npx', args];
+  const t0 = Date.now();
   return new Promise((done) => {
-    const child = spawn('npx', args, {
+    const child = spawn(cmd, cmdArgs, {
       env: { ...process.env, ...PHONE_BUILD_ENV, CI: '1', TMPDIR: tmp },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -57,13 +62,16 @@ export function exportPhoneBundle(dir, platform, extraArgs = []) {
       done({
         ok: status === 0 && bundleIn(dir, platform) !== null,
         output: Buffer.concat(chunks).toString('utf8'),
+        seconds: (Date.now() - t0) / 1000,
       });
     });
   });
 }
 
 /** Both platforms side by side. */
-export async function exportPhoneBundles(dir) {
-  const results = await Promise.all(PHONE_PLATFORMS.map((platform) => exportPhoneBundle(dir, platform)));
+export async function exportPhoneBundles(dir, options) {
+  const results = await Promise.all(
+    PHONE_PLATFORMS.map((platform) => exportPhoneBundle(dir, platform, options)),
+  );
   return Object.fromEntries(PHONE_PLATFORMS.map((platform, i) => [platform, results[i]]));
 }

@@ -31,7 +31,11 @@ export interface PhoneRun {
 }
 
 const ROOT_TAG = 1;
-const DEFAULT_WAIT_MS = 15000;
+// Generous for a loaded machine; a run that breaks fails at once instead (see `fatal`).
+const DEFAULT_WAIT_MS = 30000;
+
+/** Faults after which the app cannot go on: waiting for a screen is pointless. */
+const fatal = (line: string) => /^(fatal|bundle start|uncaught)/.test(line);
 
 export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
   const errors: string[] = [];
@@ -72,6 +76,7 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
       fn();
     } catch (error) {
       errors.push(`uncaught: ${describe(error)}`);
+      notify();
     }
   };
 
@@ -81,7 +86,10 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
       if (!emitter) throw new Error('RCTDeviceEventEmitter is not registered');
       emitter.emit!(event, ...args);
     },
-    fault: (line) => errors.push(line),
+    fault: (line) => {
+      errors.push(line);
+      notify();
+    },
     settled: notify,
     setTimeout: setTimeoutHost,
   });
@@ -164,6 +172,9 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
         if (value) {
           finish();
           resolve(value);
+        } else if (errors.some(fatal)) {
+          finish();
+          reject(new Error(`the app broke while waiting for ${what}: ${JSON.stringify(errors)}`));
         }
       };
       const timer = setTimeout(() => {
@@ -283,7 +294,8 @@ export function describe(value: unknown): string {
 }
 
 // What the Expo runtime installs as `globalThis.expo` before the bundle runs.
-const EXPO_HOST_SOURCE = `
+// Wrapped in a function so that none of its names leak into the bundle's global scope.
+const EXPO_HOST_SOURCE = `(() => {
 class EventEmitter {
   addListener(name, listener) {
     this.__listeners ??= new Map();
@@ -343,4 +355,4 @@ class NativeRequest extends SharedObject {
   cancel() {}
 }
 globalThis.expo.__fetchModule = Object.assign(new NativeModule(), { NativeRequest, NativeResponse });
-`;
+})();`;

@@ -81,7 +81,8 @@ const NEWEST = { slug: 'berita-1', title: 'Berita nomor 1', body: 'Isi berita 1.
 const OTHER = { slug: 'berita-2', title: 'Berita nomor 2', body: 'Isi berita 2.' };
 
 for (const platform of PHONE_PLATFORMS as ('android' | 'ios')[]) {
-  describe(platform, () => {
+  // Each scenario has a realm and a portal of its own; most of a run is the splash's minimum time.
+  describe(platform, { concurrency: true }, () => {
     test('a first launch draws onboarding', async () => {
       const { run } = launch(platform);
       run.openApp();
@@ -188,4 +189,27 @@ test('android: a data push with the app closed builds its notification without d
     ['news', 'interaction', 'digest', 'editorial', 'quiet'],
   );
   settle(run, 'android-background-push');
+});
+
+test('the host names a native module it lacks and refuses a request outside the portal', async () => {
+  // A stand-in bundle that asks for modules no fake answers and reaches for another host.
+  const probe = join(ARTIFACTS, 'probe.js');
+  writeFileSync(
+    probe,
+    `__turboModuleProxy('RNBrandNewThing');
+     globalThis.expo.modules.ExpoBrandNewThing;
+     const { NativeRequest, NativeResponse } = globalThis.expo.__fetchModule;
+     new NativeRequest(new NativeResponse())
+       .start('https://cdn.example.com/x.js', { method: 'GET', headers: [] }, null)
+       .catch(() => { globalThis.refused = true; });`,
+  );
+  const run = startPhone(probe, { platform: 'android', portal: () => Promise.reject(new Error('not here')) });
+  runs.push(run);
+  await run.waitFor('the refusal', () => run.modules.outside.length > 0);
+  assert.deepEqual(Object.fromEntries(run.modules.unknown), {
+    RNBrandNewThing: 'TurboModule',
+    ExpoBrandNewThing: 'expo.modules',
+  });
+  assert.deepEqual(run.modules.outside, ['GET https://cdn.example.com/x.js']);
+  run.stop();
 });
