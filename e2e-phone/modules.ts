@@ -65,32 +65,16 @@ export interface NativeModules {
 
 const PORTAL_ORIGIN = 'https://portal.test';
 
-// Asked for by React Native and the libraries, and missing on a real release build as well: they are
-// development tools, other platforms' modules, or optional pieces this app does not ship.
+// Asked for by React Native and the libraries (each looks and goes on without it), and missing on a real release
+// build of this app as well.
 const ABSENT: Record<string, string> = {
   ExpoUpdates: 'expo-updates is not part of the app',
   ExpoGo: 'a standalone build, not Expo Go',
-  ExpoFontUtils: 'optional in expo-font',
-  DevSettings: 'development only',
-  DevMenu: 'development only',
-  DevLoadingView: 'development only',
-  LogBox: 'development only',
-  RedBox: 'development only',
-  SourceCode: 'development only',
-  JSCHeapCapture: 'development only',
-  ReactDevToolsRuntimeSettingsModule: 'development only',
-  ReactDevToolsSettingsManager: 'development only',
-  NativeReactNativeFeatureFlagsCxx: 'the defaults hold',
-  NativeIntersectionObserverCxx: 'no observer used',
-  NativeMutationObserverCxx: 'no observer used',
-  FrameRateLogger: 'no frame logging',
-  PlatformLocalStorage: 'the store answers as RNCAsyncStorage',
-  RNC_AsyncSQLiteDBStorage: 'the store answers as RNCAsyncStorage',
-  RNCAsyncStorage_legacy: 'the store answers as RNCAsyncStorage',
-  NativeModulesProxy: 'the legacy proxy carries no module on this build',
   EXDevLauncher: 'the development launcher is not part of a release build',
-  RNFBDebug: 'test flag of the Firebase libraries',
-  RNFBTest: 'test flag of the Firebase libraries',
+  NativeModulesProxy: "the legacy proxy of Expo's host object; the modules are reached by name",
+  FrameRateLogger: 'no longer in React Native',
+  PlatformLocalStorage: 'the key-value store answers as RNCAsyncStorage',
+  RNC_AsyncSQLiteDBStorage: 'the key-value store answers as RNCAsyncStorage',
 };
 
 type Callback = (...args: unknown[]) => void;
@@ -102,7 +86,7 @@ const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const eventSource = { addListener: () => {}, removeListeners: () => {} };
 
 /** Every method a no-op: for modules that only take commands the host has nothing to draw for. */
-function commandSink(name: string): object {
+function commandSink(): object {
   return new Proxy(
     {},
     {
@@ -112,8 +96,7 @@ function commandSink(name: string): object {
       ownKeys: () => [],
       getOwnPropertyDescriptor: () => undefined,
     },
-  ) as object & { name?: string };
-  void name;
+  );
 }
 
 export function createNativeModules(setup: PhoneSetup, host: HostLinks): NativeModules {
@@ -128,101 +111,12 @@ export function createNativeModules(setup: PhoneSetup, host: HostLinks): NativeM
   const android = setup.platform === 'android';
   const pushFiles = setup.pushFiles ?? true;
   const screen = { width: 390, height: 844, scale: 3, fontScale: 1, densityDpi: 480 };
-  let launchUrl = setup.launchUrl ?? null;
+  const launchUrl = setup.launchUrl ?? null;
   let headlessTasks = 0;
   const finishedTasks = new Set<number>();
 
-  // ---- network: the only way out is the portal ----
+  // Blobs React Native's own networking keeps; the app's requests go through expo/fetch (`expoFetch`).
   const blobs = new Map<string, string>();
-  let blobCount = 0;
-  const aborted = new Set<number>();
-  async function send(
-    requestId: number,
-    method: string,
-    url: string,
-    headers: Record<string, string>,
-    body: string | undefined,
-    responseType: string,
-  ) {
-    requests.push(`${method} ${url}`);
-    const emit = (event: string, args: unknown[]) => {
-      if (!aborted.has(requestId)) host.emit(event, args);
-    };
-    if (!url.startsWith(`${PORTAL_ORIGIN}/`)) {
-      outside.push(`${method} ${url}`);
-      emit('didCompleteNetworkResponse', [requestId, `no network outside the portal: ${url}`, false]);
-      host.settled();
-      return;
-    }
-    try {
-      const response = await setup.portal(new Request(url, { method, headers, body }));
-      const text = await response.text();
-      const responseHeaders: Record<string, string> = {};
-      response.headers.forEach((value, key) => (responseHeaders[key] = value));
-      emit('didReceiveNetworkResponse', [requestId, response.status, responseHeaders, url]);
-      if (responseType === 'blob') {
-        const blobId = `blob-${++blobCount}`;
-        blobs.set(blobId, text);
-        const type = response.headers.get('content-type') ?? '';
-        emit('didReceiveNetworkData', [
-          requestId,
-          { blobId, offset: 0, size: Buffer.byteLength(text), type, lastModified: Date.now() },
-        ]);
-      } else {
-        emit('didReceiveNetworkData', [requestId, text]);
-      }
-      emit('didCompleteNetworkResponse', [requestId, '', false]);
-    } catch (error) {
-      emit('didCompleteNetworkResponse', [requestId, String(error), false]);
-    }
-    host.settled();
-  }
-  const requestBody = (data: Record<string, unknown> | null | undefined): string | undefined =>
-    typeof data?.string === 'string' ? data.string : undefined;
-  const headerMap = (pairs: unknown): Record<string, string> =>
-    Array.isArray(pairs) ? Object.fromEntries(pairs as [string, string][]) : { ...(pairs as object) };
-
-  const networking = android
-    ? {
-        ...eventSource,
-        sendRequest: (
-          method: string,
-          url: string,
-          requestId: number,
-          headers: unknown,
-          data: Record<string, unknown>,
-          responseType: string,
-        ) => void send(requestId, method, url, headerMap(headers), requestBody(data), responseType),
-        abortRequest: (id: number) => aborted.add(id),
-        clearCookies: (done: Callback) => done(true),
-      }
-    : {
-        ...eventSource,
-        sendRequest: (
-          query: {
-            method: string;
-            url: string;
-            headers: unknown;
-            data: Record<string, unknown>;
-            responseType: string;
-          },
-          callback: (id: number) => void,
-        ) => {
-          const requestId = ++iosRequests;
-          callback(requestId);
-          void send(
-            requestId,
-            query.method,
-            query.url,
-            headerMap(query.headers),
-            requestBody(query.data),
-            query.responseType,
-          );
-        },
-        abortRequest: (id: number) => aborted.add(id),
-        clearCookies: (done: Callback) => done(true),
-      };
-  let iosRequests = 0;
 
   // ---- the key-value store (AsyncStorage's callback protocol) ----
   const asyncStorage = {
@@ -486,7 +380,6 @@ export function createNativeModules(setup: PhoneSetup, host: HostLinks): NativeM
       getHeight: (done: Callback) => done({ height: 47 }),
       ...eventSource,
     },
-    Networking: networking,
     BlobModule: {
       ...eventSource,
       getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
@@ -563,24 +456,10 @@ export function createNativeModules(setup: PhoneSetup, host: HostLinks): NativeM
       queryCache: async () => ({}),
       abortRequest: () => {},
     },
-    NativeAnimatedModule: commandSink('NativeAnimatedModule'),
-    NativeAnimatedTurboModule: commandSink('NativeAnimatedTurboModule'),
+    NativeAnimatedModule: commandSink(),
+    NativeAnimatedTurboModule: commandSink(),
     ModalManager: eventSource,
     SoundManager: { playTouchSound: () => {} },
-    Vibration: { vibrate: () => {}, vibrateByPattern: () => {}, cancel: () => {} },
-    ShareModule: { share: async () => ({ action: 'dismissedAction' }) },
-    ActionSheetManager: commandSink('ActionSheetManager'),
-    AlertManager: { alertWithArgs: () => {} },
-    DialogManagerAndroid: {
-      getConstants: () => ({
-        buttonClicked: 'buttonClicked',
-        dismissed: 'dismissed',
-        buttonPositive: -1,
-        buttonNegative: -2,
-        buttonNeutral: -3,
-      }),
-      showAlert: () => {},
-    },
     // Expo's legacy module proxy: every Expo module here is reached through the host object instead.
     NativeUnimoduleProxy: {
       exportedMethods: {},
@@ -620,20 +499,8 @@ export function createNativeModules(setup: PhoneSetup, host: HostLinks): NativeM
         },
       }),
     },
-    RNSModule: commandSink('RNSModule'),
-    RNSVGSvgViewModule: { toDataURL: () => {} },
-    RNSVGRenderableModule: {
-      isPointInFill: () => false,
-      isPointInStroke: () => false,
-      getTotalLength: () => 0,
-      getPointAtLength: () => ({ x: 0, y: 0, angle: 0 }),
-      getBBox: () => ({ x: 0, y: 0, width: 0, height: 0 }),
-      getCTM: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
-      getScreenCTM: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
-      getRawResource: async () => '',
-    },
+    RNSModule: commandSink(),
     NativeRNFBTurboApp: firebaseAppModule,
-    NativeRNFBTurboUtils: { getConstants: () => ({}) },
     NativeRNFBTurboMessaging: firebaseMessaging,
     NotifeeApiModule: notifee,
   };
@@ -654,10 +521,6 @@ export function createNativeModules(setup: PhoneSetup, host: HostLinks): NativeM
       setValueWithKeySync: (value: string, key: string) => void secure.set(key, value),
       deleteValueWithKeyAsync: async (key: string) => void secure.delete(key),
       canUseBiometricAuthentication: () => false,
-    },
-    ExpoLinking: {
-      getLinkingURL: () => launchUrl,
-      clearInitialURL: () => {},
     },
     ExponentConstants: {
       appOwnership: null,
@@ -701,6 +564,9 @@ export function createNativeModules(setup: PhoneSetup, host: HostLinks): NativeM
     ExpoAsset: {
       // Assets ship inside the app: a local address for each.
       downloadAsync: async (url: string) => url,
+    },
+    ExpoFontUtils: {
+      renderToImageAsync: async () => ({ uri: 'file:///data/cache/glyph.png', width: 0, height: 0 }),
     },
     ExpoSplashScreen: {
       preventAutoHideAsync: async () => true,
@@ -843,9 +709,6 @@ export function createNativeModules(setup: PhoneSetup, host: HostLinks): NativeM
       });
     },
   };
-  void secure;
-  void launchUrl;
-  launchUrl = launchUrl ?? null;
   return modules;
 }
 
