@@ -177,9 +177,20 @@ test('android: a data push with the app closed builds its notification without d
     target: 'article',
   });
   assert.equal(run.fabric.commits, 0, 'nothing is drawn for a push in the background');
-  const [shown] = run.modules.displayed as { title: string; android: Record<string, unknown> }[];
+  const [shown, ...more] = run.modules.displayed as {
+    id: string;
+    title: string;
+    body: string;
+    data: Record<string, string>;
+    android: Record<string, unknown>;
+  }[];
   assert.ok(shown, 'a notification is displayed');
+  assert.equal(more.length, 0);
+  assert.equal(shown.id, OTHER.slug);
   assert.equal(shown.title, 'Banjir di Jakarta');
+  assert.equal(shown.body, 'Air mulai surut.');
+  assert.equal(shown.data.target, 'article');
+  assert.deepEqual(shown.android.pressAction, { id: 'default', launchActivity: 'default' });
   assert.equal(shown.android.channelId, 'news');
   assert.equal(shown.android.smallIcon, 'ic_notification');
   assert.equal(shown.android.color, '#BA1C24');
