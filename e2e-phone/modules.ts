@@ -82,6 +82,10 @@ type Callback = (...args: unknown[]) => void;
 /** A copy made in this realm, so a scenario can compare it with its own values. */
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+/** Accessibility settings as a phone with none turned on answers them: each query calls back with false. */
+const allOff = (...queries: string[]) =>
+  Object.fromEntries(queries.map((query) => [query, (done: Callback) => done(false)]));
+
 /** What every module with native events has: the event emitter asks for these two. */
 const eventSource = { addListener: () => {}, removeListeners: () => {} };
 
@@ -402,25 +406,29 @@ export function createNativeModules(setup: PhoneSetup, host: HostLinks): NativeM
     },
     KeyboardObserver: eventSource,
     AccessibilityInfo: {
-      isReduceMotionEnabled: (done: Callback) => done(false),
-      isTouchExplorationEnabled: (done: Callback) => done(false),
-      isAccessibilityServiceEnabled: (done: Callback) => done(false),
-      isHighTextContrastEnabled: (done: Callback) => done(false),
-      isGrayscaleEnabled: (done: Callback) => done(false),
-      isInvertColorsEnabled: (done: Callback) => done(false),
+      ...allOff(
+        'isReduceMotionEnabled',
+        'isTouchExplorationEnabled',
+        'isAccessibilityServiceEnabled',
+        'isHighTextContrastEnabled',
+        'isGrayscaleEnabled',
+        'isInvertColorsEnabled',
+      ),
       setAccessibilityFocus: () => {},
       announceForAccessibility: () => {},
       getRecommendedTimeoutMillis: (ms: number, done: Callback) => done(ms),
     },
     AccessibilityManager: {
-      getCurrentBoldTextState: (done: Callback) => done(false),
-      getCurrentGrayscaleState: (done: Callback) => done(false),
-      getCurrentInvertColorsState: (done: Callback) => done(false),
-      getCurrentReduceMotionState: (done: Callback) => done(false),
-      getCurrentDarkerSystemColorsState: (done: Callback) => done(false),
-      getCurrentPrefersCrossFadeTransitionsState: (done: Callback) => done(false),
-      getCurrentReduceTransparencyState: (done: Callback) => done(false),
-      getCurrentVoiceOverState: (done: Callback) => done(false),
+      ...allOff(
+        'getCurrentBoldTextState',
+        'getCurrentGrayscaleState',
+        'getCurrentInvertColorsState',
+        'getCurrentReduceMotionState',
+        'getCurrentDarkerSystemColorsState',
+        'getCurrentPrefersCrossFadeTransitionsState',
+        'getCurrentReduceTransparencyState',
+        'getCurrentVoiceOverState',
+      ),
       setAccessibilityContentSizeMultipliers: () => {},
       setAccessibilityFocus: () => {},
       announceForAccessibility: () => {},
