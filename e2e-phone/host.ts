@@ -31,6 +31,16 @@ export interface PhoneRun {
 }
 
 const ROOT_TAG = 1;
+
+// A rejection nobody handles inside a realm reaches this process (the test runner fails the test running then);
+// it is also a fault of the run whose realm made the promise, so that run's own check names it. One that no realm
+// made is left to the runner, or ends the process when nothing else listens, as it would without this listener.
+const realms = new Set<{ owns(promise: Promise<unknown>): boolean; fault(line: string): void }>();
+process.on('unhandledRejection', (reason, promise) => {
+  const owner = [...realms].find((realm) => realm.owns(promise));
+  if (owner) owner.fault(`unhandled rejection: ${describe(reason)}`);
+  else if (process.listenerCount('unhandledRejection') === 1) throw reason;
+});
 // Generous for a loaded machine; a run that breaks fails at once instead (see `fatal`).
 const DEFAULT_WAIT_MS = 30000;
 
@@ -141,6 +151,14 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
   };
   const context: Context = createContext(sandbox, { name: `phone ${setup.platform}` });
   modules.bindRealm(context);
+  const realmPromise = runInContext('Promise', context) as PromiseConstructor;
+  realms.add({
+    owns: (promise) => promise instanceof realmPromise,
+    fault: (line) => {
+      errors.push(line);
+      notify();
+    },
+  });
   // The Expo modules host object and its base classes, made in the realm: modules' JavaScript extends them.
   sandbox.__phoneFetch = modules.expoFetch;
   runInContext(EXPO_HOST_SOURCE, context);
