@@ -2,6 +2,7 @@
 // a bridgeless React Native app (TurboModules, the Expo modules host object, the Fabric UI manager, timers), with
 // fakes of every native module the bundle asks for and a network that reaches only an in-process portal.
 import { readFileSync } from 'node:fs';
+import { SourceMap } from 'node:module';
 import { createContext, runInContext, type Context } from 'node:vm';
 
 import { createFakeFabric, drawnLabels, drawnTexts, walk, type FakeFabric, type ShadowNode } from './fabric';
@@ -49,6 +50,8 @@ const fatal = (line: string) => /^(fatal|bundle start|uncaught)/.test(line);
 
 export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
   const errors: string[] = [];
+  const inSource = sourceMapper(bundlePath);
+  const explain = (value: unknown) => inSource(describe(value));
   const fabric = createFakeFabric();
   const timers = new Set<NodeJS.Timeout>();
   const intervals = new Set<NodeJS.Timeout>();
@@ -85,7 +88,7 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
     try {
       fn();
     } catch (error) {
-      errors.push(`uncaught: ${describe(error)}`);
+      errors.push(`uncaught: ${explain(error)}`);
       notify();
     }
   };
@@ -97,7 +100,7 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
       emitter.emit!(event, ...args);
     },
     fault: (line) => {
-      errors.push(line);
+      errors.push(inSource(line));
       notify();
     },
     settled: notify,
@@ -110,7 +113,7 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
     debug: () => {},
     trace: () => {},
     warn: (...args: unknown[]) => modules.record('console.warn', args.map(String).join(' ')),
-    error: (...args: unknown[]) => errors.push(`console.error: ${args.map(describe).join(' ')}`),
+    error: (...args: unknown[]) => errors.push(`console.error: ${args.map(explain).join(' ')}`),
     group: () => {},
     groupEnd: () => {},
     groupCollapsed: () => {},
@@ -155,7 +158,7 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
   realms.add({
     owns: (promise) => promise instanceof realmPromise,
     fault: (line) => {
-      errors.push(line);
+      errors.push(inSource(line));
       notify();
     },
   });
@@ -168,7 +171,7 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
   try {
     runInContext(code, context, { filename: bundlePath });
   } catch (error) {
-    errors.push(`bundle start: ${describe(error)}`);
+    errors.push(`bundle start: ${explain(error)}`);
   }
 
   const root = () => fabric.root(ROOT_TAG);
@@ -294,6 +297,28 @@ function touch(node: ShadowNode, down: boolean) {
     timestamp: performance.now(),
   };
   return { ...point, touches: down ? [point] : [], changedTouches: [point] };
+}
+
+/**
+ * Rewrites the bundle's own places in a text (`bundle.js:line:column`) to the source files they came from, through
+ * the bundle's source map (read at the first fault); a place the map does not know is left as it is.
+ */
+function sourceMapper(bundlePath: string): (text: string) => string {
+  let map: SourceMap | null | undefined;
+  const place = new RegExp(`${bundlePath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}:(\\d+):(\\d+)`, 'g');
+  return (text) =>
+    text.replace(place, (whole, line: string, column: string) => {
+      if (map === undefined) {
+        try {
+          map = new SourceMap(JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8')));
+        } catch {
+          map = null;
+        }
+      }
+      const entry = map?.findEntry(Number(line) - 1, Number(column) - 1);
+      if (!entry || !('originalSource' in entry) || !entry.originalSource) return whole;
+      return `${entry.originalSource.replace(/^\//, '')}:${entry.originalLine + 1}:${entry.originalColumn + 1}`;
+    });
 }
 
 export function describe(value: unknown): string {
