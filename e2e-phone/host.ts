@@ -26,12 +26,15 @@ export interface PhoneRun {
   waitFor<T>(what: string, check: () => T | null | undefined | false, ms?: number): Promise<T>;
   /** Presses the view whose accessibility label (or text) is `label`. */
   press(label: string | RegExp): void;
-  /** Calls a callable module the bundle registered (as native code does). */
-  callModule(module: string, method: string, args: unknown[]): unknown;
   stop(): void;
 }
 
 const ROOT_TAG = 1;
+// Generous for a loaded machine; a run that breaks fails at once instead (see `fatal`).
+const DEFAULT_WAIT_MS = 30000;
+
+/** Faults after which the app cannot go on: waiting for a screen is pointless. */
+const fatal = (line: string) => /^(fatal|bundle start|uncaught)/.test(line);
 
 // A rejection nobody handles inside a realm reaches this process (the test runner fails the test running then);
 // it is also a fault of the run whose realm made the promise, so that run's own check names it. One that no realm
@@ -42,11 +45,6 @@ process.on('unhandledRejection', (reason, promise) => {
   if (owner) owner.fault(`unhandled rejection: ${describe(reason)}`);
   else if (process.listenerCount('unhandledRejection') === 1) throw reason;
 });
-// Generous for a loaded machine; a run that breaks fails at once instead (see `fatal`).
-const DEFAULT_WAIT_MS = 30000;
-
-/** Faults after which the app cannot go on: waiting for a screen is pointless. */
-const fatal = (line: string) => /^(fatal|bundle start|uncaught)/.test(line);
 
 export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
   const errors: string[] = [];
@@ -55,7 +53,6 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
   const fabric = createFakeFabric();
   const timers = new Set<NodeJS.Timeout>();
   const intervals = new Set<NodeJS.Timeout>();
-  const callables = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
   const changed = new Set<() => void>();
   const notify = () => [...changed].forEach((listener) => listener());
   fabric.onCommit(notify);
@@ -94,11 +91,6 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
   };
 
   const modules = createNativeModules(setup, {
-    emit: (event, ...args) => {
-      const emitter = callables.get('RCTDeviceEventEmitter')?.();
-      if (!emitter) throw new Error('RCTDeviceEventEmitter is not registered');
-      emitter.emit!(event, ...args);
-    },
     fault: (line) => {
       errors.push(inSource(line));
       notify();
@@ -134,13 +126,9 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
     cancelAnimationFrame: clearTimeoutHost,
     nativePerformanceNow: () => performance.now(),
     RN$Bridgeless: true,
-    RN$registerCallableModule: (
-      name: string,
-      factory: () => Record<string, (...a: unknown[]) => unknown>,
-    ) => {
-      let made: Record<string, (...a: unknown[]) => unknown> | null = null;
-      callables.set(name, () => (made ??= factory()));
-    },
+    // Native code calls into these modules (events, headless tasks through AppRegistry); the host reaches them
+    // through the globals the bundle sets instead.
+    RN$registerCallableModule: () => {},
     nativeFabricUIManager: fabric.uiManager,
     __turboModuleProxy: (name: string) => modules.lookup(name, 'TurboModule'),
     nativeModuleProxy: modules.legacyProxy,
@@ -254,11 +242,6 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
         fabric.dispatch(target, 'topTouchStart', touch(target, true));
         fabric.dispatch(target, 'topTouchEnd', touch(target, false));
       });
-    },
-    callModule(module, method, args) {
-      const made = callables.get(module)?.();
-      if (!made?.[method]) throw new Error(`no callable module ${module}.${method}`);
-      return made[method]!(...args);
     },
     stop() {
       stopped = true;

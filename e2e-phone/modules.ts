@@ -20,8 +20,6 @@ export interface PhoneSetup {
 }
 
 export interface HostLinks {
-  /** Sends an event through the bundle's device event emitter, as native code does. */
-  emit(event: string, ...args: unknown[]): void;
   fault(line: string): void;
   /** Something outside a commit changed (a request settled). */
   settled(): void;
