@@ -132,12 +132,13 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
     nativeFabricUIManager: fabric.uiManager,
     __turboModuleProxy: (name: string) => modules.lookup(name, 'TurboModule'),
     nativeModuleProxy: modules.legacyProxy,
+    // Hermes has TextEncoder (not TextDecoder); Expo's fetch encodes request bodies with it.
     TextEncoder,
     // The legacy view manager interop: this app has no legacy view managers.
     RN$LegacyInterop_UIManager_getConstants: () => ({}),
     RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
     RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({ bubblingEventTypes: {}, directEventTypes: {} }),
-    // What Hermes gives beside the language: the web's text and URL helpers are not part of it.
+    // Hermes's marker: React Native then keeps the engine's own Promise.
     HermesInternal: { hasPromise: () => true, enablePromiseRejectionTracker: () => {} },
   };
   const context: Context = createContext(sandbox, { name: `phone ${setup.platform}` });
