@@ -13,6 +13,8 @@ export interface PhoneSetup {
   launchUrl?: string | null;
   /** The push whose system-shown notification launched the app from closed (its data). */
   launchPush?: Record<string, string> | null;
+  /** The notification the app displayed whose press launched it from closed (its data). */
+  launchNotification?: Record<string, string> | null;
   /** False for a build made without the push service's files: the messaging library has no app. */
   pushFiles?: boolean;
   /** Answers the app's requests; the only network there is. */
@@ -230,7 +232,13 @@ export function createNativeModules(setup: PhoneSetup, host: HostLinks): NativeM
       displayed.push(plain(notification));
       host.settled();
     },
-    getInitialNotification: async () => null,
+    getInitialNotification: async () =>
+      setup.launchNotification
+        ? {
+            notification: { id: 'launch', title: 'Pemberitahuan', data: setup.launchNotification },
+            pressAction: { id: 'default', launchActivity: 'default' },
+          }
+        : null,
     getNotificationSettings: async () => ({
       authorizationStatus: 1,
       android: { alarm: 1 },

@@ -79,6 +79,7 @@ const RETURNING_GUEST = { '@ketawarta/onboarding-selesai': '1', '@ketawarta/mode
 // The newest article of the fixture portal, and another one.
 const NEWEST = { slug: 'berita-1', title: 'Berita nomor 1', body: 'Isi berita 1.' };
 const OTHER = { slug: 'berita-2', title: 'Berita nomor 2', body: 'Isi berita 2.' };
+const STORY_PUSH = { title: 'Jejak Pemilu', target: 'story', slug: 'jejak-pemilu', notif_token: 'n1' };
 
 for (const platform of PHONE_PLATFORMS as ('android' | 'ios')[]) {
   // Each scenario has a realm and a portal of its own; most of a run is the splash's minimum time.
@@ -110,15 +111,19 @@ for (const platform of PHONE_PLATFORMS as ('android' | 'ios')[]) {
       settle(run, `${platform}-universal-link`);
     });
 
-    test('a push tapped while the app was closed opens its story at launch', async () => {
-      const { run } = launch(platform, {
-        storage: RETURNING_GUEST,
-        launchPush: { title: 'Jejak Pemilu', target: 'story', slug: 'jejak-pemilu', notif_token: 'n1' },
+    // Either library may report the press that launched the app: the messaging library for a notification the
+    // system showed, the notification library for one the app displayed.
+    for (const [source, setup] of [
+      ['the system showed', { launchPush: STORY_PUSH }],
+      ['the app displayed', { launchNotification: STORY_PUSH }],
+    ] as const) {
+      test(`a push ${source}, tapped while the app was closed, opens its story at launch`, async () => {
+        const { run } = launch(platform, { storage: RETURNING_GUEST, ...setup });
+        run.openApp();
+        await run.waitForText('Rangkaian kabar pemilu.');
+        settle(run, `${platform}-push-tap-${setup.launchPush ? 'system' : 'app'}`);
       });
-      run.openApp();
-      await run.waitForText('Rangkaian kabar pemilu.');
-      settle(run, `${platform}-push-tap`);
-    });
+    }
 
     test('a stored sign-in draws the unread badge and the profile with its name', async () => {
       const portal = testPortal();
