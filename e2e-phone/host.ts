@@ -24,6 +24,8 @@ export interface PhoneRun {
   waitForText(match: string | RegExp, ms?: number): Promise<string>;
   /** Resolves once `check` holds (checked after every commit and every settled request). */
   waitFor<T>(what: string, check: () => T | null | undefined | false, ms?: number): Promise<T>;
+  /** The last drawn view whose accessibility label is `label`. */
+  view(label: string): ShadowNode | null;
   /** Presses the view whose accessibility label (or text) is `label`. */
   press(label: string | RegExp): void;
   stop(): void;
@@ -228,6 +230,8 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
     },
     texts,
     labels: () => drawnLabels(root()),
+    view: (label) =>
+      [...walk(root())].filter((node) => node.props.accessibilityLabel === label).pop() ?? null,
     waitForText: (match, ms) =>
       waitFor(`the text ${String(match)}`, () => texts().find((text) => matches(match, text)), ms),
     waitFor,

@@ -150,13 +150,23 @@ for (const platform of PHONE_PLATFORMS as ('android' | 'ios')[]) {
       settle(run, `${platform}-signed-in`);
     });
 
-    test('a build without push files draws onboarding, then the home feed', async () => {
+    test('a build without push files draws onboarding, then the home feed; its push switch says why it is off', async () => {
       const { run } = launch(platform, { pushFiles: false });
       run.openApp();
       await run.waitForText('Masuk sebagai tamu');
       run.press('Masuk sebagai tamu');
       await run.waitForText(NEWEST.title);
       assert.ok(!run.modules.requests.some((r) => r.includes('/mobile/devices')), 'no device registration');
+      run.press('Profil');
+      await run.waitForText('Pengaturan');
+      run.press('Pengaturan');
+      await run.waitForText('PEMBERITAHUAN');
+      run.press('Notifikasi');
+      await run.waitForText('Notifikasi dorong belum tersedia di versi aplikasi ini.');
+      // Off and disabled, as the reader's screen reader hears it (made in the bundle's realm: read field by field).
+      const state = run.view('Notifikasi dorong')?.props.accessibilityState as Record<string, unknown>;
+      assert.equal(state.checked, false);
+      assert.equal(state.disabled, true);
       settle(run, `${platform}-no-push-files`);
     });
 
