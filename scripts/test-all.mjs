@@ -168,7 +168,7 @@ async function phoneStage() {
   await timed('phone scenarios', () =>
     runTap(
       'phone scenarios',
-      ['e2e-phone/phone.spec.ts'],
+      ['e2e-phone/phone.test.ts'],
       `${results}/phone.tap`,
       { PHONE_BUNDLES: dir, TZ: 'Asia/Jakarta' },
       'background',
