@@ -11,7 +11,8 @@ describe('KeyboardAwareForm', () => {
     listeners.clear();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
       listeners.set(name, listener as Listener);
-      return { remove: () => listeners.delete(name) } as ReturnType<typeof Keyboard.addListener>;
+      const remove = () => void listeners.delete(name);
+      return { remove } as unknown as ReturnType<typeof Keyboard.addListener>;
     });
   });
   afterEach(() => jest.restoreAllMocks());
