@@ -7,6 +7,8 @@ import { displayPush, storePendingTap } from '@/push';
  * closed, and presses on notifications seen meanwhile. Runs once per process, before the root component.
  */
 export function registerBackgroundHandlers(): void {
+  // iOS: a tap on a remote notification then reaches the app once, through the push messaging service.
+  localNotifications.leaveRemoteTapsToMessaging().catch(() => undefined);
   pushMessaging.setBackgroundMessageHandler(async (message) => {
     try {
       await displayPush(message.data ?? {});

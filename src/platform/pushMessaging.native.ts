@@ -23,7 +23,8 @@ const messaging = () => getMessaging();
 /** Firebase gives `data` as strings (iOS may nest objects); the app reads texts only. */
 export function toPushMessage(remote: RemoteMessage): PushMessage {
   const data = textFields(remote.data);
-  return data ? { data } : {};
+  const messageId = typeof remote.messageId === 'string' && remote.messageId ? remote.messageId : undefined;
+  return { ...(data && { data }), ...(messageId && { messageId }) };
 }
 
 export const pushMessaging = {

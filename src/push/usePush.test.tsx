@@ -232,6 +232,23 @@ describe('taps', () => {
     expect(jest.mocked(navigateWhenReady).mock.calls).toEqual([[ARTICLE]]);
   });
 
+  it('opens the screen once for a remote notification both services report, by its message id', async () => {
+    // No field of the tap guard's key: only the message id tells the two reports apart.
+    const bare = { title: 'Kabar' };
+    await start();
+    await act(async () => {
+      fakeLocalNotifications.emitForegroundEvent({
+        type: 'press',
+        notification: { data: bare, messageId: 'm1' },
+      });
+      fakePushMessaging.emitOpened({ data: bare, messageId: 'm1' });
+      fakePushMessaging.emitOpened({ data: bare, messageId: 'm2' });
+    });
+    await waitFor(() => expect(navigateWhenReady).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(navigateWhenReady).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [
       'a press on a shown notification',
