@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Keyboard, Text, type KeyboardEvent } from 'react-native';
+import { createRef } from 'react';
+import { Keyboard, Text, View, type KeyboardEvent } from 'react-native';
 
 import { FormScroll, KeyboardAwareForm } from './KeyboardAwareForm';
 
@@ -16,6 +17,38 @@ describe('KeyboardAwareForm', () => {
     });
   });
   afterEach(() => jest.restoreAllMocks());
+
+  it('gives up the room the keyboard covers, and takes it back when the keyboard goes', async () => {
+    // Every view measures as the whole 844-high window: the form reaches the screen's lower edge.
+    const probe = createRef<View>();
+    await render(<View ref={probe} />);
+    const measure = (probe.current as unknown as { measureInWindow: jest.Mock }).measureInWindow;
+    measure.mockImplementation((done: (x: number, y: number, w: number, h: number) => void) =>
+      done(0, 0, 390, 844),
+    );
+    await render(
+      <KeyboardAwareForm testID="form">
+        <FormScroll>
+          <Text>Isi</Text>
+        </FormScroll>
+      </KeyboardAwareForm>,
+    );
+    await act(async () => {
+      listeners.get('keyboardWillShow')?.({ endCoordinates: { screenY: 544, height: 300 } } as KeyboardEvent);
+    });
+    expect(screen.getByTestId('form')).toHaveStyle({ paddingBottom: 300 });
+    await act(async () => {
+      listeners.get('keyboardWillChangeFrame')?.({
+        endCoordinates: { screenY: 504, height: 340 },
+      } as KeyboardEvent);
+    });
+    expect(screen.getByTestId('form')).toHaveStyle({ paddingBottom: 340 });
+    await act(async () => {
+      listeners.get('keyboardWillHide')?.({} as KeyboardEvent);
+    });
+    expect(screen.getByTestId('form')).toHaveStyle({ paddingBottom: 0 });
+    measure.mockReset();
+  });
 
   it('follows the keyboard on iOS before it moves, and lets go when the form goes', async () => {
     const { unmount } = await render(
