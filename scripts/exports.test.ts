@@ -31,9 +31,17 @@ function commands(): (readonly [string, string])[] {
   ];
 }
 
-/** Each export a script spawns: the argument list from `'expo', 'export'` to its `]`. */
+/** Each export a script spawns: its whole argument list, from the `[` before `'expo', 'export'` to its `]`. */
 export function exportCommands(text: string): string[] {
-  return [...text.matchAll(/'expo',\s*'export(:embed)?'[^\]]*\]/g)].map((m) => m[0]);
+  return [...text.matchAll(/'expo',\s*'export(:embed)?'/g)].map((m) => {
+    const start = text.lastIndexOf('[', m.index);
+    let depth = 0;
+    for (let i = start; i < text.length; i++) {
+      if (text[i] === '[') depth += 1;
+      else if (text[i] === ']' && --depth === 0) return text.slice(start, i + 1);
+    }
+    return text.slice(start);
+  });
 }
 
 /** Each export in a command line of package.json. */
@@ -42,7 +50,10 @@ const exportLines = (line: string) => [...line.matchAll(/\bexpo export(:embed)?\
 describe('exports', () => {
   it('finds both forms of an export command', () => {
     expect(exportCommands(`spawn('npx', ['expo', 'export', '--platform', 'web'], {})`)).toEqual([
-      "'expo', 'export', '--platform', 'web']",
+      "['expo', 'export', '--platform', 'web']",
+    ]);
+    expect(exportCommands(`['expo', 'export', ...(maps ? ['--source-maps'] : []), '--clear']`)).toEqual([
+      "['expo', 'export', ...(maps ? ['--source-maps'] : []), '--clear']",
     ]);
     expect(exportLines('expo export --platform web --clear && node x')).toEqual([
       'expo export --platform web --clear ',
