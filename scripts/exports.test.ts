@@ -24,7 +24,9 @@ function commands(): (readonly [string, string])[] {
     scripts: Record<string, string>;
   };
   return [
-    ...files.flatMap(([file, text]) => exportCommands(text).map((c) => [file, c] as const)),
+    ...files.flatMap(([file, text]) =>
+      exportCommands(text).map((c) => [file, c.replace(/\s+/g, ' ')] as const),
+    ),
     ...Object.entries(pkg.scripts).flatMap(([name, line]) =>
       exportLines(line).map((c) => [`package.json ${name}`, c] as const),
     ),
