@@ -189,6 +189,18 @@ describe('registration following the session', () => {
   });
 });
 
+describe('channels', () => {
+  it('exist from the first start, before any push is shown', async () => {
+    await start();
+    await waitFor(() =>
+      expect([...fakeLocalNotifications.channels.keys()]).toEqual(
+        expect.arrayContaining(['news', 'interaction', 'digest', 'editorial', 'quiet']),
+      ),
+    );
+    expect(fakeLocalNotifications.displayed).toEqual([]);
+  });
+});
+
 describe('foreground pushes', () => {
   it('shows the push, then marks the inbox and its preferences stale', async () => {
     const { client } = await start();

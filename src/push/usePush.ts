@@ -10,7 +10,7 @@ import { localNotifications, type ReportedNotification } from '@/platform/localN
 import { pushMessaging, type PushData } from '@/platform/pushMessaging';
 import { useAuth } from '@/state';
 
-import { displayPush, takePendingTap } from './display';
+import { displayPush, ensureChannels, takePendingTap } from './display';
 import { requestPermissionOnce } from './permission';
 import {
   getFcmToken,
@@ -70,6 +70,9 @@ export function usePush(): void {
   }, [status, userToken]);
 
   useEffect(() => {
+    // Android shows pushes it receives in the background itself, in the news channel the manifest names:
+    // the channels exist from the first start, not only from the first push the app displays.
+    ensureChannels().catch(ignorePushFailure);
     const stops = [
       pushMessaging.onTokenRefresh(() => {
         registerDevice().catch(ignorePushFailure);
