@@ -59,7 +59,11 @@ jest.mock('react-native-notify-kit', () => {
   return {
     ...actual,
     __esModule: true,
-    default: { ...actual.default, getInitialNotification: jest.fn(async () => null) },
+    default: {
+      ...actual.default,
+      getInitialNotification: jest.fn(async () => null),
+      setNotificationConfig: jest.fn(async () => {}),
+    },
   };
 });
 process.env.EXPO_PUBLIC_API_BASE_URL = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'https://portal.test/api/v1';

@@ -90,9 +90,17 @@ async function runTap(label, files, out, env = {}, priority) {
 const only = process.argv.slice(2);
 const want = (stage) => only.length === 0 || only.includes(stage);
 
+// The default graph, then each platform's own (its file suffixes first, as the bundler picks them).
+const typeGraphs = ['tsconfig.json', 'tsconfig.android.json', 'tsconfig.ios.json', 'tsconfig.web.json'];
+
 async function typecheck() {
-  if ((await run('typecheck', 'npx', ['tsc', '--noEmit'], {}, 'background')).ok) passed += 1;
-  else failed += 1;
+  const checks = typeGraphs.map((p) =>
+    run(`typecheck ${p}`, 'npx', ['tsc', '--noEmit', '-p', p], {}, 'background'),
+  );
+  for (const r of await Promise.all(checks)) {
+    if (r.ok) passed += 1;
+    else failed += 1;
+  }
 }
 
 async function lint() {

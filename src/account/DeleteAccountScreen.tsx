@@ -1,14 +1,17 @@
 // Deletes the signed-in reader's account for good, after the password, the typed username and one more ask.
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAuth } from '@/state';
 import {
   Button,
   ConfirmSheet,
   ErrorSheet,
+  FormScroll,
+  FormSubmit,
   Icon,
+  KeyboardAwareForm,
   NETWORK_MESSAGE,
   NETWORK_TITLE,
   Screen,
@@ -82,11 +85,8 @@ export function DeleteAccountScreen() {
   return (
     <Screen>
       <StackHeader title="Hapus Akun" />
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: 20, paddingBottom: 40 }}
-        >
+      <KeyboardAwareForm>
+        <FormScroll contentContainerStyle={{ padding: 20, paddingBottom: 40 }}>
           <View
             style={{
               flexDirection: 'row',
@@ -151,13 +151,15 @@ export function DeleteAccountScreen() {
                 {`Ketik ${handle} persis untuk memastikan ini bukan ketukan tak sengaja.`}
               </Text>
             </View>
-            <Button
-              label="Hapus Akun Saya"
-              disabled={!allowed}
-              loading={running}
-              block
-              onPress={() => setConfirming(true)}
-            />
+            <FormSubmit>
+              <Button
+                label="Hapus Akun Saya"
+                disabled={!allowed}
+                loading={running}
+                block
+                onPress={() => setConfirming(true)}
+              />
+            </FormSubmit>
             <Button
               label="Batal"
               variant="secondary"
@@ -165,8 +167,8 @@ export function DeleteAccountScreen() {
               onPress={() => navigation.canGoBack() && navigation.goBack()}
             />
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </FormScroll>
+      </KeyboardAwareForm>
       <ConfirmSheet
         visible={confirming}
         title="Hapus Akun Permanen?"

@@ -1,12 +1,22 @@
 // Changes the public name, username and bio; e-mail and photo stay with the portal.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ApiError } from '@/api';
 import { serverFieldErrors, validateName, validateUsername } from '@/auth';
 import { useAuth } from '@/state';
-import { Avatar, Button, Screen, StackHeader, Text, TextField } from '@/ui';
+import {
+  Avatar,
+  Button,
+  FormScroll,
+  FormSubmit,
+  KeyboardAwareForm,
+  Screen,
+  StackHeader,
+  Text,
+  TextField,
+} from '@/ui';
 
 import { useMember, useSaveProfile } from './members';
 
@@ -80,11 +90,8 @@ export function EditProfileScreen() {
   return (
     <Screen>
       <StackHeader title="Edit Profil" />
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: 20, paddingBottom: 40, gap: 16 }}
-        >
+      <KeyboardAwareForm>
+        <FormScroll contentContainerStyle={{ padding: 20, paddingBottom: 40, gap: 16 }}>
           <View style={{ alignItems: 'center', gap: 8 }}>
             <Avatar uri={user?.avatar} name={user?.name} size={80} />
             <Text variant="meta" color="textMuted" style={{ textAlign: 'center' }}>
@@ -124,15 +131,17 @@ export function EditProfileScreen() {
             numberOfLines={4}
             style={{ minHeight: 4 * 28 }}
           />
-          <Button label="Simpan Perubahan" loading={save.isPending} block onPress={() => void submit()} />
+          <FormSubmit>
+            <Button label="Simpan Perubahan" loading={save.isPending} block onPress={() => void submit()} />
+          </FormSubmit>
           <Button
             label="Batal"
             variant="ghost"
             block
             onPress={() => navigation.canGoBack() && navigation.goBack()}
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </FormScroll>
+      </KeyboardAwareForm>
     </Screen>
   );
 }

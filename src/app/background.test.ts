@@ -52,6 +52,12 @@ describe('background push handler', () => {
   });
 });
 
+describe('remote notification taps', () => {
+  it('are left to the push messaging service before any screen exists', () => {
+    expect(local.remoteTapsLeft).toBe(true);
+  });
+});
+
 describe('background notification events', () => {
   it.each([
     ['a press without data', { type: 'press' as const, notification: { id: 'n1' } }],

@@ -17,6 +17,8 @@ export function registerBackgroundHandlers(): void {
 }
 
 function registerPushHandler(): void {
+  // iOS: a tap on a remote notification then reaches the app once, through the push messaging service.
+  localNotifications.leaveRemoteTapsToMessaging().catch(() => undefined);
   pushMessaging.setBackgroundMessageHandler(async (message) => {
     try {
       await displayPush(message.data ?? {});

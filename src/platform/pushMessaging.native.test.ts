@@ -8,8 +8,12 @@ import { pushMessaging, toPushMessage } from './pushMessaging.native';
 const lib = jest.mocked(firebase);
 const apps = jest.mocked(firebaseApp).getApps;
 
-function remote(data?: RemoteMessage['data']): RemoteMessage {
-  return { messageId: 'm1', fcmOptions: {}, ...(data !== undefined && { data }) } as RemoteMessage;
+function remote(data?: RemoteMessage['data'], messageId?: string): RemoteMessage {
+  return {
+    fcmOptions: {},
+    ...(messageId && { messageId }),
+    ...(data !== undefined && { data }),
+  } as RemoteMessage;
 }
 
 describe('toPushMessage', () => {
@@ -21,6 +25,11 @@ describe('toPushMessage', () => {
     ['only objects', { extra: { x: '1' } }, {}],
   ])('%s', (_name, data, expected) => {
     expect(toPushMessage(remote(data))).toEqual(expected);
+  });
+
+  it("keeps the service's message id, by which a tap reported twice is told apart", () => {
+    expect(toPushMessage(remote({ slug: 'a' }, 'm1'))).toEqual({ data: { slug: 'a' }, messageId: 'm1' });
+    expect(toPushMessage(remote(undefined, 'm2'))).toEqual({ messageId: 'm2' });
   });
 });
 

@@ -41,7 +41,8 @@ const noop: Unsubscribe = () => {};
 /** Firebase gives `data` as strings (iOS may nest objects); the app reads texts only. */
 export function toPushMessage(remote: RemoteMessage): PushMessage {
   const data = textFields(remote.data);
-  return data ? { data } : {};
+  const messageId = typeof remote.messageId === 'string' && remote.messageId ? remote.messageId : undefined;
+  return { ...(data && { data }), ...(messageId && { messageId }) };
 }
 
 // Without the default app every call is a quiet stand-in (no token, no messages, topics accepted), so code that

@@ -4,6 +4,8 @@ export type PushData = Readonly<Record<string, string>>;
 /** One push message as the app sees it. `data` is present only when the message holds at least one text field. */
 export interface PushMessage {
   readonly data?: PushData;
+  /** The push service's id of the message, when it gives one. */
+  readonly messageId?: string;
 }
 
 export type Unsubscribe = () => void;

@@ -202,6 +202,18 @@ describe('registration following the session', () => {
   });
 });
 
+describe('channels', () => {
+  it('exist from the first start, before any push is shown', async () => {
+    await start();
+    await waitFor(() =>
+      expect([...fakeLocalNotifications.channels.keys()]).toEqual(
+        expect.arrayContaining(['news', 'interaction', 'digest', 'editorial', 'quiet']),
+      ),
+    );
+    expect(fakeLocalNotifications.displayed).toEqual([]);
+  });
+});
+
 describe('foreground pushes', () => {
   it('shows the push, then marks the inbox and its preferences stale', async () => {
     const { client } = await start();
@@ -243,6 +255,23 @@ describe('taps', () => {
     });
     await act(async () => {});
     expect(jest.mocked(navigateWhenReady).mock.calls).toEqual([[ARTICLE]]);
+  });
+
+  it('opens the screen once for a remote notification both services report, by its message id', async () => {
+    // No field of the tap guard's key: only the message id tells the two reports apart.
+    const bare = { title: 'Kabar' };
+    await start();
+    await act(async () => {
+      fakeLocalNotifications.emitForegroundEvent({
+        type: 'press',
+        notification: { data: bare, messageId: 'm1' },
+      });
+      fakePushMessaging.emitOpened({ data: bare, messageId: 'm1' });
+      fakePushMessaging.emitOpened({ data: bare, messageId: 'm2' });
+    });
+    await waitFor(() => expect(navigateWhenReady).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(navigateWhenReady).toHaveBeenCalledTimes(2);
   });
 
   it.each([

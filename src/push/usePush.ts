@@ -10,7 +10,7 @@ import { localNotifications, type ReportedNotification } from '@/platform/localN
 import { pushMessaging, type PushData } from '@/platform/pushMessaging';
 import { useAuth } from '@/state';
 
-import { displayPush, takePendingTap } from './display';
+import { displayPush, ensureChannels, takePendingTap } from './display';
 import { requestPermissionOnce } from './permission';
 import {
   getFcmToken,
@@ -19,13 +19,14 @@ import {
   unregisterDevice,
   unsubscribeGuestTopics,
 } from './registration';
-import { ignorePushFailure, resolvePushTarget, shouldHandleTap } from './routing';
+import { firstTapOfMessage, ignorePushFailure, resolvePushTarget, shouldHandleTap } from './routing';
 
 export const GUEST_IDENTITY = 'guest';
 export const ACCOUNT_IDENTITY = 'account';
 
-function handleTap(data: PushData | undefined | null): void {
+function handleTap(data: PushData | undefined | null, messageId?: string): void {
   if (!data || Object.keys(data).length === 0) return;
+  if (!firstTapOfMessage(messageId)) return;
   if (shouldHandleTap(data)) navigateWhenReady(resolvePushTarget(data));
 }
 
@@ -69,6 +70,9 @@ export function usePush(): void {
   }, [status, userToken]);
 
   useEffect(() => {
+    // Android shows pushes it receives in the background itself, in the news channel the manifest names:
+    // the channels exist from the first start, not only from the first push the app displays.
+    ensureChannels().catch(ignorePushFailure);
     const stops = [
       pushMessaging.onTokenRefresh(() => {
         registerDevice().catch(ignorePushFailure);
@@ -80,14 +84,14 @@ export function usePush(): void {
         );
       }),
       localNotifications.onForegroundEvent((event) => {
-        if (event.type === 'press') handleTap(event.notification?.data);
+        if (event.type === 'press') handleTap(event.notification?.data, event.notification?.messageId);
       }),
-      pushMessaging.onNotificationOpenedApp((message) => handleTap(message.data)),
+      pushMessaging.onNotificationOpenedApp((message) => handleTap(message.data, message.messageId)),
     ];
     localNotifications
       .getInitialNotification()
-      .then((n: ReportedNotification | null) => handleTap(n?.data), ignorePushFailure);
-    pushMessaging.getInitialMessage().then((m) => handleTap(m?.data), ignorePushFailure);
+      .then((n: ReportedNotification | null) => handleTap(n?.data, n?.messageId), ignorePushFailure);
+    pushMessaging.getInitialMessage().then((m) => handleTap(m?.data, m?.messageId), ignorePushFailure);
     takeTap();
     const appState = AppState.addEventListener('change', (state) => {
       if (state === 'active') takeTap();

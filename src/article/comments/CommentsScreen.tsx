@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Comment } from '@/api';
 import type { RootStackParamList } from '@/navigation';
 import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
-import { Screen, StackHeader } from '@/ui/components';
+import { KeyboardAwareForm, Screen, StackHeader } from '@/ui/components';
 import { compactNumber } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { useBottomBarPadding, useTheme } from '@/ui/theme';
@@ -70,7 +70,7 @@ export function CommentsScreen() {
         }
       />
       {/* Both phone systems leave the keyboard over the window: the box is lifted here. */}
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+      <KeyboardAwareForm>
         <View style={{ flex: 1 }}>{body}</View>
         <View
           style={[
@@ -85,7 +85,7 @@ export function CommentsScreen() {
         >
           <CommentComposer slug={slug} replyingTo={replyTo} onCancelReply={clearReply} />
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAwareForm>
     </Screen>
   );
 }
