@@ -9,7 +9,7 @@ export const PHONE_PLATFORMS = ['android', 'ios'];
 /** The service settings inlined into the phone bundles; the stand-in host's portal answers on this origin. */
 export const PHONE_BUILD_ENV = {
   EXPO_PUBLIC_API_BASE_URL: 'https://portal.test/api/v1',
-  EXPO_PUBLIC_API_KEY: 'test_key_0123456789abcdefghijklmnopqrstuvwxy',
+  EXPO_PUBLIC_API_KEY: 'test_key_0123456789abcdefghijklmnopqrstuvwx',
   EXPO_PUBLIC_PORTAL_HOST: 'ketawarta.id',
 };
 
