@@ -68,7 +68,7 @@ jest.mock('react-native-notify-kit', () => {
 });
 process.env.EXPO_PUBLIC_API_BASE_URL = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'https://portal.test/api/v1';
 process.env.EXPO_PUBLIC_API_KEY =
-  process.env.EXPO_PUBLIC_API_KEY ?? 'test_key_0123456789abcdefghijklmnopqrstuvwxy';
+  process.env.EXPO_PUBLIC_API_KEY ?? 'test_key_0123456789abcdefghijklmnopqrstuvwx';
 // The suite runs beside exports and browsers on a busy machine, where a render can take longer than the
 // library's one-second default wait; a wait still ends as soon as its condition holds.
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
