@@ -1,4 +1,4 @@
-// What every route module gets: the store, the run's settings, the push hub and the caller.
+// What every route gets through the context: the portal (store, the run's settings, push hub) and the caller.
 import type { Context } from 'hono';
 import type { Db } from './db';
 import type { Faults } from './faults';
@@ -24,7 +24,14 @@ export interface Portal {
   views: ViewCounter;
 }
 
-export type Env = { Variables: { user: UserRow | null; origin: string } };
+export type Variables = {
+  portal: Portal;
+  /** The signed-in caller, null for a guest. */
+  user: UserRow | null;
+  /** The origin records point to: the one the request came in on. */
+  origin: string;
+};
+export type Env = { Variables: Variables };
 export type Ctx = Context<Env>;
 
 export function requireUser(c: Ctx): UserRow {

@@ -1,6 +1,8 @@
 // Notification kinds, per-account preferences, and delivery (inbox record plus a push to the account's devices).
 import type { Portal } from './context';
 import { newId } from './secrets';
+import { pushTokensOf } from './store/devices';
+import { insertNotification, savePreferenceRows, storedPreferences } from './store/notifications';
 
 export interface Kind {
   type: string;
@@ -79,12 +81,7 @@ export const KINDS: Kind[] = [
 ];
 
 export function preferences(portal: Portal, userId: number) {
-  const rows = portal.db
-    .prepare('SELECT type, enabled FROM notification_prefs WHERE user_id = ?')
-    .all(userId) as {
-    type: string;
-    enabled: number;
-  }[];
+  const rows = storedPreferences(portal.db, userId);
   const stored = new Map(rows.map((r) => [r.type, r.enabled === 1]));
   return {
     items: KINDS.map((k) => ({
@@ -98,17 +95,14 @@ export function preferences(portal: Portal, userId: number) {
 }
 
 export function savePreferences(portal: Portal, userId: number, role: string, map: Record<string, unknown>) {
-  const upsert = portal.db.prepare(
-    'INSERT INTO notification_prefs (user_id, type, enabled) VALUES (?, ?, ?) ON CONFLICT(user_id, type) DO UPDATE SET enabled = excluded.enabled',
-  );
-  portal.db.transaction(() => {
-    for (const k of KINDS) {
-      const v = map[k.type];
-      if (typeof v !== 'boolean' || k.locked) continue;
-      if (k.forRole && !k.forRole(role)) continue;
-      upsert.run(userId, k.type, v ? 1 : 0);
-    }
-  })();
+  const values: [string, boolean][] = [];
+  for (const k of KINDS) {
+    const v = map[k.type];
+    if (typeof v !== 'boolean' || k.locked) continue;
+    if (k.forRole && !k.forRole(role)) continue;
+    values.push([k.type, v]);
+  }
+  savePreferenceRows(portal.db, userId, values);
 }
 
 export function wants(portal: Portal, userId: number, type: string): boolean {
@@ -153,14 +147,15 @@ export function notifyUser(portal: Portal, userId: number, n: NewNotification): 
   if (!wants(portal, userId, n.type)) return null;
   const token = newId('n');
   const now = portal.now();
-  portal.db
-    .prepare(
-      'INSERT INTO notifications (token, user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(token, userId, n.type, n.title, n.body ?? null, n.url ?? null, now);
-  const devices = portal.db
-    .prepare('SELECT fcm_token FROM devices WHERE user_id = ? AND push_enabled = 1')
-    .all(userId) as { fcm_token: string }[];
+  insertNotification(portal.db, {
+    token,
+    userId,
+    type: n.type,
+    title: n.title,
+    body: n.body ?? null,
+    url: n.url ?? null,
+    createdAt: now,
+  });
   const data: Record<string, string> = {
     title: n.title,
     type: n.type,
@@ -172,6 +167,6 @@ export function notifyUser(portal: Portal, userId: number, n: NewNotification): 
   if (n.target) data.target = n.target;
   if (n.slug) data.slug = n.slug;
   if (n.image) data.image = n.image;
-  for (const d of devices) portal.hub.send({ token: d.fcm_token }, data);
+  for (const device of pushTokensOf(portal.db, userId)) portal.hub.send({ token: device }, data);
   return token;
 }

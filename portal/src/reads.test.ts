@@ -4,8 +4,8 @@ import { gunzipSync } from 'node:zlib';
 
 import { keepStatements, openDb } from './db';
 import { PUBLIC_READ_TTL_MS } from './readCache';
-import { ARTICLE_SELECT } from './records';
-import { POPULAR_TTL_MS } from './routes/content';
+import { ARTICLE_SELECT } from './store/articles';
+import { POPULAR_TTL_MS } from './reading';
 import { TEST_KEY, testPortal } from './testing/fixture';
 
 describe('kept statements', () => {

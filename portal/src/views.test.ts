@@ -12,7 +12,7 @@ import { openDb, type Db } from './db';
 import { PUBLIC_READ_TTL_MS } from './readCache';
 import type { UserRow } from './records';
 import { profileRecord } from './routes/auth';
-import { POPULAR_TTL_MS } from './routes/content';
+import { POPULAR_TTL_MS } from './reading';
 import { fixture, TEST_KEY, testPortal } from './testing/fixture';
 import { ViewCounter } from './views';
 

@@ -1,6 +1,7 @@
 // Article views are counted in memory and written together a moment later: writing each view as it came
 // made every article read a disk write.
 import type { Db } from './db';
+import { addViews } from './store/articles';
 
 /** How long a counted view waits before it is written with the others. */
 export const VIEW_FLUSH_MS = 1000;
@@ -38,10 +39,7 @@ export class ViewCounter {
     this.timer = undefined;
     if (this.waiting.size === 0) return true;
     try {
-      const add = this.db.prepare('UPDATE articles SET views = views + ? WHERE id = ?');
-      this.db.transaction(() => {
-        for (const [id, n] of this.waiting) add.run(n, id);
-      })();
+      addViews(this.db, this.waiting);
     } catch (error) {
       this.onError?.(error);
       this.schedule();

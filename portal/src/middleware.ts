@@ -1,0 +1,80 @@
+// What stands in front of the routes: the host check, the client key, the fault switches, the bearer, and the
+// throttles of the account operations. The portal travels in the context's variables.
+import { createMiddleware } from 'hono/factory';
+import type { Portal, Variables } from './context';
+import { matchRule } from './faults';
+import { Refusal, refusalBody } from './http';
+import { secretMatcher } from './secrets';
+import { userByAccessToken } from './store/users';
+
+type Env = { Variables: Variables };
+
+/**
+ * Hands the portal to everything after it, refuses a host this server does not serve, and notes the origin
+ * records point to. `log` gets one line per request.
+ */
+export function hostCheck(portal: Portal, hosts: Set<string>, log?: (line: string) => void) {
+  const publicHost = new URL(portal.publicOrigin).host;
+  return createMiddleware<Env>(async (c, next) => {
+    const started = Date.now();
+    const url = new URL(c.req.url);
+    c.set('portal', portal);
+    // A request for another name (a rebinding page, a forged Host) is not for this server.
+    if (!hosts.has(url.host.toLowerCase())) {
+      log?.(`${c.req.method} ${c.req.path} 421 foreign host`);
+      return c.json(refusalBody(421, 'Alamat server tidak dikenal.'), 421);
+    }
+    // Records point to the name the request came in on; the public name keeps its scheme behind a proxy.
+    c.set('origin', url.host.toLowerCase() === publicHost ? portal.publicOrigin : url.origin);
+    c.set('user', null);
+    await next();
+    log?.(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+  });
+}
+
+/** Every /api request carries the app's client key. */
+export function clientKey(key: string) {
+  const isClientKey = secretMatcher(key);
+  return createMiddleware<Env>(async (c, next) => {
+    if (!isClientKey(c.req.header('x-api-key') ?? '')) {
+      return c.json(refusalBody(401, 'Kunci aplikasi tidak dikenal.'), 401);
+    }
+    await next();
+  });
+}
+
+const hold = (ms: number) =>
+  // A held answer keeps no process alive once its server has stopped.
+  new Promise((r) => setTimeout(r, ms).unref());
+
+/** The fault switches of the run (set at start or through /__dev/faults), matched on the path under /api/v1. */
+export const faultSwitches = createMiddleware<Env>(async (c, next) => {
+  const path = c.req.path.replace(/^\/api\/v1/, '') || '/';
+  const faults = c.var.portal.faults;
+  const rule = matchRule(faults, c.req.method, path);
+  const wait = (faults.latencyMs ?? 0) + (rule?.latencyMs ?? 0);
+  if (wait > 0) await hold(wait);
+  if (rule?.malformed) return c.body('<html>gangguan</html>', 200, { 'content-type': 'text/html' });
+  if (rule?.status) {
+    const status = rule.status as 500;
+    return c.json(refusalBody(status, rule.message ?? 'Layanan sedang mengalami gangguan.'), status);
+  }
+  await next();
+  const late = rule?.answerLatencyMs ?? 0;
+  if (late > 0) await hold(late);
+});
+
+/** The caller of a request with a bearer; an expired or unknown one is refused even where a guest may read. */
+export const bearer = createMiddleware<Env>(async (c, next) => {
+  const header = c.req.header('authorization');
+  if (header) {
+    const portal = c.var.portal;
+    const m = /^Bearer\s+(\S+)$/i.exec(header);
+    const row = m ? userByAccessToken(portal.db, m[1] as string) : undefined;
+    // The app refreshes on this answer.
+    if (!row || row.t_expires < portal.now())
+      throw new Refusal(401, 'Sesi Anda berakhir. Silakan masuk kembali.');
+    c.set('user', row);
+  }
+  await next();
+});
