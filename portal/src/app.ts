@@ -26,7 +26,7 @@ import { site } from './routes/site';
 import { stories } from './routes/stories';
 import { isSeeded, seed, type SeedBundle } from './seeding';
 import { readAppLinkSettings, wellKnownRoutes, type AppLinkSettings } from './wellKnown';
-import { LIMITS, Throttle } from './throttle';
+import { Throttle, type Limit, type LimitName } from './throttle';
 import { ViewCounter } from './views';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -63,6 +63,8 @@ export interface PortalOptions {
   now?: () => number;
   /** Failure counts on the account operations; off only for measuring the portal without them. */
   throttle?: boolean;
+  /** Limits other than the defaults, by name (a run that deliberately goes past one). */
+  limits?: Partial<Record<LimitName, Limit>>;
   /** How long a 429 is held before it is sent (tests shorten it). */
   refusalDelayMs?: number;
   /** How long counted article views wait before they are written (default a second). */
@@ -94,7 +96,12 @@ export function createPortal(options: PortalOptions): PortalHandle {
     faults: options.faults ?? {},
     now: options.now ?? Date.now,
     publicOrigin: new URL(options.publicOrigin ?? DEFAULT_ORIGIN).origin,
-    throttle: new Throttle(options.now ?? Date.now, LIMITS, options.throttle ?? true, options.refusalDelayMs),
+    throttle: new Throttle(
+      options.now ?? Date.now,
+      options.limits,
+      options.throttle ?? true,
+      options.refusalDelayMs,
+    ),
     views: new ViewCounter(db, options.viewFlushMs, (error) =>
       options.log?.(`views not written yet: ${(error as Error).name}`),
     ),

@@ -26,6 +26,15 @@ export function verifyEmailToken(portal: Portal, token: string): UserRow | undef
   return users.userById(portal.db, user.id);
 }
 
+/** A verification by a token the caller typed or followed: tokens that open nothing count per address. */
+export async function verifyCounted(c: Ctx, token: string): Promise<UserRow | undefined> {
+  const portal = c.var.portal;
+  const slot = await portal.throttle.take(['verifyAddress', clientAddress(c)]);
+  const user = verifyEmailToken(portal, token);
+  if (user) slot.release();
+  return user;
+}
+
 export function issueTokens(portal: Portal, userId: number, family = newToken(12)) {
   const now = portal.now();
   const access = newToken();
@@ -149,12 +158,11 @@ export function profileRecord(portal: Portal, user: UserRow, origin: string) {
 
 /** Counts one mail asked for, by address and recipient, whether or not the address has an account. */
 async function countMail(c: Ctx, email: string) {
-  const throttle = c.var.portal.throttle;
-  const from = clientAddress(c);
-  const to = email.trim().toLowerCase();
-  await throttle.check(['mailAddress', from], ['mailAccount', to]);
-  throttle.fail('mailAddress', from);
-  throttle.fail('mailAccount', to);
+  // Every mail asked for keeps its slots.
+  await c.var.portal.throttle.take(
+    ['mailAddress', clientAddress(c)],
+    ['mailAccount', email.trim().toLowerCase()],
+  );
 }
 
 export const auth = new Hono<Env>();
@@ -175,14 +183,17 @@ auth.post('/register', async (c) => {
     check.add('password_confirmation', 'Konfirmasi password tidak cocok.');
   }
   const from = clientAddress(c);
-  await portal.throttle.check(['registerAddress', from]);
-  if (!check.errors.username || !check.errors.email) checkUniqueness(portal, check, username, email);
   // Refused forms count, taken names among them: that is how names and addresses are probed.
-  if (check.failed) portal.throttle.fail('registerAddress', from);
+  const refused = await portal.throttle.take(['registerAddress', from]);
+  if (!check.errors.username || !check.errors.email) checkUniqueness(portal, check, username, email);
   check.throwIfFailed();
+  refused.release();
+  // Each account made sends a mail to an address the registrant typed: so many an hour from one address.
+  const made = await portal.throttle.take(['accountsAddress', from]);
   const passwordHash = await hashPassword(password);
   // Another registration may have taken the name or address while the password was hashed.
   checkUniqueness(portal, check, username, email);
+  if (check.failed) made.release();
   check.throwIfFailed();
   const pending = portal.mailEnabled;
   const user = insertAccount(portal, { name, username, email, password, verified: !pending }, passwordHash);
@@ -196,7 +207,7 @@ auth.post('/register', async (c) => {
 auth.post('/verify-email', async (c) => {
   const portal = c.var.portal;
   const body = await readBody(c);
-  const fresh = verifyEmailToken(portal, str(body, 'token'));
+  const fresh = await verifyCounted(c, str(body, 'token'));
   if (!fresh) throw invalid({ token: ['Tautan verifikasi tidak valid atau sudah kedaluwarsa.'] });
   return ok(
     c,
@@ -231,14 +242,16 @@ auth.post('/login', async (c) => {
   const user = users.userByLogin(portal.db, login);
   // One count per account however it is named; an unknown login counts under what was typed.
   const account = user ? `#${user.id}` : login.trim().toLowerCase();
-  await portal.throttle.check(['signInAddress', from], ['signInAccount', account]);
+  // The slots are taken before the password is checked (on the thread pool): tries in flight count.
+  const slots = await portal.throttle.take(
+    ['signInAddress', from],
+    ['signInAccount', `${account} ${from}`],
+    ['signInAccountAll', account],
+  );
   const good = await verifyPassword(password, user?.password_hash);
-  if (!user || !good) {
-    portal.throttle.fail('signInAddress', from);
-    portal.throttle.fail('signInAccount', account);
-    throw new Refusal(401, 'Username/email atau password salah.');
-  }
-  portal.throttle.clear('signInAccount', account);
+  if (!user || !good) throw new Refusal(401, 'Username/email atau password salah.');
+  slots.release();
+  portal.throttle.clear('signInAccount', `${account} ${from}`);
   if (user.email_verified === 0) {
     throw new Refusal(403, 'Email Anda belum diverifikasi.', ['unverified']);
   }
@@ -307,10 +320,10 @@ auth.post('/reset-password', async (c) => {
   }
   check.throwIfFailed();
   const from = clientAddress(c);
-  await portal.throttle.check(['resetAddress', from]);
+  const slot = await portal.throttle.take(['resetAddress', from]);
   const user = users.takeMailToken(portal.db, token, 'reset', portal.now());
-  if (!user) portal.throttle.fail('resetAddress', from);
   if (!user) throw invalid({ token: ['Token tidak valid atau sudah kedaluwarsa.'] });
+  slot.release();
   const passwordHash = await hashPassword(password);
   users.setPassword(portal.db, user.id, passwordHash);
   users.endMailTokens(portal.db, user.id, 'reset', portal.now());
@@ -368,8 +381,12 @@ profile.delete('/', async (c) => {
   const confirm = str(body, 'confirm').trim().toLowerCase();
   const check = new FieldCheck();
   if (!password) check.add('current_password', 'Password wajib diisi.');
-  else if (!(await verifyPassword(password, user.password_hash)))
-    check.add('current_password', 'Password salah.');
+  else {
+    // Like a sign-in: the slot is taken before the password is checked.
+    const slot = await portal.throttle.take(['deleteAccount', `#${user.id}`]);
+    if (await verifyPassword(password, user.password_hash)) slot.release();
+    else check.add('current_password', 'Password salah.');
+  }
   if (!confirm) check.add('confirm', 'Ketik username Anda untuk konfirmasi.');
   else if (confirm !== user.username.toLowerCase()) check.add('confirm', 'Username tidak cocok.');
   check.throwIfFailed('Akun belum bisa dihapus.');

@@ -1,7 +1,8 @@
 // The links of the portal's mails land on its website, not in the app: these two pages stand in for it.
 import { Hono } from 'hono';
 import type { Env } from '../context';
-import { verifyEmailToken } from './auth';
+import { Refusal } from '../http';
+import { verifyCounted } from './auth';
 
 const page = (title: string, text: string) =>
   `<!doctype html><html lang="id"><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
@@ -16,8 +17,14 @@ const escapeHtml = (t: string) =>
 
 export const mailLinks = new Hono<Env>();
 
-mailLinks.get('/verifikasi-email', (c) => {
-  const user = verifyEmailToken(c.var.portal, c.req.query('token') ?? '');
+mailLinks.get('/verifikasi-email', async (c) => {
+  let user;
+  try {
+    user = await verifyCounted(c, c.req.query('token') ?? '');
+  } catch (e) {
+    if (!(e instanceof Refusal) || e.status !== 429) throw e;
+    return c.html(page('Terlalu Banyak Percobaan', e.message), 429, e.headers);
+  }
   return user
     ? c.html(page('Email Terverifikasi', 'Akun Anda sudah aktif. Silakan masuk di aplikasi KetaWarta.'))
     : c.html(
