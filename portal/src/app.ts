@@ -12,7 +12,7 @@ import { bearer, clientKey, faultSwitches, hostCheck } from './middleware';
 import { PushHub } from './push';
 import { compressJson, publicReadCache } from './readCache';
 import { articleRoutes, bookmarks } from './routes/articles';
-import { auth, profile } from './routes/auth';
+import { auth, profile, signOut } from './routes/auth';
 import { channelRoutes } from './routes/channels';
 import { commentRoutes } from './routes/comments';
 import { dev } from './routes/dev';
@@ -141,6 +141,8 @@ export function createPortal(options: PortalOptions): PortalHandle {
   // A read has no body to cap; looking for one would build the whole request object on every read.
   const capBody = bodyCap(BODY_LIMIT_BYTES);
   api.use('*', (c, next) => (c.req.method === 'GET' || c.req.method === 'HEAD' ? next() : capBody(c, next)));
+  // Sign-out reads its own bearer, in whatever state.
+  api.route('/auth', signOut);
   api.use('*', bearer);
 
   // What every guest's first screen asks for is the same for all of them for a moment.

@@ -19,6 +19,11 @@ export function hostCheck(portal: Portal, hosts: Set<string>, log?: (line: strin
     const started = Date.now();
     const url = new URL(c.req.url);
     c.set('portal', portal);
+    // Two Host headers name two servers: which one is meant cannot be told, so neither is chosen.
+    if (hostHeaders(c.env) > 1) {
+      log?.(`${c.req.method} ${c.req.path} 400 two hosts`);
+      return c.json(refusalBody(400, 'Permintaan menyebut lebih dari satu alamat server.'), 400);
+    }
     // A request for another name (a rebinding page, a forged Host) is not for this server.
     if (!hosts.has(url.host.toLowerCase())) {
       log?.(`${c.req.method} ${c.req.path} 421 foreign host`);
@@ -30,6 +35,14 @@ export function hostCheck(portal: Portal, hosts: Set<string>, log?: (line: strin
     await next();
     log?.(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
   });
+}
+
+/** How many Host headers the request came with (Node keeps only the first in its parsed headers). */
+function hostHeaders(env: unknown): number {
+  const raw = (env as { incoming?: { rawHeaders?: string[] } } | undefined)?.incoming?.rawHeaders ?? [];
+  let n = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i]?.toLowerCase() === 'host') n += 1;
+  return n;
 }
 
 /** Every /api request carries the app's client key. */

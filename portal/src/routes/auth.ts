@@ -280,21 +280,6 @@ auth.post('/refresh', async (c) => {
 
 auth.get('/me', (c) => ok(c, { user: userRecord(requireUser(c), c.var.origin) }));
 
-auth.post('/logout', async (c) => {
-  const portal = c.var.portal;
-  const user = requireUser(c);
-  const body = await readBody(c);
-  const token = str(body, 'refresh_token');
-  if (token) {
-    const row = users.refreshRow(portal.db, token);
-    if (row && row.user_id === user.id) users.endFamily(portal.db, row.family);
-  }
-  const bearerToken = (c.req.header('authorization') ?? '').replace(/^Bearer\s+/i, '');
-  const family = users.accessFamily(portal.db, bearerToken);
-  if (family) users.endFamily(portal.db, family);
-  return ok(c, null, 'Anda telah keluar.');
-});
-
 auth.post('/forgot-password', async (c) => {
   const portal = c.var.portal;
   const body = await readBody(c);
@@ -398,4 +383,29 @@ profile.delete('/', async (c) => {
   }
   users.deleteUser(portal.db, user.id);
   return ok(c, null, 'Akun dihapus.');
+});
+
+/**
+ * Sign-out, mounted before the bearer check: it ends the refresh token it is given whatever the state of the
+ * access token (expired, or already ended), and the access token's own sign-in. A refresh token of another
+ * account than the bearer's is left alone.
+ */
+export const signOut = new Hono<Env>();
+
+signOut.post('/logout', async (c) => {
+  const portal = c.var.portal;
+  const body = await readBody(c);
+  const header = c.req.header('authorization');
+  const bearerToken = /^Bearer\s+(\S+)$/i.exec(header ?? '')?.[1];
+  const caller = bearerToken ? users.userByAccessToken(portal.db, bearerToken) : undefined;
+  const token = str(body, 'refresh_token');
+  const row = token ? users.refreshRow(portal.db, token) : undefined;
+  const own = row && (!caller || row.user_id === caller.id) ? row : undefined;
+  if (!caller && !own) {
+    throw header ? unauthorized() : unauthorized('Silakan masuk terlebih dahulu.');
+  }
+  if (own) users.endFamily(portal.db, own.family);
+  const family = bearerToken ? users.accessFamily(portal.db, bearerToken) : undefined;
+  if (family) users.endFamily(portal.db, family);
+  return ok(c, null, 'Anda telah keluar.');
 });
