@@ -8,7 +8,7 @@ import { openDb, type Db } from './db';
 import { mediaRoutes, staticRoutes } from './delivery';
 import { faultsFromEnv, type Faults } from './faults';
 import { bodyCap, Refusal, refusalBody } from './http';
-import { bearer, clientKey, faultSwitches, hostCheck } from './middleware';
+import { bearer, clientKey, devGuard, faultSwitches, hostCheck } from './middleware';
 import { PushHub } from './push';
 import { compressJson, publicReadCache } from './readCache';
 import { articleRoutes, bookmarks } from './routes/articles';
@@ -134,7 +134,7 @@ export function createPortal(options: PortalOptions): PortalHandle {
   });
   // Records travel gzipped: a feed page shrinks to about a fifth.
   app.use('/api/*', compressJson());
-  if (portal.dev) app.use('/__dev/*', localCors);
+  if (portal.dev) app.use('/__dev/*', devGuard, localCors);
 
   const api = new Hono<Env>();
   api.use('*', clientKey(options.apiKey), faultSwitches);

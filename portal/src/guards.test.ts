@@ -173,3 +173,74 @@ describe('substring searches', () => {
     expect(pick(answer.json.data)).toEqual(expected);
   });
 });
+
+describe('dev endpoints', () => {
+  beforeEach(() => (p = testPortal()));
+  const post = (path: string, headers: Record<string, string>, body?: string) =>
+    p.app.request(`http://portal.test/__dev${path}`, { method: 'POST', headers, body });
+  const notifyBody = JSON.stringify({ username: 'ayu', type: 'system', title: 'Dari luar' });
+  const inboxOfAyu = () =>
+    p.db.prepare("SELECT COUNT(*) AS n FROM notifications WHERE title = 'Dari luar'").get();
+
+  it.each([
+    ['a form post', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['a text/plain post', { 'Content-Type': 'text/plain' }, 415],
+    [
+      'JSON from a foreign page',
+      { 'Content-Type': 'application/json', Origin: 'https://jahat.example' },
+      403,
+    ],
+    [
+      'a text/plain post from a foreign page',
+      { 'Content-Type': 'text/plain', Origin: 'https://jahat.example' },
+      403,
+    ],
+    ['JSON from an opaque origin', { 'Content-Type': 'application/json', Origin: 'null' }, 403],
+  ])('refuses %s and does nothing', async (_label, headers, status) => {
+    const res = await post('/notify', headers, notifyBody);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ status: false, code: status });
+    expect(inboxOfAyu()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['JSON without an Origin', { 'Content-Type': 'application/json' }],
+    ['JSON from the portal itself', { 'Content-Type': 'application/json', Origin: 'http://portal.test' }],
+    [
+      'JSON from the dev server',
+      { 'Content-Type': 'application/json; charset=utf-8', Origin: 'http://localhost:8081' },
+    ],
+  ])('takes %s', async (_label, headers) => {
+    expect((await post('/notify', headers, notifyBody)).status).toBe(200);
+    expect(inboxOfAyu()).toEqual({ n: 1 });
+  });
+
+  it('takes a request without a body', async () => {
+    expect((await post('/push/token', {})).status).toBe(200);
+  });
+});
+
+describe('mails', () => {
+  it('greet by user name only: the name the registrant chose is not in them', async () => {
+    p = testPortal({ mailEnabled: true });
+    const name = 'Selamat Anda menang klaim di contoh.test';
+    await p.call('POST', '/api/v1/auth/register', {
+      body: {
+        name,
+        username: 'pemenang',
+        email: 'korban@contoh.test',
+        password: 'rahasia-123',
+        password_confirmation: 'rahasia-123',
+      },
+    });
+    await p.call('POST', '/api/v1/auth/forgot-password', { body: { email: 'korban@contoh.test' } });
+    const mails = (await p.call('GET', '/__dev/outbox?to=korban@contoh.test')).json.items as {
+      body: string;
+    }[];
+    expect(mails).toHaveLength(2);
+    for (const mail of mails) {
+      expect(mail.body.startsWith('Halo pemenang,\n')).toBe(true);
+      expect(mail.body).not.toContain('menang klaim');
+    }
+  });
+});

@@ -91,3 +91,29 @@ export const bearer = createMiddleware<Env>(async (c, next) => {
   }
   await next();
 });
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/** Whether a browser origin may use this server's local tools: the portal's own, or one on this machine. */
+export const isLocalOrigin = (origin: string, publicOrigin: string) =>
+  origin === publicOrigin || LOOPBACK_ORIGIN.test(origin);
+
+/**
+ * The dev endpoints act on the running portal without a client key, so a page of another site must not
+ * reach them: a foreign Origin is refused, and so is a body that is not JSON (a form post needs no preflight).
+ */
+export const devGuard = createMiddleware<Env>(async (c, next) => {
+  const origin = c.req.header('origin');
+  if (origin !== undefined && !isLocalOrigin(origin, c.var.portal.publicOrigin))
+    return c.json(refusalBody(403, 'Asal permintaan tidak diizinkan.'), 403);
+  const type = c.req.header('content-type');
+  const hasBody =
+    type !== undefined ||
+    c.req.header('transfer-encoding') !== undefined ||
+    Number(c.req.header('content-length') ?? 0) > 0;
+  if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && c.req.method !== 'OPTIONS' && hasBody) {
+    if (!/^application\/json\s*(;|$)/i.test(type ?? ''))
+      return c.json(refusalBody(415, 'Isi permintaan harus berupa JSON.'), 415);
+  }
+  await next();
+});

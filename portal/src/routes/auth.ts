@@ -5,7 +5,7 @@ import { requireUser } from '../context';
 import { FieldCheck, ok, readBody, Refusal, str, bool, unauthorized, invalid } from '../http';
 import { notifyUser } from '../notify';
 import { userRecord, type UserRow } from '../records';
-import { BIO_MAX, emailError, nameError, passwordError, usernameError } from '../rules';
+import { bioError, emailError, nameError, newsroomNameError, passwordError, usernameError } from '../rules';
 import { hashPassword, newId, newToken, verifyPassword } from '../secrets';
 import { followCounts } from '../store/relations';
 import * as users from '../store/users';
@@ -54,7 +54,10 @@ export function issueTokens(portal: Portal, userId: number, family = newToken(12
   };
 }
 
-/** Creates a one-time mail token and puts the message in the outbox; nothing leaves the machine. */
+/**
+ * Creates a one-time mail token and puts the message in the outbox; nothing leaves the machine. A mail carries
+ * no text the registrant chose but the user name (letters, digits, dashes): a name could carry any message.
+ */
 function mailToken(portal: Portal, user: UserRow, kind: users.MailKind) {
   const token = newToken();
   const ttl = kind === 'verify' ? VERIFY_TTL_MS : RESET_TTL_MS;
@@ -68,8 +71,8 @@ function mailToken(portal: Portal, user: UserRow, kind: users.MailKind) {
     kind === 'verify' ? 'Verifikasi email akun KetaWarta Anda' : 'Atur ulang password KetaWarta';
   const body =
     kind === 'verify'
-      ? `Halo ${user.name},\n\nBuka tautan berikut untuk mengaktifkan akun Anda:\n${link}\n\nToken: ${token}\n\nTautan berlaku 24 jam.`
-      : `Halo ${user.name},\n\nBuka tautan berikut untuk membuat password baru:\n${link}\n\nToken: ${token}\n\nTautan berlaku 1 jam. Abaikan email ini bila Anda tidak memintanya.`;
+      ? `Halo ${user.username},\n\nBuka tautan berikut untuk mengaktifkan akun Anda:\n${link}\n\nToken: ${token}\n\nTautan berlaku 24 jam.`
+      : `Halo ${user.username},\n\nBuka tautan berikut untuk membuat password baru:\n${link}\n\nToken: ${token}\n\nTautan berlaku 1 jam. Abaikan email ini bila Anda tidak memintanya.`;
   users.insertOutbox(portal.db, {
     kind,
     to_addr: user.email,
@@ -175,8 +178,8 @@ auth.post('/register', async (c) => {
   const email = str(body, 'email').trim().toLowerCase();
   const password = str(body, 'password');
   const check = new FieldCheck()
-    .add('name', nameError(name))
-    .add('username', usernameError(username))
+    .add('name', nameError(name) ?? newsroomNameError('name', name, 'Member'))
+    .add('username', usernameError(username) ?? newsroomNameError('username', username, 'Member'))
     .add('email', emailError(email))
     .add('password', passwordError(password));
   if (password !== str(body, 'password_confirmation')) {
@@ -335,18 +338,18 @@ profile.put('/', async (c) => {
   };
   if ('name' in body) {
     const name = str(body, 'name').trim();
-    check.add('name', nameError(name));
+    check.add('name', nameError(name) ?? newsroomNameError('name', name, user.role));
     next.name = name;
   }
   if ('username' in body) {
     const username = str(body, 'username').trim().toLowerCase();
-    check.add('username', usernameError(username));
+    check.add('username', usernameError(username) ?? newsroomNameError('username', username, user.role));
     next.username = username;
     if (!check.errors.username) checkUniqueness(portal, check, username, null, user.id);
   }
   if ('bio' in body) {
     const bio = body.bio === null ? '' : str(body, 'bio').trim();
-    if (bio.length > BIO_MAX) check.add('bio', `Bio maksimal ${BIO_MAX} karakter.`);
+    check.add('bio', bioError(bio));
     next.bio = bio || null;
   }
   const hn = bool(body, 'hide_network');
