@@ -222,6 +222,16 @@ const MIGRATIONS: string[] = [
   `
   CREATE INDEX IF NOT EXISTS article_likes_article ON article_likes(article_id);
   `,
+  // Replies to one comment gather in one unread entry: it names what it is about and how many it holds.
+  `
+  CREATE TABLE IF NOT EXISTS notification_about (
+    notification_id INTEGER PRIMARY KEY REFERENCES notifications(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL,
+    about TEXT NOT NULL,
+    gathered INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE INDEX IF NOT EXISTS notification_about_user ON notification_about(user_id, about);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -2,7 +2,13 @@
 import type { Portal } from './context';
 import { newId } from './secrets';
 import { pushTokensOf } from './store/devices';
-import { insertNotification, savePreferenceRows, storedPreferences } from './store/notifications';
+import {
+  gather,
+  insertNotification,
+  savePreferenceRows,
+  storedPreferences,
+  unreadAbout,
+} from './store/notifications';
 
 export interface Kind {
   type: string;
@@ -133,6 +139,8 @@ export function firstWithin(portal: Portal, key: string, windowMs = REPEAT_WINDO
 }
 
 export interface NewNotification {
+  /** Events about the same thing (one comment's replies) within the repeat window gather in one entry. */
+  about?: string;
   type: string;
   title: string;
   body?: string;
@@ -142,12 +150,12 @@ export interface NewNotification {
   image?: string;
 }
 
-/** Records a notification when the account wants its kind, and pushes it to the account's devices. */
-export function notifyUser(portal: Portal, userId: number, n: NewNotification): string | null {
-  if (!wants(portal, userId, n.type)) return null;
+/** Puts a notification in the inbox, without a push. */
+function record(portal: Portal, userId: number, n: NewNotification) {
   const token = newId('n');
   const now = portal.now();
   insertNotification(portal.db, {
+    about: n.about,
     token,
     userId,
     type: n.type,
@@ -156,6 +164,13 @@ export function notifyUser(portal: Portal, userId: number, n: NewNotification): 
     url: n.url ?? null,
     createdAt: now,
   });
+  return { token, now };
+}
+
+/** Records a notification when the account wants its kind, and pushes it to the account's devices. */
+export function notifyUser(portal: Portal, userId: number, n: NewNotification): string | null {
+  if (!wants(portal, userId, n.type)) return null;
+  const { token, now } = record(portal, userId, n);
   const data: Record<string, string> = {
     title: n.title,
     type: n.type,
@@ -169,4 +184,37 @@ export function notifyUser(portal: Portal, userId: number, n: NewNotification): 
   if (n.image) data.image = n.image;
   for (const device of pushTokensOf(portal.db, userId)) portal.hub.send({ token: device }, data);
   return token;
+}
+
+/**
+ * A reply to a reader's comment. Replies to one comment within the repeat window gather in one unread entry
+ * that counts them, and only the first of them is pushed: a flood of replies is one notice.
+ */
+export function notifyReply(
+  portal: Portal,
+  ownerId: number,
+  commentId: number,
+  reply: { by: string; text: string; url: string; slug: string },
+): void {
+  if (!wants(portal, ownerId, 'reply')) return;
+  const about = `reply:${commentId}`;
+  const body = reply.text.slice(0, 140);
+  const open = unreadAbout(portal.db, ownerId, about, portal.now() - REPEAT_WINDOW_MS);
+  if (open) {
+    const title = `${open.gathered + 1} balasan baru untuk komentar Anda`;
+    gather(portal.db, open.id, title, `${reply.by}: ${body}`);
+    return;
+  }
+  const n: NewNotification = {
+    about,
+    type: 'reply',
+    title: `${reply.by} membalas komentar Anda`,
+    body,
+    url: reply.url,
+    target: 'article',
+    slug: reply.slug,
+  };
+  // An entry read and followed by another reply within the window is listed again, but pushed only once.
+  if (firstWithin(portal, about)) notifyUser(portal, ownerId, n);
+  else record(portal, ownerId, n);
 }

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { Env } from '../context';
 import { requireUser } from '../context';
 import { FieldCheck, notFound, ok, readBody, str } from '../http';
-import { firstWithin, notifyUser } from '../notify';
+import { firstWithin, notifyReply, notifyUser } from '../notify';
 import { iso, pictureUrl } from '../records';
 import { commentError } from '../rules';
 import { newId } from '../secrets';
@@ -58,6 +58,8 @@ commentRoutes.post('/articles/:slug/comments', async (c) => {
   const parent = parentToken ? comments.parentComment(db, parentToken, id) : undefined;
   if (parentToken && !parent) check.add('parent_token', 'Komentar yang dibalas tidak ditemukan.');
   check.throwIfFailed();
+  // Taken only for a comment that will be written: a refused form is not a comment.
+  await portal.throttle.take(['commentAccount', `#${user.id}`]);
   // Answers stay one level deep: an answer to an answer joins its top-level comment.
   const top = parent ? (parent.parent_id ?? parent.id) : null;
   const token = newId('k');
@@ -70,14 +72,7 @@ commentRoutes.post('/articles/:slug/comments', async (c) => {
     createdAt: portal.now(),
   });
   if (parent && parent.user_id !== user.id) {
-    notifyUser(portal, parent.user_id, {
-      type: 'reply',
-      title: `${user.name} membalas komentar Anda`,
-      body: text.slice(0, 140),
-      url: articlePath(db, id),
-      target: 'article',
-      slug,
-    });
+    notifyReply(portal, parent.user_id, parent.id, { by: user.name, text, url: articlePath(db, id), slug });
   }
   const row = comments.commentByToken(db, token, user.id) as comments.CommentRow;
   return ok(c, commentRecord(row, c.var.origin, []), 'Komentar terkirim.');

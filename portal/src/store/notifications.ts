@@ -12,6 +12,8 @@ export interface NotificationRow {
 }
 
 export interface NewNotificationRow {
+  /** What the entry gathers events of (one comment's replies), if anything. */
+  about?: string;
   token: string;
   userId: number;
   type: string;
@@ -22,9 +24,32 @@ export interface NewNotificationRow {
 }
 
 export function insertNotification(db: Db, n: NewNotificationRow): void {
-  db.prepare(
-    'INSERT INTO notifications (token, user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(n.token, n.userId, n.type, n.title, n.body, n.url, n.createdAt);
+  const { lastInsertRowid } = db
+    .prepare(
+      'INSERT INTO notifications (token, user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(n.token, n.userId, n.type, n.title, n.body, n.url, n.createdAt);
+  if (n.about !== undefined)
+    db.prepare('INSERT INTO notification_about (notification_id, user_id, about) VALUES (?, ?, ?)').run(
+      lastInsertRowid,
+      n.userId,
+      n.about,
+    );
+}
+
+/** The unread entry about `about` made since `since`, with how many events it gathers. */
+export const unreadAbout = (db: Db, userId: number, about: string, since: number) =>
+  db
+    .prepare(
+      `SELECT n.id, g.gathered FROM notification_about g JOIN notifications n ON n.id = g.notification_id
+       WHERE g.user_id = ? AND g.about = ? AND n.is_read = 0 AND n.created_at >= ? ORDER BY n.id DESC LIMIT 1`,
+    )
+    .get(userId, about, since) as { id: number; gathered: number } | undefined;
+
+/** Gathers one more event into an entry: its text tells the latest and the count. */
+export function gather(db: Db, id: number, title: string, body: string | null): void {
+  db.prepare('UPDATE notifications SET title = ?, body = ? WHERE id = ?').run(title, body, id);
+  db.prepare('UPDATE notification_about SET gathered = gathered + 1 WHERE notification_id = ?').run(id);
 }
 
 /** The newest hundred, newest first. */
