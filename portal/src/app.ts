@@ -102,8 +102,11 @@ export function createPortal(options: PortalOptions): PortalHandle {
       options.throttle ?? true,
       options.refusalDelayMs,
     ),
-    views: new ViewCounter(db, options.viewFlushMs, (error) =>
-      options.log?.(`views not written yet: ${(error as Error).name}`),
+    views: new ViewCounter(
+      db,
+      options.viewFlushMs,
+      (error) => options.log?.(`views not written yet: ${(error as Error).name}`),
+      options.now ?? Date.now,
     ),
   };
   const hosts = serverHosts(portal.publicOrigin, options.allowedHosts ?? []);

@@ -62,7 +62,7 @@ export function popularArticles(portal: Portal, origin: string, limit = 10) {
 }
 
 function rankPopular(portal: Portal, origin: string, limit: number, since: number) {
-  portal.views.flush();
+  portal.views.settle();
   const rows: ArticleRow[] = articles.mostRead(portal.db, limit, since);
   if (rows.length < limit) {
     const seen = new Set(rows.map((r) => r.id));
@@ -115,7 +115,7 @@ function neighbours(portal: Portal, row: ArticleRow, origin: string) {
   const hit = cache.get(key);
   if (hit && now - hit.at >= 0 && now - hit.at < POPULAR_TTL_MS) return hit.lists;
   // The most read of the section are ranked on every view counted so far.
-  portal.views.flush();
+  portal.views.settle();
   const family = articles.channelFamily(db, row.channel_id);
   const parent = articles.channelById(db, row.channel_id)?.parent_id ?? null;
   const relatedFamily = parent === null ? family : articles.channelFamily(db, parent);
@@ -151,7 +151,7 @@ export function reading(portal: Portal, slug: string, origin: string): Reading |
     return last;
   // Views waiting are written before the row is read, so that no write of them (ranking the neighbours
   // writes them too) falls between the stored count read here and the changes counted after it.
-  portal.views.flush();
+  portal.views.settle();
   const row = articles.articleDetail(db, slug);
   if (!row) {
     readings.delete(key);

@@ -1,6 +1,6 @@
 // Articles: the newest lists, one article's read, and the reader's like and bookmark of it.
 import { Hono } from 'hono';
-import type { Env } from '../context';
+import type { Ctx, Env } from '../context';
 import { requireUser } from '../context';
 import { notFound, ok, pageQuery } from '../http';
 import { sendTemplate } from '../readCache';
@@ -8,6 +8,15 @@ import { reading } from '../reading';
 import { articleSummary, storySummary } from '../records';
 import * as articles from '../store/articles';
 import * as relations from '../store/relations';
+import { sha256 } from '../secrets';
+import { clientAddress } from '../throttle';
+
+/** Who reads: the account when signed in, else the client (address and user agent, hashed). */
+function viewerOf(c: Ctx): string {
+  const user = c.var.user;
+  if (user) return `u${user.id}`;
+  return `g${sha256(`${clientAddress(c)}\u0000${c.req.header('user-agent') ?? ''}`).slice(0, 24)}`;
+}
 
 export const articleRoutes = new Hono<Env>();
 
@@ -37,9 +46,9 @@ articleRoutes.get('/:slug', (c) => {
   const read = reading(portal, c.req.param('slug'), c.var.origin);
   if (!read) throw notFound('Berita tidak ditemukan.');
   const { row } = read;
-  // The reader's own view is in the count they are shown.
-  const views = row.views + portal.views.count(row.id);
   const user = c.var.user;
+  // The reader's own view is in the count they are shown.
+  const views = row.views + portal.views.count(row.id, viewerOf(c));
   const liked = user ? relations.has(portal.db, 'article_likes', user.id, row.id) : false;
   const bookmarked = user ? relations.has(portal.db, 'article_bookmarks', user.id, row.id) : false;
   return sendTemplate(c, read.template, [views, liked, read.likes, bookmarked]);

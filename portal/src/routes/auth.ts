@@ -138,7 +138,7 @@ function checkUniqueness(
 export function profileRecord(portal: Portal, user: UserRow, origin: string) {
   const { followers, following } = followCounts(portal.db, user.id);
   // Views still waiting are written first, so the author's read count holds every one of them.
-  portal.views.flush();
+  portal.views.settle();
   const stats = users.authorStats(portal.db, user.id);
   return {
     user: {
