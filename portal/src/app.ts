@@ -4,11 +4,11 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { join } from 'node:path';
 import type { Env, Portal } from './context';
-import { openDb, type Db } from './db';
+import { isStoreFull, openStore, type Db } from './db';
 import { mediaRoutes, staticRoutes } from './delivery';
 import { faultsFromEnv, type Faults } from './faults';
 import { bodyCap, Refusal, refusalBody } from './http';
-import { bearer, clientKey, devGuard, faultSwitches, hostCheck } from './middleware';
+import { bearer, clientKey, devGuard, faultSwitches, hostCheck, storeFaults, storeFull } from './middleware';
 import { PushHub } from './push';
 import { compressJson, publicReadCache } from './readCache';
 import { articleRoutes, bookmarks } from './routes/articles';
@@ -83,7 +83,7 @@ export interface PortalHandle {
 export function createPortal(options: PortalOptions): PortalHandle {
   if (!options.apiKey) throw new Error('createPortal: apiKey is required');
   const dbPath = options.dbPath ?? join(options.dataDir ?? 'portal/data', 'portal.sqlite');
-  const db = openDb(dbPath);
+  const db = openStore(dbPath);
   if (options.seed && !isSeeded(db)) seed(db, options.seed, options.now?.() ?? Date.now());
 
   const portal: Portal = {
@@ -113,11 +113,12 @@ export function createPortal(options: PortalOptions): PortalHandle {
   const log = options.log;
 
   const app = new Hono<Env>();
-  app.use('*', hostCheck(portal, hosts, log));
+  app.use('*', hostCheck(portal, hosts, log), storeFaults(log));
 
   app.onError((err, c) => {
     if (err instanceof Refusal)
       return c.json(refusalBody(err.status, err.message, err.errors), err.status, err.headers);
+    if (isStoreFull(err)) return storeFull(c, err, log);
     log?.(`error ${c.req.method} ${c.req.path}: ${err.name}`);
     return c.json(refusalBody(500, 'Terjadi kesalahan pada server.'), 500);
   });

@@ -236,6 +236,39 @@ const MIGRATIONS: string[] = [
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
+/** A store that cannot be opened: names the file and why, in one line. */
+export class StoreOpenError extends Error {
+  constructor(
+    readonly path: string,
+    readonly cause: unknown,
+  ) {
+    super(`cannot open the store ${path}: ${storeCause(cause)}`);
+    this.name = 'StoreOpenError';
+  }
+}
+
+/** The cause of a store failure in a few words: the SQLite or system code and its message. */
+export function storeCause(error: unknown): string {
+  const e = error as { code?: unknown; message?: unknown };
+  const message = typeof e?.message === 'string' ? e.message.split('\n')[0] : String(error);
+  return typeof e?.code === 'string' ? `${e.code} (${message})` : (message ?? 'unknown');
+}
+
+/** Whether a write failed because the disk (or the store's size limit) is full. */
+export function isStoreFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | undefined)?.code;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC';
+}
+
+/** `openDb`, with a failure to open told as a StoreOpenError. */
+export function openStore(path: string): Db {
+  try {
+    return openDb(path);
+  } catch (error) {
+    throw new StoreOpenError(path, error);
+  }
+}
+
 /** Opens (creating when needed) the store and brings its schema to the current version. */
 export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });

@@ -1,7 +1,9 @@
 // What stands in front of the routes: the host check, the client key, the fault switches, the bearer, and the
 // throttles of the account operations. The portal travels in the context's variables.
+import type { Context } from 'hono';
 import { createMiddleware } from 'hono/factory';
 import type { Portal, Variables } from './context';
+import { isStoreFull, storeCause } from './db';
 import { matchRule } from './faults';
 import { Refusal, refusalBody } from './http';
 import { secretMatcher } from './secrets';
@@ -117,3 +119,23 @@ export const devGuard = createMiddleware<Env>(async (c, next) => {
   }
   await next();
 });
+
+/** The answer to a write the full disk refused; the operator hears of it even without the request log. */
+export function storeFull(c: Context, error: unknown, log?: (line: string) => void) {
+  (log ?? console.error)(`store full ${c.req.method} ${c.req.path}: ${storeCause(error)}`);
+  return c.json(refusalBody(503, 'Penyimpanan server sedang penuh. Coba lagi nanti.'), 503);
+}
+
+/**
+ * A full disk is answered 503, not as a fault of the server's. The error handler answers it as well; this
+ * catches one the handler is not given (an error made by the store's driver that is not an Error here).
+ */
+export const storeFaults = (log?: (line: string) => void) =>
+  createMiddleware<Env>(async (c, next) => {
+    try {
+      await next();
+    } catch (error) {
+      if (!isStoreFull(error)) throw error;
+      c.res = storeFull(c, error, log);
+    }
+  });
