@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import type { Env, Portal } from './context';
 import { isStoreFull, openStore, type Db } from './db';
 import { mediaRoutes, staticRoutes } from './delivery';
+import { DrawPool, type Draw } from './drawing';
+import { renderPicture } from './pictures';
 import { faultsFromEnv, type Faults } from './faults';
 import { bodyCap, Refusal, refusalBody } from './http';
 import { bearer, clientKey, devGuard, faultSwitches, hostCheck, storeFaults, storeFull } from './middleware';
@@ -52,8 +54,13 @@ export interface PortalOptions {
   dev?: boolean;
   /** Content to seed a fresh store with. */
   seed?: SeedBundle;
-  /** Draws a PNG for a picture name; pictures answer 404 without it. */
+  /**
+   * Draws a PNG for a picture name; pictures answer 404 without it. The portal's own `renderPicture` runs on
+   * drawing threads of the portal's; any other function runs as it is given.
+   */
   renderPicture?: (name: string, width: number, height: number) => Buffer;
+  /** How many pictures are drawn at once (the drawing threads). */
+  drawThreads?: number;
   /** The origin mail links point to (default: the local origin), never the request's Host. */
   publicOrigin?: string;
   /** What the association files under /.well-known/ name; without it they associate no app. */
@@ -171,7 +178,13 @@ export function createPortal(options: PortalOptions): PortalHandle {
   app.route('/api/v1', api);
   app.all('/api/*', (c) => c.json(refusalBody(404, 'Layanan tidak ditemukan.'), 404));
 
-  mediaRoutes(app, options.renderPicture);
+  const render = options.renderPicture;
+  const pool = render === renderPicture ? new DrawPool(options.drawThreads) : undefined;
+  const draw: Draw | undefined = pool
+    ? pool.draw
+    : render && ((name, w, h) => Promise.resolve().then(() => render(name, w, h)));
+  // Drawn pictures are kept beside the store; an in-memory store keeps them in memory only.
+  mediaRoutes(app, draw, options.dbPath ? undefined : join(options.dataDir ?? 'portal/data', 'pictures'));
   app.route('/', mailLinks);
   wellKnownRoutes(app, options.appLinks ?? readAppLinkSettings(() => undefined).settings);
   if (portal.dev) app.route('/__dev', dev);
@@ -182,6 +195,7 @@ export function createPortal(options: PortalOptions): PortalHandle {
     portal,
     db,
     close: () => {
+      pool?.close();
       portal.views.close();
       db.close();
     },
