@@ -27,17 +27,8 @@ interface Tally {
 
 const tally = (): Tally => ({ done: 0, statuses: new Map(), latencies: [] });
 
-function send(
-  port: number,
-  agent: Agent,
-  key: string,
-  method: string,
-  path: string,
-  body?: string,
-  token?: string,
-) {
-  return exchange(port, agent, key, method, path, body, token).then((a) => a.status);
-}
+/** One request; gives its status. */
+const send = (...args: Parameters<typeof exchange>) => exchange(...args).then((a) => a.status);
 
 /** One request; gives its status and its body's text. */
 function exchange(

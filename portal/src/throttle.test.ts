@@ -145,6 +145,17 @@ describe('throttled account operations', () => {
   const times = async (n: number, run: (i: number) => Promise<unknown>) => {
     for (let i = 0; i < n; i += 1) await run(i);
   };
+  const register = (username: string, from: string) =>
+    p.call('POST', '/api/v1/auth/register', {
+      body: {
+        name: 'Pendaftar',
+        username,
+        email: `${username}@contoh.test`,
+        password: 'rahasia-123',
+        password_confirmation: 'rahasia-123',
+      },
+      from,
+    });
   const expectThrottled = (r: { status: number; json: { message: string; code: number } }, minutes = 15) => {
     expect(r.status).toBe(429);
     expect(r.json).toMatchObject({
@@ -255,17 +266,6 @@ describe('throttled account operations', () => {
   });
 
   it('makes at most ten accounts an hour from one address', async () => {
-    const register = (username: string, from: string) =>
-      p.call('POST', '/api/v1/auth/register', {
-        body: {
-          name: 'Pendaftar',
-          username,
-          email: `${username}@contoh.test`,
-          password: 'rahasia-123',
-          password_confirmation: 'rahasia-123',
-        },
-        from,
-      });
     await times(LIMITS.accountsAddress.max, async (i) =>
       expect((await register(`pendaftar-${i}`, '10.8.8.8')).status).toBe(200),
     );
@@ -321,17 +321,6 @@ describe('throttled account operations', () => {
   });
 
   it('refuses an address after ten refused registrations, taken names among them', async () => {
-    const register = (username: string, from: string) =>
-      p.call('POST', '/api/v1/auth/register', {
-        body: {
-          name: 'Pendaftar',
-          username,
-          email: `${username}@contoh.test`,
-          password: 'rahasia-123',
-          password_confirmation: 'rahasia-123',
-        },
-        from,
-      });
     await times(LIMITS.registerAddress.max, async () =>
       expect((await register('dimas', '10.4.4.4')).status).toBe(422),
     );

@@ -159,7 +159,19 @@ export function profileRecord(portal: Portal, user: UserRow, origin: string) {
   };
 }
 
-/** Counts one mail asked for, by address and recipient, whether or not the address has an account. */
+/**
+ * A mail asked for by address (verification resend, forgot-password): the address checked and the mail
+ * counted, by the asker's address and the recipient, whether or not the address has an account.
+ */
+async function mailAsked(c: Ctx): Promise<UserRow | undefined> {
+  const portal = c.var.portal;
+  const email = str(await readBody(c), 'email');
+  new FieldCheck().add('email', emailError(email)).throwIfFailed();
+  if (!portal.mailEnabled) throw new Refusal(422, 'Pengiriman email sedang dimatikan.');
+  await countMail(c, email);
+  return users.userByEmail(portal.db, email);
+}
+
 async function countMail(c: Ctx, email: string) {
   // Every mail asked for keeps its slots.
   await c.var.portal.throttle.take(
@@ -220,14 +232,8 @@ auth.post('/verify-email', async (c) => {
 });
 
 auth.post('/resend-verification', async (c) => {
-  const portal = c.var.portal;
-  const body = await readBody(c);
-  const email = str(body, 'email');
-  new FieldCheck().add('email', emailError(email)).throwIfFailed();
-  if (!portal.mailEnabled) throw new Refusal(422, 'Pengiriman email sedang dimatikan.');
-  await countMail(c, email);
-  const user = users.userByEmail(portal.db, email);
-  if (user && user.email_verified === 0) mailToken(portal, user, 'verify');
+  const user = await mailAsked(c);
+  if (user && user.email_verified === 0) mailToken(c.var.portal, user, 'verify');
   // The same answer whether or not the address has an account.
   return ok(c, null, 'Bila email terdaftar dan belum diverifikasi, tautan baru sedang dikirim.');
 });
@@ -284,14 +290,8 @@ auth.post('/refresh', async (c) => {
 auth.get('/me', (c) => ok(c, { user: userRecord(requireUser(c), c.var.origin) }));
 
 auth.post('/forgot-password', async (c) => {
-  const portal = c.var.portal;
-  const body = await readBody(c);
-  const email = str(body, 'email');
-  new FieldCheck().add('email', emailError(email)).throwIfFailed();
-  if (!portal.mailEnabled) throw new Refusal(422, 'Pengiriman email sedang dimatikan.');
-  await countMail(c, email);
-  const user = users.userByEmail(portal.db, email);
-  if (user) mailToken(portal, user, 'reset');
+  const user = await mailAsked(c);
+  if (user) mailToken(c.var.portal, user, 'reset');
   return ok(c, null, 'Bila email terdaftar, tautan pengaturan ulang sedang dikirim.');
 });
 

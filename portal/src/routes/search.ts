@@ -21,7 +21,10 @@ searchRoutes.get('/search', (c) => {
       .authorsNamed(db, q, 30, true)
       .map((u) => ({ username: u.username, name: u.name, avatar: pictureUrl(origin, u.avatar, 160, 160) }));
   } else if (t === 'category') {
-    results = [...articles.channelsNamed(db, q, 20, true), ...articles.tagsNamed(db, q, 20, true)];
+    results = [
+      ...articles.namedIn(db, 'channels', q, 20, true),
+      ...articles.namedIn(db, 'tags', q, 20, true),
+    ];
   }
   return ok(c, { results });
 });
@@ -36,10 +39,10 @@ searchRoutes.get('/suggest', (c) => {
         .searchArticles(db, q, 5, 'title')
         .map((a) => ({ type: 'article', url: `/${a.ch_slug}/${a.slug}`, label: a.title })),
       ...articles
-        .channelsNamed(db, q, 2, false)
+        .namedIn(db, 'channels', q, 2, false)
         .map((ch) => ({ type: 'category', url: `/@${ch.slug}`, label: ch.name })),
       ...articles
-        .tagsNamed(db, q, 2, false)
+        .namedIn(db, 'tags', q, 2, false)
         .map((t) => ({ type: 'tag', url: `/tag/${t.slug}`, label: t.name })),
       ...articles
         .authorsNamed(db, q, 2, false)

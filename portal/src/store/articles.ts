@@ -363,31 +363,24 @@ export function authorsNamed(db: Db, q: string, limit: number, byUsername: boole
   ) as UserRow[];
 }
 
-/** Channels whose name (or, with `bySlug`, slug) holds the text. */
-export function channelsNamed(db: Db, q: string, limit: number, bySlug: boolean): TagRef[] {
+/** Channels or tags whose name (or, with `bySlug`, slug) holds the text. */
+export function namedIn(
+  db: Db,
+  table: 'channels' | 'tags',
+  q: string,
+  limit: number,
+  bySlug: boolean,
+): TagRef[] {
   const like = likePattern(q);
+  const order = table === 'channels' ? 'position' : 'name';
   return (
     bySlug
       ? db
           .prepare(
-            `SELECT slug, name FROM channels WHERE name LIKE ? ESCAPE '\\' OR slug LIKE ? ESCAPE '\\' ORDER BY position LIMIT ?`,
+            `SELECT slug, name FROM ${table} WHERE name LIKE ? ESCAPE '\\' OR slug LIKE ? ESCAPE '\\' ORDER BY ${order} LIMIT ?`,
           )
           .all(like, like, limit)
-      : db.prepare(`SELECT slug, name FROM channels WHERE name LIKE ? ESCAPE '\\' LIMIT ?`).all(like, limit)
-  ) as TagRef[];
-}
-
-/** Tags whose name (or, with `bySlug`, slug) holds the text. */
-export function tagsNamed(db: Db, q: string, limit: number, bySlug: boolean): TagRef[] {
-  const like = likePattern(q);
-  return (
-    bySlug
-      ? db
-          .prepare(
-            `SELECT slug, name FROM tags WHERE name LIKE ? ESCAPE '\\' OR slug LIKE ? ESCAPE '\\' ORDER BY name LIMIT ?`,
-          )
-          .all(like, like, limit)
-      : db.prepare(`SELECT slug, name FROM tags WHERE name LIKE ? ESCAPE '\\' LIMIT ?`).all(like, limit)
+      : db.prepare(`SELECT slug, name FROM ${table} WHERE name LIKE ? ESCAPE '\\' LIMIT ?`).all(like, limit)
   ) as TagRef[];
 }
 
