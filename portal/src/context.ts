@@ -5,7 +5,7 @@ import type { Faults } from './faults';
 import { unauthorized } from './http';
 import type { PushHub } from './push';
 import type { UserRow } from './records';
-import type { Throttle } from './throttle';
+import type { Slots, Throttle } from './throttle';
 import type { ViewCounter } from './views';
 
 export interface Portal {
@@ -30,6 +30,8 @@ export type Variables = {
   user: UserRow | null;
   /** The origin records point to: the one the request came in on. */
   origin: string;
+  /** The slots an attempt took (see `attempt` in the middleware); released when it succeeds. */
+  attempt: Slots;
 };
 export type Env = { Variables: Variables };
 export type Ctx = Context<Env>;

@@ -8,6 +8,7 @@ import { matchRule } from './faults';
 import { Refusal, refusalBody } from './http';
 import { secretMatcher } from './secrets';
 import { userByAccessToken } from './store/users';
+import { clientAddress, NO_SLOTS, type LimitName } from './throttle';
 
 type Env = { Variables: Variables };
 
@@ -34,6 +35,7 @@ export function hostCheck(portal: Portal, hosts: Set<string>, log?: (line: strin
     // Records point to the name the request came in on; the public name keeps its scheme behind a proxy.
     c.set('origin', url.host.toLowerCase() === publicHost ? portal.publicOrigin : url.origin);
     c.set('user', null);
+    c.set('attempt', NO_SLOTS);
     await next();
     log?.(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
   });
@@ -138,4 +140,15 @@ export const storeFaults = (log?: (line: string) => void) =>
       if (!isStoreFull(error)) throw error;
       c.res = storeFull(c, error, log);
     }
+  });
+
+/**
+ * Takes the caller's slot of a limit counted by address before the handler checks what it was given (a token
+ * that may open nothing), so attempts still in flight count; at the limit the answer is 429. The handler
+ * gives the slot back (`c.var.attempt.release()`) when the attempt succeeds.
+ */
+export const attempt = (name: LimitName) =>
+  createMiddleware<Env>(async (c, next) => {
+    c.set('attempt', await c.var.portal.throttle.take([name, clientAddress(c)]));
+    await next();
   });

@@ -261,6 +261,7 @@ describe('throttled account operations', () => {
       },
     );
     expect(page.status).toBe(429);
+    expect(page.headers.get('content-type')).toContain('text/html');
     expect(page.headers.get('retry-after')).not.toBeNull();
     expect((await verify('tebakan-lagi', '10.0.0.1')).status).toBe(422);
   });

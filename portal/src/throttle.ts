@@ -48,7 +48,7 @@ export interface Slots {
   release(): void;
 }
 
-const NO_SLOTS: Slots = { release: () => undefined };
+export const NO_SLOTS: Slots = { release: () => undefined };
 
 type Entry = { n: number; start: number };
 

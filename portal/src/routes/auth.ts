@@ -7,6 +7,7 @@ import { notifyUser } from '../notify';
 import { userRecord, type UserRow } from '../records';
 import { bioError, emailError, nameError, newsroomNameError, passwordError, usernameError } from '../rules';
 import { hashPassword, newId, newToken, verifyPassword } from '../secrets';
+import { attempt } from '../middleware';
 import { followCounts } from '../store/relations';
 import * as users from '../store/users';
 import { clientAddress } from '../throttle';
@@ -24,15 +25,6 @@ export function verifyEmailToken(portal: Portal, token: string): UserRow | undef
   users.activateUser(portal.db, user.id);
   users.endMailTokens(portal.db, user.id, 'verify', portal.now());
   return users.userById(portal.db, user.id);
-}
-
-/** A verification by a token the caller typed or followed: tokens that open nothing count per address. */
-export async function verifyCounted(c: Ctx, token: string): Promise<UserRow | undefined> {
-  const portal = c.var.portal;
-  const slot = await portal.throttle.take(['verifyAddress', clientAddress(c)]);
-  const user = verifyEmailToken(portal, token);
-  if (user) slot.release();
-  return user;
 }
 
 export function issueTokens(portal: Portal, userId: number, family = newToken(12)) {
@@ -219,11 +211,13 @@ auth.post('/register', async (c) => {
   return ok(c, { tokens: issueTokens(portal, user.id), user: userRecord(user, c.var.origin) });
 });
 
-auth.post('/verify-email', async (c) => {
+// Tokens that open nothing count per address.
+auth.post('/verify-email', attempt('verifyAddress'), async (c) => {
   const portal = c.var.portal;
   const body = await readBody(c);
-  const fresh = await verifyCounted(c, str(body, 'token'));
+  const fresh = verifyEmailToken(portal, str(body, 'token'));
   if (!fresh) throw invalid({ token: ['Tautan verifikasi tidak valid atau sudah kedaluwarsa.'] });
+  c.var.attempt.release();
   return ok(
     c,
     { tokens: issueTokens(portal, fresh.id), user: userRecord(fresh, c.var.origin) },
@@ -295,7 +289,8 @@ auth.post('/forgot-password', async (c) => {
   return ok(c, null, 'Bila email terdaftar, tautan pengaturan ulang sedang dikirim.');
 });
 
-auth.post('/reset-password', async (c) => {
+// Tokens that open nothing count per address.
+auth.post('/reset-password', attempt('resetAddress'), async (c) => {
   const portal = c.var.portal;
   const body = await readBody(c);
   const token = str(body, 'token').trim();
@@ -306,12 +301,12 @@ auth.post('/reset-password', async (c) => {
   if (password !== str(body, 'password_confirmation')) {
     check.add('password_confirmation', 'Konfirmasi password tidak cocok.');
   }
+  // A form refused before its token is tried is no attempt.
+  if (check.failed) c.var.attempt.release();
   check.throwIfFailed();
-  const from = clientAddress(c);
-  const slot = await portal.throttle.take(['resetAddress', from]);
   const user = users.takeMailToken(portal.db, token, 'reset', portal.now());
   if (!user) throw invalid({ token: ['Token tidak valid atau sudah kedaluwarsa.'] });
-  slot.release();
+  c.var.attempt.release();
   const passwordHash = await hashPassword(password);
   users.setPassword(portal.db, user.id, passwordHash);
   users.endMailTokens(portal.db, user.id, 'reset', portal.now());

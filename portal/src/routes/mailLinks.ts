@@ -2,7 +2,8 @@
 import { Hono } from 'hono';
 import type { Env } from '../context';
 import { Refusal } from '../http';
-import { verifyCounted } from './auth';
+import { attempt } from '../middleware';
+import { verifyEmailToken } from './auth';
 
 const page = (title: string, text: string) =>
   `<!doctype html><html lang="id"><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
@@ -17,14 +18,16 @@ const escapeHtml = (t: string) =>
 
 export const mailLinks = new Hono<Env>();
 
-mailLinks.get('/verifikasi-email', async (c) => {
-  let user;
-  try {
-    user = await verifyCounted(c, c.req.query('token') ?? '');
-  } catch (e) {
-    if (!(e instanceof Refusal) || e.status !== 429) throw e;
-    return c.html(page('Terlalu Banyak Percobaan', e.message), 429, e.headers);
-  }
+// A page's refusal is a page too.
+mailLinks.onError((error, c) => {
+  if (!(error instanceof Refusal) || error.status !== 429) throw error;
+  return c.html(page('Terlalu Banyak Percobaan', error.message), 429, error.headers);
+});
+
+// Links that open nothing count per address, like tokens typed into the app.
+mailLinks.get('/verifikasi-email', attempt('verifyAddress'), (c) => {
+  const user = verifyEmailToken(c.var.portal, c.req.query('token') ?? '');
+  if (user) c.var.attempt.release();
   return user
     ? c.html(page('Email Terverifikasi', 'Akun Anda sudah aktif. Silakan masuk di aplikasi KetaWarta.'))
     : c.html(
