@@ -26,7 +26,7 @@ import { people } from './routes/people';
 import { searchRoutes } from './routes/search';
 import { site } from './routes/site';
 import { stories } from './routes/stories';
-import { isSeeded, seed, type SeedBundle } from './seeding';
+import { isSeeded, seed, type SeedBundle } from './store/seeding';
 import { readAppLinkSettings, wellKnownRoutes, type AppLinkSettings } from './wellKnown';
 import { Throttle, type Limit, type LimitName } from './throttle';
 import { ViewCounter } from './views';
