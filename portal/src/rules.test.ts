@@ -123,6 +123,10 @@ describe('names that read as another', () => {
     ['Keta Warta', 'name'],
     ['R E D A K S I', 'name'],
     ['Ｒｅｄａｋｓｉ', 'name'],
+    ['Rédaksi', 'name'],
+    ['Rеdаksі', 'name'],
+    ['ΚetaWarta', 'name'],
+    ['Redaksi_Keta★Warta', 'name'],
     ['redaksi-ketawarta', 'username'],
     ['ketawarta', 'username'],
   ])('refuses a reader the newsroom name %p as %s', async (value, field) => {

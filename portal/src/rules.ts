@@ -36,13 +36,41 @@ const INVISIBLE_ALL = /[\p{Cf}\u115F\u1160\u3164\uFFA0\u2800\u180E]/gu;
 // What the newsroom signs with; a reader's name that reads as one of them passes for the newsroom.
 const NEWSROOM_WORDS = ['redaksi', 'ketawarta'];
 
-/** Whether a name or user name reads as the newsroom once case, spaces, dashes and invisible characters go. */
+// Cyrillic and Greek letters drawn like the Latin ones of those words.
+const LOOK_ALIKE: Record<string, string> = {
+  а: 'a',
+  е: 'e',
+  о: 'o',
+  р: 'p',
+  с: 'c',
+  к: 'k',
+  і: 'i',
+  ѕ: 's',
+  ԁ: 'd',
+  т: 't',
+  г: 'r',
+  ш: 'w',
+  α: 'a',
+  ε: 'e',
+  ο: 'o',
+  κ: 'k',
+  ι: 'i',
+  τ: 't',
+  ρ: 'p',
+};
+
+/**
+ * Whether a name or user name reads as the newsroom once case, accents, spaces, punctuation, symbols,
+ * invisible characters and look-alike letters go.
+ */
 export function readsAsNewsroom(value: string): boolean {
   const plain = value
-    .normalize('NFKC')
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
     .replace(INVISIBLE_ALL, '')
-    .replace(/[\s\p{P}]/gu, '')
-    .toLowerCase();
+    .replace(/[\s\p{P}\p{S}]/gu, '')
+    .toLowerCase()
+    .replace(/[^\x00-\x7f]/g, (ch) => LOOK_ALIKE[ch] ?? ch);
   return NEWSROOM_WORDS.some((w) => plain.includes(w));
 }
 

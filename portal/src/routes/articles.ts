@@ -1,6 +1,7 @@
 // Articles: the newest lists, one article's read, and the reader's like and bookmark of it.
 import { Hono } from 'hono';
 import type { Ctx, Env } from '../context';
+import type { Db } from '../db';
 import { requireUser } from '../context';
 import { notFound, ok, pageQuery } from '../http';
 import { sendTemplate } from '../readCache';
@@ -54,7 +55,8 @@ articleRoutes.get('/:slug', (c) => {
   return sendTemplate(c, read.template, [views, liked, read.likes, bookmarked]);
 });
 
-export function articleIdOf(db: Parameters<typeof articles.articleIdBySlug>[0], slug: string): number {
+/** The article a slug names; 404 when none. */
+export function articleIdOf(db: Db, slug: string): number {
   const id = articles.articleIdBySlug(db, slug);
   if (id === undefined) throw notFound('Berita tidak ditemukan.');
   return id;
