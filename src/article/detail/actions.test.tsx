@@ -195,90 +195,18 @@ describe('toggles of one article running together', () => {
     return waiting;
   }
 
-  // presses in order; then answers let out as [index of the press, whether it succeeds]
-  it.each<[string, Kind[], [number, boolean][]]>([
-    [
-      'two likes that both succeed',
-      ['like', 'like'],
-      [
-        [0, true],
-        [1, true],
-      ],
-    ],
-    [
-      'two likes, the first failing',
-      ['like', 'like'],
-      [
-        [0, false],
-        [1, true],
-      ],
-    ],
-    [
-      'two likes, the second failing',
-      ['like', 'like'],
-      [
-        [0, true],
-        [1, false],
-      ],
-    ],
-    [
-      'two likes that both fail, as offline',
-      ['like', 'like'],
-      [
-        [0, false],
-        [1, false],
-      ],
-    ],
-    [
-      'two likes answered last first, the later failing',
-      ['like', 'like'],
-      [
-        [1, false],
-        [0, true],
-      ],
-    ],
-    [
-      'three likes, the middle one failing',
-      ['like', 'like', 'like'],
-      [
-        [0, true],
-        [1, false],
-        [2, true],
-      ],
-    ],
-    [
-      'a like failing while a save succeeds',
-      ['like', 'save'],
-      [
-        [0, false],
-        [1, true],
-      ],
-    ],
-    [
-      'a save failing while a like succeeds',
-      ['like', 'save'],
-      [
-        [1, false],
-        [0, true],
-      ],
-    ],
-    [
-      'two saves, the first failing',
-      ['save', 'save'],
-      [
-        [0, false],
-        [1, true],
-      ],
-    ],
-    [
-      'two saves that both fail',
-      ['save', 'save'],
-      [
-        [1, false],
-        [0, false],
-      ],
-    ],
-  ])('%s: the detail ends as the service holds it, without a reload', async (_, presses, answers) => {
+  // presses in order, each answered in turn as succeeding or failing
+  it.each<[string, Kind[], boolean[]]>([
+    ['two likes that both succeed', ['like', 'like'], [true, true]],
+    ['two likes, the first failing', ['like', 'like'], [false, true]],
+    ['two likes, the second failing', ['like', 'like'], [true, false]],
+    ['two likes that both fail, as offline', ['like', 'like'], [false, false]],
+    ['three likes, the middle one failing', ['like', 'like', 'like'], [true, false, true]],
+    ['a like failing before a save succeeds', ['like', 'save'], [false, true]],
+    ['a save failing after a like succeeds', ['like', 'save'], [true, false]],
+    ['two saves, the first failing', ['save', 'save'], [false, true]],
+    ['two saves that both fail', ['save', 'save'], [false, false]],
+  ])('%s: sent one after another, the detail ends as the service holds it', async (_, presses, answers) => {
     client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 3, bookmarked: false }));
     const held: Held = { liked: false, likes: 3, bookmarked: false };
     const waiting = fakeService(held);
@@ -289,11 +217,31 @@ describe('toggles of one article running together', () => {
     await act(async () => {
       for (const kind of presses) (kind === 'like' ? result.current.like : result.current.save).mutate();
     });
-    await waitFor(() => expect(waiting).toHaveLength(presses.length));
-    for (const [index, ok] of answers) await act(async () => waiting[index]?.settle(ok));
+    for (const [index, ok] of answers.entries()) {
+      await waitFor(() => expect(waiting).toHaveLength(index + 1));
+      // A press made while a request runs waits for its answer: never two at once, never out of order.
+      expect(waiting[index]?.kind).toBe(presses[index]);
+      await act(async () => waiting[index]?.settle(ok));
+    }
 
-    expect(cached()).toMatchObject(held);
+    await waitFor(() => expect(cached()).toMatchObject(held));
+    expect(waiting).toHaveLength(presses.length);
     expect(fetchDetail).not.toHaveBeenCalled();
+  });
+
+  it('the presses show at once, before any answer, in the order made', async () => {
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 3, bookmarked: false }));
+    const waiting = fakeService({ liked: false, likes: 3, bookmarked: false });
+    const { result } = await renderToggles();
+
+    await act(async () => {
+      result.current.like.mutate();
+      result.current.save.mutate();
+      result.current.like.mutate();
+    });
+    expect(cached()).toMatchObject({ liked: false, likes: 3, bookmarked: true });
+    await waitFor(() => expect(waiting).toHaveLength(1));
+    expect(waiting[0]?.kind).toBe('like');
   });
 
   it('a save pressed on a stale detail shows where the service ended, as the toast says', async () => {
