@@ -2,7 +2,10 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { content, patchOf, qk, reader, runToggle, settleOf, type Comment, type Comments } from '@/api';
+import { useAuth } from '@/state/auth';
 import { spacing } from '@/ui/tokens';
+
+import { draftKey, forgetSentDraft } from './drafts';
 
 /** The left inset of replies under their comment (the 2xl spacing step). */
 export const REPLY_INDENT = spacing['2xl'];
@@ -23,10 +26,14 @@ export interface PostCommentInput {
 
 export function usePostComment(slug: string) {
   const client = useQueryClient();
+  const { user } = useAuth();
+  const draft = draftKey(user?.token, slug);
   return useMutation({
     mutationFn: ({ body, parentToken }: PostCommentInput) => reader.comment(slug, body, parentToken ?? null),
-    // Not awaited: the composer empties at once while the list reloads.
-    onSuccess: () => {
+    // Here rather than in the composer: it also holds when the reader left before the answer came.
+    onSuccess: (_data, { body }) => {
+      forgetSentDraft(draft, body);
+      // Not awaited: the composer empties at once while the list reloads.
       void client.invalidateQueries({ queryKey: qk.articleComments(slug) });
     },
   });
