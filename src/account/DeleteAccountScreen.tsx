@@ -18,6 +18,7 @@ import {
   useTheme,
 } from '@/ui';
 
+import { useDiscardGuard } from './discardGuard';
 import { useDeleteAccount } from './members';
 import { readDeletionRefusal } from './roles';
 
@@ -57,6 +58,7 @@ export function DeleteAccountScreen() {
   const running = destroy.isPending;
   const allowed = expected !== '' && canAskDeletion(password, typed, expected, running);
   const handle = expected ? `@${expected}` : 'username Anda';
+  const guard = useDiscardGuard(password !== '' || typed !== '');
 
   const remove = async () => {
     setConfirming(false);
@@ -184,6 +186,7 @@ export function DeleteAccountScreen() {
         onAction={() => setProblem(null)}
         onClose={() => setProblem(null)}
       />
+      {guard.sheet}
     </Screen>
   );
 }

@@ -8,6 +8,7 @@ import { serverFieldErrors, validateName, validateUsername } from '@/auth';
 import { useAuth } from '@/state';
 import { Avatar, Button, Screen, StackHeader, Text, TextField } from '@/ui';
 
+import { useDiscardGuard } from './discardGuard';
 import { useMember, useSaveProfile } from './members';
 
 type Field = 'name' | 'username' | 'bio';
@@ -35,6 +36,8 @@ export function EditProfileScreen() {
   const [username, setUsername] = useState(user?.username ?? '');
   const [bio, setBio] = useState('');
   const [messages, setMessages] = useState<Messages>({});
+  // What the form was filled with: leaving with anything else asks first.
+  const [filled, setFilled] = useState({ name, username, bio });
 
   // The session's user fills name and username once; it may still be restoring when the screen opens
   // (a reload on the screen's address).
@@ -44,6 +47,7 @@ export function EditProfileScreen() {
     userFilled.current = true;
     setName(user.name ?? '');
     setUsername(user.username ?? '');
+    setFilled((f) => ({ ...f, name: user.name ?? '', username: user.username ?? '' }));
   }, [user]);
 
   // The loaded bio fills the field once; later loads leave what the reader typed.
@@ -53,7 +57,12 @@ export function EditProfileScreen() {
     if (bioFilled.current || typeof loadedBio !== 'string') return;
     bioFilled.current = true;
     setBio(loadedBio);
+    setFilled((f) => ({ ...f, bio: loadedBio }));
   }, [loadedBio]);
+
+  const guard = useDiscardGuard(
+    name !== filled.name || username !== filled.username || bio !== filled.bio,
+  );
 
   const submit = async () => {
     const checked: Messages = {};
@@ -74,6 +83,7 @@ export function EditProfileScreen() {
       return;
     }
     await reload();
+    guard.allowLeave();
     if (navigation.canGoBack()) navigation.goBack();
   };
 
@@ -133,6 +143,7 @@ export function EditProfileScreen() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
+      {guard.sheet}
     </Screen>
   );
 }
