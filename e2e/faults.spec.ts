@@ -195,7 +195,9 @@ describe('fault drill', () => {
       });
       const liked = (pressed: boolean) =>
         page
-          .locator(`[aria-pressed="${pressed}"][aria-label$="suka"], [aria-pressed="${pressed}"][aria-label="Suka"]`)
+          .locator(
+            `[aria-pressed="${pressed}"][aria-label$="suka"], [aria-pressed="${pressed}"][aria-label="Suka"]`,
+          )
           .filter({ visible: true })
           .first()
           .waitFor(PAST_TIMEOUT);

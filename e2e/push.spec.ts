@@ -221,21 +221,23 @@ test('a reply to the reader shows in "Notifikasi" with the badge; opening its pu
       await clickShown(page, titles.lastIndexOf('Pembaca Dua membalas komentar Anda'));
       await visible(page.getByText(article.title)).first().waitFor(T);
       await until(
-        () => tab.textContent(),
-        (t) => (t ?? '').includes(String(unread - 1)),
-        'the badge went down as the push was opened',
-      );
-      await until(
         async () =>
-          (await env.stack.api<{ items: { title: string; is_read: boolean }[] }>('/notifications', {
-            token: reader.token,
-          })).items.find((n) => n.title === 'Pembaca Dua membalas komentar Anda')?.is_read,
+          (
+            await env.stack.api<{ items: { title: string; is_read: boolean }[] }>('/notifications', {
+              token: reader.token,
+            })
+          ).items.find((n) => n.title === 'Pembaca Dua membalas komentar Anda')?.is_read,
         (read) => read === true,
         'the service holds the opened push read',
       );
       await visible(page.getByRole('button', { name: 'Kembali' }))
         .first()
         .click();
+      await until(
+        () => tab.textContent(),
+        (t) => (t ?? '').includes(String(unread - 1)),
+        'the badge went down as the push was opened',
+      );
       await tab.click();
       await visible(page.getByText(`Tandai semua dibaca (${unread - 1})`)).waitFor(T);
       await screenshot(page, 'push-inbox-light');

@@ -60,9 +60,7 @@ export function EditProfileScreen() {
     setFilled((f) => ({ ...f, bio: loadedBio }));
   }, [loadedBio]);
 
-  const guard = useDiscardGuard(
-    name !== filled.name || username !== filled.username || bio !== filled.bio,
-  );
+  const guard = useDiscardGuard(name !== filled.name || username !== filled.username || bio !== filled.bio);
 
   const submit = async () => {
     const checked: Messages = {};

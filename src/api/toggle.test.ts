@@ -116,7 +116,10 @@ describe('patchRecords', () => {
     await late.promise;
     expect(post()).toEqual({ liked: true, likes: 3 });
 
-    const observer = new QueryObserver(client, { queryKey: KEY, queryFn: async () => ({ liked: true, likes: 3 }) });
+    const observer = new QueryObserver(client, {
+      queryKey: KEY,
+      queryFn: async () => ({ liked: true, likes: 3 }),
+    });
     const stop = observer.subscribe(() => undefined);
     const before = fetches.mock.calls.length;
     await patched.refetchCutShort();
@@ -138,7 +141,12 @@ describe('presses on one record', () => {
     client.setQueryData(KEY, { liked: false, likes: 3 });
     client.setQueryData(COUNT_KEY, 0);
     const s = service({ liked: false, likes: 3 });
-    const results = outcomes.map(() => runToggle(client, s.toggle()).then(() => 'ok', () => 'refused'));
+    const results = outcomes.map(() =>
+      runToggle(client, s.toggle()).then(
+        () => 'ok',
+        () => 'refused',
+      ),
+    );
     // All three show at once, before any answer.
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
@@ -164,6 +172,42 @@ describe('presses on one record', () => {
     await runToggle(client, { queue: ['post', 'b'], patches: [], send: other, settle });
     expect(other).toHaveBeenCalledTimes(1);
     one.resolve();
+  });
+
+  it.each([
+    ['refused', 'refused', { liked: false, likes: 3, saved: true }],
+    ['lost, and read back as not applied', 'lost', { liked: false, likes: 3, saved: true }],
+  ])('another flip of the same record, %s, leaves the one still open on screen', async (_, outcome, end) => {
+    type Saved = Post & { saved: boolean };
+    client.setQueryData<Saved>(KEY, { liked: false, likes: 3, saved: false });
+    const like = deferred<void>();
+    const save = deferred<void>();
+    const settle = settleOf<Saved>({
+      key: KEY,
+      read: async () => ({ liked: false, likes: 3, saved: false }),
+      landed: (fresh) => fresh.liked,
+    });
+    const liking = runToggle(client, {
+      queue: [...KEY, 'like'],
+      patches: [patchOf<Saved>(KEY, (p) => ({ ...p, ...flip(p) }))],
+      send: () => like.promise,
+      settle,
+    }).catch(() => 'failed');
+    const saving = runToggle(client, {
+      queue: [...KEY, 'save'],
+      patches: [patchOf<Saved>(KEY, (p) => ({ ...p, saved: !p.saved }))],
+      send: () => save.promise,
+      settle,
+    });
+    await waitUntil(() => client.getQueryData<Saved>(KEY)?.saved === true);
+    expect(client.getQueryData(KEY)).toEqual({ liked: true, likes: 4, saved: true });
+    like.reject(outcome === 'refused' ? refused() : timedOut());
+    expect(await liking).toBe('failed');
+    // The save, still waiting for its answer, stays drawn over what the service holds.
+    expect(client.getQueryData(KEY)).toEqual(end);
+    save.resolve();
+    await saving;
+    expect(client.getQueryData(KEY)).toEqual(end);
   });
 
   it("the answer's own word replaces the press's guess, also for a press made on a stale record", async () => {
@@ -264,13 +308,16 @@ describe('a change the service applies after the app stopped waiting', () => {
     [3000, 3],
     [7000, 4],
     [20000, 5],
-  ])('applied at %p ms: read at 2, 5, 15 and 30 s until it shows, %p reads in all', async (appliedAt, reads) => {
-    const late = await lateChange(appliedAt, true);
-    await jest.advanceTimersByTimeAsync(31000);
-    expect(post()).toEqual({ liked: true, likes: 4 });
-    expect(late.reads).toHaveBeenCalledTimes(reads);
-    late.stop();
-  });
+  ])(
+    'applied at %p ms: read at 2, 5, 15 and 30 s until it shows, %p reads in all',
+    async (appliedAt, reads) => {
+      const late = await lateChange(appliedAt, true);
+      await jest.advanceTimersByTimeAsync(31000);
+      expect(post()).toEqual({ liked: true, likes: 4 });
+      expect(late.reads).toHaveBeenCalledTimes(reads);
+      late.stop();
+    },
+  );
 
   it('reads nothing while no screen shows the record, and once when it comes back into view', async () => {
     const late = await lateChange(3000, false);

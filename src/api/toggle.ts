@@ -2,12 +2,7 @@
 // records it touches change at once, presses on one record are sent one after another, and a request that
 // got no answer is settled by reading the record again, then again a little later while it is on screen,
 // because a slow service may apply the change after the app has stopped waiting.
-import {
-  focusManager,
-  hashKey,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { focusManager, hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { ApiError } from './client';
 
@@ -82,7 +77,10 @@ export function settleOf<F>(settle: Settle<F>): Settle {
 }
 
 export interface Toggle<A> {
-  /** The record the presses are about: its toggles are sent one after another, in the order pressed. */
+  /**
+   * Names what the presses flip (an article's like, its save): presses on it are sent one after another,
+   * in the order made. Different flips of one record go out side by side.
+   */
   queue: QueryKey;
   /** The cached records the change touches, rewritten at once. */
   patches: readonly RecordPatch[];
@@ -117,42 +115,51 @@ interface Unanswered {
   reject: (error: unknown) => void;
 }
 
-/** The presses on one record: the state before them, the ones not yet answered, the end of the line. */
+/** The presses on one record, in the order made: the end of the line, the ones still without a word. */
 interface Lane {
   tail: Promise<void>;
-  /** Each touched record as the service last said, before the changes still open. */
-  bases: Map<string, { key: QueryKey; value: unknown }>;
-  /** Changes pressed and not yet answered, or answered without a word: shown on top of the bases. */
-  open: Entry[];
   unanswered: Unanswered[];
   running: number;
   cutShort: QueryKey[];
   stopWatch: (() => void) | null;
 }
 
-const lanes = new WeakMap<QueryClient, Map<string, Lane>>();
+/**
+ * One cached record that changes still open are drawn over: its value as the service last said, and those
+ * changes in the order pressed. Several lanes may draw over one record (an article's like and its save).
+ */
+interface Drawn {
+  key: QueryKey;
+  base: unknown;
+  open: Entry[];
+}
+
+interface Registry {
+  lanes: Map<string, Lane>;
+  drawn: Map<string, Drawn>;
+}
+
+const registries = new WeakMap<QueryClient, Registry>();
+
+function registryOf(client: QueryClient): Registry {
+  let registry = registries.get(client);
+  if (!registry) registries.set(client, (registry = { lanes: new Map(), drawn: new Map() }));
+  return registry;
+}
 
 function laneOf(client: QueryClient, queue: QueryKey): Lane {
-  let byKey = lanes.get(client);
-  if (!byKey) lanes.set(client, (byKey = new Map()));
+  const { lanes } = registryOf(client);
   const id = hashKey(queue);
-  let lane = byKey.get(id);
+  let lane = lanes.get(id);
   if (!lane) {
-    lane = {
-      tail: Promise.resolve(),
-      bases: new Map(),
-      open: [],
-      unanswered: [],
-      running: 0,
-      cutShort: [],
-      stopWatch: null,
-    };
-    byKey.set(id, lane);
+    lane = { tail: Promise.resolve(), unanswered: [], running: 0, cutShort: [], stopWatch: null };
+    lanes.set(id, lane);
   }
   return lane;
 }
 
 async function openEntry(client: QueryClient, lane: Lane, entry: Entry, settleKey: QueryKey): Promise<void> {
+  const { drawn } = registryOf(client);
   if (!entry.patches.some((p) => hashKey(p.key) === hashKey(settleKey))) {
     entry.before = client.getQueryData(settleKey);
   }
@@ -160,50 +167,67 @@ async function openEntry(client: QueryClient, lane: Lane, entry: Entry, settleKe
     const id = hashKey(key);
     if (client.isFetching({ queryKey: key, exact: true }) > 0) lane.cutShort.push(key);
     await client.cancelQueries({ queryKey: key, exact: true });
-    if (!lane.bases.has(id)) lane.bases.set(id, { key, value: client.getQueryData(key) });
     const value = client.getQueryData(key);
-    if (hashKey(key) === hashKey(settleKey)) entry.before = value;
+    let record = drawn.get(id);
+    if (!record) drawn.set(id, (record = { key, base: value, open: [] }));
+    record.open.push(entry);
+    if (id === hashKey(settleKey)) entry.before = value;
     if (value !== undefined) client.setQueryData(key, change(value as never));
   }
-  lane.open.push(entry);
 }
 
 /** The record as the service last said, with every change still open on top, in the order pressed. */
-function redraw(client: QueryClient, lane: Lane, keys: readonly QueryKey[]): void {
-  for (const key of keys) {
-    const base = lane.bases.get(hashKey(key));
-    if (!base || base.value === undefined) continue;
-    let value = base.value;
-    for (const entry of lane.open) {
-      for (const patch of entry.patches) {
-        if (hashKey(patch.key) === hashKey(key)) value = patch.change(value as never);
-      }
+function redraw(client: QueryClient, record: Drawn): void {
+  const id = hashKey(record.key);
+  if (record.open.length === 0) registryOf(client).drawn.delete(id);
+  if (record.base === undefined) return;
+  let value = record.base;
+  for (const entry of record.open) {
+    for (const patch of entry.patches) {
+      if (hashKey(patch.key) === id) value = patch.change(value as never);
     }
-    client.setQueryData(key, value);
   }
+  client.setQueryData(record.key, value);
 }
 
-function close(lane: Lane, entry: Entry): void {
-  lane.open = lane.open.filter((e) => e !== entry);
+function recordsOf(client: QueryClient, entry: Entry): Drawn[] {
+  const { drawn } = registryOf(client);
+  return entry.patches.flatMap((p) => drawn.get(hashKey(p.key)) ?? []);
+}
+
+/** The entry's changes no longer drawn over its records; `into` folds each into what the service holds. */
+function close(client: QueryClient, entry: Entry, into?: readonly RecordPatch[]): void {
+  const records = recordsOf(client, entry);
+  for (const record of records) {
+    record.open = record.open.filter((e) => e !== entry);
+    if (into === undefined) {
+      redraw(client, record);
+      continue;
+    }
+    for (const patch of into) {
+      if (hashKey(patch.key) === hashKey(record.key) && record.base !== undefined) {
+        record.base = patch.change(record.base as never);
+      }
+    }
+    // A word that differs from the press's own guess (a stale record pressed) shows at once.
+    if (into !== entry.patches) redraw(client, record);
+    else if (record.open.length === 0) registryOf(client).drawn.delete(hashKey(record.key));
+  }
 }
 
 /** The service took the change: it becomes part of what the service holds. */
-function confirm(lane: Lane, entry: Entry): void {
-  for (const { key, change } of entry.patches) {
-    const base = lane.bases.get(hashKey(key));
-    if (base && base.value !== undefined) base.value = change(base.value as never);
-  }
-  close(lane, entry);
-}
+const confirm = (client: QueryClient, entry: Entry, word: readonly RecordPatch[] = entry.patches) =>
+  close(client, entry, word);
 
 /** The service refused the change: the records show the others still open, without this one. */
-function drop(client: QueryClient, lane: Lane, entry: Entry): void {
-  close(lane, entry);
-  redraw(
-    client,
-    lane,
-    entry.patches.map((p) => p.key),
-  );
+const drop = (client: QueryClient, entry: Entry) => close(client, entry);
+
+/** A read of the record came back: it is what the service holds, with the changes still open on top. */
+function readBack(client: QueryClient, key: QueryKey, fresh: unknown): void {
+  const record = registryOf(client).drawn.get(hashKey(key));
+  if (!record) return;
+  record.base = fresh;
+  redraw(client, record);
 }
 
 /** Reads the record again past any fetch of it still running; gives it, or undefined when that fails. */
@@ -219,11 +243,14 @@ async function readRecord(client: QueryClient, settle: Settle): Promise<{ fresh:
         // One more attempt at most: the reader is waiting for the word on their toggle.
         retry: (failures, error) => failures < 1 && !(error instanceof ApiError && !error.isNetwork),
       });
+      readBack(client, key, fresh);
       return { fresh };
     }
     const query = client.getQueryCache().find({ queryKey: key, exact: true });
     if (!query || !query.options.queryFn) return undefined;
-    return { fresh: await query.fetch(undefined, { cancelRefetch: true }) };
+    const fresh: unknown = await query.fetch(undefined, { cancelRefetch: true });
+    readBack(client, key, fresh);
+    return { fresh };
   } catch {
     return undefined;
   }
@@ -240,14 +267,8 @@ async function settleLane(client: QueryClient, lane: Lane): Promise<void> {
   if (!last) return;
   const read = await readRecord(client, last.settle);
   const landed = read !== undefined && last.settle.landed(read.fresh as never, last.entry.before as never);
-  if (read) {
-    // The service's word replaces every guess the presses made.
-    for (const w of waiting) close(lane, w.entry);
-    lane.bases.clear();
-  } else {
-    // Nothing to go by: the changes without an answer are taken back.
-    for (const w of waiting) drop(client, lane, w.entry);
-  }
+  // With the service's word (already the records' base) the guesses go; without one they are taken back.
+  for (const w of waiting) close(client, w.entry, read ? [] : undefined);
   for (const w of waiting) {
     if (landed && read) w.resolve({ answered: false, fresh: read.fresh as never });
     else w.reject(w.error);
@@ -314,21 +335,12 @@ type Sent<A> = { kind: 'answer'; answer: A } | { kind: 'refused' | 'unknown'; er
 async function send<A>(client: QueryClient, lane: Lane, entry: Entry, toggle: Toggle<A>): Promise<Sent<A>> {
   try {
     const answer = await toggle.send();
-    const word = toggle.answered?.(answer);
-    if (word) {
-      close(lane, entry);
-      confirm(lane, { patches: word });
-      redraw(
-        client,
-        lane,
-        [...entry.patches, ...word].map((p) => p.key),
-      );
-    } else confirm(lane, entry);
+    confirm(client, entry, toggle.answered?.(answer));
     return { kind: 'answer', answer };
   } catch (error) {
     if (outcomeUnknown(error)) return { kind: 'unknown', error };
-    if (toggle.keepOnRefusal) confirm(lane, entry);
-    else drop(client, lane, entry);
+    if (toggle.keepOnRefusal) confirm(client, entry);
+    else drop(client, entry);
     return { kind: 'refused', error };
   }
 }
@@ -373,7 +385,6 @@ export async function runToggle<A>(client: QueryClient, toggle: Toggle<A>): Prom
 async function laneIdle(client: QueryClient, lane: Lane): Promise<void> {
   const cutShort = lane.cutShort.splice(0);
   if (lane.unanswered.length > 0) await settleLane(client, lane);
-  else lane.bases.clear();
   // A fetch a patch cut short (a reload after a post, say) is asked for again for its screen.
   await refetch(client, cutShort);
 }

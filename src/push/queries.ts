@@ -52,8 +52,13 @@ function patchList(client: QueryClient, read: (token: string) => boolean): void 
  */
 export function markRead(client: QueryClient, token: string) {
   return runToggle(client, {
-    queue: qk.notifications(),
-    patches: [patchOf(qk.notifications(), markedRead((t) => t === token))],
+    queue: [...qk.notifications(), token],
+    patches: [
+      patchOf(
+        qk.notifications(),
+        markedRead((t) => t === token),
+      ),
+    ],
     send: () => notifications.markRead(token),
     settle: settleOf<NotificationList>({
       key: qk.notifications(),

@@ -276,7 +276,10 @@ describe('taps', () => {
   it('marks the opened push read at once: its inbox entry, the unread count and the service', async () => {
     const { client } = await start();
     await act(() => signedIn().login('pembaca', 'rahasia-123'));
-    const list = await client.fetchQuery({ queryKey: qk.notifications(), queryFn: () => notifications.list() });
+    const list = await client.fetchQuery({
+      queryKey: qk.notifications(),
+      queryFn: () => notifications.list(),
+    });
     const entry = list.items.find((item) => !item.is_read);
     if (!entry) throw new Error('the new account has an unread welcome notice');
     const answer = deferred<void>();

@@ -72,7 +72,7 @@ export function useToggleCommentLike(slug: string) {
   return useMutation({
     mutationFn: (token: string) =>
       runToggle(client, {
-        queue: key,
+        queue: [...key, token],
         patches: [patchOf<Comments>(key, (list) => patchCommentLike(list, token))],
         send: () => reader.toggleCommentLike(token),
         settle: settleOf<Comments>({

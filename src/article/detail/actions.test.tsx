@@ -173,12 +173,14 @@ describe('toggles of one article running together', () => {
 
   /** A service that takes each toggle when its answer is let out, in the order they are let out. */
   function fakeService(held: Held) {
-    const waiting: { kind: Kind; settle: (ok: boolean) => void }[] = [];
+    const waiting: { kind: Kind; answered: boolean; settle: (ok: boolean) => void }[] = [];
     const push = <T,>(kind: Kind, answer: () => T) =>
       new Promise<T>((resolve, reject) => {
-        waiting.push({
+        const call = {
           kind,
-          settle: (ok) => {
+          answered: false,
+          settle: (ok: boolean) => {
+            call.answered = true;
             if (!ok) return reject(failure());
             if (kind === 'like') {
               held.likes += held.liked ? -1 : 1;
@@ -186,7 +188,8 @@ describe('toggles of one article running together', () => {
             } else held.bookmarked = !held.bookmarked;
             resolve(answer());
           },
-        });
+        };
+        waiting.push(call);
       });
     jest.spyOn(reader, 'toggleArticleLike').mockImplementation(() => push('like', () => undefined));
     jest
@@ -195,18 +198,92 @@ describe('toggles of one article running together', () => {
     return waiting;
   }
 
-  // presses in order, each answered in turn as succeeding or failing
-  it.each<[string, Kind[], boolean[]]>([
-    ['two likes that both succeed', ['like', 'like'], [true, true]],
-    ['two likes, the first failing', ['like', 'like'], [false, true]],
-    ['two likes, the second failing', ['like', 'like'], [true, false]],
-    ['two likes that both fail, as offline', ['like', 'like'], [false, false]],
-    ['three likes, the middle one failing', ['like', 'like', 'like'], [true, false, true]],
-    ['a like failing before a save succeeds', ['like', 'save'], [false, true]],
-    ['a save failing after a like succeeds', ['like', 'save'], [true, false]],
-    ['two saves, the first failing', ['save', 'save'], [false, true]],
-    ['two saves that both fail', ['save', 'save'], [false, false]],
-  ])('%s: sent one after another, the detail ends as the service holds it', async (_, presses, answers) => {
+  // presses in order; then answers let out as [index of the press, whether it succeeds]; a press waits for
+  // the earlier presses of its own kind, so those are answered in order
+  it.each<[string, Kind[], [number, boolean][]]>([
+    [
+      'two likes that both succeed',
+      ['like', 'like'],
+      [
+        [0, true],
+        [1, true],
+      ],
+    ],
+    [
+      'two likes, the first failing',
+      ['like', 'like'],
+      [
+        [0, false],
+        [1, true],
+      ],
+    ],
+    [
+      'two likes, the second failing',
+      ['like', 'like'],
+      [
+        [0, true],
+        [1, false],
+      ],
+    ],
+    [
+      'two likes that both fail, as offline',
+      ['like', 'like'],
+      [
+        [0, false],
+        [1, false],
+      ],
+    ],
+    [
+      'three likes, the middle one failing',
+      ['like', 'like', 'like'],
+      [
+        [0, true],
+        [1, false],
+        [2, true],
+      ],
+    ],
+    [
+      'a like failing while a save succeeds',
+      ['like', 'save'],
+      [
+        [0, false],
+        [1, true],
+      ],
+    ],
+    [
+      'a save failing while a like succeeds, answered first',
+      ['like', 'save'],
+      [
+        [1, false],
+        [0, true],
+      ],
+    ],
+    [
+      'a like, a save and a like, the save answered last',
+      ['like', 'save', 'like'],
+      [
+        [0, false],
+        [2, true],
+        [1, true],
+      ],
+    ],
+    [
+      'two saves, the first failing',
+      ['save', 'save'],
+      [
+        [0, false],
+        [1, true],
+      ],
+    ],
+    [
+      'two saves that both fail',
+      ['save', 'save'],
+      [
+        [0, false],
+        [1, false],
+      ],
+    ],
+  ])('%s: the detail ends as the service holds it, without a reload', async (_, presses, answers) => {
     client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 3, bookmarked: false }));
     const held: Held = { liked: false, likes: 3, bookmarked: false };
     const waiting = fakeService(held);
@@ -217,19 +294,20 @@ describe('toggles of one article running together', () => {
     await act(async () => {
       for (const kind of presses) (kind === 'like' ? result.current.like : result.current.save).mutate();
     });
-    for (const [index, ok] of answers.entries()) {
-      await waitFor(() => expect(waiting).toHaveLength(index + 1));
-      // A press made while a request runs waits for its answer: never two at once, never out of order.
-      expect(waiting[index]?.kind).toBe(presses[index]);
+    for (const [index, ok] of answers) {
+      await waitFor(() => expect(waiting.length).toBeGreaterThan(index));
+      // Never two presses of one kind out at once.
+      const open = waiting.filter((w) => !w.answered);
+      expect(new Set(open.map((w) => w.kind)).size).toBe(open.length);
       await act(async () => waiting[index]?.settle(ok));
     }
 
     await waitFor(() => expect(cached()).toMatchObject(held));
-    expect(waiting).toHaveLength(presses.length);
+    expect(waiting.map((w) => w.kind).sort()).toEqual([...presses].sort());
     expect(fetchDetail).not.toHaveBeenCalled();
   });
 
-  it('the presses show at once, before any answer, in the order made', async () => {
+  it('the presses show at once, before any answer; a like does not wait for a save', async () => {
     client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 3, bookmarked: false }));
     const waiting = fakeService({ liked: false, likes: 3, bookmarked: false });
     const { result } = await renderToggles();
@@ -240,8 +318,9 @@ describe('toggles of one article running together', () => {
       result.current.like.mutate();
     });
     expect(cached()).toMatchObject({ liked: false, likes: 3, bookmarked: true });
-    await waitFor(() => expect(waiting).toHaveLength(1));
-    expect(waiting[0]?.kind).toBe('like');
+    // The second like waits for the first; the save goes out beside them.
+    await waitFor(() => expect(waiting).toHaveLength(2));
+    expect(waiting.map((w) => w.kind)).toEqual(['like', 'save']);
   });
 
   it('a save pressed on a stale detail shows where the service ended, as the toast says', async () => {

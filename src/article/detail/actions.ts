@@ -51,17 +51,18 @@ export const flipLike: DetailChange = (d) => ({
 
 export const flipBookmark: DetailChange = (d) => ({ ...d, bookmarked: !d.bookmarked });
 
-/** A toggle of the article detail: patched at once, sent after the article's earlier toggles. */
+/** A toggle of the article detail: patched at once, sent after the earlier presses of the same flip. */
 function detailToggle<A>(
   client: QueryClient,
   slug: string,
+  flip: 'like' | 'bookmark',
   change: DetailChange | null,
   send: () => Promise<A>,
   landed: (before: ArticleDetail, fresh: ArticleDetail) => boolean,
   answered?: (answer: A) => DetailChange,
 ) {
   return runToggle<A>(client, {
-    queue: qk.article(slug),
+    queue: [...qk.article(slug), flip],
     patches: change ? [patchOf(qk.article(slug), change)] : [],
     send,
     settle: settleOf<ArticleDetail>({
@@ -89,7 +90,8 @@ export function useToggleArticleLike(slug: string, options: { failureToast?: boo
   const { showToast } = useToast();
   const failureToast = options.failureToast ?? false;
   return useMutation({
-    mutationFn: () => detailToggle(client, slug, flipLike, () => reader.toggleArticleLike(slug), likeLanded),
+    mutationFn: () =>
+      detailToggle(client, slug, 'like', flipLike, () => reader.toggleArticleLike(slug), likeLanded),
     onError: () => {
       if (failureToast) showToast(MSG_LIKE_FAILED, 'galat');
     },
@@ -111,7 +113,15 @@ export function useToggleBookmark(slug: string) {
   const { showToast } = useToast();
   return useMutation({
     mutationFn: () =>
-      detailToggle(client, slug, flipBookmark, () => reader.toggleBookmark(slug), saveLanded, savedAs),
+      detailToggle(
+        client,
+        slug,
+        'bookmark',
+        flipBookmark,
+        () => reader.toggleBookmark(slug),
+        saveLanded,
+        savedAs,
+      ),
     onSuccess: (result) => showToast(savedWord(result), 'sukses'),
     onError: () => showToast(MSG_SAVE_FAILED, 'galat'),
     onSettled: () => void client.invalidateQueries({ queryKey: qk.bookmarks() }),
@@ -124,7 +134,7 @@ export function useSheetBookmark() {
   const { showToast } = useToast();
   return useMutation({
     mutationFn: (slug: string) =>
-      detailToggle(client, slug, null, () => reader.toggleBookmark(slug), saveLanded),
+      detailToggle(client, slug, 'bookmark', null, () => reader.toggleBookmark(slug), saveLanded),
     onSuccess: (result) => showToast(savedWord(result), 'sukses'),
     onError: () => showToast(MSG_SAVE_FAILED, 'galat'),
     onSettled: (_data, _error, slug) => {

@@ -64,12 +64,13 @@ const onEveryPage = (change: StoryChange) => (timeline: Timeline) => ({
 const shownStory = (timeline: Timeline | undefined) => timeline?.pages[0]?.story;
 
 /**
- * A toggle of the story: shown at once on the timeline, sent after the story's earlier toggles, and, when
- * the request got no answer, settled by the timeline read again with its loaded pages.
+ * A toggle of the story: shown at once on the timeline, sent after the earlier presses of the same flip,
+ * and, when the request got no answer, settled by the timeline read again with its loaded pages.
  */
 function storyToggle<A>(
   client: QueryClient,
   slug: string,
+  flip: 'follow' | 'bookmark',
   change: StoryChange,
   send: () => Promise<A>,
   landed: (fresh: FullStory, before: FullStory) => boolean,
@@ -77,7 +78,7 @@ function storyToggle<A>(
 ) {
   const key = qk.story(slug);
   return runToggle<A>(client, {
-    queue: key,
+    queue: [...key, flip],
     patches: [patchOf<Timeline>(key, onEveryPage(change))],
     send,
     settle: settleOf<Timeline>({
@@ -112,6 +113,7 @@ export function useFollowStory(slug: string) {
       storyToggle(
         client,
         slug,
+        'follow',
         followChange(isFollowing),
         () => (isFollowing ? stories.unfollow(token) : stories.follow(token)),
         (story) => story.is_following === !isFollowing,
@@ -129,6 +131,7 @@ export function useBookmarkStory(slug: string) {
       const result = await storyToggle(
         client,
         slug,
+        'bookmark',
         flipSaved,
         () => stories.toggleBookmark(slug),
         (story, was) => story.is_bookmarked !== was.is_bookmarked,

@@ -87,7 +87,7 @@ export function useToggleSubscription() {
     mutationFn: (input: SubscribeInput) => {
       const step = input.subscribed ? -1 : 1;
       return runToggle(client, {
-        queue: qk.subscriptions(),
+        queue: [...qk.subscriptions(), input.slug],
         patches: [
           patchOf<ChannelNode[]>(qk.subscriptions(), (list) =>
             withSubscription(list, input, !input.subscribed),
