@@ -6,7 +6,7 @@ import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, TextInput
 import { ApiError, outcomeUnknown, qk, type Comment } from '@/api';
 import { useOpenSignIn } from '@/navigation';
 import { useAuth } from '@/state/auth';
-import { Avatar, Divider, InlineNotice } from '@/ui/components';
+import { Avatar, Divider, InlineNotice, NotRefreshedNotice } from '@/ui/components';
 import { compactNumber, relativeTime } from '@/ui/format';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -170,12 +170,10 @@ export const MSG_NOT_REFRESHED = 'Komentar belum dapat diperbarui.';
 /** A reload of a list already shown failed: the list stays, with this word and a retry above it. */
 export function CommentsNotRefreshed({ onRetry }: { onRetry: () => void }) {
   return (
-    <InlineNotice
+    <NotRefreshedNotice
       testID="comments-not-refreshed"
-      tone="galat"
       message={MSG_NOT_REFRESHED}
-      actionLabel="Coba Lagi"
-      onAction={onRetry}
+      onRetry={onRetry}
       style={{ marginHorizontal: screenPadding, marginVertical: spacing.sm }}
     />
   );
