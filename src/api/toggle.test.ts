@@ -164,6 +164,30 @@ describe('presses on one record', () => {
     expect(s.reads).not.toHaveBeenCalled();
   });
 
+  it('presses after an earlier one has ended, or after its late reads began, still go out one at a time', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    client.setQueryData(KEY, { liked: false, likes: 3 });
+    const s = service({ liked: false, likes: 3 });
+    const first = runToggle(client, s.toggle()).catch(() => 'failed');
+    await waitUntil(() => s.calls.length === 1);
+    // Lost and not applied: the read shows no change, so late reads are planned.
+    s.calls[0]?.outcome('lost-unapplied');
+    expect(await first).toBe('failed');
+    const next = [runToggle(client, s.toggle()), runToggle(client, s.toggle())];
+    await waitUntil(() => s.calls.length === 2);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(s.calls).toHaveLength(2);
+    s.calls[1]?.outcome('ok');
+    await waitUntil(() => s.calls.length === 3);
+    s.calls[2]?.outcome('ok');
+    await Promise.all(next);
+    expect(post()).toEqual(s.held);
+    // The late reads of the first press were called off by the next ones.
+    const reads = s.reads.mock.calls.length;
+    await jest.advanceTimersByTimeAsync(40000);
+    expect(s.reads).toHaveBeenCalledTimes(reads);
+  });
+
   it('presses on different records do not wait for each other', async () => {
     const one = deferred<void>();
     const other = jest.fn(async () => undefined);

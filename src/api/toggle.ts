@@ -115,8 +115,9 @@ interface Unanswered {
   reject: (error: unknown) => void;
 }
 
-/** The presses on one record, in the order made: the end of the line, the ones still without a word. */
+/** The presses of one flip, in the order made: the end of the line, the ones still without a word. */
 interface Lane {
+  id: string;
   tail: Promise<void>;
   unanswered: Unanswered[];
   running: number;
@@ -152,7 +153,7 @@ function laneOf(client: QueryClient, queue: QueryKey): Lane {
   const id = hashKey(queue);
   let lane = lanes.get(id);
   if (!lane) {
-    lane = { tail: Promise.resolve(), unanswered: [], running: 0, cutShort: [], stopWatch: null };
+    lane = { id, tail: Promise.resolve(), unanswered: [], running: 0, cutShort: [], stopWatch: null };
     lanes.set(id, lane);
   }
   return lane;
@@ -282,7 +283,6 @@ async function settleLane(client: QueryClient, lane: Lane): Promise<void> {
  * state in the cache, so the screen ends where the service does even when it applied the change late.
  */
 function watchLate(client: QueryClient, lane: Lane, settle: Settle, before: unknown): void {
-  lane.stopWatch?.();
   const id = hashKey(settle.key);
   const timers: ReturnType<typeof setTimeout>[] = [];
   let fired = 0;
@@ -326,8 +326,11 @@ function watchLate(client: QueryClient, lane: Lane, settle: Settle, before: unkn
     unsubscribe();
     unfocus();
     if (lane.stopWatch === stop) lane.stopWatch = null;
+    forgetIfIdle(client, lane);
   }
+  const previous = lane.stopWatch;
   lane.stopWatch = stop;
+  previous?.();
 }
 
 type Sent<A> = { kind: 'answer'; answer: A } | { kind: 'refused' | 'unknown'; error: unknown };
@@ -353,11 +356,10 @@ async function send<A>(client: QueryClient, lane: Lane, entry: Entry, toggle: To
  */
 export async function runToggle<A>(client: QueryClient, toggle: Toggle<A>): Promise<ToggleResult<A>> {
   const lane = laneOf(client, toggle.queue);
+  lane.running += 1;
   // A newer press makes the late reads of an older one pointless, and one would undo its patch.
   lane.stopWatch?.();
-  lane.stopWatch = null;
   const entry: Entry = { patches: toggle.patches };
-  lane.running += 1;
   // Chained at once, so presses go out in the order they were made.
   const opened = openEntry(client, lane, entry, toggle.settle.key);
   const sent = lane.tail.then(() => opened).then(() => send(client, lane, entry, toggle));
@@ -385,6 +387,14 @@ export async function runToggle<A>(client: QueryClient, toggle: Toggle<A>): Prom
 async function laneIdle(client: QueryClient, lane: Lane): Promise<void> {
   const cutShort = lane.cutShort.splice(0);
   if (lane.unanswered.length > 0) await settleLane(client, lane);
+  forgetIfIdle(client, lane);
   // A fetch a patch cut short (a reload after a post, say) is asked for again for its screen.
   await refetch(client, cutShort);
+}
+
+function forgetIfIdle(client: QueryClient, lane: Lane): void {
+  const { lanes } = registryOf(client);
+  if (lane.running === 0 && lane.unanswered.length === 0 && !lane.stopWatch && lanes.get(lane.id) === lane) {
+    lanes.delete(lane.id);
+  }
 }
