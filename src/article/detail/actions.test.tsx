@@ -57,6 +57,9 @@ async function renderToggles(options: { failureToast?: boolean } = {}) {
   );
   const rendered = await hook;
   await waitFor(() => expect(rendered.result.current.auth.status).toBe('authenticated'));
+  // The session goes on to confirm the user with the service: that answer lands inside act too.
+  await waitFor(() => expect(auth.me).toHaveBeenCalled());
+  await act(() => new Promise((r) => setTimeout(r, 0)));
   return rendered;
 }
 
@@ -80,6 +83,7 @@ describe('like toggle', () => {
 
     const fetchDetail = jest.spyOn(content, 'article');
     await act(async () => answer.resolve());
+    await waitFor(() => expect(result.current.like.isSuccess).toBe(true));
     expect(cached()).toMatchObject({ liked: nextLiked, likes: nextLikes });
     expect(fetchDetail).not.toHaveBeenCalled();
   });
@@ -299,11 +303,18 @@ describe('toggles of one article running together', () => {
       // Never two presses of one kind out at once.
       const open = waiting.filter((w) => !w.answered);
       expect(new Set(open.map((w) => w.kind)).size).toBe(open.length);
-      await act(async () => waiting[index]?.settle(ok));
+      // The cache tells its observers a tick later: that tick stays inside act.
+      await act(async () => {
+        waiting[index]?.settle(ok);
+        await new Promise((r) => setTimeout(r, 0));
+      });
     }
 
     await waitFor(() => expect(cached()).toMatchObject(held));
     expect(waiting.map((w) => w.kind).sort()).toEqual([...presses].sort());
+    await waitFor(() =>
+      expect([result.current.like.isPending, result.current.save.isPending]).toEqual([false, false]),
+    );
     expect(fetchDetail).not.toHaveBeenCalled();
   });
 
@@ -512,6 +523,7 @@ describe('which cached records each change touches', () => {
     if (outcome === 'fails') expect(cached()).toEqual(original);
     await waitFor(() => expect(client.getQueryState(qk.bookmarks())?.isInvalidated).toBe(stale.bookmarks));
     expect(client.getQueryState(qk.article(SLUG))?.isInvalidated).toBe(stale.article);
+    await waitFor(() => expect(Object.values(result.current).some((m) => m.isPending)).toBe(false));
   });
 });
 
