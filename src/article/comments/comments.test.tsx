@@ -398,6 +398,9 @@ describe('CommentSheet', () => {
     await fireEvent.changeText(screen.getByLabelText('Tulis komentar'), 'Untuk berita pertama');
     await view.rerender(<CommentSheet slug="berita-lain" visible onClose={jest.fn()} />);
     expect(screen.getByLabelText('Tulis komentar').props.value).toBe('');
+    // The other article's list arrives while the test still looks.
+    await waitFor(() => expect(client.getQueryData(qk.articleComments('berita-lain'))).toBeDefined());
+    await settle();
   });
 
   it('grows above the keyboard while it is open, so the composer stays in view', async () => {
