@@ -21,6 +21,7 @@ import {
   useTheme,
 } from '@/ui';
 
+import { useDiscardGuard } from './discardGuard';
 import { useDeleteAccount } from './members';
 import { readDeletionRefusal } from './roles';
 
@@ -60,6 +61,7 @@ export function DeleteAccountScreen() {
   const running = destroy.isPending;
   const allowed = expected !== '' && canAskDeletion(password, typed, expected, running);
   const handle = expected ? `@${expected}` : 'username Anda';
+  const guard = useDiscardGuard(password !== '' || typed !== '');
 
   const remove = async () => {
     setConfirming(false);
@@ -186,6 +188,7 @@ export function DeleteAccountScreen() {
         onAction={() => setProblem(null)}
         onClose={() => setProblem(null)}
       />
+      {guard.sheet}
     </Screen>
   );
 }

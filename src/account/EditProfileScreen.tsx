@@ -18,6 +18,7 @@ import {
   TextField,
 } from '@/ui';
 
+import { useDiscardGuard } from './discardGuard';
 import { useMember, useSaveProfile } from './members';
 
 type Field = 'name' | 'username' | 'bio';
@@ -45,6 +46,8 @@ export function EditProfileScreen() {
   const [username, setUsername] = useState(user?.username ?? '');
   const [bio, setBio] = useState('');
   const [messages, setMessages] = useState<Messages>({});
+  // What the form was filled with: leaving with anything else asks first.
+  const [filled, setFilled] = useState({ name, username, bio });
 
   // The session's user fills name and username once; it may still be restoring when the screen opens
   // (a reload on the screen's address).
@@ -54,6 +57,7 @@ export function EditProfileScreen() {
     userFilled.current = true;
     setName(user.name ?? '');
     setUsername(user.username ?? '');
+    setFilled((f) => ({ ...f, name: user.name ?? '', username: user.username ?? '' }));
   }, [user]);
 
   // The loaded bio fills the field once; later loads leave what the reader typed.
@@ -63,7 +67,10 @@ export function EditProfileScreen() {
     if (bioFilled.current || typeof loadedBio !== 'string') return;
     bioFilled.current = true;
     setBio(loadedBio);
+    setFilled((f) => ({ ...f, bio: loadedBio }));
   }, [loadedBio]);
+
+  const guard = useDiscardGuard(name !== filled.name || username !== filled.username || bio !== filled.bio);
 
   const submit = async () => {
     const checked: Messages = {};
@@ -84,6 +91,7 @@ export function EditProfileScreen() {
       return;
     }
     await reload();
+    guard.allowLeave();
     if (navigation.canGoBack()) navigation.goBack();
   };
 
@@ -142,6 +150,7 @@ export function EditProfileScreen() {
           />
         </FormScroll>
       </KeyboardAwareForm>
+      {guard.sheet}
     </Screen>
   );
 }

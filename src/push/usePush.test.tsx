@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { clearTokens, qk } from '@/api';
+import { clearTokens, notifications, qk, type NotificationList } from '@/api';
 import { navigateWhenReady } from '@/navigation';
 import { fakeLocalNotifications } from '@/platform/localNotifications.fake';
 import { fakePushMessaging } from '@/platform/pushMessaging.fake';
@@ -313,6 +313,45 @@ describe('taps', () => {
         [{ name: 'Tabs', params: { screen: 'Home' } }],
       ]),
     );
+  });
+
+  it('marks the opened push read at once: its inbox entry, the unread count and the service', async () => {
+    const { client } = await start();
+    await act(() => signedIn().login('pembaca', 'rahasia-123'));
+    const list = await client.fetchQuery({
+      queryKey: qk.notifications(),
+      queryFn: () => notifications.list(),
+    });
+    const entry = list.items.find((item) => !item.is_read);
+    if (!entry) throw new Error('the new account has an unread welcome notice');
+    const answer = deferred<void>();
+    const markRead = jest.spyOn(notifications, 'markRead');
+    markRead.mockImplementationOnce(async (token) => {
+      await answer.promise;
+      return jest.requireActual('@/api').notifications.markRead(token);
+    });
+
+    await act(async () => fakePushMessaging.emitOpened({ data: { ...tap, notif_token: entry.token } }));
+    // Before the service has answered, the inbox and the badge's count show it read.
+    const cached = client.getQueryData<NotificationList>(qk.notifications());
+    expect(cached?.items.find((item) => item.token === entry.token)?.is_read).toBe(true);
+    expect(cached?.unread).toBe(list.unread - 1);
+    expect(markRead).toHaveBeenCalledWith(entry.token);
+    await act(async () => answer.resolve());
+    await waitFor(async () => {
+      const held = await notifications.list();
+      expect(held.items.find((item) => item.token === entry.token)?.is_read).toBe(true);
+    });
+  });
+
+  it('marks nothing for a guest, and a tap without an inbox entry sends nothing', async () => {
+    const markRead = jest.spyOn(notifications, 'markRead');
+    await start();
+    await act(async () => fakePushMessaging.emitOpened({ data: tap }));
+    await act(() => signedIn().login('pembaca', 'rahasia-123'));
+    await act(async () => fakePushMessaging.emitOpened({ data: { target: 'latest' } }));
+    await waitFor(() => expect(navigateWhenReady).toHaveBeenCalledTimes(2));
+    expect(markRead).not.toHaveBeenCalled();
   });
 
   it('removes its listeners when the root goes away', async () => {

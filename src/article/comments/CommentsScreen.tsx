@@ -12,7 +12,13 @@ import { useBottomBarPadding, useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
 
 import { useComments } from './comments';
-import { CommentComposer, CommentEntry, CommentSeparator, useKeyboardHeight } from './CommentsParts';
+import {
+  CommentComposer,
+  CommentEntry,
+  CommentSeparator,
+  CommentsNotRefreshed,
+  useKeyboardHeight,
+} from './CommentsParts';
 
 export { CommentComposer, CommentRow } from './CommentsParts';
 
@@ -35,12 +41,16 @@ export function CommentsScreen() {
   );
 
   const data = comments.data;
+  const retry = () => void comments.refetch();
+  // A failed reload keeps the list shown, with a word and a retry: only a first load failing has nothing.
+  const refreshFailed = comments.isError && !comments.isFetching && data !== undefined;
   let body;
-  if (comments.isError) body = <ErrorState error={comments.error} onRetry={() => void comments.refetch()} />;
+  if (!data && comments.isError) body = <ErrorState error={comments.error} onRetry={retry} />;
   else if (!data) body = <FeedSkeleton rows={4} />;
   else
     body = (
       <FlatList
+        ListHeaderComponent={refreshFailed ? <CommentsNotRefreshed onRetry={retry} /> : null}
         data={data.items}
         keyExtractor={keyOf}
         renderItem={renderItem}

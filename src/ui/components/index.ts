@@ -5,7 +5,7 @@ export { ChipRow, type Chip, type ChipRowProps, type ChipVariant } from './ChipR
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Divider, type DividerProps } from './Divider';
 export { FadeIn, type FadeInProps } from './FadeIn';
-export { InlineNotice, type InlineNoticeProps } from './InlineNotice';
+export { InlineNotice, NotRefreshedNotice, type InlineNoticeProps } from './InlineNotice';
 export {
   FormScroll,
   FormSubmit,
