@@ -273,6 +273,11 @@ function hasNonWhiteSpace(text: string): boolean {
   return false;
 }
 
+function hasNonWhiteSpaceIn(text: string, start: number, end: number): boolean {
+  for (let i = start; i < end; i++) if (!isWhiteSpaceCode(text.charCodeAt(i))) return true;
+  return false;
+}
+
 function someText(runs: readonly InlineRun[]): boolean {
   for (let i = 0; i < runs.length; i++) if (hasNonWhiteSpace(runs[i]!.text)) return true;
   return false;
@@ -758,8 +763,17 @@ function indexOrEnd(text: string, search: string, from: number): number {
 
 // ---------------------------------------------------------------- attributes most tags are asked for
 
-/** What a page uses to hide an element, its anchor names and its writing direction, read in one pass. */
+/**
+ * The attributes most tags are asked for, read in one pass as a browser reads them (the first of a name counts):
+ * what hides an element, its anchor names, its writing direction, its class, link and picture.
+ */
 interface CommonAttributes {
+  className: string | null;
+  width: string | null;
+  height: string | null;
+  href: string | null;
+  src: string | null;
+  alt: string | null;
   id: string | null;
   name: string | null;
   dir: string | null;
@@ -770,6 +784,12 @@ interface CommonAttributes {
 
 const enum Common {
   None,
+  Class,
+  Width,
+  Height,
+  Href,
+  Src,
+  Alt,
   Id,
   Name,
   Dir,
@@ -778,31 +798,50 @@ const enum Common {
   Hidden,
 }
 
-const COMMON_NAMES: readonly (readonly [string, Common])[] = [
-  ['id', Common.Id],
-  ['name', Common.Name],
-  ['dir', Common.Dir],
-  ['style', Common.Style],
-  ['aria-hidden', Common.AriaHidden],
-  ['hidden', Common.Hidden],
-];
-
+/** Which common attribute text[start, end) names, letter case ignored; by length first, as most names are none. */
 function commonName(text: string, start: number, end: number): Common {
-  const length = end - start;
-  for (const [name, which] of COMMON_NAMES) {
-    if (name.length !== length) continue;
-    let i = 0;
-    // "| 32" folds ASCII letters and leaves "-" as it is.
-    while (i < length && (text.charCodeAt(start + i) | 32) === name.charCodeAt(i)) i++;
-    if (i === length) return which;
+  switch (end - start) {
+    case 2:
+      return isName(text, start, 'id') ? Common.Id : Common.None;
+    case 3: {
+      const c = text.charCodeAt(start) | 32;
+      if (c === 115 /* s */) return isName(text, start, 'src') ? Common.Src : Common.None;
+      if (c === 97 /* a */) return isName(text, start, 'alt') ? Common.Alt : Common.None;
+      return isName(text, start, 'dir') ? Common.Dir : Common.None;
+    }
+    case 4:
+      if ((text.charCodeAt(start) | 32) === 104 /* h */)
+        return isName(text, start, 'href') ? Common.Href : Common.None;
+      return isName(text, start, 'name') ? Common.Name : Common.None;
+    case 5:
+      if ((text.charCodeAt(start) | 32) === 99 /* c */)
+        return isName(text, start, 'class') ? Common.Class : Common.None;
+      if ((text.charCodeAt(start) | 32) === 119 /* w */)
+        return isName(text, start, 'width') ? Common.Width : Common.None;
+      return isName(text, start, 'style') ? Common.Style : Common.None;
+    case 6:
+      if ((text.charCodeAt(start) | 32) === 104 /* h */) {
+        if (isName(text, start, 'hidden')) return Common.Hidden;
+        return isName(text, start, 'height') ? Common.Height : Common.None;
+      }
+      return Common.None;
+    case 11:
+      return isName(text, start, 'aria-hidden') ? Common.AriaHidden : Common.None;
+    default:
+      return Common.None;
   }
-  return Common.None;
+}
+
+function isName(text: string, start: number, name: string): boolean {
+  // "| 32" folds ASCII letters and leaves "-" as it is.
+  for (let i = 0; i < name.length; i++)
+    if ((text.charCodeAt(start + i) | 32) !== name.charCodeAt(i)) return false;
+  return true;
 }
 
 /** Reads the attribute text of an opening tag into `out`: names, then "=" and a quoted or bare value. */
 function readCommonAttributes(text: string, out: CommonAttributes): void {
-  out.id = out.name = out.dir = out.style = out.ariaHidden = null;
-  out.hidden = false;
+  clearCommonAttributes(out);
   const n = text.length;
   let i = 0;
   while (i < n) {
@@ -827,12 +866,13 @@ function readCommonAttributes(text: string, out: CommonAttributes): void {
       const quote = text.charCodeAt(j);
       let valueStart: number;
       let valueEnd: number;
-      if (quote === 34 || quote === 39) {
-        const close = text.indexOf(quote === 34 ? '"' : "'", j + 1);
+      const close = quote === 34 || quote === 39 ? text.indexOf(quote === 34 ? '"' : "'", j + 1) : -1;
+      if (close !== -1) {
         valueStart = j + 1;
-        valueEnd = close === -1 ? n : close;
-        i = valueEnd + 1;
+        valueEnd = close;
+        i = close + 1;
       } else {
+        // Bare, or a quote never closed: up to white space, quote and all.
         valueStart = j;
         while (j < n && !isWhiteSpaceCode(text.charCodeAt(j))) j++;
         valueEnd = i = j;
@@ -840,6 +880,24 @@ function readCommonAttributes(text: string, out: CommonAttributes): void {
       if (which !== Common.None) value = decodeEntities(text.slice(valueStart, valueEnd));
     }
     switch (which) {
+      case Common.Class:
+        out.className ??= value;
+        break;
+      case Common.Width:
+        out.width ??= value;
+        break;
+      case Common.Height:
+        out.height ??= value;
+        break;
+      case Common.Href:
+        out.href ??= value;
+        break;
+      case Common.Src:
+        out.src ??= value;
+        break;
+      case Common.Alt:
+        out.alt ??= value;
+        break;
       case Common.Id:
         out.id ??= value;
         break;
@@ -862,6 +920,12 @@ function readCommonAttributes(text: string, out: CommonAttributes): void {
         break;
     }
   }
+}
+
+function clearCommonAttributes(out: CommonAttributes): void {
+  out.className = out.width = out.height = out.href = out.src = out.alt = null;
+  out.id = out.name = out.dir = out.style = out.ariaHidden = null;
+  out.hidden = false;
 }
 
 const HIDDEN_STYLE =
@@ -890,9 +954,8 @@ function lazyPictureSource(attributes: string): string | null {
 }
 
 /** The address a picture shows: its `src`, unless missing or a placeholder, else a lazy-loading one; '' when none. */
-function pictureSource(attributes: string): string {
-  const src = readAttribute(attributes, 'src') ?? '';
-  if (src.trim() !== '' && !isPlaceholderPicture(src)) return src;
+function pictureSource(attributes: string, src: string | null): string {
+  if (src !== null && src.trim() !== '' && !isPlaceholderPicture(src)) return src;
   return lazyPictureSource(attributes) ?? '';
 }
 
@@ -946,6 +1009,9 @@ const RAW_TEXT_NAMES: Partial<Record<Tag, string>> = {
   [Tag.Textarea]: 'textarea',
 };
 const MAX_COLUMN_SPAN = 1000;
+// One table of open elements for every parse, cleared at its start: a parse runs to its end before the next.
+const OPEN_COUNT = new Int32Array(Tag.Count);
+const SKIPPED_INSIDE = new Int32Array(Tag.Count);
 
 class ArticleParser {
   readonly blocks: ArticleBlock[] = [];
@@ -989,9 +1055,8 @@ class ArticleParser {
   /** A picture with no address yet: a `noscript` right after it may give one. */
   private pendingImage: ImageBlock | null = null;
   private skipped: SkippedElement | null = null;
-  private readonly skippedInside = new Int32Array(Tag.Count);
   /** Known elements open outside any left-out element, by tag; a `p` counts at most once. */
-  private readonly openCount = new Int32Array(Tag.Count);
+  private readonly openCount = OPEN_COUNT.fill(0);
   private skipDepth = 0;
   /** The outermost open skipped tag while the skip depth is above 0. */
   private skipOwner: Tag = Tag.Other;
@@ -1005,7 +1070,14 @@ class ArticleParser {
   private rawCounted = false;
   /** Where the next "</head" is (-2: not searched yet, -1: none), so a head never closed hides nothing. */
   private headCloseAt = -2;
+  private commonDirty = false;
   private readonly common: CommonAttributes = {
+    className: null,
+    width: null,
+    height: null,
+    href: null,
+    src: null,
+    alt: null,
     id: null,
     name: null,
     dir: null,
@@ -1066,6 +1138,8 @@ class ArticleParser {
       return;
     }
     this.sawText = true;
+    // White space between blocks: nothing to collapse or decode, since it would be dropped.
+    if (this.runs.length === 0 && !hasNonWhiteSpaceIn(html, start, end)) return;
     let text = html.slice(start, end);
     if (this.nextCollapse < start) this.nextCollapse = this.findCollapse(start);
     if (this.nextCollapse < end) text = text.replace(COLLAPSIBLE, ' ');
@@ -1103,8 +1177,8 @@ class ArticleParser {
   }
 
   private rtl(): boolean {
-    const top = this.directions[this.directions.length - 1];
-    return top !== undefined && top.rtl;
+    const scopes = this.directions;
+    return scopes.length > 0 && scopes[scopes.length - 1]!.rtl;
   }
 
   /** The type a block gets when no tag names one: the open item's, a quote's, else a paragraph. */
@@ -1191,10 +1265,16 @@ class ArticleParser {
       return;
     }
     const attributes = gt > nameEnd ? this.html.slice(nameEnd, gt) : '';
+    const common = this.common;
     let dir: string | null = null;
-    if (!closing && attributes.length > 1) {
-      const common = this.common;
+    if (attributes.length > 1) {
       readCommonAttributes(attributes, common);
+      this.commonDirty = true;
+    } else if (this.commonDirty) {
+      clearCommonAttributes(common);
+      this.commonDirty = false;
+    }
+    if (!closing && attributes.length > 1) {
       if (isHidden(common)) {
         if (isSkippedTag(tag)) this.enterSkippedTag(tag);
         else this.hide(tag, key);
@@ -1257,8 +1337,7 @@ class ArticleParser {
   }
 
   private skip(tag: Tag, key: number): void {
-    this.skippedInside.fill(0);
-    this.skipped = { tag, key, depth: 1, inside: this.skippedInside };
+    this.skipped = { tag, key, depth: 1, inside: SKIPPED_INSIDE.fill(0) };
   }
 
   /**
@@ -1276,7 +1355,8 @@ class ArticleParser {
     if (key === skipped.key) {
       if (isVoidTag(tag)) return false;
       if (!closing) {
-        if (tag === Tag.P) {
+        // A paragraph, item or cell does not nest in itself: the next one ends it.
+        if (endsBefore(skipped.tag, tag, skipped.inside)) {
           this.skipped = null;
           return true;
         }
@@ -1343,12 +1423,15 @@ class ArticleParser {
         const image = this.pendingImage;
         if (this.skipOwner !== Tag.Noscript || image === null) return;
         const attributes = this.html.slice(nameEnd, gt);
-        const src = pictureSource(attributes);
+        const common = this.common;
+        readCommonAttributes(attributes, common);
+        this.commonDirty = true;
+        const src = pictureSource(attributes, common.src);
         if (src === '') return;
         image.src = src;
         if (image.width === undefined || image.height === undefined) {
-          const width = pixelSize(readAttribute(attributes, 'width'));
-          const height = pixelSize(readAttribute(attributes, 'height'));
+          const width = pixelSize(common.width);
+          const height = pixelSize(common.height);
           if ((width !== null && width <= TRACKING_PIXEL) || (height !== null && height <= TRACKING_PIXEL))
             return;
           if (width !== null) image.width ??= width;
@@ -1393,7 +1476,7 @@ class ArticleParser {
   private openSkippedTag(tag: Tag, attributes: string): void {
     switch (tag) {
       case Tag.Iframe: {
-        let src = readAttribute(attributes, 'src');
+        let src = this.common.src;
         if (!src || /^\s*about:/i.test(src)) {
           src = readAttribute(attributes, 'data-src') ?? readAttribute(attributes, 'data-lazy-src') ?? src;
         }
@@ -1403,7 +1486,7 @@ class ArticleParser {
       }
       case Tag.Video:
       case Tag.Audio: {
-        const src = readAttribute(attributes, 'src') ?? '';
+        const src = this.common.src ?? '';
         const kind = tag === Tag.Video ? 'video' : 'audio';
         this.openMedia = this.emitMedia(kind, isPlayableSource(src) ? src : '', undefined);
         return;
@@ -1451,7 +1534,7 @@ class ArticleParser {
         return;
       case Tag.Hr:
         this.closeBlock();
-        if (!ARTICLE_MORE.test(classOf(attributes))) this.emit({ type: 'divider' });
+        if (!ARTICLE_MORE.test(this.common.className ?? '')) this.emit({ type: 'divider' });
         return;
       case Tag.Figure:
       case Tag.Div: {
@@ -1476,7 +1559,7 @@ class ArticleParser {
         this.image(attributes);
         return;
       case Tag.Embed: {
-        const src = readAttribute(attributes, 'src');
+        const src = this.common.src;
         const media = src ? embeddedMedia(src, readAttribute(attributes, 'type')) : null;
         if (src && media) this.emitMedia(media.kind, src, media.service);
         return;
@@ -1514,8 +1597,8 @@ class ArticleParser {
           this.link = null;
           this.autoLink = false;
         } else {
-          this.link = readAttribute(attributes, 'href');
-          this.autoLink = AUTO_LINK.test(classOf(attributes));
+          this.link = this.common.href;
+          this.autoLink = this.link !== null && AUTO_LINK.test(this.common.className ?? '');
         }
         return;
       case Tag.Ul:
@@ -1562,8 +1645,8 @@ class ArticleParser {
             ? this.baseType()
             : BLOCK_TYPES[tag - Tag.P]!;
         this.opened = true;
-        if (attributes.length > 0) {
-          const className = classOf(attributes);
+        if (this.common.className !== null) {
+          const className = this.common.className;
           const align = ALIGN.exec(className);
           if (align) this.align = align[1] as BlockAlign;
           const indent = INDENT.exec(className);
@@ -1586,16 +1669,16 @@ class ArticleParser {
 
   private image(attributes: string): void {
     this.closeBlock();
-    const width = pixelSize(readAttribute(attributes, 'width'));
-    const height = pixelSize(readAttribute(attributes, 'height'));
+    const width = pixelSize(this.common.width);
+    const height = pixelSize(this.common.height);
     if ((width !== null && width <= TRACKING_PIXEL) || (height !== null && height <= TRACKING_PIXEL)) {
       this.lastImage = null;
       return;
     }
     const image: ImageBlock = {
       type: 'image',
-      src: pictureSource(attributes),
-      alt: readAttribute(attributes, 'alt'),
+      src: pictureSource(attributes, this.common.src),
+      alt: this.common.alt,
       caption: null,
     };
     if (width !== null) image.width = width;
