@@ -233,8 +233,14 @@ function parseJson(text: string): unknown {
 
 /** A `figure` carrying the editor's data-figure: a gallery or a media block, or none. */
 export function figureBlock(attributes: string): GalleryBlock | MediaBlock | null {
-  const raw = readAttribute(attributes, 'data-figure');
-  if (!raw) return null;
+  return figureFromData(readAttribute(attributes, 'data-figure'));
+}
+
+// An image figure, the most common, is read as a plain figure: its data need not be parsed.
+const FIGURE_BLOCK_KIND = /"(gallery|video|audio)"|\\/;
+
+function figureFromData(raw: string | null): GalleryBlock | MediaBlock | null {
+  if (!raw || !FIGURE_BLOCK_KIND.test(raw)) return null;
   const data = parseJson(raw);
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const record = data as Record<string, unknown>;
@@ -301,6 +307,13 @@ function trimTrailing(text: string, lineBreaksToo: boolean): string {
 
 /** Collapses the spaces around line breaks and at the ends of a block (in place). */
 export function tidyInline(runs: InlineRun[]): void {
+  if (runs.length === 1) {
+    // The common block of one run: only its ends change.
+    const run = runs[0]!;
+    run.text = trimTrailing(run.text.charCodeAt(0) === 32 ? trimLeadingSpaces(run.text) : run.text, true);
+    if (run.text === '') runs.length = 0;
+    return;
+  }
   let remembered: InlineRun | null = null;
   for (const run of runs) {
     const previousChar = remembered ? remembered.text.charCodeAt(remembered.text.length - 1) : 10;
@@ -515,6 +528,15 @@ const TAG_NAMES: readonly (readonly [string, Tag])[] = [
 ];
 
 const TAGS: ReadonlyMap<number, Tag> = new Map(TAG_NAMES.map(([name, tag]) => [nameKey(name), tag]));
+// Names of up to three characters (p, a, b, br, li, h2, img…: most tags of a body) are looked up in a plain table.
+const SHORT_TAG_KEYS = 37 * 37 * 37 + 37 * 37 + 37 + 1;
+const SHORT_TAGS = new Uint8Array(SHORT_TAG_KEYS);
+for (const [name, tag] of TAG_NAMES) if (name.length <= 3) SHORT_TAGS[nameKey(name)] = tag;
+
+function tagOf(key: number, length: number): Tag {
+  if (length <= 3) return SHORT_TAGS[key] as Tag;
+  return length <= KEY_LENGTH ? (TAGS.get(key) ?? Tag.Other) : Tag.Other;
+}
 
 function isSkippedTag(tag: Tag): boolean {
   return tag >= Tag.Script && tag <= Tag.Object;
@@ -655,7 +677,7 @@ export class TagScanner {
     this.nameEnd = i;
     this.closing = closing;
     this.key = key;
-    this.tag = i - nameStart <= KEY_LENGTH ? (TAGS.get(key) ?? Tag.Other) : Tag.Other;
+    this.tag = tagOf(key, i - nameStart);
     return true;
   }
 
@@ -769,6 +791,8 @@ function indexOrEnd(text: string, search: string, from: number): number {
  */
 interface CommonAttributes {
   className: string | null;
+  /** The editor's figure record, on a `figure`. */
+  dataFigure: string | null;
   width: string | null;
   height: string | null;
   href: string | null;
@@ -785,6 +809,7 @@ interface CommonAttributes {
 const enum Common {
   None,
   Class,
+  DataFigure,
   Width,
   Height,
   Href,
@@ -826,6 +851,9 @@ function commonName(text: string, start: number, end: number): Common {
       }
       return Common.None;
     case 11:
+      if ((text.charCodeAt(start) | 32) === 100 /* d */) {
+        return isName(text, start, 'data-figure') ? Common.DataFigure : Common.None;
+      }
       return isName(text, start, 'aria-hidden') ? Common.AriaHidden : Common.None;
     default:
       return Common.None;
@@ -839,34 +867,36 @@ function isName(text: string, start: number, name: string): boolean {
   return true;
 }
 
-/** Reads the attribute text of an opening tag into `out`: names, then "=" and a quoted or bare value. */
+/**
+ * Reads the attribute text of a tag into `out`: names, then "=" and a quoted or bare value. As in a browser, only
+ * ASCII white space parts attributes (every character up to the space counts as such here, which no name holds).
+ */
 function readCommonAttributes(text: string, out: CommonAttributes): void {
   clearCommonAttributes(out);
   const n = text.length;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
-    if (c === 47 /* / */ || c === 61 /* = */ || isWhiteSpaceCode(c)) {
+    if (c <= 32 || c === 47 /* / */ || c === 61 /* = */) {
       i++;
       continue;
     }
     const start = i;
-    while (i < n) {
+    for (i++; i < n; i++) {
       const d = text.charCodeAt(i);
-      if (d === 61 || d === 47 || isWhiteSpaceCode(d)) break;
-      i++;
+      if (d <= 32 || d === 61 || d === 47) break;
     }
     const which = commonName(text, start, i);
     let j = i;
-    while (j < n && isWhiteSpaceCode(text.charCodeAt(j))) j++;
+    while (j < n && text.charCodeAt(j) <= 32) j++;
     let value: string | null = null;
     if (text.charCodeAt(j) === 61) {
       j++;
-      while (j < n && isWhiteSpaceCode(text.charCodeAt(j))) j++;
+      while (j < n && text.charCodeAt(j) <= 32) j++;
       const quote = text.charCodeAt(j);
+      const close = quote === 34 || quote === 39 ? text.indexOf(quote === 34 ? '"' : "'", j + 1) : -1;
       let valueStart: number;
       let valueEnd: number;
-      const close = quote === 34 || quote === 39 ? text.indexOf(quote === 34 ? '"' : "'", j + 1) : -1;
       if (close !== -1) {
         valueStart = j + 1;
         valueEnd = close;
@@ -874,7 +904,7 @@ function readCommonAttributes(text: string, out: CommonAttributes): void {
       } else {
         // Bare, or a quote never closed: up to white space, quote and all.
         valueStart = j;
-        while (j < n && !isWhiteSpaceCode(text.charCodeAt(j))) j++;
+        while (j < n && text.charCodeAt(j) > 32) j++;
         valueEnd = i = j;
       }
       if (which !== Common.None) value = decodeEntities(text.slice(valueStart, valueEnd));
@@ -882,6 +912,9 @@ function readCommonAttributes(text: string, out: CommonAttributes): void {
     switch (which) {
       case Common.Class:
         out.className ??= value;
+        break;
+      case Common.DataFigure:
+        out.dataFigure ??= value;
         break;
       case Common.Width:
         out.width ??= value;
@@ -923,7 +956,7 @@ function readCommonAttributes(text: string, out: CommonAttributes): void {
 }
 
 function clearCommonAttributes(out: CommonAttributes): void {
-  out.className = out.width = out.height = out.href = out.src = out.alt = null;
+  out.className = out.dataFigure = out.width = out.height = out.href = out.src = out.alt = null;
   out.id = out.name = out.dir = out.style = out.ariaHidden = null;
   out.hidden = false;
 }
@@ -1073,6 +1106,7 @@ class ArticleParser {
   private commonDirty = false;
   private readonly common: CommonAttributes = {
     className: null,
+    dataFigure: null,
     width: null,
     height: null,
     href: null,
@@ -1143,10 +1177,12 @@ class ArticleParser {
     let text = html.slice(start, end);
     if (this.nextCollapse < start) this.nextCollapse = this.findCollapse(start);
     if (this.nextCollapse < end) text = text.replace(COLLAPSIBLE, ' ');
-    if (this.nextAmpersand < end) text = decodeEntities(text);
     if (this.runs.length === 0) {
-      if (!hasNonWhiteSpace(text)) return;
+      // Decoding may leave only white space (&nbsp;), which a block does not start with.
+      if (this.nextAmpersand < end && !hasNonWhiteSpace((text = decodeEntities(text)))) return;
       this.blockRtl = this.rtl();
+    } else if (this.nextAmpersand < end) {
+      text = decodeEntities(text);
     }
     const run: InlineRun = { text };
     if (this.bold > 0) run.bold = true;
@@ -1270,7 +1306,8 @@ class ArticleParser {
     if (attributes.length > 1) {
       readCommonAttributes(attributes, common);
       this.commonDirty = true;
-    } else if (this.commonDirty) {
+    } else if (this.commonDirty && (!closing || tag === Tag.Hr || tag === Tag.Img)) {
+      // Of closing tags only these two read attributes (as opening ones); the rest may see stale ones unread.
       clearCommonAttributes(common);
       this.commonDirty = false;
     }
@@ -1540,7 +1577,7 @@ class ArticleParser {
       case Tag.Div: {
         this.closeBlock();
         if (closing) return;
-        const block = tag === Tag.Figure ? figureBlock(attributes) : legacyGallery(attributes);
+        const block = tag === Tag.Figure ? figureFromData(this.common.dataFigure) : legacyGallery(attributes);
         if (block) {
           this.emit(block);
           this.skip(tag, key);
@@ -1559,6 +1596,7 @@ class ArticleParser {
         this.image(attributes);
         return;
       case Tag.Embed: {
+        if (closing) return;
         const src = this.common.src;
         const media = src ? embeddedMedia(src, readAttribute(attributes, 'type')) : null;
         if (src && media) this.emitMedia(media.kind, src, media.service);

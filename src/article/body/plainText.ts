@@ -12,19 +12,36 @@ const decodeName = (name: string): string | undefined => {
   return decoded !== reference && decoded.length <= 2 ? decoded : undefined;
 };
 
-// The editor uses &nbsp; for spacing only; an ordinary space wraps and collapses as readers expect.
-const OWN_NAMES: ReadonlyMap<string, string> = new Map([['nbsp', ' ']]);
-// Names seen in this process, found or not (a body repeats the same few); bounded against hostile input.
-const nameCache = new Map<string, string | null>();
+// Names seen in this process, found or not (a body repeats the same few), bounded against hostile input. A
+// name of up to SHORT_NAME characters is keyed by a number built while its characters are read (base 63, case
+// kept), so the common ones are found without cutting the name out; longer ones by the name itself.
+const SHORT_NAME = 8;
+const shortNames = new Map<number, string | null>();
+const longNames = new Map<string, string | null>();
 const NAME_CACHE_LIMIT = 4096;
 
-function namedCharacter(name: string): string | undefined {
-  const own = OWN_NAMES.get(name);
-  if (own !== undefined) return own;
-  const cached = nameCache.get(name);
+/** 1-26 for a-z, 27-52 for A-Z, 53-62 for digits. */
+function nameCode(c: number): number {
+  return c >= 97 ? c - 96 : c >= 65 ? c - 38 : c + 5;
+}
+
+function shortKey(name: string): number {
+  let key = 0;
+  for (let i = 0; i < name.length; i++) key = key * 63 + nameCode(name.charCodeAt(i));
+  return key;
+}
+
+// The editor uses &nbsp; for spacing only; an ordinary space wraps and collapses as readers expect.
+shortNames.set(shortKey('nbsp'), ' ');
+
+function namedCharacter(text: string, start: number, end: number, key: number): string | undefined {
+  const short = end - start <= SHORT_NAME;
+  const cache: Map<number | string, string | null> = short ? shortNames : longNames;
+  const name = short ? key : text.slice(start, end);
+  const cached = cache.get(name);
   if (cached !== undefined) return cached ?? undefined;
-  const decoded = decodeName(name);
-  if (nameCache.size < NAME_CACHE_LIMIT) nameCache.set(name, decoded ?? null);
+  const decoded = decodeName(text.slice(start, end));
+  if (cache.size < NAME_CACHE_LIMIT) cache.set(name, decoded ?? null);
   return decoded;
 }
 
@@ -82,13 +99,17 @@ export function decodeEntities(text: string): string {
       if (i > digitsStart && text.charCodeAt(i) === 59 /* ; */) {
         const first = text.charCodeAt(digitsStart);
         if ((hex || (first >= 48 && first <= 57)) && value <= MAX_CODE_POINT) {
-          decoded = String.fromCodePoint(value);
+          decoded = value < 0x10000 ? String.fromCharCode(value) : String.fromCodePoint(value);
         }
       }
     } else if (isAsciiLetter(c)) {
       // A name is a letter, then letters and digits (&frac12;, &there4;).
-      while (isAsciiAlphanumeric(c)) c = text.charCodeAt(++i);
-      if (c === 59 && i - amp - 1 <= LONGEST_NAME) decoded = namedCharacter(text.slice(amp + 1, i));
+      let key = 0;
+      while (isAsciiAlphanumeric(c)) {
+        if (i - amp <= SHORT_NAME) key = key * 63 + nameCode(c);
+        c = text.charCodeAt(++i);
+      }
+      if (c === 59 && i - amp - 1 <= LONGEST_NAME) decoded = namedCharacter(text, amp + 1, i, key);
     }
     if (decoded !== undefined) {
       out += text.slice(last, amp) + decoded;
