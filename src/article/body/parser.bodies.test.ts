@@ -64,14 +64,6 @@ describe('bodies from other tools: what is never drawn', () => {
   ])('hidden: %s', (_label, html, texts) => {
     expect(textOf(parseArticleHtml(html))).toEqual(texts);
   });
-
-  it('stays linear on hidden elements left open and nested', () => {
-    const html = '<span hidden><div>'.repeat(20_000) + '<p>akhir</p>';
-    const start = process.cpuUsage();
-    expect(parseArticleHtml(html)).toEqual([]);
-    const { user, system } = process.cpuUsage(start);
-    expect((user + system) / 1000).toBeLessThan(2000);
-  });
 });
 
 describe('bodies from other tools: structure', () => {
@@ -334,5 +326,46 @@ describe('bodies from other tools: text', () => {
 
   it('strips comments, scripts and the title from a one-line text', () => {
     expect(stripHtml(BLOCK_EDITOR)).toBe('Warga mulai kembali ke rumah. Air surut pagi ini. Akhir berita.');
+  });
+});
+
+/** Milliseconds of processor time a parse takes: unlike the wall clock, a busy machine does not add to it. */
+function cpuMsOf(html: string): number {
+  const start = process.cpuUsage();
+  parseArticle(html);
+  const { user, system } = process.cpuUsage(start);
+  return (user + system) / 1000;
+}
+
+describe('bodies from other tools: hostile shapes stay linear', () => {
+  // A quadratic pass would take 64× longer on the 8× input; linear stays near 8×.
+  it.each<[string, (n: number) => string]>([
+    ['hidden elements left open and nested', (n) => '<span hidden><div>'.repeat(n) + '<p>akhir</p>'],
+    ['hidden elements closed one by one', (n) => '<p>a<span hidden>b</span></p>'.repeat(n)],
+    [
+      'tables nested and never closed, with anchors',
+      (n) =>
+        Array.from({ length: n }, (_, i) => `<table><tr><td id="x${i}">a</td><td>b</td></tr><tr><td>`).join(
+          '',
+        ),
+    ],
+    [
+      'tables of two by two',
+      (n) => '<table><tr><td>a</td><td>b</td></tr><tr><td>c</td><td>d</td></tr></table>'.repeat(n),
+    ],
+    ['direction scopes nested', (n) => '<div dir="rtl"><p dir="ltr">a'.repeat(n)],
+    ['lists nested', (n) => '<ul><li><p>a</p>'.repeat(n)],
+    ['comments and doctypes left open', (n) => '<!x <!-- <? '.repeat(n)],
+    [
+      'anchors on every word',
+      (n) => `<p>${Array.from({ length: n }, (_, i) => `<a id="a${i}" name="b${i}">kata</a>`).join(' ')}</p>`,
+    ],
+  ])('%s', (_label, make) => {
+    const small = make(2_000);
+    const large = make(16_000);
+    cpuMsOf(small); // warm up
+    const best = (html: string) => Math.min(cpuMsOf(html), cpuMsOf(html), cpuMsOf(html));
+    const ratio = best(large) / Math.max(best(small), 0.5);
+    expect(ratio).toBeLessThan(24);
   });
 });

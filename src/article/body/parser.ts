@@ -1042,6 +1042,7 @@ const RAW_TEXT_NAMES: Partial<Record<Tag, string>> = {
   [Tag.Textarea]: 'textarea',
 };
 const MAX_COLUMN_SPAN = 1000;
+const MAX_TABLE_DEPTH = 16;
 // One table of open elements for every parse, cleared at its start: a parse runs to its end before the next.
 const OPEN_COUNT = new Int32Array(Tag.Count);
 const SKIPPED_INSIDE = new Int32Array(Tag.Count);
@@ -1083,6 +1084,8 @@ class ArticleParser {
   private codeText = '';
   private codeRtl = false;
   private readonly tables: OpenTable[] = [];
+  /** Tables opened inside the deepest one read as a table, and not yet closed. */
+  private tablesIgnored = 0;
   private readonly directions: DirectionScope[] = [];
   private lastImage: ImageBlock | null = null;
   /** A picture with no address yet: a `noscript` right after it may give one. */
@@ -1756,6 +1759,11 @@ class ArticleParser {
     this.closeBlock();
     const table = this.tables[this.tables.length - 1];
     if (tag === Tag.Table) {
+      // Tables nested past any sensible layout are read as plain content, which keeps hostile nesting linear.
+      if (this.tablesIgnored > 0 || (!closing && this.tables.length >= MAX_TABLE_DEPTH)) {
+        this.tablesIgnored += closing ? -1 : 1;
+        return;
+      }
       if (!closing) {
         const role = (readAttribute(attributes, 'role') ?? '').trim().toLowerCase();
         this.tables.push({
