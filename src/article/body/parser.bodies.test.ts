@@ -217,6 +217,11 @@ describe('bodies from other tools: pictures', () => {
     ],
     ['a real src wins over lazy attributes', '<img src="/a.jpg" data-src="/b.jpg">', '/a.jpg'],
     [
+      'a small drawing holding the place gives way to the lazy source',
+      `<img src="data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg'%3E%3C/svg%3E" data-lazy-src="/b.jpg">`,
+      '/b.jpg',
+    ],
+    [
       'a noscript picture after a picture that has an address is not drawn',
       '<img src="/a.jpg"><noscript><img src="/b.jpg"></noscript>',
       '/a.jpg',

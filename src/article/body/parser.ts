@@ -988,8 +988,11 @@ function lazyPictureSource(attributes: string): string | null {
 
 /** The address a picture shows: its `src`, unless missing or a placeholder, else a lazy-loading one; '' when none. */
 function pictureSource(attributes: string, src: string | null): string {
-  if (src !== null && src.trim() !== '' && !isPlaceholderPicture(src)) return src;
-  return lazyPictureSource(attributes) ?? '';
+  if (src === null || src.trim() === '' || isPlaceholderPicture(src))
+    return lazyPictureSource(attributes) ?? '';
+  // Some plugins hold the place with a small drawing (an empty SVG) instead: the lazy source, when there is one, wins.
+  if (src.length < 1024 && /^\s*data:/i.test(src)) return lazyPictureSource(attributes) ?? src;
+  return src;
 }
 
 // ---------------------------------------------------------------- the pass
