@@ -24,7 +24,8 @@ const BODY = [
   '<p>Rekaman relawan saat air naik di Katulampa:</p>',
   '<iframe class="ql-video" frameborder="0" allowfullscreen="true" src="https://www.youtube.com/embed/kw-demo-katulampa"></iframe>',
   '<p>Di masjid-masjid sekitar bantaran, jemaah melantunkan doa saat hujan:</p>',
-  '<p dir="rtl" lang="ar">اللَّهُمَّ صَيِّبًا نَافِعًا</p>',
+  // Written as references: the web faces carry Latin only, and the letters come from the system's face.
+  '<p dir="rtl" lang="ar">&#x627;&#x644;&#x644;&#x64E;&#x651;&#x647;&#x64F;&#x645;&#x64E;&#x651; &#x635;&#x64E;&#x64A;&#x650;&#x651;&#x628;&#x64B;&#x627; &#x646;&#x64E;&#x627;&#x641;&#x650;&#x639;&#x64B;&#x627;</p>',
   '<p><em>&#8220;Ya Allah, jadikanlah hujan ini hujan yang bermanfaat.&#8221;</em></p>',
   '<hr>',
   '<p id="catatan-1"><small>[1] Batas hujan sangat lebat menurut pengelompokan yang lazim dipakai prakirawan cuaca.</small></p>',

@@ -302,6 +302,31 @@ describe('bodies from other tools: embeds', () => {
     expect(block?.type === 'media' ? block.service : null).toBe(service);
   });
 
+  it.each<[string, string, ArticleBlock[]]>([
+    [
+      'the newsroom editor’s own video frame stays a card',
+      '<iframe class="ql-video" src="//putar.example/embed/x"></iframe>',
+      [{ type: 'media', kind: 'embed', src: '//putar.example/embed/x', caption: null }],
+    ],
+    [
+      'an editor video frame with a script address',
+      '<iframe class="ql-video" src="javascript:alert(1)"></iframe>',
+      [],
+    ],
+    [
+      'an editor video frame over plain http',
+      '<iframe class="ql-video" src="http://putar.example/embed/x"></iframe>',
+      [],
+    ],
+    [
+      'the same frame pasted without the editor’s class',
+      '<iframe src="https://putar.example/embed/x"></iframe>',
+      [],
+    ],
+  ])('%s', (_label, html, blocks) => {
+    expect(parseArticleHtml(html)).toEqual(blocks);
+  });
+
   it('keeps the newsroom’s own video figure and video element', () => {
     const html =
       `<figure data-figure='{"kind":"video","urls":["https://video.example/klip/a.mp4"],"caption":"Video: banjir"}'><video controls src="https://video.example/klip/a.mp4"></video><figcaption>Video: banjir</figcaption></figure>` +

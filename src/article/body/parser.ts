@@ -11,6 +11,7 @@ import {
   fittingSrcsetEntry,
   isPlaceholderPicture,
   isPlayableSource,
+  isSecureAddress,
   mediaServiceOf,
   pixelSize,
 } from './sources';
@@ -208,6 +209,7 @@ export function readAttribute(attributes: string, name: string): string | null {
 const ARTICLE_MORE = /\barticle-more\b/;
 const AUTO_LINK = /\bauto-link\b/;
 const ARTICLE_GALLERY = /\barticle-gallery\b/;
+const QUILL_VIDEO = /\bql-video\b/;
 const ALIGN = /\bql-align-(center|right|justify)\b/;
 const INDENT = /\bql-indent-(\d)\b/;
 
@@ -1523,8 +1525,13 @@ class ArticleParser {
         if (!src || /^\s*about:/i.test(src)) {
           src = readAttribute(attributes, 'data-src') ?? readAttribute(attributes, 'data-lazy-src') ?? src;
         }
-        const service = src ? mediaServiceOf(src) : null;
-        if (src && service) this.emitMedia('embed', src, service);
+        if (!src) return;
+        const service = mediaServiceOf(src);
+        if (service) this.emitMedia('embed', src, service);
+        // The newsroom editor's own video embed, at an https address: its player, not a pasted frame.
+        else if (QUILL_VIDEO.test(this.common.className ?? '') && isSecureAddress(src)) {
+          this.emitMedia('embed', src, undefined);
+        }
         return;
       }
       case Tag.Video:

@@ -75,6 +75,12 @@ export function isPlayableSource(src: string): boolean {
   return address.scheme === null || (address.scheme === 'https' && address.host !== null);
 }
 
+/** An https or protocol-relative address with a host. */
+export function isSecureAddress(src: string): boolean {
+  const address = parseAddress(src);
+  return address.host !== null && (address.scheme === null || address.scheme === 'https');
+}
+
 const AUDIO_FILE = /\.(mp3|m4a|aac|oga|ogg|opus|wav|flac)$/i;
 const VIDEO_FILE = /\.(mp4|m4v|webm|mov|ogv|m3u8)$/i;
 

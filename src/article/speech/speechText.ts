@@ -4,8 +4,8 @@ import { isTextBlock, type ArticleBlock } from '@/article/body/parser';
 /** The largest chunk, in UTF-16 code units. Engines refuse or truncate much longer texts. */
 export const CHUNK_LIMIT = 1200;
 
-// Latin, CJK (full-width) and Arabic sentence and clause ends.
-const CLOSING_MARK = /[.!?:;。！？؟۔]$/;
+// Latin, CJK (full-width) and Arabic sentence and clause ends, written as escapes: the web faces carry Latin only.
+const CLOSING_MARK = /[.!?:;\u3002\uff01\uff1f\u061f\u06d4]$/;
 
 // Footnote and edit marks drawn beside the text ("[1]", "[a]", "[edit]", "[sunting | sunting sumber]"): read
 // aloud they are noise. An editor's bracketed words ("[Presiden] berkata") are text and stay.
@@ -34,12 +34,13 @@ export function speechTextFromBlocks(title: string, blocks: readonly ArticleBloc
 }
 
 /**
- * Splits after ".", "!", "?" and the Arabic "؟" and "۔" followed by white space, right after the full-width
- * "。", "！" and "？" (CJK puts no space after them), and at line breaks; a mark inside a number (3.5) stays.
+ * Splits after ".", "!", "?" and the Arabic question mark and full stop followed by white space, right after
+ * the full-width CJK full stop, exclamation and question marks (CJK puts no space after them), and at line
+ * breaks; a mark inside a number (3.5) stays.
  */
 export function splitSentences(text: string): string[] {
   return text
-    .split(/(?<=[.!?؟۔])\s+|(?<=[。！？])\s*|\n+/)
+    .split(/(?<=[.!?\u061f\u06d4])\s+|(?<=[\u3002\uff01\uff1f])\s*|\n+/)
     .map((piece) => piece.trim())
     .filter((piece) => piece.length > 0);
 }
