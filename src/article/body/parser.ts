@@ -873,10 +873,10 @@ function isName(text: string, start: number, name: string): boolean {
  * Reads the attribute text of a tag into `out`: names, then "=" and a quoted or bare value. As in a browser, only
  * ASCII white space parts attributes (every character up to the space counts as such here, which no name holds).
  */
-function readCommonAttributes(text: string, out: CommonAttributes): void {
+function readCommonAttributes(text: string, out: CommonAttributes, from = 0, to = text.length): void {
   clearCommonAttributes(out);
-  const n = text.length;
-  let i = 0;
+  const n = to;
+  let i = from;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c <= 32 || c === 47 /* / */ || c === 61 /* = */) {
@@ -1089,6 +1089,9 @@ class ArticleParser {
   private codeText = '';
   private codeRtl = false;
   private readonly tables: OpenTable[] = [];
+  private attributesFrom = 0;
+  private attributesTo = 0;
+  private attributesText: string | null = null;
   /** Tables opened inside the deepest one read as a table, and not yet closed. */
   private tablesIgnored = 0;
   private readonly directions: DirectionScope[] = [];
@@ -1308,18 +1311,22 @@ class ArticleParser {
       this.tagInsideSkippedTag(tag, closing, nameEnd, gt);
       return;
     }
-    const attributes = gt > nameEnd ? this.html.slice(nameEnd, gt) : '';
+    // The attribute text itself is cut out only when a rule asks for more than the common attributes.
+    this.attributesFrom = nameEnd;
+    this.attributesTo = gt;
+    this.attributesText = null;
+    const hasAttributes = gt - nameEnd > 1;
     const common = this.common;
     let dir: string | null = null;
-    if (attributes.length > 1) {
-      readCommonAttributes(attributes, common);
+    if (hasAttributes) {
+      readCommonAttributes(this.html, common, nameEnd, gt);
       this.commonDirty = true;
     } else if (this.commonDirty && (!closing || tag === Tag.Hr || tag === Tag.Img)) {
       // Of closing tags only these two read attributes (as opening ones); the rest may see stale ones unread.
       clearCommonAttributes(common);
       this.commonDirty = false;
     }
-    if (!closing && attributes.length > 1) {
+    if (!closing && hasAttributes) {
       if (isHidden(common)) {
         if (isSkippedTag(tag)) this.enterSkippedTag(tag);
         else this.hide(tag, key);
@@ -1335,13 +1342,13 @@ class ArticleParser {
     }
     if (isSkippedTag(tag)) {
       if (!closing) {
-        this.openSkippedTag(tag, attributes);
+        this.openSkippedTag(tag);
         this.enterSkippedTag(tag);
       }
       return;
     }
     if (this.preDepth > 0) this.tagInsideCode(tag, closing);
-    else this.element(tag, closing, key, attributes);
+    else this.element(tag, closing, key);
     if (tag !== Tag.Other && !isVoidTag(tag)) {
       const count = this.openCount;
       if (closing) {
@@ -1518,11 +1525,17 @@ class ArticleParser {
     return media;
   }
 
-  private openSkippedTag(tag: Tag, attributes: string): void {
+  /** The attribute text of the tag being handled. */
+  private attributes(): string {
+    return (this.attributesText ??= this.html.slice(this.attributesFrom, this.attributesTo));
+  }
+
+  private openSkippedTag(tag: Tag): void {
     switch (tag) {
       case Tag.Iframe: {
         let src = this.common.src;
         if (!src || /^\s*about:/i.test(src)) {
+          const attributes = this.attributes();
           src = readAttribute(attributes, 'data-src') ?? readAttribute(attributes, 'data-lazy-src') ?? src;
         }
         if (!src) return;
@@ -1542,6 +1555,7 @@ class ArticleParser {
         return;
       }
       case Tag.Object: {
+        const attributes = this.attributes();
         const data = readAttribute(attributes, 'data');
         const media = data ? embeddedMedia(data, readAttribute(attributes, 'type')) : null;
         if (data && media) this.emitMedia(media.kind, data, media.service);
@@ -1576,7 +1590,7 @@ class ArticleParser {
 
   // ------------------------------------------------ elements
 
-  private element(tag: Tag, closing: boolean, key: number, attributes: string): void {
+  private element(tag: Tag, closing: boolean, key: number): void {
     switch (tag) {
       case Tag.Br:
         this.sawBreak = true;
@@ -1590,7 +1604,12 @@ class ArticleParser {
       case Tag.Div: {
         this.closeBlock();
         if (closing) return;
-        const block = tag === Tag.Figure ? figureFromData(this.common.dataFigure) : legacyGallery(attributes);
+        const block =
+          tag === Tag.Figure
+            ? figureFromData(this.common.dataFigure)
+            : this.common.className === null
+              ? null
+              : legacyGallery(this.attributes());
         if (block) {
           this.emit(block);
           this.skip(tag, key);
@@ -1606,12 +1625,12 @@ class ArticleParser {
         if (!closing && (tag !== Tag.Head || this.headCloses())) this.skip(tag, key);
         return;
       case Tag.Img:
-        this.image(attributes);
+        this.image();
         return;
       case Tag.Embed: {
         if (closing) return;
         const src = this.common.src;
-        const media = src ? embeddedMedia(src, readAttribute(attributes, 'type')) : null;
+        const media = src ? embeddedMedia(src, readAttribute(this.attributes(), 'type')) : null;
         if (src && media) this.emitMedia(media.kind, src, media.service);
         return;
       }
@@ -1626,7 +1645,7 @@ class ArticleParser {
       case Tag.Tr:
       case Tag.Td:
       case Tag.Th:
-        this.tablePart(tag, closing, attributes);
+        this.tablePart(tag, closing);
         return;
       case Tag.Bold:
         this.bold = closing ? Math.max(0, this.bold - 1) : this.bold + 1;
@@ -1718,7 +1737,7 @@ class ArticleParser {
     return this.headCloseAt !== -1;
   }
 
-  private image(attributes: string): void {
+  private image(): void {
     this.closeBlock();
     const width = pixelSize(this.common.width);
     const height = pixelSize(this.common.height);
@@ -1728,7 +1747,7 @@ class ArticleParser {
     }
     const image: ImageBlock = {
       type: 'image',
-      src: pictureSource(attributes, this.common.src),
+      src: this.pictureSource(),
       alt: this.common.alt,
       caption: null,
     };
@@ -1738,6 +1757,13 @@ class ArticleParser {
     this.lastImage = image;
     if (image.src !== '') this.emit(image);
     else this.pendingImage = image;
+  }
+
+  private pictureSource(): string {
+    const src = this.common.src;
+    // An ordinary address needs no look at the lazy-loading attributes.
+    if (src !== null && src.trim() !== '' && !/^\s*data:/i.test(src)) return src;
+    return pictureSource(this.attributes(), src);
   }
 
   private closeCaption(): void {
@@ -1765,7 +1791,7 @@ class ArticleParser {
 
   // ------------------------------------------------ tables
 
-  private tablePart(tag: Tag, closing: boolean, attributes: string): void {
+  private tablePart(tag: Tag, closing: boolean): void {
     this.closeBlock();
     const table = this.tables[this.tables.length - 1];
     if (tag === Tag.Table) {
@@ -1775,7 +1801,7 @@ class ArticleParser {
         return;
       }
       if (!closing) {
-        const role = (readAttribute(attributes, 'role') ?? '').trim().toLowerCase();
+        const role = closing ? '' : (readAttribute(this.attributes(), 'role') ?? '').trim().toLowerCase();
         this.tables.push({
           start: this.blocks.length,
           pendingBlank: this.pendingBlank,
@@ -1828,7 +1854,7 @@ class ArticleParser {
       default: {
         this.endCell(table);
         if (closing) return;
-        const span = Number.parseInt(readAttribute(attributes, 'colspan') ?? '', 10);
+        const span = Number.parseInt(readAttribute(this.attributes(), 'colspan') ?? '', 10);
         table.row ??= [];
         table.cell = {
           start: this.blocks.length,
