@@ -233,15 +233,11 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** A `figure` carrying the editor's data-figure: a gallery or a media block, or none. */
-export function figureBlock(attributes: string): GalleryBlock | MediaBlock | null {
-  return figureFromData(readAttribute(attributes, 'data-figure'));
-}
-
 // An image figure, the most common, is read as a plain figure: its data need not be parsed.
 const FIGURE_BLOCK_KIND = /"(gallery|video|audio)"|\\/;
 
-function figureFromData(raw: string | null): GalleryBlock | MediaBlock | null {
+/** A `figure`'s `data-figure` record (the editor's gallery, video or audio): its block, or none. */
+export function figureBlock(raw: string | null): GalleryBlock | MediaBlock | null {
   if (!raw || !FIGURE_BLOCK_KIND.test(raw)) return null;
   const data = parseJson(raw);
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
@@ -1606,7 +1602,7 @@ class ArticleParser {
         if (closing) return;
         const block =
           tag === Tag.Figure
-            ? figureFromData(this.common.dataFigure)
+            ? figureBlock(this.common.dataFigure)
             : this.common.className === null
               ? null
               : legacyGallery(this.attributes());
