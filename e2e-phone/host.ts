@@ -136,6 +136,9 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
     nativeModuleProxy: modules.legacyProxy,
     // Hermes has TextEncoder (not TextDecoder); Expo's fetch encodes request bodies with it.
     TextEncoder,
+    // Hermes has atob and btoa; the character reference table decodes itself with atob.
+    atob,
+    btoa,
     // The legacy view manager interop: this app has no legacy view managers.
     RN$LegacyInterop_UIManager_getConstants: () => ({}),
     RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
