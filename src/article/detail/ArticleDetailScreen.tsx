@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Article, ArticleDetail } from '@/api';
 import type { RootStackParamList } from '@/navigation';
 import { ArticleListCard } from '@/ui/feed/ArticleListCard';
-import { ErrorState, SlowServerNotice } from '@/ui/feed/FeedStates';
+import { LoadFailure, SlowServerNotice } from '@/ui/feed/FeedStates';
 import { UpperTitle } from '@/ui/feed/UpperTitle';
 import { useHistory } from '@/state/history';
 import { Avatar, Divider, InlineNotice, NaturalImage, usePageTitle } from '@/ui/components';
@@ -484,7 +484,7 @@ export function ArticleDetailScreen() {
       <View {...landmark('main')} style={styles.main}>
         {/* A retry shows the skeleton while it runs, so the press visibly does something. */}
         {query.isError && !query.isFetching ? (
-          <ErrorState error={query.error} onRetry={retry} />
+          <LoadFailure error={query.error} onRetry={retry} />
         ) : (
           <BodySkeleton />
         )}

@@ -9,6 +9,8 @@ export {
   NETWORK_MESSAGE,
   NETWORK_TITLE,
   FeedSkeleton,
+  isNotFound,
+  LoadFailure,
   SignInPrompt,
   SLOW_AFTER_MS,
   SLOW_MESSAGE,
@@ -16,6 +18,7 @@ export {
   type SlowServerNoticeProps,
   type EmptyStateProps,
   type ErrorStateProps,
+  type LoadFailureProps,
   type FeedSkeletonProps,
   type SignInPromptProps,
 } from './FeedStates';
