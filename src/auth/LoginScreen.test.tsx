@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { request } from '@/api';
-import { SESSION_ENDED_MESSAGE } from '@/state/auth';
+import { ACCOUNT_DELETED_MESSAGE, SESSION_ENDED_MESSAGE } from '@/state/auth';
 
 import {
   cleanupStages,
@@ -244,5 +244,20 @@ describe('a session the service ended', () => {
     await waitFor(() => expect(probe()).toBe('guest'));
     await screen.findByText('Selamat Datang Kembali');
     expect(screen.queryByText(SESSION_ENDED_MESSAGE)).toBeNull();
+  });
+
+  it('after the account is deleted, the sign-in screen says so once', async () => {
+    await renderAuth();
+    await signIn('budi', 'sandi-uji-1');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
+    await fireEvent.press(screen.getByRole('button', { name: 'Akun dihapus' }));
+    expect(await screen.findByText(ACCOUNT_DELETED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(SESSION_ENDED_MESSAGE)).toBeNull();
+
+    await signIn('budi', 'sandi-uji-1');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
+    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await screen.findByText('Selamat Datang Kembali');
+    expect(screen.queryByText(ACCOUNT_DELETED_MESSAGE)).toBeNull();
   });
 });
