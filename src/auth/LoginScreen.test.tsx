@@ -183,7 +183,7 @@ describe('links of the sign-in screen', () => {
     }
   });
 
-  it('"Daftar" opens registration, and its close control goes back to sign-in', async () => {
+  it('"Daftar" opens registration, whose close control goes on as a guest as its label says', async () => {
     portal = startPortal({ mailEnabled: true });
     const stage = await renderAuth();
     await fireEvent.press(screen.getByText('Daftar'));
@@ -191,8 +191,8 @@ describe('links of the sign-in screen', () => {
     expect(stage.authRoutes().map((r) => r.name)).toEqual(['Login', 'Register']);
     const closes = screen.getAllByRole('button', { name: 'Tutup dan baca sebagai tamu' });
     await fireEvent.press(closes[closes.length - 1]!);
-    await waitFor(() => expect(stage.authRoutes().map((r) => r.name)).toEqual(['Login']));
-    expect(probe()).toBe('guest');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
+    expect(probe()).toBe('guest tamu');
   });
 
   it('the close control of the first screen continues as a guest', async () => {
