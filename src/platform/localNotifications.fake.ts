@@ -27,6 +27,8 @@ export interface FakeLocalNotifications extends LocalNotifications {
   promptResult: PermissionState;
   prompts: number;
   settingsOpened: number;
+  /** Whether the device has a settings screen to open (a browser has none). */
+  settingsOpenable: boolean;
   badge: number;
   initialNotification: ReportedNotification | null;
   initialNotificationError: unknown;
@@ -59,6 +61,7 @@ export function createFakeLocalNotifications(): FakeLocalNotifications {
     promptResult: 'authorized',
     prompts: 0,
     settingsOpened: 0,
+    settingsOpenable: true,
     badge: 0,
     initialNotification: null,
     initialNotificationError: undefined,
@@ -99,7 +102,9 @@ export function createFakeLocalNotifications(): FakeLocalNotifications {
       return fake.permission;
     },
     async openSettings() {
+      if (!fake.settingsOpenable) return false;
       fake.settingsOpened += 1;
+      return true;
     },
     async getBadgeCount() {
       return fake.badge;
@@ -123,6 +128,7 @@ export function createFakeLocalNotifications(): FakeLocalNotifications {
       fake.promptResult = 'authorized';
       fake.prompts = 0;
       fake.settingsOpened = 0;
+      fake.settingsOpenable = true;
       fake.badge = 0;
       fake.initialNotification = null;
       fake.initialNotificationError = undefined;

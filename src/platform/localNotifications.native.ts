@@ -115,6 +115,7 @@ export const localNotifications = {
   },
   async openSettings() {
     await notifee.openNotificationSettings();
+    return true;
   },
   getBadgeCount: () => notifee.getBadgeCount(),
   setBadgeCount: (count) => notifee.setBadgeCount(count),

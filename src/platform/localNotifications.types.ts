@@ -62,8 +62,11 @@ export interface LocalNotifications {
   getPermission(): Promise<PermissionState>;
   /** Raises the system prompt where one can be raised; gives the state afterwards. */
   requestPermission(): Promise<PermissionState>;
-  /** Opens the system's notification settings for the app. */
-  openSettings(): Promise<void>;
+  /**
+   * Opens the system's notification settings for the app: true when they opened, false where no page can
+   * open them (a browser keeps its site settings to itself).
+   */
+  openSettings(): Promise<boolean>;
   getBadgeCount(): Promise<number>;
   setBadgeCount(count: number): Promise<void>;
 }
