@@ -537,7 +537,7 @@ describe('article screen', () => {
       await openFromLatest(page, target.title);
       await button(page, 'Bagikan').first().click();
       await page.getByRole('dialog', { name: 'Bagikan Berita', exact: true }).waitFor(T);
-      await button(page, 'Lainnya').click();
+      await button(page, /^Lainnya/).click();
       await text(page, 'Tautan disalin.', true).waitFor(T);
       assert.equal(await text(page, 'Tidak bisa membuka lembar berbagi.', true).count(), 0);
       const copied = await page.evaluate(() => navigator.clipboard.readText());
