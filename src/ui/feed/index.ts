@@ -1,6 +1,6 @@
 // Pieces that several feature screens draw: the list card, its picture and title line, and the feed states.
 export { ArticleListCard, type ArticleListCardProps } from './ArticleListCard';
-export { CardPicture, sizedPictureUri } from './CardPicture';
+export { CardPicture, framePictureUri, sizedPictureUri } from './CardPicture';
 export { articleMetaLine, usableThumbnail } from './cardParts';
 export {
   EmptyState,
