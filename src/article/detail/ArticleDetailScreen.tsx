@@ -24,7 +24,7 @@ import { Icon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { useBottomBarPadding, useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
-import { labelOffWeb, landmark, toggleState, touchArea, touchHeight } from '@/ui/a11y';
+import { landmark, toggleState, touchArea, touchHeight } from '@/ui/a11y';
 
 import { useAccountGate } from './accountGate';
 import { useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
@@ -142,7 +142,7 @@ export function Byline({ article }: { article: Article }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={labelOffWeb(`Lihat profil ${author.name}`)}
+      accessibilityLabel={`Lihat profil ${author.name}`}
       onPress={() => push('Penulis', { username })}
       style={({ pressed }) => [styles.byline, pressed && styles.pressed]}
     >
