@@ -25,6 +25,7 @@ import { Text } from '@/ui/Text';
 import { useBottomBarPadding, useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
 import { landmark, toggleState, touchArea, touchHeight } from '@/ui/a11y';
+import { OVERLAY_MARK } from '@/ui/focusClearance';
 
 import { useAccountGate } from './accountGate';
 import { useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
@@ -365,6 +366,7 @@ export const BottomBar = memo(function BottomBar({
   const bookmark = useToggleBookmark(detail.article.slug);
   return (
     <View
+      {...OVERLAY_MARK}
       style={[
         styles.bar,
         { backgroundColor: colors.bg, borderTopColor: colors.divider, paddingBottom: bottom },

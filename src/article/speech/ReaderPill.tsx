@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, InlineNotice, Text, useTheme } from '@/ui';
+import { OVERLAY_MARK } from '@/ui/focusClearance';
 import { toggleState, touchArea } from '@/ui/a11y';
 
 import {
@@ -182,7 +183,10 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
   return (
     <>
       {noVoice ? (
-        <View style={[styles.notice, noticePlace, { backgroundColor: colors.bg, borderRadius: radius.md }]}>
+        <View
+          {...OVERLAY_MARK}
+          style={[styles.notice, noticePlace, { backgroundColor: colors.bg, borderRadius: radius.md }]}
+        >
           <InlineNotice
             testID="reader-no-voice"
             icon="volume"
@@ -194,6 +198,7 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
       ) : null}
       <Animated.View
         testID="reader-pill"
+        {...OVERLAY_MARK}
         {...pan.panHandlers}
         style={[
           styles.pill,
