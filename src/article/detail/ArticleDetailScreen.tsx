@@ -30,6 +30,7 @@ import { OVERLAY_MARK } from '@/ui/focusClearance';
 import { useAccountGate } from './accountGate';
 import { useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
 import { ArticleReader } from '@/article/speech/ArticleReader';
+import { pillStartRoom } from '@/article/speech/ReaderPill.placement';
 import { commentsLabel, readingProgress, relatedArticles, SKELETON_BARS } from './ArticleDetailScreen.rules';
 import { useComments } from '@/article/comments/comments';
 import { RichText } from '@/article/body/RichText';
@@ -412,7 +413,7 @@ function Loaded({
   /** Set while a reload of the shown article has failed: the text stays, with a word and a retry. */
   onRefreshFailedRetry?: () => void;
 }) {
-  const bottom = useBottomBarPadding();
+  const insets = useSafeAreaInsets();
   const [progress, setProgress] = useState(0);
   const [shareOpen, setShareOpen] = useState(false);
   const openShare = useCallback(() => setShareOpen(true), []);
@@ -436,15 +437,18 @@ function Loaded({
             style={{ marginHorizontal: screenPadding, marginTop: spacing.sm }}
           />
         ) : null}
+        {/* The text stops above the pill's start place (and the bar under it): the pill starts over
+            nothing it would hide, and the end of the text can always be read. */}
         <ScrollView
           testID="article-scroll"
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={32}
           onScroll={onScroll}
+          style={{ marginBottom: pillStartRoom(insets) }}
           contentContainerStyle={{
             paddingHorizontal: screenPadding,
             paddingTop: spacing.xl,
-            paddingBottom: bottom + 96,
+            paddingBottom: spacing.xl,
             gap: spacing.md,
           }}
         >
