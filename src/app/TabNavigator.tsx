@@ -24,8 +24,8 @@ export const TAB_ICONS: Record<TabRouteName, IconName> = {
 
 export const TAB_ICON_SIZE = 24;
 const ICON_LABEL_GAP = 3;
-/** Kept free beside a tab's label, so a label that just fits does not touch its neighbour. */
-const LABEL_SIDE_ROOM = 4;
+/** Kept free beside a tab's label: the item's own padding (5) and a little air. */
+const LABEL_SIDE_ROOM = 8;
 const NAV_LINE_HEIGHT_FALLBACK = 18;
 
 /** The tabs this build carries, in bar order. */
