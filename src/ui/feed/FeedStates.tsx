@@ -147,6 +147,19 @@ export function errorTexts(error: unknown): { title: string; message: string } {
   return { title: FAILED_TITLE, message: FAILED_MESSAGE };
 }
 
+/** The one way on from a feed state, only as wide as its label. */
+function StateAction({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      label={label}
+      variant="secondary"
+      block={false}
+      onPress={onPress}
+      style={{ marginTop: 4, alignSelf: 'center' }}
+    />
+  );
+}
+
 export interface ErrorStateProps {
   error: unknown;
   onRetry: () => void;
@@ -156,13 +169,7 @@ export function ErrorState({ error, onRetry }: ErrorStateProps) {
   const { title, message } = errorTexts(error);
   return (
     <EmptyState title={title} message={message}>
-      <Button
-        label="Coba Lagi"
-        variant="secondary"
-        block={false}
-        onPress={onRetry}
-        style={{ marginTop: 4, alignSelf: 'center' }}
-      />
+      <StateAction label="Coba Lagi" onPress={onRetry} />
     </EmptyState>
   );
 }
@@ -197,13 +204,7 @@ export function LoadFailure({ error, onRetry, onBack }: LoadFailureProps) {
   };
   return (
     <EmptyState title={NOT_FOUND_TITLE} message={(error as ApiError).message || NOT_FOUND_MESSAGE}>
-      <Button
-        label="Kembali"
-        variant="secondary"
-        block={false}
-        onPress={goBack}
-        style={{ marginTop: 4, alignSelf: 'center' }}
-      />
+      <StateAction label="Kembali" onPress={goBack} />
     </EmptyState>
   );
 }
