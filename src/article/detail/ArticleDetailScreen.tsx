@@ -112,7 +112,6 @@ function BodySkeleton() {
 }
 
 export function Byline({ article }: { article: Article }) {
-  const push = usePush();
   const line = publishedLine(article.published_at);
   const author = article.author;
   if (!author && !line) return null;
@@ -140,16 +139,29 @@ export function Byline({ article }: { article: Article }) {
   );
   // Without a username there is no profile to open: a button that does nothing would mislead.
   if (!author.username) return <View style={styles.byline}>{row}</View>;
-  const username = author.username;
+  return <BylineLink name={author.name} username={author.username} row={row} />;
+}
+
+/**
+ * The byline as the way to the author's profile: a button named "Lihat profil {name}" laid over the row. The
+ * row's texts (the name, the date) stay outside the button, so a screen reader still reads the date and the
+ * button's name holds none of the texts it would otherwise have to match.
+ */
+function BylineLink({ name, username, row }: { name: string; username: string; row: ReactNode }) {
+  const push = usePush();
+  const [pressed, setPressed] = useState(false);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Lihat profil ${author.name}`}
-      onPress={() => push('Penulis', { username })}
-      style={({ pressed }) => [styles.byline, pressed && styles.pressed]}
-    >
+    <View style={[styles.byline, pressed && styles.pressed]}>
       {row}
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Lihat profil ${name}`}
+        onPress={() => push('Penulis', { username })}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={({ pressed: down }) => [StyleSheet.absoluteFill, down && styles.pressed]}
+      />
+    </View>
   );
 }
 
