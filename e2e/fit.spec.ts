@@ -57,6 +57,27 @@ describe('the largest text at 360 wide', () => {
       await screenshot(page, 'fit-search-360-largest');
     }));
 
+  test('no button label is cut on an article or on a social card', () =>
+    walk('buttons', async (page) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      const latest = await env.stack.api<{ data: { title: string }[] }>('/mobile/articles');
+      await openWithStored(page, env.stack, LARGEST);
+      await visible(page.getByRole('button', { name: latest.data[0]!.title, exact: true }))
+        .first()
+        .click();
+      await visible(page.getByRole('heading', { name: latest.data[0]!.title }))
+        .first()
+        .waitFor(T);
+      await settled(page);
+      assert.deepEqual(await cutTexts(page, '[role="button"]'), []);
+
+      await openWithStored(page, env.stack, { ...LARGEST, '@ketawarta/read-mode': 'social' });
+      await visible(page.locator('[data-testid="social-card"]')).first().waitFor(T);
+      await settled(page);
+      assert.deepEqual(await cutTexts(page, '[role="button"], [role="tab"]'), []);
+      await screenshot(page, 'fit-social-360-largest');
+    }));
+
   test('the reading pill starts over no text of the article', () =>
     walk('pill', async (page) => {
       await page.setViewportSize({ width: 360, height: 640 });
