@@ -300,8 +300,8 @@ export const SCREENS: readonly ScreenCase[] = [
   {
     name: 'author',
     start: 'guest',
-    // The byline: the author's name over the published line.
-    reach: fromArticle(/\d{1,2} \w+ \d{4} \| \d{2}\.\d{2}$/),
+    // The byline, named for the profile it opens.
+    reach: fromArticle(/^Lihat profil /),
   },
   {
     name: 'channel sidebar',

@@ -59,6 +59,45 @@ describe('browser addresses', () => {
       await waitForPath(page, portalPath);
     }));
 
+  test('a reload adds no history entry: back and forward walk the screens walked before it', () =>
+    walk('reload-history', async (page) => {
+      await openWithStored(page, env.stack, GUEST);
+      const first = await newestArticle();
+      const portalPath = new URL(first.url, 'https://portal.invalid').pathname;
+      const commentsPath = `/komentar?artikel=${encodeURIComponent(first.slug)}`;
+      await visible(page.getByRole('button', { name: first.title, exact: true }))
+        .first()
+        .click(T);
+      await articleHeading(page, first.title).waitFor(T);
+      await visible(page.getByRole('button', { name: /^(\S+ )?Komentar$/ }))
+        .first()
+        .click(T);
+      await waitForPath(page, commentsPath);
+      const entries = await page.evaluate(() => history.length);
+
+      await page.reload();
+      await visible(page.getByRole('button', { name: 'Masuk untuk ikut berkomentar' }))
+        .first()
+        .waitFor(T);
+      await waitForPath(page, commentsPath);
+      assert.equal(await page.evaluate(() => history.length), entries, 'the reload added no entry');
+
+      await page.goBack();
+      await articleHeading(page, first.title).waitFor(T);
+      await waitForPath(page, portalPath);
+      await page.goBack();
+      await visible(page.getByRole('tab', { name: 'Terbaru', exact: true })).waitFor(T);
+      await waitForPath(page, '/');
+      await page.goForward();
+      await articleHeading(page, first.title).waitFor(T);
+      await waitForPath(page, portalPath);
+      await page.goForward();
+      await waitForPath(page, commentsPath);
+      await visible(page.getByRole('button', { name: 'Masuk untuk ikut berkomentar' }))
+        .first()
+        .waitFor(T);
+    }));
+
   test('an address typed into the bar opens its screen above the home feed', () =>
     walk('typed', async (page) => {
       await openWithStored(page, env.stack, GUEST);

@@ -403,8 +403,8 @@ describe('article screen', () => {
       );
     }));
 
-  test('an article that cannot be found: the error state with a working header, and a retry that loads it', () =>
-    walk('missing', async (page, sent) => {
+  test('an article that cannot be found: "Tidak Ditemukan" with the service\'s words and "Kembali", no retry', () =>
+    walk('missing', async (page) => {
       const target = articleWith('<p');
       makeNewest(target.slug);
       await startAsGuest(page);
@@ -415,25 +415,45 @@ describe('article screen', () => {
       rename.run(moved, target.slug);
       try {
         await button(page, target.title).first().click();
-        await button(page, 'Coba Lagi').waitFor(T);
-        await text(page, 'Gagal Memuat', true).waitFor(T);
+        await text(page, 'Tidak Ditemukan', true).waitFor(T);
+        await text(page, 'Berita tidak ditemukan.', true).waitFor(T);
+        assert.equal(await button(page, 'Coba Lagi').count(), 0);
+        assert.equal(await text(page, 'Gagal Memuat', true).count(), 0);
         assert.equal(await button(page, 'Tersimpan').count(), 0);
         await screenshot(page, 'article-missing-light');
         await button(page, 'Mode gelap').first().click();
         await button(page, 'Mode terang').first().waitFor(T);
         await screenshot(page, 'article-missing-dark');
         await button(page, 'Mode terang').first().click();
+        // The state's own "Kembali" (the header's is the first) returns to the feed.
+        await button(page, 'Kembali').last().click();
+        await page.getByTestId('latest-feed').filter({ visible: true }).waitFor(T);
       } finally {
         rename.run(target.slug, moved);
       }
+    }));
 
+  test('an article that fails to load for another reason keeps "Coba Lagi", and the retry loads it', () =>
+    walk('failed', async (page, sent) => {
+      const target = articleWith('<p');
+      makeNewest(target.slug);
+      await startAsGuest(page);
+      await button(page, target.title).first().waitFor(T);
+      await env.stack.setFaults({
+        rules: [{ method: 'GET', path: `/mobile/articles/${target.slug}`, status: 500 }],
+      });
+      try {
+        await button(page, target.title).first().click();
+        await button(page, 'Coba Lagi').waitFor(T);
+        await text(page, 'Gagal Memuat', true).waitFor(T);
+      } finally {
+        await env.stack.clearFaults();
+      }
       const reads = () => sent.filter((r) => new URL(r.url()).pathname.endsWith(`/articles/${target.slug}`));
       const before = reads().length;
       await button(page, 'Coba Lagi').first().click();
       await page.getByRole('heading', { name: target.title }).filter({ visible: true }).first().waitFor(T);
       assert.equal(reads().length, before + 1);
-      await button(page, 'Kembali').first().click();
-      await page.getByTestId('latest-feed').filter({ visible: true }).waitFor(T);
     }));
 
   test('at the largest text, dark: nothing of the header, social row, tags or bottom bar is cut off', () =>
@@ -503,6 +523,25 @@ describe('article screen', () => {
         await page.keyboard.press('Escape');
         await page.getByRole('dialog', { name, exact: true }).waitFor({ state: 'hidden', ...T });
       }
+    }));
+
+  test('"Lainnya" in a browser without a system share sheet copies the message, with the copy toast', () =>
+    walk('share-other', async (page) => {
+      const target = articleWith('<p');
+      makeNewest(target.slug);
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+      });
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await startAsGuest(page);
+      await openFromLatest(page, target.title);
+      await button(page, 'Bagikan').first().click();
+      await page.getByRole('dialog', { name: 'Bagikan Berita', exact: true }).waitFor(T);
+      await button(page, /^Lainnya/).click();
+      await text(page, 'Tautan disalin.', true).waitFor(T);
+      assert.equal(await text(page, 'Tidak bisa membuka lembar berbagi.', true).count(), 0);
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      assert.ok(copied.includes(target.title), `copied: ${copied}`);
     }));
 
   test('"Atur Teks" changes the text scale and the article redraws at once', () =>

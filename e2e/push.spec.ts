@@ -355,6 +355,17 @@ test('a reader who refused notifications is shown the way to the settings, and n
         '1',
       );
       await screenshot(page, 'push-invite');
+      // A page cannot open the browser's settings: the button tells the way instead of doing nothing.
+      await visible(page.getByRole('button', { name: 'Buka Setelan' })).click();
+      const help = visible(page.getByRole('dialog', { name: 'Izinkan Notifikasi di Browser' }));
+      await help.waitFor(T);
+      await help
+        .getByText(/setelan situs/)
+        .first()
+        .waitFor(T);
+      await screenshot(page, 'push-invite-help');
+      await help.getByRole('button', { name: 'Mengerti' }).click();
+      await help.waitFor({ state: 'detached', ...T });
       const devices = env.stack.portal.db
         .prepare('SELECT COUNT(*) AS n FROM devices d JOIN users u ON u.id = d.user_id WHERE u.username = ?')
         .get('pembacad') as { n: number };

@@ -41,7 +41,7 @@ test('on a small phone the onboarding keeps all three ways on in view, without s
     await screenshot(page, 'rootflow-onboarding-small');
   }));
 
-test('closing registration steps back to sign-in; closing sign-in goes on as a guest, which a reload keeps', () =>
+test('closing registration opened from onboarding goes on as a guest, as its label says, which a reload keeps', () =>
   walk('close', async (page) => {
     await page.goto(env.stack.baseUrl);
     await visible(page, 'Masuk sebagai tamu').waitFor(T);
@@ -49,15 +49,8 @@ test('closing registration steps back to sign-in; closing sign-in goes on as a g
     await visible(page, 'Bergabung dengan KetaWarta').waitFor(T);
 
     await closeSignIn(page).click();
-    await page
-      .getByPlaceholder('Masukkan email atau username', { exact: true })
-      .filter({ visible: true })
-      .waitFor(T);
-    assert.equal(await visible(page, 'Bergabung dengan KetaWarta').count(), 0);
-    await screenshot(page, 'rootflow-login-after-close');
-
-    await closeSignIn(page).click();
     await homeTab(page).waitFor(T);
+    assert.equal(await visible(page, 'Selamat Datang Kembali').count(), 0);
     await screenshot(page, 'rootflow-guest-main');
 
     await page.reload();
@@ -100,7 +93,7 @@ test('with the device in dark mode: the splash, sign-in and topic choice are dar
     await visible(page, 'Bergabung dengan KetaWarta').waitFor(T);
     await settled(page);
     await screenshot(page, 'rootflow-register-dark');
-    await closeSignIn(page).click();
+    await visible(page, 'Masuk').click();
     await visible(page, 'Lupa Password?').click();
     await visible(page, 'Lupa Password').waitFor(T);
     await settled(page);

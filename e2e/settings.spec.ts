@@ -70,3 +70,26 @@ test('the topic chips of the first sign-in tick from the keyboard', () =>
     await page.keyboard.press('Enter');
     assert.equal(await first.getAttribute('aria-checked'), 'false');
   }));
+
+test('ticking topic chips moves none of them: the check mark has its room already', () =>
+  walk('chips-still', async (page) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const account = await signedInAccount(env.stack, 'gilang', 'Gilang');
+    const { '@ketawarta/personalisasi-selesai': _done, ...stored } = account.stored;
+    await openWithStored(page, env.stack, stored);
+    const chips = visible(page.getByRole('checkbox'));
+    await chips.first().waitFor(T);
+    const boxes = () =>
+      chips.evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return [Math.round(r.x), Math.round(r.y), Math.round(r.width)];
+        }),
+      );
+    const before = await boxes();
+    assert.ok(before.length >= 4, 'a row of chips');
+    for (const i of [0, 2, 3]) await chips.nth(i).click();
+    assert.equal(await chips.nth(0).getAttribute('aria-checked'), 'true');
+    assert.deepEqual(await boxes(), before);
+    await screenshot(page, 'settings-chips-ticked');
+  }));

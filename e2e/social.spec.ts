@@ -221,7 +221,7 @@ test('at the largest text on a small phone the darkening reaches above the card 
   }
 });
 
-test('on the web the social layout refreshes from a control over the card, and the cards keep the full height', async () => {
+test('on the web the social layout refreshes from a control above the picture, and the cards keep the full height', async () => {
   const { page, errors } = await phonePage(env.browser);
   try {
     // The app's own addresses of the two reads the refresh repeats.
@@ -250,6 +250,31 @@ test('on the web the social layout refreshes from a control over the card, and t
       'the control sits at the top of the card in view',
     );
     assert.ok(control.width >= 44 && control.height >= 44, 'a finger can press it');
+    // Above the picture, in the room the card keeps for it: it covers none of the picture.
+    const picture = visible(page.locator('[data-testid="social-card"]'))
+      .first()
+      .locator('[data-testid="social-picture"]');
+    await picture.waitFor(T);
+    const drawn = (await picture.boundingBox())!;
+    assert.ok(
+      control.y + control.height <= drawn.y,
+      `the control (${control.y}) ends above the picture (${drawn.y})`,
+    );
+    // The picture is asked for in the stage's own shape, at the screen's pixels.
+    const asked = await picture.evaluate((el) => {
+      const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+      const url = new URL(img!.currentSrc || img!.src);
+      return {
+        w: Number(url.searchParams.get('w')),
+        h: Number(url.searchParams.get('h')),
+        dpr: devicePixelRatio,
+      };
+    });
+    assert.ok(
+      Math.abs(asked.w - drawn.width * asked.dpr) <= asked.dpr + 1 &&
+        Math.abs(asked.h - drawn.height * asked.dpr) <= asked.dpr + 1,
+      `asked ${asked.w}×${asked.h} for ${drawn.width}×${drawn.height} at ${asked.dpr}×`,
+    );
 
     // An article published since the feed loaded: the newest with a picture, so the first headline.
     const homePath = reads.get('/api/v1/mobile/home')!;

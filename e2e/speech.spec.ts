@@ -411,4 +411,20 @@ describe('reading aloud', () => {
       await expectSpeaking(page);
       assert.deepEqual(await spokenCount(page, 1), [chunk(0, null)]);
     }));
+
+  test('a press of play without an Indonesian voice says so and offers the voice choice', () =>
+    walk('no-voice-notice', [ENGLISH], async (page) => {
+      await startAsGuest(page);
+      await openArticle(page);
+      await button(page, 'Bacakan berita ini').click();
+      const notice = page.getByText('Suara bahasa Indonesia belum tersedia di perangkat ini.', {
+        exact: true,
+      });
+      await notice.filter({ visible: true }).waitFor(T);
+      await settled(page);
+      await screenshot(page, 'speech-no-voice-notice');
+      await button(page, 'Pilih Suara').click();
+      await sheet(page).waitFor(T);
+      assert.equal(await notice.filter({ visible: true }).count(), 0);
+    }));
 });

@@ -194,5 +194,8 @@ describe('AuthorScreen', () => {
     await show('tidak-ada');
     expect(await screen.findByText('Tidak Ditemukan')).toBeOnTheScreen();
     expect(screen.getByText('Penulis tidak ditemukan.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
+    // The header's control and the state's own way back.
+    expect(screen.getAllByRole('button', { name: 'Kembali' })).toHaveLength(2);
   });
 });

@@ -14,6 +14,7 @@ import {
   Divider,
   EmptyState,
   FeedSkeleton,
+  LoadFailure,
   pullToRefresh,
   Screen,
   StackHeader,
@@ -25,7 +26,7 @@ import {
 
 import { useAuthor, useAuthorRelation, useFollowAuthor } from './authors';
 import { useMemberSubscriptions } from './members';
-import { LinkText, LoadFailure, Pill, StatLink, useOpen } from './parts';
+import { LinkText, Pill, StatLink, useOpen } from './parts';
 import { displayRole, isEditorialRole } from './roles';
 
 type AuthorRoute = RouteProp<RootStackParamList, 'Penulis'>;

@@ -19,11 +19,11 @@ const refusal = (status: number, message: string, errors?: unknown) => () =>
 const serve = stage.serve;
 
 function WithStatus() {
-  const { status } = useAuth();
+  const { status, accountDeleted } = useAuth();
   return (
     <>
       <DeleteAccountScreen />
-      <SessionLine status={status} />
+      <SessionLine status={`${status}${accountDeleted ? ' dihapus' : ''}`} />
     </>
   );
 }
@@ -60,7 +60,8 @@ describe('DeleteAccountScreen', () => {
     await fill('rahasia-1', '  BUDI ');
     expect(askButton()).toBeEnabled();
     await confirm();
-    expect(await screen.findByText('sesi guest')).toBeOnTheScreen();
+    // The sign-in screen is to say that the account is gone.
+    expect(await screen.findByText('sesi guest dihapus')).toBeOnTheScreen();
     expect(deletions(calls)[0]?.body).toEqual({ current_password: 'rahasia-1', confirm: 'BUDI' });
   });
 

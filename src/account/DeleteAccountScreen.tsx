@@ -81,7 +81,7 @@ export function DeleteAccountScreen() {
       }
       return;
     }
-    await logout().catch(() => undefined);
+    await logout({ accountDeleted: true }).catch(() => undefined);
   };
 
   return (

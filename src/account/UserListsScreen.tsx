@@ -13,6 +13,7 @@ import {
   FeedSkeleton,
   FeedTabs,
   Icon,
+  LoadFailure,
   Screen,
   StackHeader,
   Text,
@@ -20,7 +21,7 @@ import {
 } from '@/ui';
 
 import { useMember, useMemberNetwork, useMemberSubscriptions } from './members';
-import { LoadFailure, useOpen } from './parts';
+import { useOpen } from './parts';
 import { isHiddenList } from './roles';
 
 type ListsRoute = RouteProp<RootStackParamList, 'Jaringan'>;

@@ -3,9 +3,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Children, Fragment, useCallback, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ApiError } from '@/api';
 import { hasRoute, type RootStackParamList } from '@/navigation';
-import { Divider, EmptyState, ErrorState, Text, compactNumber, useTheme } from '@/ui';
+import { Divider, Text, compactNumber, useTheme } from '@/ui';
 import { MIN_TOUCH, nameOnWeb, touchHeight } from '@/ui/a11y';
 
 type Params<K extends keyof RootStackParamList> = RootStackParamList[K];
@@ -211,10 +210,3 @@ export function LinkText({ label, onPress, hint }: { label: string; onPress: () 
   );
 }
 
-/** A failed load: an account that does not exist cannot be retried into existence. */
-export function LoadFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  if (error instanceof ApiError && error.code === 404) {
-    return <EmptyState title="Tidak Ditemukan" message={error.message} />;
-  }
-  return <ErrorState error={error} onRetry={onRetry} />;
-}

@@ -243,17 +243,14 @@ describe('the screen set at start', () => {
 });
 
 describe('changes of the screen set', () => {
-  it('"Daftar" opens the registration screen with the sign-in screen beneath; closing steps back, then goes on as a guest', async () => {
+  it('"Daftar" opens the registration screen with the sign-in screen beneath; closing goes on as a guest', async () => {
     await startApp();
     await fireEvent.press(screen.getByText('Daftar'));
     expect(rootRoutes()).toEqual(['Auth']);
     expect(nestedRoutes()).toEqual({ routes: ['Login', 'Register'], index: 1 });
     expect(screen.getByText('layar Register')).toBeTruthy();
 
-    await fireEvent.press(screen.getByText('Tutup'));
-    await advance(500);
-    expect(nestedRoutes()).toEqual({ routes: ['Login'], index: 0 });
-
+    // Labelled "Tutup dan baca sebagai tamu": not a step back to the sign-in screen beneath.
     await fireEvent.press(screen.getByText('Tutup'));
     expect(rootSet()).toEqual(['Tabs', 'DetailArtikel']);
     expect(rootRoutes()).toEqual(['Tabs']);
@@ -337,7 +334,7 @@ describe('changes of the screen set', () => {
 
   it('a request after stepping back within a carried opening still opens its screen', async () => {
     await openAtRegister();
-    await fireEvent.press(screen.getByText('Tutup'));
+    await act(async () => navigationRef.goBack());
     await advance(500);
     expect(nestedRoutes()).toEqual({ routes: ['Login'], index: 0 });
     await act(async () => requestAuthScreen('OtpEmail', { email: '' }));

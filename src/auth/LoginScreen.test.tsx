@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { request } from '@/api';
-import { SESSION_ENDED_MESSAGE } from '@/state/auth';
+import { ACCOUNT_DELETED_MESSAGE, SESSION_ENDED_MESSAGE } from '@/state/auth';
 
 import {
   cleanupStages,
@@ -183,7 +183,7 @@ describe('links of the sign-in screen', () => {
     }
   });
 
-  it('"Daftar" opens registration, and its close control goes back to sign-in', async () => {
+  it('"Daftar" opens registration, whose close control goes on as a guest as its label says', async () => {
     portal = startPortal({ mailEnabled: true });
     const stage = await renderAuth();
     await fireEvent.press(screen.getByText('Daftar'));
@@ -191,8 +191,8 @@ describe('links of the sign-in screen', () => {
     expect(stage.authRoutes().map((r) => r.name)).toEqual(['Login', 'Register']);
     const closes = screen.getAllByRole('button', { name: 'Tutup dan baca sebagai tamu' });
     await fireEvent.press(closes[closes.length - 1]!);
-    await waitFor(() => expect(stage.authRoutes().map((r) => r.name)).toEqual(['Login']));
-    expect(probe()).toBe('guest');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
+    expect(probe()).toBe('guest tamu');
   });
 
   it('the close control of the first screen continues as a guest', async () => {
@@ -244,5 +244,20 @@ describe('a session the service ended', () => {
     await waitFor(() => expect(probe()).toBe('guest'));
     await screen.findByText('Selamat Datang Kembali');
     expect(screen.queryByText(SESSION_ENDED_MESSAGE)).toBeNull();
+  });
+
+  it('after the account is deleted, the sign-in screen says so once', async () => {
+    await renderAuth();
+    await signIn('budi', 'sandi-uji-1');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
+    await fireEvent.press(screen.getByRole('button', { name: 'Akun dihapus' }));
+    expect(await screen.findByText(ACCOUNT_DELETED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(SESSION_ENDED_MESSAGE)).toBeNull();
+
+    await signIn('budi', 'sandi-uji-1');
+    await screen.findByText('Beranda', {}, SIGNING_IN);
+    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await screen.findByText('Selamat Datang Kembali');
+    expect(screen.queryByText(ACCOUNT_DELETED_MESSAGE)).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { auth } from '@/api';
 import { useExitAuth } from '@/navigation';
-import { SESSION_ENDED_MESSAGE, useAuth } from '@/state/auth';
+import { ACCOUNT_DELETED_MESSAGE, SESSION_ENDED_MESSAGE, useAuth } from '@/state/auth';
 import { useSiteConfig } from '@/state/siteConfig';
 import { Button, ErrorSheet, FormSubmit, InlineNotice, Sheet, Text, TextField, useTheme } from '@/ui';
 
@@ -28,12 +28,13 @@ interface FieldMessages {
 export function LoginScreen() {
   const navigation = useAuthNavigation();
   const close = useExitAuth();
-  const { login: signIn, sessionEnded, acknowledgeSessionEnded } = useAuth();
+  const { login: signIn, sessionEnded, accountDeleted, acknowledgeSessionEnded } = useAuth();
   // Told once: the notice stays on this screen, and the holder forgets it so it does not come back.
   const [endedNotice] = useState(sessionEnded);
+  const [deletedNotice] = useState(accountDeleted);
   useEffect(() => {
-    if (sessionEnded) acknowledgeSessionEnded();
-  }, [sessionEnded, acknowledgeSessionEnded]);
+    if (sessionEnded || accountDeleted) acknowledgeSessionEnded();
+  }, [sessionEnded, accountDeleted, acknowledgeSessionEnded]);
   const { mailEnabled } = useSiteConfig();
   const { spacing } = useTheme();
 
@@ -111,7 +112,9 @@ export function LoginScreen() {
         />
       }
     >
-      {endedNotice ? (
+      {deletedNotice ? (
+        <InlineNotice message={ACCOUNT_DELETED_MESSAGE} icon="check" testID="account-deleted" />
+      ) : endedNotice ? (
         <InlineNotice message={SESSION_ENDED_MESSAGE} icon="lock" testID="session-ended" />
       ) : null}
       <TextField

@@ -5,9 +5,7 @@ import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem } from 'react-native';
 
 import type { Article } from '@/api';
-import { FeedSkeleton, pullToRefresh, useTheme } from '@/ui';
-
-import { LoadFailure } from './states';
+import { FeedSkeleton, LoadFailure, pullToRefresh, useTheme } from '@/ui';
 
 export interface PagedArticlesProps {
   query: Pick<

@@ -11,7 +11,7 @@ import {
 
 import type { Article } from '@/api';
 import { Badge, CardPressable, Text, useTheme } from '@/ui';
-import { MIN_TOUCH, toggleState, touchArea } from '@/ui/a11y';
+import { MIN_TOUCH, toggleState, touchArea, useWebInert } from '@/ui/a11y';
 
 import { usableThumbnail } from '@/ui/feed/cardParts';
 import { CardPicture } from '@/ui/feed/CardPicture';
@@ -36,38 +36,44 @@ interface SlideProps {
   onPress: (slug: string) => void;
   /** Whether the picture is asked for yet; without it the frame keeps its place. */
   picture: boolean;
+  /** The slide in view: the others' controls are out of the web's tab order. */
+  inView: boolean;
 }
 
-const Slide = memo(function Slide({ article, width, onPress, picture }: SlideProps) {
+const Slide = memo(function Slide({ article, width, onPress, picture, inView }: SlideProps) {
   const { radius } = useTheme();
+  const frame = useRef<View>(null);
+  useWebInert(frame, !inView);
   const thumbnail = usableThumbnail(article.thumbnail);
   const pictureWidth = Math.max(0, width - 40);
   const category = article.category?.name?.trim();
   const open = () => onPress(article.slug);
   return (
-    <CardPressable
-      onPress={open}
-      label={article.title}
-      style={({ pressed }) => ({ width, paddingHorizontal: 20, gap: 8, opacity: pressed ? 0.75 : 1 })}
-    >
-      <CardPicture
-        uri={picture ? thumbnail : undefined}
-        recyclingKey={article.slug}
-        transition={150}
-        testID="headline-picture"
-        size={{ width: pictureWidth, height: (pictureWidth * 9) / 16 }}
-        style={{ width: pictureWidth, height: (pictureWidth * 9) / 16, borderRadius: radius.md }}
-      />
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-        <Badge label="HEADLINE" tone="solid" />
-        {category ? (
-          <Text variant="label" color="primary" numberOfLines={1} style={{ flexShrink: 1 }}>
-            {category}
-          </Text>
-        ) : null}
-      </View>
-      <HeroTexts article={article} onOpen={open} />
-    </CardPressable>
+    <View ref={frame} style={{ width }}>
+      <CardPressable
+        onPress={open}
+        label={article.title}
+        style={({ pressed }) => ({ width, paddingHorizontal: 20, gap: 8, opacity: pressed ? 0.75 : 1 })}
+      >
+        <CardPicture
+          uri={picture ? thumbnail : undefined}
+          recyclingKey={article.slug}
+          transition={150}
+          testID="headline-picture"
+          size={{ width: pictureWidth, height: (pictureWidth * 9) / 16 }}
+          style={{ width: pictureWidth, height: (pictureWidth * 9) / 16, borderRadius: radius.md }}
+        />
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+          <Badge label="HEADLINE" tone="solid" />
+          {category ? (
+            <Text variant="label" color="primary" numberOfLines={1} style={{ flexShrink: 1 }}>
+              {category}
+            </Text>
+          ) : null}
+        </View>
+        <HeroTexts article={article} onOpen={open} />
+      </CardPressable>
+    </View>
   );
 });
 
@@ -152,11 +158,18 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
     [rest],
   );
 
+  const shown = Math.min(index, Math.max(0, count - 1));
   const renderItem = useCallback<ListRenderItem<Article>>(
     ({ item, index: i }) => (
-      <Slide article={item} width={width} onPress={onPress} picture={allPictures || i === 0} />
+      <Slide
+        article={item}
+        width={width}
+        onPress={onPress}
+        picture={allPictures || i === 0}
+        inView={i === shown}
+      />
     ),
-    [width, onPress, allPictures],
+    [width, onPress, allPictures, shown],
   );
 
   const getItemLayout = useCallback(
@@ -165,10 +178,10 @@ export const HeadlineCarousel = memo(function HeadlineCarousel({ articles, onPre
   );
 
   if (count === 0) return null;
-  const shown = Math.min(index, count - 1);
 
   return (
-    <View style={{ marginTop: 16 }} testID="headline-carousel">
+    // A reader moving through by keyboard takes over from auto-play, which would carry the focused slide away.
+    <View style={{ marginTop: 16 }} testID="headline-carousel" onFocus={stopAutoPlay}>
       <FlatList
         ref={pager}
         data={articles as Article[]}

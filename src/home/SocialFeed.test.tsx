@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, PixelRatio, StyleSheet } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { Article } from '@/api';
@@ -440,6 +440,27 @@ describe('SocialCard', () => {
     expect(within(card).queryByText('HEADLINE')).toBeNull();
   });
 
+  it.each<[string, string, (scale: number) => string]>([
+    [
+      "a portal picture is asked for in the stage's shape at the screen's pixels",
+      'https://portal.test/media/foto.png?w=800&h=450',
+      (k) => `https://portal.test/media/foto.png?w=${350 * k}&h=${600 * k}`,
+    ],
+    [
+      'an address without a size stays as it is',
+      'https://lain.test/foto.jpg',
+      () => 'https://lain.test/foto.jpg',
+    ],
+  ])('%s', async (_, thumbnail, expected) => {
+    const card = await showCard({ ...art('berukuran'), thumbnail });
+    await fireEvent(within(card).getByTestId('social-stage'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 600 } },
+    });
+    const scale = Math.min(3, PixelRatio.get());
+    const picture = within(card).getByTestId('social-picture');
+    expect(picture.props.source).toEqual([{ uri: expected(scale) }]);
+  });
+
   it('with an author shows the avatar and the name over the time, and only the texts that are not empty', async () => {
     const card = await showCard(
       {
@@ -452,6 +473,11 @@ describe('SocialCard', () => {
       true,
     );
     expect(within(card).getByText('HEADLINE')).toBeOnTheScreen();
+    // Asked for only once the stage has its size, so the list's thumbnail is never fetched for it.
+    expect(within(card).queryByTestId('social-picture')).toBeNull();
+    await fireEvent(within(card).getByTestId('social-stage'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 600 } },
+    });
     expect(within(card).getByTestId('social-picture').props.contentFit).toBe('cover');
     expect(within(card).getByLabelText('Foto Sari Wulandari')).toBeOnTheScreen();
     expect(within(card).getByText('Sari Wulandari')).toBeOnTheScreen();

@@ -17,6 +17,7 @@ import {
   Badge,
   CardPressable,
   CardTitle,
+  framePictureUri,
   metaLine,
   Picture,
   pullToRefresh,
@@ -36,6 +37,9 @@ import { UpperTitle } from '@/ui/feed/UpperTitle';
 
 /** Stepped darkening of the stage's lower part, top band first. */
 export const SCRIM_OPACITIES = [0.05, 0.2, 0.38, 0.56, 0.72, 0.85] as const;
+
+/** Space above and below the web's refresh control, in the room a card keeps for it. */
+const REFRESH_GAP = 8;
 
 /** A card counts as the one on screen once this much of it shows. */
 export const ACTIVE_VISIBLE_PERCENT = 60;
@@ -65,7 +69,12 @@ export interface SocialCardProps {
   headline: boolean;
   onOpen: (slug: string) => void;
   onComment: (slug: string) => void;
+  /** Room above the stage: more than the usual margin where a control floats at the top of the card. */
+  topRoom?: number;
 }
+
+/** The usual margin above and below the stage. */
+const CARD_MARGIN = 16;
 
 /** One article across the whole feed height: picture, text over the darkened lower half, actions under it. */
 export const SocialCard = memo(function SocialCard({
@@ -75,9 +84,19 @@ export const SocialCard = memo(function SocialCard({
   headline,
   onOpen,
   onComment,
+  topRoom = CARD_MARGIN,
 }: SocialCardProps) {
   const { colors, radius } = useTheme();
   const thumbnail = usableThumbnail(article.thumbnail);
+  // The picture is asked for in the stage's own shape and pixels, once the stage has its size: the list's
+  // thumbnail, cropped into a tall stage, would be blown up and mostly cut away.
+  const [stage, setStage] = useState<{ width: number; height: number } | null>(null);
+  const onStageLayout = useCallback((e: LayoutChangeEvent) => {
+    const width = Math.round(e.nativeEvent.layout.width);
+    const height = Math.round(e.nativeEvent.layout.height);
+    if (width <= 0 || height <= 0) return;
+    setStage((s) => (s && s.width === width && s.height === height ? s : { width, height }));
+  }, []);
   const categoryName = article.category?.name?.trim();
   const author = article.author;
   const authorName = author?.name?.trim();
@@ -89,7 +108,13 @@ export const SocialCard = memo(function SocialCard({
 
   return (
     <View
-      style={{ height, backgroundColor: colors.bg, paddingHorizontal: 20, paddingVertical: 16 }}
+      style={{
+        height,
+        backgroundColor: colors.bg,
+        paddingHorizontal: 20,
+        paddingTop: topRoom,
+        paddingBottom: CARD_MARGIN,
+      }}
       testID="social-card"
     >
       <CardPressable
@@ -104,14 +129,21 @@ export const SocialCard = memo(function SocialCard({
           opacity: pressed ? 0.9 : 1,
         })}
       >
-        {thumbnail ? (
-          <Picture
-            testID="social-picture"
-            uri={thumbnail}
-            style={StyleSheet.absoluteFill}
-            recyclingKey={article.slug}
-          />
-        ) : null}
+        <View
+          testID="social-stage"
+          style={StyleSheet.absoluteFill}
+          onLayout={onStageLayout}
+          pointerEvents="none"
+        >
+          {thumbnail && stage ? (
+            <Picture
+              testID="social-picture"
+              uri={framePictureUri(thumbnail, stage)}
+              style={StyleSheet.absoluteFill}
+              recyclingKey={article.slug}
+            />
+          ) : null}
+        </View>
         <Scrim textHeight={textHeight} />
         <View style={{ padding: 16, gap: 8 }} onLayout={onTextLayout} testID="social-text">
           {headline || categoryName ? (
@@ -211,6 +243,15 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
     setHeight((h) => (h === next ? h : next));
   }, []);
 
+  // The web's refresh control floats at the top of the card in view: each card keeps room for it above
+  // its stage, so that it covers no picture.
+  const [controlHeight, setControlHeight] = useState(0);
+  const onControlLayout = useCallback((e: LayoutChangeEvent) => {
+    const next = Math.ceil(e.nativeEvent.layout.height);
+    setControlHeight((h) => (h === next ? h : next));
+  }, []);
+  const topRoom = controlHeight > 0 ? controlHeight + 2 * REFRESH_GAP : undefined;
+
   const openComments = useCallback((slug: string) => setCommentSlug(slug), []);
   const closeComments = useCallback(() => setCommentSlug(null), []);
 
@@ -243,9 +284,10 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
         headline={item.headline}
         onOpen={onOpen}
         onComment={openComments}
+        topRoom={topRoom}
       />
     ),
-    [height, current, onOpen, openComments],
+    [height, current, onOpen, openComments, topRoom],
   );
 
   const getItemLayout = useCallback(
@@ -324,7 +366,7 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
       {/* The web's pull: over the top corner of the card in view, so that every card keeps the full height;
           first in the page's order, as the control above a feed is. */}
       {data !== undefined ? (
-        <View style={styles.refresh} pointerEvents="box-none">
+        <View style={styles.refresh} pointerEvents="box-none" onLayout={onControlLayout}>
           <FeedRefresh floating refreshing={refreshing} onRefresh={refreshFromTop} />
         </View>
       ) : null}
@@ -336,6 +378,6 @@ export function SocialFeed({ onOpen }: SocialFeedProps) {
 
 const styles = StyleSheet.create({
   scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
-  // Inside the card's margins and the stage's corner radius.
-  refresh: { position: 'absolute', top: 16 + 12, right: 20 + 12, zIndex: 1 },
+  // In the room each card keeps above its stage, at the stage's right edge.
+  refresh: { position: 'absolute', top: REFRESH_GAP, right: 20, zIndex: 1 },
 });

@@ -5,27 +5,25 @@ import { BackHandler } from 'react-native';
 import { usePreferences } from '@/state/preferences';
 
 /**
- * The close action of the sign-in stack: back within the stack when it can, otherwise on as a guest (which
- * brings up the main set). While the screen is focused the system back button runs it and is consumed.
+ * The close action of the sign-in stack, labelled "Tutup dan baca sebagai tamu": on as a guest (which brings
+ * up the main set), from whichever screen of the stack, also one opened above the sign-in screen. The system
+ * back button steps back within the stack when it can, otherwise it closes too; it is consumed while the
+ * screen is focused.
  */
 export function useExitAuth(): () => void {
   const navigation = useNavigation();
   const { continueAsGuest } = usePreferences();
 
-  const exit = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else continueAsGuest();
-  }, [navigation, continueAsGuest]);
-
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        exit();
+        if (navigation.canGoBack()) navigation.goBack();
+        else continueAsGuest();
         return true;
       });
       return () => subscription.remove();
-    }, [exit]),
+    }, [navigation, continueAsGuest]),
   );
 
-  return exit;
+  return continueAsGuest;
 }

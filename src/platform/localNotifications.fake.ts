@@ -27,6 +27,8 @@ export interface FakeLocalNotifications extends LocalNotifications {
   promptResult: PermissionState;
   prompts: number;
   settingsOpened: number;
+  /** Whether the device has a settings screen to open (a browser has none). */
+  settingsOpenable: boolean;
   badge: number;
   /** Whether taps on remote notifications were left to the push messaging service. */
   remoteTapsLeft: boolean;
@@ -61,6 +63,7 @@ export function createFakeLocalNotifications(): FakeLocalNotifications {
     promptResult: 'authorized',
     prompts: 0,
     settingsOpened: 0,
+    settingsOpenable: true,
     badge: 0,
     remoteTapsLeft: false,
     initialNotification: null,
@@ -102,7 +105,9 @@ export function createFakeLocalNotifications(): FakeLocalNotifications {
       return fake.permission;
     },
     async openSettings() {
+      if (!fake.settingsOpenable) return false;
       fake.settingsOpened += 1;
+      return true;
     },
     async getBadgeCount() {
       return fake.badge;
@@ -130,6 +135,7 @@ export function createFakeLocalNotifications(): FakeLocalNotifications {
       fake.promptResult = 'authorized';
       fake.prompts = 0;
       fake.settingsOpened = 0;
+      fake.settingsOpenable = true;
       fake.badge = 0;
       fake.remoteTapsLeft = false;
       fake.initialNotification = null;

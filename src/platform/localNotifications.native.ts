@@ -118,6 +118,7 @@ export const localNotifications = {
   },
   async openSettings() {
     await notifee.openNotificationSettings();
+    return true;
   },
   getBadgeCount: () => notifee.getBadgeCount(),
   async leaveRemoteTapsToMessaging() {

@@ -64,8 +64,11 @@ export interface LocalNotifications {
   getPermission(): Promise<PermissionState>;
   /** Raises the system prompt where one can be raised; gives the state afterwards. */
   requestPermission(): Promise<PermissionState>;
-  /** Opens the system's notification settings for the app. */
-  openSettings(): Promise<void>;
+  /**
+   * Opens the system's notification settings for the app: true when they opened, false where no page can
+   * open them (a browser keeps its site settings to itself).
+   */
+  openSettings(): Promise<boolean>;
   getBadgeCount(): Promise<number>;
   /**
    * Leaves the taps on remote notifications to the push messaging service (iOS, where this service would

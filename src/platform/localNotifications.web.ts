@@ -76,7 +76,10 @@ export const localNotifications = {
     if (!NotificationApi) return 'denied';
     return toState(await NotificationApi.requestPermission());
   },
-  async openSettings() {},
+  // A page cannot open the browser's site settings: the reader is told the way instead.
+  async openSettings() {
+    return false;
+  },
   // The browser has no remote notifications of its own: the portal's emulated pushes are shown by the app.
   async leaveRemoteTapsToMessaging() {},
   async getBadgeCount() {

@@ -13,6 +13,7 @@ import {
   PUSH_UNAVAILABLE_TEXT,
   switchToast,
 } from './NotificationSettingsScreen';
+import { SETTINGS_HELP_STEPS, SETTINGS_HELP_TITLE } from './SettingsHelpSheet';
 import { showScreen, signedInReader } from '@/testing/pushStage';
 
 jest.mock('@/platform/localNotifications', () => ({
@@ -156,6 +157,19 @@ describe('notification settings', () => {
     expect(screen.queryByRole('switch', { name: 'Notifikasi dorong' })).toBeNull();
     fireEvent.press(row);
     await waitFor(() => expect(fakeLocalNotifications.settingsOpened).toBe(1));
+    expect(screen.queryByText(SETTINGS_HELP_TITLE)).toBeNull();
+  });
+
+  it('in a browser, the blocked push row tells how to allow notifications in the site settings', async () => {
+    fakeLocalNotifications.permission = 'denied';
+    fakeLocalNotifications.settingsOpenable = false;
+    await startSession('guest');
+    await showScreen(NotificationSettingsScreen);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Notifikasi dorong, Buka setelan' }));
+    expect(await screen.findByText(SETTINGS_HELP_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(SETTINGS_HELP_STEPS[1])).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Mengerti' }));
+    await waitFor(() => expect(screen.queryByText(SETTINGS_HELP_TITLE)).toBeNull());
   });
 
   it.each([

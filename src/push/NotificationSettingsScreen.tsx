@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NotificationPreferences } from '@/api';
@@ -17,6 +17,7 @@ import {
 
 import { visibleNotificationTypes } from './kinds';
 import { openSystemNotificationSettings } from './permission';
+import { SettingsHelpSheet } from './SettingsHelpSheet';
 import { useNotificationPrefs, useSaveNotificationPrefs } from './queries';
 import { usePushStatus, useSetPush, type SwitchResult } from './status';
 import { ignorePushFailure } from './routing';
@@ -104,6 +105,7 @@ function PushRow() {
   const status = usePushStatus();
   const setPush = useSetPush();
   const { showToast } = useToast();
+  const [settingsHelp, setSettingsHelp] = useState(false);
   const blocked = status.data?.blocked === true;
   const on = status.data?.permitted === true && status.data.device?.push_enabled === true;
 
@@ -118,14 +120,19 @@ function PushRow() {
   }
   if (blocked) {
     return (
-      <SettingRow
-        label="Notifikasi dorong"
-        description="Diblokir di setelan sistem. Buka setelan untuk mengizinkannya kembali."
-        value="Buka setelan"
-        onPress={() => {
-          openSystemNotificationSettings().catch(ignorePushFailure);
-        }}
-      />
+      <>
+        <SettingRow
+          label="Notifikasi dorong"
+          description="Diblokir di setelan sistem. Buka setelan untuk mengizinkannya kembali."
+          value="Buka setelan"
+          onPress={() => {
+            openSystemNotificationSettings().then((opened) => {
+              if (!opened) setSettingsHelp(true);
+            }, ignorePushFailure);
+          }}
+        />
+        <SettingsHelpSheet visible={settingsHelp} onClose={() => setSettingsHelp(false)} />
+      </>
     );
   }
   return (

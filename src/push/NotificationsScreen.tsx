@@ -28,6 +28,7 @@ import { kindChips } from './kinds';
 import { usePermissionInvite, type PermissionInviteHolder } from './permission';
 import { useClearNotifications, useMarkAllRead, useMarkRead, useNotifications } from './queries';
 import { HOME_TARGET } from './routing';
+import { SettingsHelpSheet } from './SettingsHelpSheet';
 
 // The web reads a row's shown text as one run; a space after each part keeps its words apart.
 const spaced = (text: string) => (Platform.OS === 'web' ? `${text} ` : text);
@@ -41,36 +42,39 @@ export function markAllLabel(unread: number): string {
 
 function PermissionBanner({ holder }: { holder: PermissionInviteHolder }) {
   const { colors, spacing, radius } = useTheme();
-  const { invite, enable, busy } = holder;
+  const { invite, enable, busy, settingsHelp, closeSettingsHelp } = holder;
   if (!invite.show) return null;
   return (
-    <View
-      style={{
-        margin: screenPadding,
-        marginBottom: 0,
-        padding: spacing.lg,
-        gap: spacing.sm,
-        borderRadius: radius.lg,
-        backgroundColor: colors.primarySoft,
-      }}
-    >
-      <Text variant="title" accessibilityRole="header">
-        Notifikasi Belum Diizinkan
-      </Text>
-      <Text variant="excerpt" color="textMuted">
-        {invite.blocked
-          ? 'Izin notifikasi diblokir di setelan sistem. Buka setelan untuk mengizinkannya kembali.'
-          : 'Izinkan notifikasi agar kabar penting tetap sampai saat aplikasi ditutup.'}
-      </Text>
-      <Button
-        label={invite.blocked ? 'Buka Setelan' : 'Izinkan Notifikasi'}
-        variant="primary"
-        loading={busy}
-        onPress={() => {
-          enable().catch(() => undefined);
+    <>
+      <SettingsHelpSheet visible={settingsHelp} onClose={closeSettingsHelp} />
+      <View
+        style={{
+          margin: screenPadding,
+          marginBottom: 0,
+          padding: spacing.lg,
+          gap: spacing.sm,
+          borderRadius: radius.lg,
+          backgroundColor: colors.primarySoft,
         }}
-      />
-    </View>
+      >
+        <Text variant="title" accessibilityRole="header">
+          Notifikasi Belum Diizinkan
+        </Text>
+        <Text variant="excerpt" color="textMuted">
+          {invite.blocked
+            ? 'Izin notifikasi diblokir di setelan sistem. Buka setelan untuk mengizinkannya kembali.'
+            : 'Izinkan notifikasi agar kabar penting tetap sampai saat aplikasi ditutup.'}
+        </Text>
+        <Button
+          label={invite.blocked ? 'Buka Setelan' : 'Izinkan Notifikasi'}
+          variant="primary"
+          loading={busy}
+          onPress={() => {
+            enable().catch(() => undefined);
+          }}
+        />
+      </View>
+    </>
   );
 }
 

@@ -85,10 +85,24 @@ describe('the permission invite', () => {
     expect(fakeLocalNotifications.settingsOpened).toBe(1);
     expect(fakeLocalNotifications.prompts).toBe(0);
     expect(result.current.busy).toBe(false);
+    expect(result.current.settingsHelp).toBe(false);
     // Coming back from the settings with notifications allowed hides the invite.
     fakeLocalNotifications.permission = 'authorized';
     await act(async () => appStateListeners.forEach((l) => l('active')));
     await waitFor(() => expect(result.current.invite.show).toBe(false));
+  });
+
+  it('where no settings screen opens (a browser), tells the way instead, until closed', async () => {
+    fakeLocalNotifications.permission = 'denied';
+    fakeLocalNotifications.settingsOpenable = false;
+    const { result } = await renderHook(() => usePermissionInvite(true));
+    await waitFor(() => expect(result.current.invite.blocked).toBe(true));
+    await act(() => result.current.enable());
+    expect(result.current.settingsHelp).toBe(true);
+    expect(fakeLocalNotifications.prompts).toBe(0);
+    expect(result.current.busy).toBe(false);
+    await act(async () => result.current.closeSettingsHelp());
+    expect(result.current.settingsHelp).toBe(false);
   });
 
   it('shows the blocked invite once a prompt the app raised elsewhere is refused', async () => {

@@ -38,8 +38,9 @@ export async function requestNotificationPermission(): Promise<boolean> {
   }
 }
 
-export async function openSystemNotificationSettings(): Promise<void> {
-  await localNotifications.openSettings();
+/** True when the system's settings opened; false where they cannot be (a browser). */
+export async function openSystemNotificationSettings(): Promise<boolean> {
+  return localNotifications.openSettings();
 }
 
 /** True once the app has raised the prompt; a store that cannot be read counts as asked. */
@@ -79,11 +80,15 @@ export interface PermissionInviteHolder {
   invite: PermissionInvite;
   enable: () => Promise<void>;
   busy: boolean;
+  /** Blocked where no settings screen opens (a browser): the way to allow notifications is to be told. */
+  settingsHelp: boolean;
+  closeSettingsHelp: () => void;
 }
 
 export function usePermissionInvite(active: boolean): PermissionInviteHolder {
   const [invite, setInvite] = useState<PermissionInvite>(NO_INVITE);
   const [busy, setBusy] = useState(false);
+  const [settingsHelp, setSettingsHelp] = useState(false);
   const live = useRef(true);
 
   const refresh = useCallback(() => {
@@ -118,7 +123,8 @@ export function usePermissionInvite(active: boolean): PermissionInviteHolder {
     setBusy(true);
     try {
       if (blocked) {
-        await openSystemNotificationSettings();
+        const opened = await openSystemNotificationSettings();
+        if (!opened && live.current) setSettingsHelp(true);
         return;
       }
       if (await requestNotificationPermission()) await registerDevice().catch(ignorePushFailure);
@@ -128,5 +134,6 @@ export function usePermissionInvite(active: boolean): PermissionInviteHolder {
     }
   }, [blocked, refresh]);
 
-  return { invite: active ? invite : NO_INVITE, enable, busy };
+  const closeSettingsHelp = useCallback(() => setSettingsHelp(false), []);
+  return { invite: active ? invite : NO_INVITE, enable, busy, settingsHelp, closeSettingsHelp };
 }

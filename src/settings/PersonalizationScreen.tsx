@@ -172,6 +172,8 @@ export function TopicPreferencesScreen() {
   return <PersonalizationScreen mode="pengaturan" />;
 }
 
+const CHECK_SIZE = 16;
+
 function TopicChip({
   option,
   checked,
@@ -182,6 +184,9 @@ function TopicChip({
   onToggle: () => void;
 }) {
   const { colors, radius, spacing } = useTheme();
+  // The mark's room is kept, split on both sides, while unticked: ticking changes no chip's width, so the
+  // row does not reflow under the reader's finger.
+  const markRoom = CHECK_SIZE + spacing.xs;
   return (
     <Pressable
       onPress={onToggle}
@@ -197,7 +202,7 @@ function TopicChip({
           flexDirection: 'row',
           alignItems: 'center',
           gap: spacing.xs,
-          paddingHorizontal: spacing.md,
+          paddingHorizontal: checked ? spacing.md : spacing.md + markRoom / 2,
           paddingVertical: spacing.sm,
           borderWidth: 1,
           borderRadius: radius.md,
@@ -205,7 +210,7 @@ function TopicChip({
           backgroundColor: checked ? colors.primary : colors.surface,
         }}
       >
-        {checked ? <Icon name="check" size={16} color="textOnPrimary" /> : null}
+        {checked ? <Icon name="check" size={CHECK_SIZE} color="textOnPrimary" /> : null}
         <Text variant="nav" color={checked ? 'textOnPrimary' : 'text'} numberOfLines={1}>
           {option.name}
         </Text>

@@ -2,13 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
 import { RichText } from '@/article';
-import { ApiError } from '@/api';
 import type { RootStackParamList } from '@/navigation';
 import { usePage } from '@/state';
 import {
   EmptyState,
-  ErrorState,
   FeedSkeleton,
+  LoadFailure,
   Screen,
   StackHeader,
   Text,
@@ -17,13 +16,8 @@ import {
   spacing,
 } from '@/ui';
 
-export const NOT_FOUND_TITLE = 'Halaman Tidak Ditemukan';
+export const NOT_FOUND_TITLE = 'Tidak Ditemukan';
 export const NOT_FOUND_MESSAGE = 'Halaman ini tidak ada atau sudah dipindahkan.';
-
-/** A missing page will not appear on a retry: it gets its own words and no retry button. */
-function isMissing(error: unknown): boolean {
-  return error instanceof ApiError && error.code === 404;
-}
 
 /** One of the portal's static pages, its HTML drawn by the article renderer. */
 export function StaticPageScreen() {
@@ -58,10 +52,10 @@ export function StaticPageScreen() {
         <RichText html={page.content} />
       </ScrollView>
     );
-  } else if (slug === '' || isMissing(query.error)) {
+  } else if (slug === '') {
     body = <EmptyState title={NOT_FOUND_TITLE} message={NOT_FOUND_MESSAGE} />;
   } else if (query.isError) {
-    body = <ErrorState error={query.error} onRetry={() => void query.refetch()} />;
+    body = <LoadFailure error={query.error} onRetry={() => void query.refetch()} />;
   } else {
     body = <FeedSkeleton rows={4} />;
   }

@@ -49,8 +49,11 @@ export interface Auth {
   /** Opens a session unless the account still has to verify its e-mail address. */
   register: (form: Readonly<Record<string, unknown>>) => Promise<RegisterResult>;
   verifyEmail: (token: string) => Promise<void>;
-  /** Always signs the device out, whatever the service says. */
-  logout: () => Promise<void>;
+  /**
+   * Always signs the device out, whatever the service says. After the account's deletion the sign-in
+   * screen says so once (`accountDeleted`).
+   */
+  logout: (options?: { accountDeleted?: boolean }) => Promise<void>;
   /** Asks the service for the user again; offline, nothing changes. */
   reload: () => Promise<void>;
   /**
@@ -58,11 +61,14 @@ export interface Auth {
    * screen, or signs in again.
    */
   sessionEnded: boolean;
-  /** The reader has been told; the notice does not come back. */
+  /** The reader deleted the account: true until told on the sign-in screen, or signed in again. */
+  accountDeleted: boolean;
+  /** The reader has been told (of either); the notice does not come back. */
   acknowledgeSessionEnded: () => void;
 }
 
 export const SESSION_ENDED_MESSAGE = 'Sesi Anda berakhir. Silakan masuk lagi.';
+export const ACCOUNT_DELETED_MESSAGE = 'Akun Anda sudah dihapus.';
 
 const AuthContext = createContext<Auth | undefined>(undefined);
 
@@ -112,6 +118,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [status, setStatus] = useState<AuthStatus>('loading');
   const [user, setUser] = useState<User | null>(null);
   const [sessionEnded, setSessionEnded] = useState(false);
+  const [accountDeleted, setAccountDeleted] = useState(false);
 
   // False once the holder has gone: late results then change nothing.
   const alive = useRef(true);
@@ -151,7 +158,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await clearSession();
   }, [clearSession]);
 
-  const acknowledgeSessionEnded = useCallback(() => setSessionEnded(false), []);
+  const acknowledgeSessionEnded = useCallback(() => {
+    setSessionEnded(false);
+    setAccountDeleted(false);
+  }, []);
 
   const completeSignIn = useCallback(
     async (answer: SignInAnswer) => {
@@ -159,7 +169,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       epoch.current += 1;
       writeCachedUser(answer.user);
       setSession(answer.user);
-      if (alive.current) setSessionEnded(false);
+      if (alive.current) {
+        setSessionEnded(false);
+        setAccountDeleted(false);
+      }
     },
     [setSession],
   );
@@ -255,9 +268,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [completeSignIn],
   );
 
-  const logout = useCallback(async () => {
+  const logout = useCallback(async (options?: { accountDeleted?: boolean }) => {
     // The reader is leaving: a refusal met on the way out is no news to them.
     signedIn.current = false;
+    if (options?.accountDeleted && alive.current) setAccountDeleted(true);
     const refreshToken = peekTokens()?.refresh_token;
     try {
       await auth.logout(typeof refreshToken === 'string' ? refreshToken : '');
@@ -288,9 +302,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       logout,
       reload,
       sessionEnded,
+      accountDeleted,
       acknowledgeSessionEnded,
     }),
-    [status, user, login, register, verifyEmail, logout, reload, sessionEnded, acknowledgeSessionEnded],
+    [
+      status,
+      user,
+      login,
+      register,
+      verifyEmail,
+      logout,
+      reload,
+      sessionEnded,
+      accountDeleted,
+      acknowledgeSessionEnded,
+    ],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -1,5 +1,12 @@
 // The app-wide holders: session, device preferences, site configuration.
-export { AuthProvider, CACHED_USER_KEY, parseCachedUser, SESSION_ENDED_MESSAGE, useAuth } from './auth';
+export {
+  ACCOUNT_DELETED_MESSAGE,
+  AuthProvider,
+  CACHED_USER_KEY,
+  parseCachedUser,
+  SESSION_ENDED_MESSAGE,
+  useAuth,
+} from './auth';
 export type { Auth, AuthStatus, RegisterResult } from './auth';
 export {
   AVAILABLE_READ_MODES,

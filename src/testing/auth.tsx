@@ -50,6 +50,13 @@ function MainStandIn() {
       <Pressable accessibilityRole="button" accessibilityLabel="Keluar" onPress={() => void logout()}>
         <Text>Keluar</Text>
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Akun dihapus"
+        onPress={() => void logout({ accountDeleted: true })}
+      >
+        <Text>Akun dihapus</Text>
+      </Pressable>
     </>
   );
 }

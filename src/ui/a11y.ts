@@ -1,6 +1,22 @@
-import { Platform, type AccessibilityState, type Role, type ViewStyle } from 'react-native';
+import { useEffect, type RefObject } from 'react';
+import { Platform, type AccessibilityState, type Role, type View, type ViewStyle } from 'react-native';
 
 const WEB = Platform.OS === 'web';
+
+/**
+ * Keeps a view and all it holds out of the tab order and away from screen readers on the web while `inert`
+ * (the page's `inert` attribute), as for a slide scrolled out of view. Phones move by what is on screen.
+ */
+export function useWebInert(ref: RefObject<View | null>, inert: boolean): void {
+  useEffect(() => {
+    if (!WEB) return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    node.inert = inert;
+    if (inert) node.setAttribute('aria-hidden', 'true');
+    else node.removeAttribute('aria-hidden');
+  }, [ref, inert]);
+}
 
 /** The least width and height of anything a reader presses; hit slop does not reach it on the web. */
 export const MIN_TOUCH = 44;

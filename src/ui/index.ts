@@ -20,3 +20,4 @@ export {
   type LazyFrame,
   type LazyOptions,
 } from './lazy';
+export { OVERLAY_MARK, useFocusClearance } from './focusClearance';

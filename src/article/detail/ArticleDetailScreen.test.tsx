@@ -353,21 +353,34 @@ describe('reading history', () => {
 describe('an article that cannot be loaded', () => {
   beforeEach(() => AsyncStorage.setItem(GUEST_MODE_KEY, '1'));
 
-  it('shows the error state with a retry that shows its progress, and a header that still works', async () => {
+  it('a missing article shows the not-found state: the service\'s words and the way back, no retry', async () => {
     await render(<App slug="tidak-ada" />, { wrapper: makeWrapper(client) });
-    expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
+    expect(await screen.findByText('Tidak Ditemukan')).toBeTruthy();
+    expect(screen.getByText('Berita tidak ditemukan.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
+    expect(screen.queryByText('Gagal Memuat')).toBeNull();
+    expect(reads('tidak-ada')).toBe(1);
+    // Both the header's control and the state's button are named "Kembali".
+    expect(screen.getAllByRole('button', { name: 'Kembali' })).toHaveLength(2);
+  });
+
+  it('another failure shows the error state with a retry that shows its progress, and a header that still works', async () => {
+    failReads = true;
+    await render(<App slug="berita-1" />, { wrapper: makeWrapper(client) });
+    expect(await screen.findByRole('button', { name: 'Coba Lagi' }, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('Gagal Memuat')).toBeTruthy();
+    expect(screen.getByText('Server sedang bermasalah.')).toBeTruthy();
     expect(screen.queryByTestId('article-skeleton')).toBeNull();
 
-    const before = reads('tidak-ada');
+    const before = reads('berita-1');
     const gate = deferred<void>();
     hold = gate.promise;
     await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(await screen.findByTestId('article-skeleton')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
     await act(async () => gate.resolve());
-    expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
-    expect(reads('tidak-ada')).toBe(before + 1);
+    expect(await screen.findByRole('button', { name: 'Coba Lagi' }, { timeout: 5000 })).toBeTruthy();
+    expect(reads('berita-1')).toBeGreaterThan(before);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Mode gelap' }));
     expect(screen.getByRole('button', { name: 'Mode terang' })).toBeTruthy();

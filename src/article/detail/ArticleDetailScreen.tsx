@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Article, ArticleDetail } from '@/api';
 import type { RootStackParamList } from '@/navigation';
 import { ArticleListCard } from '@/ui/feed/ArticleListCard';
-import { ErrorState, SlowServerNotice } from '@/ui/feed/FeedStates';
+import { LoadFailure, SlowServerNotice } from '@/ui/feed/FeedStates';
 import { UpperTitle } from '@/ui/feed/UpperTitle';
 import { useHistory } from '@/state/history';
 import { Avatar, Divider, NaturalImage, NotRefreshedNotice, usePageTitle } from '@/ui/components';
@@ -24,11 +24,13 @@ import { Icon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { useBottomBarPadding, useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
-import { labelOffWeb, landmark, toggleState, touchArea, touchHeight } from '@/ui/a11y';
+import { landmark, toggleState, touchArea, touchHeight } from '@/ui/a11y';
+import { OVERLAY_MARK } from '@/ui/focusClearance';
 
 import { useAccountGate } from './accountGate';
 import { useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
 import { ArticleReader } from '@/article/speech/ArticleReader';
+import { pillStartRoom } from '@/article/speech/ReaderPill.placement';
 import { commentsLabel, readingProgress, relatedArticles, SKELETON_BARS } from './ArticleDetailScreen.rules';
 import { useComments } from '@/article/comments/comments';
 import { RichText } from '@/article/body/RichText';
@@ -110,7 +112,6 @@ function BodySkeleton() {
 }
 
 export function Byline({ article }: { article: Article }) {
-  const push = usePush();
   const line = publishedLine(article.published_at);
   const author = article.author;
   if (!author && !line) return null;
@@ -138,16 +139,29 @@ export function Byline({ article }: { article: Article }) {
   );
   // Without a username there is no profile to open: a button that does nothing would mislead.
   if (!author.username) return <View style={styles.byline}>{row}</View>;
-  const username = author.username;
+  return <BylineLink name={author.name} username={author.username} row={row} />;
+}
+
+/**
+ * The byline as the way to the author's profile: a button named "Lihat profil {name}" laid over the row. The
+ * row's texts (the name, the date) stay outside the button, so a screen reader still reads the date and the
+ * button's name holds none of the texts it would otherwise have to match.
+ */
+function BylineLink({ name, username, row }: { name: string; username: string; row: ReactNode }) {
+  const push = usePush();
+  const [pressed, setPressed] = useState(false);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={labelOffWeb(`Lihat profil ${author.name}`)}
-      onPress={() => push('Penulis', { username })}
-      style={({ pressed }) => [styles.byline, pressed && styles.pressed]}
-    >
+    <View style={[styles.byline, pressed && styles.pressed]}>
       {row}
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Lihat profil ${name}`}
+        onPress={() => push('Penulis', { username })}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={({ pressed: down }) => [StyleSheet.absoluteFill, down && styles.pressed]}
+      />
+    </View>
   );
 }
 
@@ -365,6 +379,7 @@ export const BottomBar = memo(function BottomBar({
   const bookmark = useToggleBookmark(detail.article.slug);
   return (
     <View
+      {...OVERLAY_MARK}
       style={[
         styles.bar,
         { backgroundColor: colors.bg, borderTopColor: colors.divider, paddingBottom: bottom },
@@ -410,7 +425,7 @@ function Loaded({
   /** Set while a reload of the shown article has failed: the text stays, with a word and a retry. */
   onRefreshFailedRetry?: () => void;
 }) {
-  const bottom = useBottomBarPadding();
+  const insets = useSafeAreaInsets();
   const [progress, setProgress] = useState(0);
   const [shareOpen, setShareOpen] = useState(false);
   const openShare = useCallback(() => setShareOpen(true), []);
@@ -432,15 +447,18 @@ function Loaded({
             style={{ marginHorizontal: screenPadding, marginTop: spacing.sm }}
           />
         ) : null}
+        {/* The text stops above the pill's start place (and the bar under it): the pill starts over
+            nothing it would hide, and the end of the text can always be read. */}
         <ScrollView
           testID="article-scroll"
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={32}
           onScroll={onScroll}
+          style={{ marginBottom: pillStartRoom(insets) }}
           contentContainerStyle={{
             paddingHorizontal: screenPadding,
             paddingTop: spacing.xl,
-            paddingBottom: bottom + 96,
+            paddingBottom: spacing.xl,
             gap: spacing.md,
           }}
         >
@@ -482,7 +500,7 @@ export function ArticleDetailScreen() {
       <View {...landmark('main')} style={styles.main}>
         {/* A retry shows the skeleton while it runs, so the press visibly does something. */}
         {query.isError && !query.isFetching ? (
-          <ErrorState error={query.error} onRetry={retry} />
+          <LoadFailure error={query.error} onRetry={retry} />
         ) : (
           <BodySkeleton />
         )}

@@ -9,6 +9,12 @@ import { Providers, testQueryClient } from '@/testing/providers';
 import { ShareSheet } from './ShareSheet';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// Whether the device offers a system share sheet (most desktop browsers do not).
+let mockSystemSheet = true;
+jest.mock('@/platform/shareSheet', () => ({
+  ...jest.requireActual('@/platform/shareSheet'),
+  hasSystemShareSheet: () => mockSystemSheet,
+}));
 
 const ADDRESS = `https://${PORTAL_HOST}/ekonomi/harga-beras`;
 const TITLE = 'Harga beras & gula turun?';
@@ -19,6 +25,7 @@ let events: string[];
 
 beforeEach(() => {
   client = testQueryClient();
+  mockSystemSheet = true;
   jest.mocked(Clipboard.setStringAsync).mockClear();
   events = [];
   stubFetch(() => ({
@@ -142,5 +149,27 @@ describe('ShareSheet', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Lainnya' }));
     expect(await screen.findByText('Tidak bisa membuka lembar berbagi.')).toBeOnTheScreen();
     expect(onClose).toHaveBeenCalled();
+  });
+
+  it('a system sheet closed with nothing shared (a browser\'s "AbortError") says nothing', async () => {
+    jest
+      .spyOn(Share, 'share')
+      .mockRejectedValue(Object.assign(new Error('dibatalkan'), { name: 'AbortError' }));
+    const onClose = await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Lainnya' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(screen.queryByText('Tidak bisa membuka lembar berbagi.')).toBeNull();
+  });
+
+  it('without a system share sheet "Lainnya" copies the whole message, with the copy toast', async () => {
+    mockSystemSheet = false;
+    const share = jest.spyOn(Share, 'share');
+    const onClose = await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Lainnya' }));
+    expect(await screen.findByText('Tautan disalin.', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(MESSAGE);
+    expect(share).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalled();
+    expect(screen.queryByText('Tidak bisa membuka lembar berbagi.')).toBeNull();
   });
 });

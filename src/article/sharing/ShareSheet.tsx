@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Linking, Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
+import { hasSystemShareSheet, shareCancelled } from '@/platform/shareSheet';
 import { absoluteUrl } from '@/navigation';
 import { useSettledSiteConfig } from '@/state/siteConfig';
 import { Icon, Sheet, Text, useTheme, useToast, type IconName } from '@/ui';
@@ -144,15 +145,21 @@ export function ShareSheet({ visible, onClose, title, url }: ShareSheetProps) {
   }, [onClose, input, showToast]);
 
   const shareElsewhere = useCallback(async () => {
+    // Without a system share sheet (most desktop browsers) the message goes on the clipboard instead, so it
+    // can still be pasted into any other app.
+    if (!hasSystemShareSheet()) {
+      await copy();
+      return;
+    }
     try {
-      // A reader who cancels the system sheet gets no message.
       await Share.share({ title, message: buildShareMessage(await input()) });
-    } catch {
-      showToast(SHARE_TEXTS.noShareSheet, 'galat');
+    } catch (error) {
+      // A reader who cancels the system sheet gets no message.
+      if (!shareCancelled(error)) showToast(SHARE_TEXTS.noShareSheet, 'galat');
     } finally {
       onClose();
     }
-  }, [title, input, onClose, showToast]);
+  }, [title, input, onClose, showToast, copy]);
 
   return (
     <Sheet visible={visible} onClose={onClose} testID="share-sheet" label={SHARE_TEXTS.heading}>

@@ -9,6 +9,7 @@ import { lightColors } from '@/ui';
 import { Providers } from '@/testing/providers';
 
 import { ArticleReader } from './ArticleReader';
+import { NO_VOICE_MESSAGE } from './ReaderPill';
 import type { ArticleBlock } from '@/article/body/parser';
 import { SPEECH_VOICE_KEY } from './speechController';
 
@@ -322,6 +323,25 @@ describe('VoiceSheet through the pill', () => {
     expect(sheet.getAllByRole('radio')).toHaveLength(1);
     expect(sheet.getByText('Mengikuti setelan Text-to-Speech perangkat')).toBeTruthy();
     expect(sheet.getByText(/Pembacaan tetap berjalan dengan suara bawaan/)).toBeTruthy();
+  });
+
+  it.each<[string, SpeechVoice[], boolean]>([
+    [
+      'without an Indonesian voice says so and offers the choice',
+      [{ identifier: 'en', name: 'English', language: 'en-US' }],
+      true,
+    ],
+    ['with an Indonesian voice just reads', [PLAIN], false],
+  ])('a press of play %s; reading starts either way', async (_, voices, told) => {
+    engine.voices = voices;
+    await show();
+    await fireEvent.press(play());
+    expect(engine.last()?.text).toMatch(/^Banjir di Kota/);
+    expect(screen.queryByText(NO_VOICE_MESSAGE) !== null).toBe(told);
+    if (!told) return;
+    await fireEvent.press(screen.getByRole('button', { name: 'Pilih Suara' }));
+    expect(screen.getByTestId('voice-sheet')).toBeTruthy();
+    expect(screen.queryByText(NO_VOICE_MESSAGE)).toBeNull();
   });
 
   it('closes from the backdrop without changing the choice', async () => {

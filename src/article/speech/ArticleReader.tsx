@@ -4,6 +4,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { parseArticleHtml, type ArticleBlock } from '@/article/body/parser';
+import { useFocusClearance } from '@/ui/focusClearance';
 import { landmark } from '@/ui/a11y';
 import { ReaderPill } from './ReaderPill';
 import { useArticleSpeech } from './speechController';
@@ -31,6 +32,8 @@ export interface ArticleReaderProps {
 export function ArticleReader({ title, blocks, content, progress, children, style }: ArticleReaderProps) {
   const parsed = useMemo(() => (blocks ? null : parseArticleHtml(content ?? '')), [blocks, content]);
   const speech = useArticleSpeech(title, blocks ?? parsed ?? NO_BLOCKS);
+  // The pill and the screen's bar float over the text: keyboard focus must not land under them.
+  useFocusClearance();
   return (
     <View style={[styles.root, style]}>
       {children}

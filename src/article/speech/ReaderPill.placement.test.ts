@@ -2,6 +2,8 @@ import {
   clampPill,
   pillBounds,
   pillStart,
+  pillStartRoom,
+  PILL_ROOM_GAP,
   progressPercent,
   resizePill,
   type PillInsets,
@@ -49,6 +51,16 @@ describe('pill start and allowed area', () => {
     ],
   ])('%s', (_name, point, width, window, expected) => {
     expect(clampPill(point, width, window, NO_INSETS)).toEqual(expected);
+  });
+});
+
+describe('the room the text leaves for the pill', () => {
+  it.each<[string, PillInsets]>([
+    ['without insets', NO_INSETS],
+    ['with insets', NOTCHED],
+  ])('%s: the text ends a gap above where the pill starts', (_, insets) => {
+    const start = pillStart(PHONE, insets);
+    expect(PHONE.height - pillStartRoom(insets)).toBe(start.y - PILL_ROOM_GAP);
   });
 });
 

@@ -9,6 +9,16 @@ export const PILL_MARGIN = 16;
 export const PILL_DRAG_THRESHOLD = 6;
 /** The pill starts this far above the bottom inset. */
 export const PILL_START_LIFT = 96;
+/** Space kept between the text and the pill where it starts. */
+export const PILL_ROOM_GAP = 8;
+
+/**
+ * The room, from the window's lower edge, that the text under the pill leaves free, so that the pill starts
+ * over nothing it would hide: its start place with a gap above it, the bottom inset included.
+ */
+export function pillStartRoom(insets: PillInsets): number {
+  return insets.bottom + PILL_START_LIFT + PILL_HEIGHT + PILL_ROOM_GAP;
+}
 
 export interface PillPoint {
   x: number;

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, Text, useTheme } from '@/ui';
+import { Icon, InlineNotice, Text, useTheme } from '@/ui';
+import { OVERLAY_MARK } from '@/ui/focusClearance';
 import { toggleState, touchArea } from '@/ui/a11y';
 
 import {
@@ -28,6 +29,8 @@ import {
 } from './ReaderPill.placement';
 import type { ArticleSpeech } from './speechController';
 import { VoiceSheet } from './VoiceSheet';
+
+export const NO_VOICE_MESSAGE = 'Suara bahasa Indonesia belum tersedia di perangkat ini.';
 
 export interface ReaderPillProps {
   /** How far the reader has scrolled, 0 to 1. */
@@ -52,6 +55,8 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
   const { top, bottom } = useSafeAreaInsets();
   const [collapsed, setCollapsed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Said when reading starts on a device without an Indonesian voice, so the press is not met by silence.
+  const [noVoice, setNoVoice] = useState(false);
   const width = pillWidth(collapsed);
 
   // The pill's resting place; the animated value follows it (and the finger while dragging).
@@ -159,10 +164,41 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
   const disabled = speech.isEmpty;
   const percent = progressPercent(progress);
 
+  const play = () => {
+    // The built-in voice may still read; the reader is told and offered the choice either way.
+    setNoVoice(!speaking && speech.voicesKnown && speech.voices.length === 0);
+    speech.toggle();
+  };
+  const openVoices = () => {
+    setNoVoice(false);
+    setSheetOpen(true);
+  };
+  // Beside the pill: above it in the lower half of the window, below it in the upper half.
+  const resting = position.current;
+  const noticePlace =
+    resting.y > windowHeight / 2
+      ? { bottom: windowHeight - resting.y + spacing.sm }
+      : { top: resting.y + PILL_HEIGHT + spacing.sm };
+
   return (
     <>
+      {noVoice ? (
+        <View
+          {...OVERLAY_MARK}
+          style={[styles.notice, noticePlace, { backgroundColor: colors.bg, borderRadius: radius.md }]}
+        >
+          <InlineNotice
+            testID="reader-no-voice"
+            icon="volume"
+            message={NO_VOICE_MESSAGE}
+            actionLabel="Pilih Suara"
+            onAction={openVoices}
+          />
+        </View>
+      ) : null}
       <Animated.View
         testID="reader-pill"
+        {...OVERLAY_MARK}
         {...pan.panHandlers}
         style={[
           styles.pill,
@@ -181,7 +217,7 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
         <Icon name="drag" size={16} color="textSubtle" />
         <Pressable
           testID="reader-pill-play"
-          onPress={unlessDragged(speech.toggle)}
+          onPress={unlessDragged(play)}
           disabled={disabled}
           hitSlop={HIT}
           accessibilityRole="button"
@@ -217,7 +253,7 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
               </View>
             </View>
             <Pressable
-              onPress={unlessDragged(() => setSheetOpen(true))}
+              onPress={unlessDragged(openVoices)}
               hitSlop={HIT}
               accessibilityRole="button"
               accessibilityLabel="Pilih suara pembaca"
@@ -263,6 +299,15 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     // On the web a drag that starts on the pill must not select the text around it (a selection ends the drag).
     userSelect: 'none',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    elevation: 6,
+  },
+  notice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.18,
     shadowRadius: 10,

@@ -23,6 +23,8 @@ export interface ArticleSpeech {
   status: SpeechStatus;
   /** The device's Indonesian voices, best first; empty until the engine answers. */
   voices: SpeechVoice[];
+  /** The engine has answered with its voices (or failed to): an empty list then means none installed. */
+  voicesKnown: boolean;
   /** The reader's choice, or null for automatic. */
   voiceId: string | null;
   /** The voice a start would use: the choice when installed, else the best voice, else null. */
@@ -68,6 +70,7 @@ export function useArticleSpeech(title: string, blocks: readonly ArticleBlock[])
   const chunks = useMemo(() => chunkForSpeech(speechTextFromBlocks(title, blocks)), [title, blocks]);
   const [status, setStatus] = useState<SpeechStatus>('idle');
   const [voices, setVoices] = useState<SpeechVoice[]>([]);
+  const [voicesKnown, setVoicesKnown] = useState(false);
   const [voiceId, setVoiceId] = useState<string | null>(null);
 
   const generation = useRef(0);
@@ -147,9 +150,13 @@ export function useArticleSpeech(title: string, blocks: readonly ArticleBlock[])
       .then(() => currentSpeechEngine().getVoices())
       .then(
         (list) => {
-          if (alive) setVoices(indonesianVoices(Array.isArray(list) ? list : []));
+          if (!alive) return;
+          setVoices(indonesianVoices(Array.isArray(list) ? list : []));
+          setVoicesKnown(true);
         },
-        () => undefined,
+        () => {
+          if (alive) setVoicesKnown(true);
+        },
       );
     Promise.resolve()
       .then(loadVoiceChoice)
@@ -200,5 +207,15 @@ export function useArticleSpeech(title: string, blocks: readonly ArticleBlock[])
     [start, voices],
   );
 
-  return { status, voices, voiceId, effectiveVoice, selectVoice, toggle, stop, isEmpty: chunks.length === 0 };
+  return {
+    status,
+    voices,
+    voicesKnown,
+    voiceId,
+    effectiveVoice,
+    selectVoice,
+    toggle,
+    stop,
+    isEmpty: chunks.length === 0,
+  };
 }

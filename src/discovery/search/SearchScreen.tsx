@@ -20,6 +20,7 @@ import {
   Screen,
   Text,
   typeScale,
+  useLineFit,
   usePageTitle,
   useTheme,
   type IconName,
@@ -133,6 +134,8 @@ interface SearchBarProps {
   ref: Ref<TextInput>;
 }
 
+export const SEARCH_PLACEHOLDER = 'Cari berita, penulis, atau kanal';
+
 const SearchBar = asHeaderBar(function SearchBar({
   value,
   onChange,
@@ -142,6 +145,11 @@ const SearchBar = asHeaderBar(function SearchBar({
   ref,
 }: SearchBarProps) {
   const { colors, radius, spacing } = useTheme();
+  // The placeholder is read whole: where the field is too narrow for it (a small phone), the field's text is
+  // drawn a little smaller. Its room is taken while empty, so the size stays put while the reader types.
+  const [room, setRoom] = useState(0);
+  const bodyStyle = { fontFamily: typeScale.body.fontFamily, fontSize: typeScale.body.fontSize };
+  const { scale, measurer } = useLineFit([SEARCH_PLACEHOLDER], bodyStyle, room);
   return (
     <View
       {...landmark('banner')}
@@ -187,9 +195,12 @@ const SearchBar = asHeaderBar(function SearchBar({
           value={value}
           onChangeText={onChange}
           onSubmitEditing={(e) => onSubmit(e.nativeEvent.text ?? value)}
-          placeholder="Cari berita, penulis, atau kanal"
+          placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor={colors.textSubtle}
-          accessibilityLabel="Cari berita, penulis, atau kanal"
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          onLayout={(e) => {
+            if (value === '') setRoom(Math.floor(e.nativeEvent.layout.width));
+          }}
           autoFocus
           returnKeyType="search"
           enterKeyHint="search"
@@ -207,9 +218,10 @@ const SearchBar = asHeaderBar(function SearchBar({
               paddingVertical: 0,
               outlineStyle: 'none',
             } as object,
-            { fontFamily: typeScale.body.fontFamily, fontSize: typeScale.body.fontSize },
+            { ...bodyStyle, fontSize: bodyStyle.fontSize * scale },
           ]}
         />
+        {measurer}
         {value !== '' ? (
           <Pressable
             onPress={onClear}

@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '../theme';
 import { Sheet } from './Sheet';
-import { Providers } from '@/testing/providers';
-import { useToast, type ToastTone } from './Toast';
+import { Providers, TEST_METRICS } from '@/testing/providers';
+import { TOAST_TOP_GAP, useToast, type ToastTone } from './Toast';
 
 function Trigger({ message, tone }: { message: string; tone?: ToastTone }) {
   const { showToast } = useToast();
@@ -111,6 +111,10 @@ describe('toasts over sheets', () => {
     expect(within(screen.getByTestId('first')).getByTestId('toast')).toHaveStyle({
       backgroundColor: '#198754',
     });
+    // At the top of the window, clear of the sheet's buttons at its bottom.
+    const place = within(screen.getByTestId('first')).getByTestId('toast-place');
+    expect(place).toHaveStyle({ top: TEST_METRICS.insets.top + TOAST_TOP_GAP });
+    expect(place).not.toHaveStyle({ bottom: TEST_METRICS.insets.bottom + 80 });
     await advance(2800 + 180 + 50);
     expect(screen.queryAllByTestId('toast')).toHaveLength(0);
   });
@@ -128,6 +132,8 @@ describe('toasts over sheets', () => {
     await rerender(<SheetWithToast open={false} />);
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(screen.getByText('Tautan disalin')).toBeTruthy();
+    // Back at the bottom once no sheet is open.
+    expect(screen.getByTestId('toast-place')).toHaveStyle({ bottom: TEST_METRICS.insets.bottom + 80 });
   });
 
   it('a sheet outside the toast host still draws', async () => {

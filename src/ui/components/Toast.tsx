@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../icons';
 import { Text } from '../Text';
@@ -123,17 +124,34 @@ export function ToastOverlay() {
   const [id] = useState(() => nextLayerId++);
   const register = view?.register;
   useEffect(() => register?.(id), [register, id]);
-  return view?.toast && view.top === id ? <ToastBar toast={view.toast} progress={view.progress} /> : null;
+  // At the top: a sheet's own buttons sit where the toast would otherwise be, at the bottom.
+  return view?.toast && view.top === id ? (
+    <ToastBar toast={view.toast} progress={view.progress} atTop />
+  ) : null;
 }
 
-function ToastBar({ toast, progress }: { toast: Current; progress: Animated.Value }) {
+/** Room between the top safe-area edge and a toast drawn over a sheet. */
+export const TOAST_TOP_GAP = 16;
+
+function ToastBar({
+  toast,
+  progress,
+  atTop = false,
+}: {
+  toast: Current;
+  progress: Animated.Value;
+  atTop?: boolean;
+}) {
   const { colors, radius } = useTheme();
   const bottom = useBottomInset();
+  const { top } = useSafeAreaInsets();
   const error = toast.tone === 'galat';
+  const place = atTop ? { top: top + TOAST_TOP_GAP } : { bottom: bottom + 80 };
   return (
     <View
+      testID="toast-place"
       pointerEvents="none"
-      style={{ position: 'absolute', left: 20, right: 20, bottom: bottom + 80, zIndex: 1000, elevation: 10 }}
+      style={{ position: 'absolute', left: 20, right: 20, ...place, zIndex: 1000, elevation: 10 }}
     >
       <Animated.View
         testID="toast"

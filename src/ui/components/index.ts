@@ -43,3 +43,4 @@ export {
 } from './Toast';
 export { OFFLINE_TEXT, OfflineNotice } from './OfflineNotice';
 export { usePageTitle } from './usePageTitle';
+export { fitScale, useLineFit } from './LineFit';

@@ -34,11 +34,16 @@ export function sizedPictureUri(uri: string, width: number, height: number): str
   return `${m[1]}${sized.join('&')}${m[3] ?? ''}`;
 }
 
+/** The picture's address for a frame of `size` points, in the frame's own shape at the screen's pixels. */
+export function framePictureUri(uri: string, size: { width: number; height: number }): string {
+  const scale = Math.min(MAX_SCALE, PixelRatio.get());
+  return sizedPictureUri(uri, size.width * scale, size.height * scale);
+}
+
 /** A card's picture, cropped into its frame over the skeleton fill, cached, and silent to screen readers. */
 export function CardPicture({ uri, recyclingKey, style, transition = 120, testID, size }: CardPictureProps) {
   const { colors } = useTheme();
-  const scale = Math.min(MAX_SCALE, PixelRatio.get());
-  const source = uri && size ? sizedPictureUri(uri, size.width * scale, size.height * scale) : uri;
+  const source = uri && size ? framePictureUri(uri, size) : uri;
   return (
     <View testID={testID} style={[{ overflow: 'hidden', backgroundColor: colors.skeleton }, style]}>
       {source ? (

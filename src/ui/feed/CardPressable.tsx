@@ -9,7 +9,9 @@ import {
 
 const WEB = Platform.OS === 'web';
 // Marks in the page (data-kw-card, data-kw-card-title): a title's pointer target is its whole card.
-const CARD_MARK: object = { dataSet: { kwCard: '1' } };
+// The web's Pressable makes itself a tab stop whatever `focusable` says: only `tabIndex` keeps the card's
+// surface out of the tab order, so that the title is the card's one stop.
+const CARD_MARK: object = { dataSet: { kwCard: '1' }, tabIndex: -1 };
 const CARD_TITLE_MARK: object = { dataSet: { kwCardTitle: '1' } };
 
 /** A control inside a card, offered on a phone as an action of the card itself. */

@@ -1,6 +1,7 @@
 // What a feed shows instead of its articles: loading, empty, failed, and the guest's sign-in prompt.
+import { NavigationContext } from '@react-navigation/native';
 import { useQueryClient, type Query } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ApiError } from '@/api';
@@ -146,6 +147,19 @@ export function errorTexts(error: unknown): { title: string; message: string } {
   return { title: FAILED_TITLE, message: FAILED_MESSAGE };
 }
 
+/** The one way on from a feed state, only as wide as its label. */
+function StateAction({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      label={label}
+      variant="secondary"
+      block={false}
+      onPress={onPress}
+      style={{ marginTop: 4, alignSelf: 'center' }}
+    />
+  );
+}
+
 export interface ErrorStateProps {
   error: unknown;
   onRetry: () => void;
@@ -155,13 +169,42 @@ export function ErrorState({ error, onRetry }: ErrorStateProps) {
   const { title, message } = errorTexts(error);
   return (
     <EmptyState title={title} message={message}>
-      <Button
-        label="Coba Lagi"
-        variant="secondary"
-        block={false}
-        onPress={onRetry}
-        style={{ marginTop: 4, alignSelf: 'center' }}
-      />
+      <StateAction label="Coba Lagi" onPress={onRetry} />
+    </EmptyState>
+  );
+}
+
+export const NOT_FOUND_TITLE = 'Tidak Ditemukan';
+export const NOT_FOUND_MESSAGE = 'Halaman ini tidak ada atau sudah dipindahkan.';
+
+/** Whether a load failed because the service does not know what was asked for. */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof ApiError && error.code === 404;
+}
+
+export interface LoadFailureProps {
+  error: unknown;
+  onRetry: () => void;
+  /** Where "Kembali" leads; by default one screen back. */
+  onBack?: () => void;
+}
+
+/**
+ * A screen's failed load. What the service does not know cannot be retried into existence: it shows
+ * "Tidak Ditemukan" with the service's words and the way back. Any other failure keeps its retry.
+ */
+export function LoadFailure({ error, onRetry, onBack }: LoadFailureProps) {
+  // The context rather than useNavigation, so the state also draws outside a navigator.
+  const navigation = useContext(NavigationContext);
+  if (!isNotFound(error)) return <ErrorState error={error} onRetry={onRetry} />;
+  const goBack = () => {
+    if (onBack) onBack();
+    else if (navigation?.canGoBack()) navigation.goBack();
+    else navigation?.dispatch({ type: 'NAVIGATE', payload: { name: 'Tabs' } });
+  };
+  return (
+    <EmptyState title={NOT_FOUND_TITLE} message={(error as ApiError).message || NOT_FOUND_MESSAGE}>
+      <StateAction label="Kembali" onPress={goBack} />
     </EmptyState>
   );
 }

@@ -9,6 +9,7 @@ import {
   ErrorState,
   errorTexts,
   FeedSkeleton,
+  LoadFailure,
   SignInPrompt,
   SLOW_AFTER_MS,
   SLOW_MESSAGE,
@@ -150,6 +151,34 @@ describe('feed states', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a 404 of the service', new ApiError('Penulis tidak ditemukan.', 404, null, false), true],
+    ['a 500 of the service', new ApiError('Server sibuk.', 500, null, false), false],
+    ['a 422 of the service', new ApiError('Slug tidak sah.', 422, null, false), false],
+    ['a lost connection', new ApiError('', 0, null, true), false],
+    ['an error that is not the service\'s', new Error('boom'), false],
+  ])('a failed load after %s: not found with "Kembali" only for a 404', async (_, error, missing) => {
+    const onRetry = jest.fn();
+    const onBack = jest.fn();
+    await render(
+      <Providers>
+        <LoadFailure error={error} onRetry={onRetry} onBack={onBack} />
+      </Providers>,
+    );
+    if (missing) {
+      expect(screen.getByText('Tidak Ditemukan')).toBeOnTheScreen();
+      expect(screen.getByText('Penulis tidak ditemukan.')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+      expect(onBack).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.queryByText('Tidak Ditemukan')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('the skeleton is labelled for assistive readers and has the rows asked for', async () => {

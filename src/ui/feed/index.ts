@@ -1,6 +1,6 @@
 // Pieces that several feature screens draw: the list card, its picture and title line, and the feed states.
 export { ArticleListCard, type ArticleListCardProps } from './ArticleListCard';
-export { CardPicture, sizedPictureUri } from './CardPicture';
+export { CardPicture, framePictureUri, sizedPictureUri } from './CardPicture';
 export { articleMetaLine, usableThumbnail } from './cardParts';
 export {
   EmptyState,
@@ -9,6 +9,8 @@ export {
   NETWORK_MESSAGE,
   NETWORK_TITLE,
   FeedSkeleton,
+  isNotFound,
+  LoadFailure,
   SignInPrompt,
   SLOW_AFTER_MS,
   SLOW_MESSAGE,
@@ -16,6 +18,7 @@ export {
   type SlowServerNoticeProps,
   type EmptyStateProps,
   type ErrorStateProps,
+  type LoadFailureProps,
   type FeedSkeletonProps,
   type SignInPromptProps,
 } from './FeedStates';
