@@ -86,21 +86,13 @@ export function channelFamily(db: Db, channelId: number): number[] {
 
 export type TagRef = { slug: string; name: string };
 
-/** Tags with their article counts, most used first; `limit` leaves out the unused ones. */
+/** Tags with their article counts (as kept), most used first; `limit` leaves out the unused ones. */
 export function tagCounts(db: Db, limit?: number) {
+  const counted = `SELECT t.slug, t.name, coalesce(n.n, 0) AS count FROM tags t
+    LEFT JOIN article_counts n ON n.scope = 'tag' AND n.key = t.id`;
   return limit === undefined
-    ? db
-        .prepare(
-          `SELECT t.slug, t.name, COUNT(at.article_id) AS count FROM tags t LEFT JOIN article_tags at ON at.tag_id = t.id
-           GROUP BY t.id ORDER BY count DESC, t.name`,
-        )
-        .all()
-    : db
-        .prepare(
-          `SELECT t.slug, t.name, COUNT(at.article_id) AS count FROM tags t JOIN article_tags at ON at.tag_id = t.id
-           GROUP BY t.id ORDER BY count DESC, t.name LIMIT ?`,
-        )
-        .all(limit);
+    ? db.prepare(`${counted} ORDER BY count DESC, t.name`).all()
+    : db.prepare(`${counted} WHERE n.n > 0 ORDER BY count DESC, t.name LIMIT ?`).all(limit);
 }
 
 export const tagBySlug = (db: Db, slug: string) =>
@@ -127,8 +119,88 @@ export interface ArticleFilter {
   text?: string;
 }
 
+/** How many articles the archive, channels, authors or tags hold, as the triggers keep them. */
+function keptCount(db: Db, scope: 'all' | 'channel' | 'author' | 'tag', keys: number[]): number {
+  if (keys.length === 0) return 0;
+  const row = db
+    .prepare(
+      `SELECT coalesce(SUM(n), 0) AS n FROM article_counts WHERE scope = ? AND key IN (${placeholders(keys.length)})`,
+    )
+    .get(scope, ...keys) as { n: number };
+  return row.n;
+}
+
+/**
+ * Ids of one page of the channels' articles, newest first: the page is taken from each channel's own index
+ * (at most offset + limit rows each) and the few rows merged, so no list is sorted whole.
+ */
+function channelsNewestIds(channelIds: number[]): string {
+  const arms = channelIds.map(
+    () =>
+      'SELECT id, published_at FROM (SELECT id, published_at FROM articles WHERE channel_id = ? ORDER BY published_at DESC, id DESC LIMIT ?)',
+  );
+  return `SELECT id FROM (${arms.join(' UNION ALL ')} ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?)`;
+}
+
+const channelsNewestParams = (channelIds: number[], limit: number, offset: number) => [
+  ...channelIds.flatMap((id) => [id, offset + limit]),
+  limit,
+  offset,
+];
+
 /** Newest first, one page, with its meta. */
 export function articlePage<R>(db: Db, f: ArticleFilter, p: Paging, map: (r: ArticleRow) => R): Page<R> {
+  let authorId = f.authorId;
+  if (f.author !== undefined) {
+    const found = db.prepare('SELECT id FROM users WHERE username = ?').get(f.author) as
+      { id: number } | undefined;
+    // Two different authors named at once match nothing, as the two conditions would.
+    authorId = found && (authorId === undefined || authorId === found.id) ? found.id : -1;
+  }
+  let tagId = f.tagId;
+  if (f.tag !== undefined) {
+    const found = tagBySlug(db, f.tag);
+    tagId = found && (tagId === undefined || tagId === found.id) ? found.id : -1;
+  }
+  const narrowed = [f.channelIds !== undefined, authorId !== undefined, tagId !== undefined].filter(Boolean);
+  const offset = (p.page - 1) * p.perPage;
+  const list = (ids: string, params: unknown[], total: number): Page<R> => {
+    const lastPage = Math.max(1, Math.ceil(total / p.perPage));
+    const rows = db
+      .prepare(`${ARTICLE_SELECT} WHERE a.id IN (${ids}) ${ORDER_NEWEST}`)
+      .all(...params) as ArticleRow[];
+    return {
+      data: rows.map(map),
+      meta: { page: p.page, per_page: p.perPage, has_more: p.page < lastPage, total, last_page: lastPage },
+    };
+  };
+  // One narrowing (or none), as the app asks: a page read along its own index, the total as kept.
+  if (f.text === undefined && narrowed.length <= 1) {
+    if (f.channelIds?.length === 0) return list('SELECT id FROM articles WHERE 0', [], 0);
+    if (f.channelIds !== undefined)
+      return list(
+        channelsNewestIds(f.channelIds),
+        channelsNewestParams(f.channelIds, p.perPage, offset),
+        keptCount(db, 'channel', f.channelIds),
+      );
+    if (authorId !== undefined)
+      return list(
+        'SELECT id FROM articles WHERE author_id = ? ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?',
+        [authorId, p.perPage, offset],
+        keptCount(db, 'author', [authorId]),
+      );
+    if (tagId !== undefined)
+      return list(
+        'SELECT article_id FROM article_tags WHERE tag_id = ? ORDER BY published_at DESC, article_id DESC LIMIT ? OFFSET ?',
+        [tagId, p.perPage, offset],
+        keptCount(db, 'tag', [tagId]),
+      );
+    return list(
+      'SELECT id FROM articles ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?',
+      [p.perPage, offset],
+      keptCount(db, 'all', [0]),
+    );
+  }
   const where: string[] = [];
   const params: unknown[] = [];
   if (f.channelIds) {
@@ -138,23 +210,13 @@ export function articlePage<R>(db: Db, f: ArticleFilter, p: Paging, map: (r: Art
       params.push(...f.channelIds);
     }
   }
-  if (f.author !== undefined) {
-    where.push('u.username = ?');
-    params.push(f.author);
-  }
-  if (f.authorId !== undefined) {
+  if (authorId !== undefined) {
     where.push('a.author_id = ?');
-    params.push(f.authorId);
+    params.push(authorId);
   }
-  if (f.tag !== undefined) {
-    where.push(
-      'a.id IN (SELECT at.article_id FROM article_tags at JOIN tags t ON t.id = at.tag_id WHERE t.slug = ?)',
-    );
-    params.push(f.tag);
-  }
-  if (f.tagId !== undefined) {
+  if (tagId !== undefined) {
     where.push('a.id IN (SELECT article_id FROM article_tags WHERE tag_id = ?)');
-    params.push(f.tagId);
+    params.push(tagId);
   }
   if (f.text !== undefined) {
     where.push("(a.title LIKE ? ESCAPE '\\' OR a.excerpt LIKE ? ESCAPE '\\')");
@@ -163,7 +225,7 @@ export function articlePage<R>(db: Db, f: ArticleFilter, p: Paging, map: (r: Art
   const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
   return paged(
     db,
-    `SELECT COUNT(*) AS n FROM articles a JOIN channels ch ON ch.id = a.channel_id LEFT JOIN users u ON u.id = a.author_id ${clause}`,
+    `SELECT COUNT(*) AS n FROM articles a ${clause}`,
     `${ARTICLE_SELECT} ${clause} ${ORDER_NEWEST}`,
     params,
     p.page,
@@ -195,7 +257,11 @@ export const headlines = (db: Db, limit: number) =>
     .prepare(`${ARTICLE_SELECT} WHERE a.thumbnail IS NOT NULL ${ORDER_NEWEST} LIMIT ?`)
     .all(limit) as ArticleRow[];
 
-/** Most read first; `since` keeps to those published from then on. */
+/**
+ * Most read first; `since` keeps to those published from then on. The period is read along the newest index
+ * (a period holds what the newsroom publishes in it, however large the archive), the whole archive along
+ * the most read one.
+ */
 export function mostRead(db: Db, limit: number, since?: number): ArticleRow[] {
   return since === undefined
     ? (db
@@ -203,7 +269,8 @@ export function mostRead(db: Db, limit: number, since?: number): ArticleRow[] {
         .all(limit) as ArticleRow[])
     : (db
         .prepare(
-          `${ARTICLE_SELECT} WHERE a.published_at >= ? ORDER BY a.views DESC, a.published_at DESC LIMIT ?`,
+          `${ARTICLE_SELECT} WHERE a.id IN (SELECT id FROM articles INDEXED BY articles_newest WHERE published_at >= ?
+             ORDER BY views DESC, published_at DESC LIMIT ?) ORDER BY a.views DESC, a.published_at DESC`,
         )
         .all(since, limit) as ArticleRow[]);
 }
@@ -235,27 +302,43 @@ export function articlePath(db: Db, id: number): string {
 export const newestIn = (db: Db, channelIds: number[], besides: number, limit: number) =>
   db
     .prepare(
-      `${ARTICLE_SELECT} WHERE a.channel_id IN (${placeholders(channelIds.length)}) AND a.id != ? ${ORDER_NEWEST} LIMIT ?`,
+      `${ARTICLE_SELECT} WHERE a.id IN (${channelsNewestIds(channelIds)}) AND a.id != ? ${ORDER_NEWEST} LIMIT ?`,
     )
-    .all(...channelIds, besides, limit) as ArticleRow[];
+    .all(...channelsNewestParams(channelIds, limit + 1, 0), besides, limit) as ArticleRow[];
 
-/** Most read of the channels besides the article. */
-export const mostReadIn = (db: Db, channelIds: number[], besides: number, limit: number) =>
-  db
+/** Most read of the channels besides the article, each channel read along its own most read index. */
+export function mostReadIn(db: Db, channelIds: number[], besides: number, limit: number): ArticleRow[] {
+  const arms = channelIds.map(
+    () =>
+      `SELECT id, views, published_at FROM (SELECT id, views, published_at FROM articles WHERE channel_id = ? AND id != ?
+         ORDER BY views DESC, published_at DESC LIMIT ?)`,
+  );
+  return db
     .prepare(
-      `${ARTICLE_SELECT} WHERE a.channel_id IN (${placeholders(channelIds.length)}) AND a.id != ?
-       ORDER BY a.views DESC, a.published_at DESC LIMIT ?`,
+      `${ARTICLE_SELECT} WHERE a.id IN (SELECT id FROM (${arms.join(' UNION ALL ')}
+         ORDER BY views DESC, published_at DESC LIMIT ?)) ORDER BY a.views DESC, a.published_at DESC`,
     )
-    .all(...channelIds, besides, limit) as ArticleRow[];
+    .all(...channelIds.flatMap((id) => [id, besides, limit]), limit) as ArticleRow[];
+}
 
-/** Newest articles sharing a tag with the article. */
-export const sharingTags = (db: Db, articleId: number, limit: number) =>
-  db
+/** Newest articles sharing a tag with the article: the newest few of each of its tags, merged. */
+export function sharingTags(db: Db, articleId: number, limit: number): ArticleRow[] {
+  const tagIds = (
+    db.prepare('SELECT tag_id FROM article_tags WHERE article_id = ?').all(articleId) as { tag_id: number }[]
+  ).map((r) => r.tag_id);
+  if (tagIds.length === 0) return [];
+  const arms = tagIds.map(
+    () =>
+      `SELECT article_id, published_at FROM (SELECT article_id, published_at FROM article_tags
+         WHERE tag_id = ? AND article_id != ? ORDER BY published_at DESC, article_id DESC LIMIT ?)`,
+  );
+  return db
     .prepare(
-      `${ARTICLE_SELECT} WHERE a.id != ? AND a.id IN (SELECT article_id FROM article_tags WHERE tag_id IN
-         (SELECT tag_id FROM article_tags WHERE article_id = ?)) ${ORDER_NEWEST} LIMIT ?`,
+      `${ARTICLE_SELECT} WHERE a.id IN (SELECT article_id FROM (${arms.join(' UNION ')}
+         ORDER BY published_at DESC, article_id DESC LIMIT ?)) ${ORDER_NEWEST}`,
     )
-    .all(articleId, articleId, limit) as ArticleRow[];
+    .all(...tagIds.flatMap((id) => [id, articleId, limit]), limit) as ArticleRow[];
+}
 
 export interface NewArticleRow {
   slug: string;
@@ -332,16 +415,24 @@ export function likePattern(q: string): string {
 }
 
 /**
+ * How many of the latest stored matches a search ranks: a common word matches much of the archive, and
+ * ranking all of it would cost in proportion to the archive.
+ */
+export const SEARCH_CANDIDATES = 1000;
+
+/**
  * Articles whose indexed text holds every word of `q` (the last also as a prefix), best match first and the
- * newer of two equal matches first. `column` narrows the match to one indexed column.
+ * newer of two equal matches first, among the latest stored matches. `column` narrows the match to one
+ * indexed column.
  */
 export function searchArticles(db: Db, q: string, limit: number, column?: 'title'): ArticleRow[] {
   const match = ftsQuery(q);
   if (!match) return [];
   return db
     .prepare(
-      `${ARTICLE_SELECT} JOIN articles_fts f ON f.rowid = a.id
-       WHERE articles_fts MATCH ? ORDER BY ${RANK}, a.published_at DESC, a.id DESC LIMIT ?`,
+      `${ARTICLE_SELECT} JOIN (SELECT rowid AS id, ${RANK} AS score FROM articles_fts WHERE articles_fts MATCH ?
+         ORDER BY rowid DESC LIMIT ${SEARCH_CANDIDATES}) f ON f.id = a.id
+       ORDER BY f.score, a.published_at DESC, a.id DESC LIMIT ?`,
     )
     .all(column ? `${column} : (${match})` : match, limit) as ArticleRow[];
 }
