@@ -241,6 +241,19 @@ const MIGRATIONS: (string | ((db: Db) => void))[] = [
     addColumn(db, 'comments', 'likes_count', 'INTEGER NOT NULL DEFAULT 0');
     db.exec(KEPT_COUNTS);
   },
+  // An author's or a channel's page counts its followers or subscribers and lists the author's links; a
+  // reader's comments, inbox and devices are found by the reader (an account deleted takes them along).
+  `
+  CREATE INDEX IF NOT EXISTS user_follows_followee ON user_follows(followee_id, created_at);
+  CREATE INDEX IF NOT EXISTS channel_subs_channel ON channel_subs(channel_id);
+  CREATE INDEX IF NOT EXISTS user_links_user ON user_links(user_id, position);
+  CREATE INDEX IF NOT EXISTS comments_user ON comments(user_id);
+  CREATE INDEX IF NOT EXISTS comments_parent ON comments(parent_id);
+  CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at DESC, id DESC);
+  CREATE INDEX IF NOT EXISTS devices_user ON devices(user_id);
+  CREATE INDEX IF NOT EXISTS article_bookmarks_article ON article_bookmarks(article_id);
+  CREATE INDEX IF NOT EXISTS story_articles_article ON story_articles(article_id);
+  `,
 ];
 
 /** Adds a column unless the table has it. */
