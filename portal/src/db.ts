@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { registerSearchFunctions, SEARCH_MIGRATION } from './search';
+import { RECENT_SEARCH_MIGRATION, registerSearchFunctions, SEARCH_MIGRATION } from './search';
 
 export type Db = Database.Database;
 
@@ -254,6 +254,8 @@ const MIGRATIONS: (string | ((db: Db) => void))[] = [
   CREATE INDEX IF NOT EXISTS article_bookmarks_article ON article_bookmarks(article_id);
   CREATE INDEX IF NOT EXISTS story_articles_article ON story_articles(article_id);
   `,
+  // Searches rank the latest articles first, in an index of their own.
+  RECENT_SEARCH_MIGRATION,
 ];
 
 /** Adds a column unless the table has it. */

@@ -1,7 +1,7 @@
 // What readers read: channels, tags, articles, stories, pages, and the searches over them.
 import type { Db } from '../db';
 import type { ArticleDetailRow, ArticleRow, ChannelRow, StoryRow, UserRow } from '../records';
-import { ftsQuery, RANK } from '../search';
+import { ftsQuery, rank, RECENT_ARTICLES } from '../search';
 
 // Lists carry summaries only: the body and the gallery stay in the store unless one article is read.
 const ARTICLE_FROM = `
@@ -414,27 +414,31 @@ export function likePattern(q: string): string {
   return `%${q.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
 }
 
-/**
- * How many of the latest stored matches a search ranks: a common word matches much of the archive, and
- * ranking all of it would cost in proportion to the archive.
- */
+/** How many matches of the whole archive a search ranks when the latest articles hold too few. */
 export const SEARCH_CANDIDATES = 1000;
 
 /**
  * Articles whose indexed text holds every word of `q` (the last also as a prefix), best match first and the
- * newer of two equal matches first, among the latest stored matches. `column` narrows the match to one
- * indexed column.
+ * newer of two equal matches first. `column` narrows the match to one indexed column. The latest articles
+ * are ranked first; when they hold fewer than `limit` matches, the latest of the older matches follow, ranked
+ * among themselves (a word that rare is cheap to rank in the whole archive).
  */
 export function searchArticles(db: Db, q: string, limit: number, column?: 'title'): ArticleRow[] {
-  const match = ftsQuery(q);
-  if (!match) return [];
-  return db
-    .prepare(
-      `${ARTICLE_SELECT} JOIN (SELECT rowid AS id, ${RANK} AS score FROM articles_fts WHERE articles_fts MATCH ?
-         ORDER BY rowid DESC LIMIT ${SEARCH_CANDIDATES}) f ON f.id = a.id
-       ORDER BY f.score, a.published_at DESC, a.id DESC LIMIT ?`,
-    )
-    .all(column ? `${column} : (${match})` : match, limit) as ArticleRow[];
+  const words = ftsQuery(q);
+  if (!words) return [];
+  const match = column ? `${column} : (${words})` : words;
+  const ranked = (index: 'articles_fts' | 'recent_fts', older: string) =>
+    `${ARTICLE_SELECT} JOIN (SELECT rowid AS id, ${rank(index)} AS score FROM ${index} WHERE ${index} MATCH ?${older}
+       ORDER BY rowid DESC LIMIT ${SEARCH_CANDIDATES}) f ON f.id = a.id
+     ORDER BY f.score, a.published_at DESC, a.id DESC LIMIT ?`;
+  const recent = db.prepare(ranked('recent_fts', '')).all(match, limit) as ArticleRow[];
+  if (recent.length >= limit) return recent;
+  // Older than the window: ids at or below the last one it dropped.
+  const newest = (db.prepare('SELECT coalesce(MAX(id), 0) AS id FROM articles').get() as { id: number }).id;
+  const edge = newest - RECENT_ARTICLES;
+  if (edge <= 0) return recent;
+  const older = db.prepare(ranked('articles_fts', ' AND rowid <= ?')).all(match, edge, limit - recent.length);
+  return [...recent, ...(older as ArticleRow[])];
 }
 
 /** Newsroom accounts whose name (or, with `byUsername`, user name) holds the text. */
