@@ -47,12 +47,24 @@ async function grown(root: string, articles: number): Promise<Store> {
   const out = await new Promise<string>((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', 'portal/src/grow.ts', '--articles', String(articles), '--data', dir, '--thread', String(THREAD)],
+      [
+        '--import',
+        'tsx',
+        'portal/src/grow.ts',
+        '--articles',
+        String(articles),
+        '--data',
+        dir,
+        '--thread',
+        String(THREAD),
+      ],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
     let text = '';
     child.stdout.on('data', (d: Buffer) => (text += d.toString()));
-    child.once('exit', (code) => (code === 0 ? resolve(text) : reject(new Error(`growing ${articles} failed`))));
+    child.once('exit', (code) =>
+      code === 0 ? resolve(text) : reject(new Error(`growing ${articles} failed`)),
+    );
   });
   const thread = /comments on (\S+)/.exec(out)?.[1];
   if (!thread) throw new Error(`growing ${articles}: no thread in "${out.trim()}"`);
@@ -156,7 +168,10 @@ async function readsOn(start: Start, exchange: Exchange, store: Store): Promise<
       ['Latest page 10', () => timed('/api/v1/mobile/articles?page=10&per_page=10', token)],
       ['Latest page 100', () => timed('/api/v1/mobile/articles?page=100&per_page=10', token)],
       ['article detail', (run) => timed(`/api/v1/mobile/articles/${slugs[run % slugs.length]}`, token)],
-      ['a few comments', (run) => timed(`/api/v1/mobile/articles/${slugs[run % slugs.length]}/comments`, token)],
+      [
+        'a few comments',
+        (run) => timed(`/api/v1/mobile/articles/${slugs[run % slugs.length]}/comments`, token),
+      ],
       [`${THREAD} comments`, () => timed(`/api/v1/mobile/articles/${store.thread}/comments`, token)],
       ['search, common word', () => timed('/api/v1/mobile/search?q=yang', token)],
       ['search, two words', () => timed('/api/v1/mobile/search?q=warga%20kota', token)],
@@ -165,7 +180,10 @@ async function readsOn(start: Start, exchange: Exchange, store: Store): Promise<
       ['category page 10', () => timed(`/api/v1/mobile/categories/${sections[0]}?page=10`, token)],
       ['author page', () => timed(`/api/v1/mobile/authors/${authors[0]}`, token)],
       ['tag list', () => timed('/api/v1/mobile/tags', token)],
-      ['like and unlike', (run) => timed(`/api/v1/mobile/articles/${slugs[run % slugs.length]}/like`, token, 'POST')],
+      [
+        'like and unlike',
+        (run) => timed(`/api/v1/mobile/articles/${slugs[run % slugs.length]}/like`, token, 'POST'),
+      ],
     ];
     const figures = new Map<string, number>();
     for (const [name, read] of reads) {

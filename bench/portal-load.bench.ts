@@ -359,7 +359,8 @@ async function main() {
   // --archive N: the larger grown store (default 100,000 articles); --archive-dir DIR keeps grown stores there
   // for the next run; --archive-only measures the grown stores alone.
   const large = Number(option('--archive') ?? 100_000);
-  if (!Number.isInteger(large) || large <= SMALL_ARCHIVE) throw new Error(`--archive takes more than ${SMALL_ARCHIVE}`);
+  if (!Number.isInteger(large) || large <= SMALL_ARCHIVE)
+    throw new Error(`--archive takes more than ${SMALL_ARCHIVE}`);
   if (process.argv.includes('--archive-only')) {
     process.exitCode = (await archiveFigures(startPortal, exchange, large, option('--archive-dir'))) ? 0 : 1;
     return;

@@ -253,6 +253,8 @@ const MIGRATIONS: (string | ((db: Db) => void))[] = [
   CREATE INDEX IF NOT EXISTS devices_user ON devices(user_id);
   CREATE INDEX IF NOT EXISTS article_bookmarks_article ON article_bookmarks(article_id);
   CREATE INDEX IF NOT EXISTS story_articles_article ON story_articles(article_id);
+  -- The newsroom among all the readers, for the author searches.
+  CREATE INDEX IF NOT EXISTS users_newsroom ON users(name) WHERE role != 'Member';
   `,
   // Searches rank the latest articles first, in an index of their own.
   RECENT_SEARCH_MIGRATION,

@@ -4,7 +4,7 @@
 import type { Db } from './db';
 import { getKv, setKv } from './db';
 import { newId, unusableHash } from './secrets';
-import { plainText } from './search';
+import { plainText, RECENT_SEARCH_MIGRATION } from './search';
 import { createRng, slugify } from './seed/random';
 
 const HOUR = 3600_000;
@@ -62,7 +62,8 @@ function corpus(db: Db): { words: string[]; titles: string[][] } {
     titles.push(r.title.split(/\s+/).filter(Boolean));
     words.push(...`${r.excerpt ?? ''} ${plainText(r.content)}`.split(/\s+/).filter(Boolean));
   }
-  if (words.length < 50) throw new Error('grow: seed the store first (it holds too little text to grow from)');
+  if (words.length < 50)
+    throw new Error('grow: seed the store first (it holds too little text to grow from)');
   return { words, titles };
 }
 
@@ -172,38 +173,55 @@ export function growStore(db: Db, options: GrowOptions): GrowReport {
   };
 
   db.transaction(() => {
-    readers.push(...existingReaders, ...addUsers(Math.ceil(added / GROWTH.articlesPerReader), 'Member', 'pembaca'));
-    authors.push(...existingAuthors, ...addUsers(Math.ceil(added / GROWTH.articlesPerAuthor), 'Author', 'penulis'));
+    readers.push(
+      ...existingReaders,
+      ...addUsers(Math.ceil(added / GROWTH.articlesPerReader), 'Member', 'pembaca'),
+    );
+    authors.push(
+      ...existingAuthors,
+      ...addUsers(Math.ceil(added / GROWTH.articlesPerAuthor), 'Author', 'penulis'),
+    );
   })();
-  if (readers.length === 0 || authors.length === 0) throw new Error('grow: the store has no accounts to grow from');
+  if (readers.length === 0 || authors.length === 0)
+    throw new Error('grow: the store has no accounts to grow from');
 
   // Oldest first, so that ids rise with publication as they do in a newsroom's store.
   const step = DAY / GROWTH.articlesPerDay;
   const start = oldest - added * step;
-  for (let done = 0; done < added; ) {
-    const end = Math.min(added, done + BATCH);
-    db.transaction(() => {
-      for (let i = done; i < end; i += 1) {
-        const publishedAt = Math.round(start + i * step + rng.next() * step * 0.9);
-        const { id } = article(i + 1, publishedAt);
-        const parents: number[] = [];
-        for (let k = around(GROWTH.commentsPerArticle); k > 0; k -= 1) comment(id, publishedAt, parents);
-      }
-    })();
-    done = end;
-    options.progress?.(have + done);
-  }
-
   let threadSlug: string | undefined;
-  if (options.thread) {
-    const total = options.thread;
-    db.transaction(() => {
-      const publishedAt = oldest - step / 2;
-      const { id, slug } = article(0, Math.round(publishedAt), 'ramai-dibicarakan');
-      threadSlug = slug;
-      const parents: number[] = [];
-      for (let k = 0; k < total; k += 1) comment(id, publishedAt, parents);
-    })();
+  const grow = () => {
+    for (let done = 0; done < added;) {
+      const end = Math.min(added, done + BATCH);
+      db.transaction(() => {
+        for (let i = done; i < end; i += 1) {
+          const publishedAt = Math.round(start + i * step + rng.next() * step * 0.9);
+          const { id } = article(i + 1, publishedAt);
+          const parents: number[] = [];
+          for (let k = around(GROWTH.commentsPerArticle); k > 0; k -= 1) comment(id, publishedAt, parents);
+        }
+      })();
+      done = end;
+      options.progress?.(have + done);
+    }
+
+    if (options.thread) {
+      const total = options.thread;
+      db.transaction(() => {
+        const publishedAt = oldest - step / 2;
+        const { id, slug } = article(0, Math.round(publishedAt), 'ramai-dibicarakan');
+        threadSlug = slug;
+        const parents: number[] = [];
+        for (let k = 0; k < total; k += 1) comment(id, publishedAt, parents);
+      })();
+    }
+  };
+  // The latest articles' search index is filled once at the end, rather than taking and dropping every
+  // article on the way.
+  db.exec('DROP TRIGGER IF EXISTS recent_fts_insert');
+  try {
+    grow();
+  } finally {
+    db.exec(RECENT_SEARCH_MIGRATION);
   }
   setKv(db, 'grown', round);
   return { articles: count(db, 'articles'), added: added + (threadSlug ? 1 : 0), threadSlug };

@@ -429,8 +429,8 @@ export function searchArticles(db: Db, q: string, limit: number, column?: 'title
   const match = column ? `${column} : (${words})` : words;
   const ranked = (index: 'articles_fts' | 'recent_fts', older: string) =>
     `${ARTICLE_SELECT} JOIN (SELECT rowid AS id, ${rank(index)} AS score FROM ${index} WHERE ${index} MATCH ?${older}
-       ORDER BY rowid DESC LIMIT ${SEARCH_CANDIDATES}) f ON f.id = a.id
-     ORDER BY f.score, a.published_at DESC, a.id DESC LIMIT ?`;
+       ORDER BY rowid DESC LIMIT ${SEARCH_CANDIDATES}) m ON m.id = a.id
+     ORDER BY m.score, a.published_at DESC, a.id DESC LIMIT ?`;
   const recent = db.prepare(ranked('recent_fts', '')).all(match, limit) as ArticleRow[];
   if (recent.length >= limit) return recent;
   // Older than the window: ids at or below the last one it dropped.
