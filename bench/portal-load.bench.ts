@@ -9,13 +9,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { exchange, HOST, send } from './exchange';
 import { archiveFigures, SMALL_ARCHIVE } from './portal-archive';
 
-const HOST = '127.0.0.1';
 const PHASE_MS = 3000;
 const MAX_REQUESTS_PER_PHASE = 200_000;
 const READERS = 10;
@@ -29,38 +29,6 @@ interface Tally {
 }
 
 const tally = (): Tally => ({ done: 0, statuses: new Map(), latencies: [] });
-
-/** One request; gives its status. */
-const send = (...args: Parameters<typeof exchange>) => exchange(...args).then((a) => a.status);
-
-/** One request; gives its status and its body's text. */
-function exchange(
-  port: number,
-  agent: Agent,
-  key: string,
-  method: string,
-  path: string,
-  body?: string,
-  token?: string,
-) {
-  return new Promise<{ status: number; text: string }>((resolve) => {
-    const headers: Record<string, string> = { 'X-API-Key': key, Accept: 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    if (body)
-      Object.assign(headers, {
-        'Content-Type': 'application/json',
-        'Content-Length': String(Buffer.byteLength(body)),
-      });
-    const req = request({ host: HOST, port, method, path, agent, headers }, (res) => {
-      let text = '';
-      res.on('data', (d: Buffer) => (text += d.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
-    // A connection error counts as status 0: the run reports it rather than stopping.
-    req.on('error', () => resolve({ status: 0, text: '' }));
-    req.end(body);
-  });
-}
 
 /** `workers` loops sending one request after another until the phase ends; counts every answer. */
 async function load(workers: number, until: number, budget: { left: number }, one: () => Promise<number>) {
@@ -362,7 +330,7 @@ async function main() {
   if (!Number.isInteger(large) || large <= SMALL_ARCHIVE)
     throw new Error(`--archive takes more than ${SMALL_ARCHIVE}`);
   if (process.argv.includes('--archive-only')) {
-    process.exitCode = (await archiveFigures(startPortal, exchange, large, option('--archive-dir'))) ? 0 : 1;
+    process.exitCode = (await archiveFigures(startPortal, large, option('--archive-dir'))) ? 0 : 1;
     return;
   }
   console.log(
@@ -390,7 +358,7 @@ async function main() {
       `passwords checked in the burst ${x?.checked}; reply entries ${x?.entries}; 5xx or failed ${on.errors + off.errors}; ` +
       `${ok ? 'PASS' : 'FAIL'} (needs ratios >= 0.50 for passwords and pictures, at most 5 passwords, one entry, no 5xx)`,
   );
-  const archive = await archiveFigures(startPortal, exchange, large, option('--archive-dir'));
+  const archive = await archiveFigures(startPortal, large, option('--archive-dir'));
   process.exitCode = ok && archive ? 0 : 1;
 }
 

@@ -267,6 +267,22 @@ function addColumn(db: Db, table: string, column: string, definition: string): v
     db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
 }
 
+/** Rows counted on the row they belong to: [counted table, owner table, kept column, owner's id column]. */
+const COUNTED: [string, string, string, string][] = [
+  ['article_likes', 'articles', 'likes_count', 'article_id'],
+  ['comments', 'articles', 'comments_count', 'article_id'],
+  ['comment_likes', 'comments', 'likes_count', 'comment_id'],
+];
+
+const countTriggers = ([table, owner, column, key]: [string, string, string, string]) => `
+  CREATE TRIGGER IF NOT EXISTS ${table}_counted AFTER INSERT ON ${table} BEGIN
+    UPDATE ${owner} SET ${column} = ${column} + 1 WHERE id = new.${key};
+  END;
+  CREATE TRIGGER IF NOT EXISTS ${table}_uncounted AFTER DELETE ON ${table} BEGIN
+    UPDATE ${owner} SET ${column} = ${column} - 1 WHERE id = old.${key};
+  END;
+`;
+
 const KEPT_COUNTS = `
   CREATE INDEX IF NOT EXISTS articles_newest ON articles(published_at DESC, id DESC);
   CREATE INDEX IF NOT EXISTS articles_channel_newest ON articles(channel_id, published_at DESC, id DESC);
@@ -284,11 +300,10 @@ const KEPT_COUNTS = `
   DROP INDEX IF EXISTS comments_article;
   CREATE INDEX IF NOT EXISTS comment_likes_comment ON comment_likes(comment_id);
 
-  UPDATE articles SET
-    likes_count = (SELECT COUNT(*) FROM article_likes l WHERE l.article_id = articles.id),
-    comments_count = (SELECT COUNT(*) FROM comments k WHERE k.article_id = articles.id);
-  UPDATE comments SET likes_count = (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = comments.id);
-
+${COUNTED.map(
+  ([table, owner, column, key]) =>
+    `  UPDATE ${owner} SET ${column} = (SELECT COUNT(*) FROM ${table} c WHERE c.${key} = ${owner}.id);\n`,
+).join('')}
   -- How many articles the whole archive ('all', key 0), a channel, an author (key 0: none) and a tag hold.
   CREATE TABLE IF NOT EXISTS article_counts (
     scope TEXT NOT NULL,
@@ -334,24 +349,7 @@ const KEPT_COUNTS = `
     UPDATE article_counts SET n = n - 1 WHERE scope = 'tag' AND key = old.tag_id;
   END;
 
-  CREATE TRIGGER IF NOT EXISTS article_likes_counted AFTER INSERT ON article_likes BEGIN
-    UPDATE articles SET likes_count = likes_count + 1 WHERE id = new.article_id;
-  END;
-  CREATE TRIGGER IF NOT EXISTS article_likes_uncounted AFTER DELETE ON article_likes BEGIN
-    UPDATE articles SET likes_count = likes_count - 1 WHERE id = old.article_id;
-  END;
-  CREATE TRIGGER IF NOT EXISTS comments_counted AFTER INSERT ON comments BEGIN
-    UPDATE articles SET comments_count = comments_count + 1 WHERE id = new.article_id;
-  END;
-  CREATE TRIGGER IF NOT EXISTS comments_uncounted AFTER DELETE ON comments BEGIN
-    UPDATE articles SET comments_count = comments_count - 1 WHERE id = old.article_id;
-  END;
-  CREATE TRIGGER IF NOT EXISTS comment_likes_counted AFTER INSERT ON comment_likes BEGIN
-    UPDATE comments SET likes_count = likes_count + 1 WHERE id = new.comment_id;
-  END;
-  CREATE TRIGGER IF NOT EXISTS comment_likes_uncounted AFTER DELETE ON comment_likes BEGIN
-    UPDATE comments SET likes_count = likes_count - 1 WHERE id = old.comment_id;
-  END;
+${COUNTED.map(countTriggers).join('')}
   `;
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -58,30 +58,34 @@ export function registerSearchFunctions(db: Db): void {
   );
 }
 
+/** A full-text index over titles, excerpts and body text. */
+const searchIndex = (name: string) => `CREATE VIRTUAL TABLE IF NOT EXISTS ${name} USING fts5(
+    title, excerpt, body,
+    tokenize = 'unicode61 remove_diacritics 2',
+    prefix = '2 3'
+  );`;
+
+/** What an index holds of an article a trigger is given. */
+const INDEXED_ROW = "(new.id, new.title, coalesce(new.excerpt, ''), plain_text(new.content))";
+
 /**
  * The index and the triggers that keep it in step with `articles`, filled afresh from the articles already
  * there; safe to run again on a store that has it.
  */
 export const SEARCH_MIGRATION = `
-  CREATE VIRTUAL TABLE IF NOT EXISTS articles_fts USING fts5(
-    title, excerpt, body,
-    tokenize = 'unicode61 remove_diacritics 2',
-    prefix = '2 3'
-  );
+  ${searchIndex('articles_fts')}
   DELETE FROM articles_fts;
   INSERT INTO articles_fts (rowid, title, excerpt, body)
     SELECT id, title, coalesce(excerpt, ''), plain_text(content) FROM articles;
   CREATE TRIGGER IF NOT EXISTS articles_fts_insert AFTER INSERT ON articles BEGIN
-    INSERT INTO articles_fts (rowid, title, excerpt, body)
-      VALUES (new.id, new.title, coalesce(new.excerpt, ''), plain_text(new.content));
+    INSERT INTO articles_fts (rowid, title, excerpt, body) VALUES ${INDEXED_ROW};
   END;
   CREATE TRIGGER IF NOT EXISTS articles_fts_delete AFTER DELETE ON articles BEGIN
     DELETE FROM articles_fts WHERE rowid = old.id;
   END;
   CREATE TRIGGER IF NOT EXISTS articles_fts_update AFTER UPDATE OF title, excerpt, content ON articles BEGIN
     DELETE FROM articles_fts WHERE rowid = old.id;
-    INSERT INTO articles_fts (rowid, title, excerpt, body)
-      VALUES (new.id, new.title, coalesce(new.excerpt, ''), plain_text(new.content));
+    INSERT INTO articles_fts (rowid, title, excerpt, body) VALUES ${INDEXED_ROW};
   END;
 `;
 
@@ -90,18 +94,13 @@ export const SEARCH_MIGRATION = `
  * more than the window's length of ids older. Filled from the articles already there.
  */
 export const RECENT_SEARCH_MIGRATION = `
-  CREATE VIRTUAL TABLE IF NOT EXISTS recent_fts USING fts5(
-    title, excerpt, body,
-    tokenize = 'unicode61 remove_diacritics 2',
-    prefix = '2 3'
-  );
+  ${searchIndex('recent_fts')}
   DELETE FROM recent_fts;
   INSERT INTO recent_fts (rowid, title, excerpt, body)
     SELECT id, title, coalesce(excerpt, ''), plain_text(content) FROM articles
     WHERE id > (SELECT coalesce(MAX(id), 0) FROM articles) - ${RECENT_ARTICLES};
   CREATE TRIGGER IF NOT EXISTS recent_fts_insert AFTER INSERT ON articles BEGIN
-    INSERT INTO recent_fts (rowid, title, excerpt, body)
-      VALUES (new.id, new.title, coalesce(new.excerpt, ''), plain_text(new.content));
+    INSERT INTO recent_fts (rowid, title, excerpt, body) VALUES ${INDEXED_ROW};
     DELETE FROM recent_fts WHERE rowid <= new.id - ${RECENT_ARTICLES};
   END;
   CREATE TRIGGER IF NOT EXISTS recent_fts_delete AFTER DELETE ON articles BEGIN
@@ -110,7 +109,6 @@ export const RECENT_SEARCH_MIGRATION = `
   CREATE TRIGGER IF NOT EXISTS recent_fts_update AFTER UPDATE OF title, excerpt, content ON articles
     WHEN EXISTS (SELECT 1 FROM recent_fts WHERE rowid = old.id) BEGIN
     DELETE FROM recent_fts WHERE rowid = old.id;
-    INSERT INTO recent_fts (rowid, title, excerpt, body)
-      VALUES (new.id, new.title, coalesce(new.excerpt, ''), plain_text(new.content));
+    INSERT INTO recent_fts (rowid, title, excerpt, body) VALUES ${INDEXED_ROW};
   END;
 `;

@@ -166,9 +166,13 @@ export function articlePage<R>(db: Db, f: ArticleFilter, p: Paging, map: (r: Art
   const offset = (p.page - 1) * p.perPage;
   const list = (ids: string, params: unknown[], total: number): Page<R> => {
     const lastPage = Math.max(1, Math.ceil(total / p.perPage));
-    const rows = db
-      .prepare(`${ARTICLE_SELECT} WHERE a.id IN (${ids}) ${ORDER_NEWEST}`)
-      .all(...params) as ArticleRow[];
+    // A page past the end is known to be empty from the total: it walks nothing.
+    const rows =
+      offset >= total
+        ? []
+        : (db
+            .prepare(`${ARTICLE_SELECT} WHERE a.id IN (${ids}) ${ORDER_NEWEST}`)
+            .all(...params) as ArticleRow[]);
     return {
       data: rows.map(map),
       meta: { page: p.page, per_page: p.perPage, has_more: p.page < lastPage, total, last_page: lastPage },
