@@ -18,8 +18,11 @@ const MAX_RATIO = 2;
 const NOISE_MS = 2;
 const MAX_HOLD_MS = 100;
 // Title suggestions for a word common in bodies but rare in titles reach past the latest articles' index
-// (too few matches there), so they grow with the archive: they are held to the time bound alone.
+// (too few matches there), and the last page of the Latest list walks the whole list to its offset: both grow
+// with the archive, so they are held to the time bound alone.
 const SUGGESTIONS = 'suggestions (≤100 ms)';
+const LAST_PAGE = 'Latest, last (≤100 ms)';
+const BOUNDED = new Set([SUGGESTIONS, LAST_PAGE]);
 
 type Start = (
   throttle: boolean,
@@ -132,7 +135,9 @@ async function readsOn(start: Start, store: Store): Promise<Figures> {
     if (!token) throw new Error('archive: the bench reader could not sign in');
     const nav = (await timed('/api/v1/mobile/nav', token)).body as unknown as { slug: string }[];
     const sections = (nav ?? []).slice(0, 3).map((ch) => ch.slug);
-    const latest = (await timed('/api/v1/mobile/articles?per_page=50', token)).body?.data as {
+    const first = (await timed('/api/v1/mobile/articles?per_page=50', token)).body;
+    const lastPage = (first?.meta as { last_page: number }).last_page;
+    const latest = first?.data as {
       slug: string;
       author: { username: string } | null;
     }[];
@@ -163,6 +168,7 @@ async function readsOn(start: Start, store: Store): Promise<Figures> {
       ['Latest page 1', () => timed('/api/v1/mobile/articles?page=1&per_page=10', token)],
       ['Latest page 10', () => timed('/api/v1/mobile/articles?page=10&per_page=10', token)],
       ['Latest page 100', () => timed('/api/v1/mobile/articles?page=100&per_page=10', token)],
+      [LAST_PAGE, () => timed(`/api/v1/mobile/articles?page=${lastPage}&per_page=50`, token)],
       ['article detail', (run) => timed(`/api/v1/mobile/articles/${slugs[run % slugs.length]}`, token)],
       [
         'a few comments',
@@ -208,15 +214,15 @@ export async function archiveFigures(start: Start, large: number, keepDir?: stri
     const big = await readsOn(start, await grown(root, large));
     const label = (n: number) => `${n / 1000}k`;
     console.log(
-      `archive reads (median of ${RUNS}, ms): ${'read'.padEnd(22)} ${label(SMALL_ARCHIVE).padStart(8)} ${label(large).padStart(8)}   ratio`,
+      `archive reads (median of ${RUNS}, ms):\n  ${'read'.padEnd(24)} ${label(SMALL_ARCHIVE).padStart(8)} ${label(large).padStart(8)}   ratio`,
     );
     let ok = true;
     for (const [name, a] of small.reads) {
       const b = big.reads.get(name) ?? Infinity;
-      const kept = name === SUGGESTIONS ? b <= MAX_HOLD_MS : b <= a * MAX_RATIO || b - a <= NOISE_MS;
+      const kept = BOUNDED.has(name) ? b <= MAX_HOLD_MS : b <= a * MAX_RATIO || b - a <= NOISE_MS;
       ok &&= kept;
       console.log(
-        `  ${name.padEnd(22)} ${a.toFixed(1).padStart(8)} ${b.toFixed(1).padStart(8)}   ${(b / a).toFixed(2)}${kept ? '' : '  (slower)'}`,
+        `  ${name.padEnd(24)} ${a.toFixed(1).padStart(8)} ${b.toFixed(1).padStart(8)}   ${(b / a).toFixed(2)}${kept ? '' : '  (slower)'}`,
       );
     }
     const held = Math.max(small.slowest.ms, big.slowest.ms);
