@@ -16,10 +16,12 @@ function drift(db: Db): string[] {
       `SELECT 'all' AS scope, 0 AS key, COUNT(*) AS n FROM articles
        UNION ALL SELECT 'channel', channel_id, COUNT(*) FROM articles GROUP BY channel_id
        UNION ALL SELECT 'author', coalesce(author_id, 0), COUNT(*) FROM articles GROUP BY coalesce(author_id, 0)
-       UNION ALL SELECT 'tag', tag_id, COUNT(*) FROM article_tags GROUP BY tag_id`,
+       UNION ALL SELECT 'tag', tag_id, COUNT(*) FROM article_tags GROUP BY tag_id
+       UNION ALL SELECT 'photo', 0, COUNT(*) FROM articles WHERE thumbnail IS NOT NULL
+       UNION ALL SELECT 'video', 0, COUNT(*) FROM articles WHERE content LIKE '%<iframe%'`,
     )
     .all() as { scope: string; key: number; n: number }[])
-    actual.set(`${r.scope} ${r.key}`, r.n);
+    if (r.n !== 0) actual.set(`${r.scope} ${r.key}`, r.n);
   const kept = new Map(
     (
       db.prepare('SELECT scope, key, n FROM article_counts').all() as {
@@ -99,7 +101,7 @@ describe('kept counts', () => {
     expect(drift(p.db)).toEqual([]);
   });
 
-  it('follow articles published, moved, retagged, redated and removed, as list totals show', async () => {
+  it('follow articles published, moved, retagged, redated, edited and removed, as list totals show', async () => {
     p = testPortal();
     // Signed in: a guest's feed answer is reused for a moment.
     const token = (await p.signUp('pembaca-total')).tokens.access_token;
@@ -113,16 +115,18 @@ describe('kept counts', () => {
       const politics = (await total('/api/v1/mobile/categories/politik')).articles?.meta.total;
       const rina = (await total('/api/v1/mobile/authors/rina')).articles?.meta.total;
       const economy = (await total('/api/v1/mobile/tags/ekonomi')).articles?.meta.total;
-      return { all, politics, rina, economy };
+      const photos = (await total('/api/v1/mobile/media/photo')).meta?.total;
+      const videos = (await total('/api/v1/mobile/media/video')).meta?.total;
+      return { all, politics, rina, economy, photos, videos };
     };
     const before = await totals();
-    expect(before).toEqual({ all: 25, politics: 10, rina: 8, economy: 6 });
+    expect(before).toEqual({ all: 25, politics: 10, rina: 8, economy: 6, photos: 25, videos: 0 });
 
     const published = await p.call('POST', '/__dev/articles', {
       body: { channel: 'politik', title: 'Sidang kabinet', author: 'rina' },
     });
     const slug = published.json.slug as string;
-    expect(await totals()).toEqual({ all: 26, politics: 11, rina: 9, economy: 6 });
+    expect(await totals()).toEqual({ all: 26, politics: 11, rina: 9, economy: 6, photos: 25, videos: 0 });
 
     const db = p.db;
     const id = (slug: string) =>
@@ -133,12 +137,14 @@ describe('kept counts', () => {
     ).run(slug);
     db.prepare('INSERT INTO article_tags (article_id, tag_id) VALUES (?, ?)').run(id(slug), economy);
     db.prepare('UPDATE articles SET published_at = published_at - 1000 WHERE slug = ?').run(slug);
-    expect(await totals()).toEqual({ all: 26, politics: 10, rina: 8, economy: 7 });
+    db.prepare(`UPDATE articles SET content = '<p><iframe src="/v"></iframe></p>' WHERE slug = ?`).run(slug);
+    db.prepare("UPDATE articles SET thumbnail = NULL WHERE slug = 'berita-2'").run();
+    expect(await totals()).toEqual({ all: 26, politics: 10, rina: 8, economy: 7, photos: 24, videos: 1 });
     expect(drift(db)).toEqual([]);
 
     db.prepare('DELETE FROM article_tags WHERE article_id = ? AND tag_id = ?').run(id('berita-4'), economy);
     db.prepare("DELETE FROM articles WHERE slug IN (?, 'berita-3')").run(slug);
-    expect(await totals()).toEqual({ all: 24, politics: 10, rina: 7, economy: 5 });
+    expect(await totals()).toEqual({ all: 24, politics: 10, rina: 7, economy: 5, photos: 23, videos: 0 });
     expect(drift(db)).toEqual([]);
   });
 });
@@ -198,9 +204,9 @@ describe('paging', () => {
 
 describe('query plans', () => {
   // Tables that grow with the archive: none of them may be read whole. A walk along the newest or most read
-  // index stops at its page; the newsroom's index holds the newsroom only.
+  // index (or the photo or video list's) stops at its page; the newsroom's index holds the newsroom only.
   const LARGE =
-    /\b(SCAN) (a|articles|k|comments|l|comment_likes|article_likes|at|article_tags|u|users|f|user_follows|s|channel_subs|sa|story_articles|b|article_bookmarks|n|notifications)\b(?! USING (COVERING )?INDEX (articles_newest|articles_most_read|users_newsroom)\b)/;
+    /\b(SCAN) (a|articles|k|comments|l|comment_likes|article_likes|at|article_tags|u|users|f|user_follows|s|channel_subs|sa|story_articles|b|article_bookmarks|n|notifications)\b(?! USING (COVERING )?INDEX (articles_newest|articles_most_read|articles_photos|articles_videos|users_newsroom)\b)/;
 
   it('read every list, count and conversation along an index', async () => {
     p = testPortal({ mailEnabled: false });
@@ -217,6 +223,10 @@ describe('query plans', () => {
       }
       return prepare(sql);
     }) as Db['prepare']);
+    // One video, so that the video list is read (an empty list is known to be empty from its total).
+    db.prepare(
+      `UPDATE articles SET content = content || '<iframe src="/v"></iframe>' WHERE slug = 'berita-3'`,
+    ).run();
     const reader = (await p.signUp('pembaca-rencana')).tokens.access_token;
     for (const path of [
       '/api/v1/mobile/home',
@@ -230,6 +240,9 @@ describe('query plans', () => {
       '/api/v1/mobile/categories/olahraga?page=2',
       '/api/v1/mobile/tags/pemilu',
       '/api/v1/mobile/tags',
+      '/api/v1/mobile/media/photo?page=2',
+      '/api/v1/mobile/media/video',
+      '/api/v1/mobile/articles?q=nomor',
       '/api/v1/mobile/authors/dimas',
       '/api/v1/mobile/search?q=berita nomor',
       '/api/v1/mobile/suggest?q=beri',

@@ -7,6 +7,17 @@ import { RECENT_SEARCH_MIGRATION, registerSearchFunctions, SEARCH_MIGRATION } fr
 
 export type Db = Database.Database;
 
+/** What makes an article one of the photo list's, or the video list's (an embedded player). */
+export const PHOTO_ARTICLE = 'thumbnail IS NOT NULL';
+export const VIDEO_ARTICLE = "content LIKE '%<iframe%'";
+
+/** Counts the trigger's article (`row`: new or old) in or out of the photo and video totals. */
+const mediaCounted = (row: 'new' | 'old', sign: '+' | '-') => {
+  const of = (where: string) => where.replace(/^(thumbnail|content)/, `${row}.$1`);
+  return `UPDATE article_counts SET n = n ${sign} 1
+      WHERE key = 0 AND ((scope = 'photo' AND ${of(PHOTO_ARTICLE)}) OR (scope = 'video' AND ${of(VIDEO_ARTICLE)}));`;
+};
+
 /** Each entry moves the schema one version up; never edit a shipped entry, append a new one. */
 const MIGRATIONS: (string | ((db: Db) => void))[] = [
   `
@@ -258,6 +269,24 @@ const MIGRATIONS: (string | ((db: Db) => void))[] = [
   `,
   // Searches rank the latest articles first, in an index of their own.
   RECENT_SEARCH_MIGRATION,
+  // The photo and video lists, read along indexes of their own with their totals kept.
+  `
+  CREATE INDEX IF NOT EXISTS articles_photos ON articles(published_at DESC, id DESC) WHERE ${PHOTO_ARTICLE};
+  CREATE INDEX IF NOT EXISTS articles_videos ON articles(published_at DESC, id DESC) WHERE ${VIDEO_ARTICLE};
+  DELETE FROM article_counts WHERE scope IN ('photo', 'video');
+  INSERT INTO article_counts (scope, key, n) SELECT 'photo', 0, COUNT(*) FROM articles WHERE ${PHOTO_ARTICLE};
+  INSERT INTO article_counts (scope, key, n) SELECT 'video', 0, COUNT(*) FROM articles WHERE ${VIDEO_ARTICLE};
+  CREATE TRIGGER IF NOT EXISTS articles_media_counted AFTER INSERT ON articles BEGIN
+    ${mediaCounted('new', '+')}
+  END;
+  CREATE TRIGGER IF NOT EXISTS articles_media_uncounted AFTER DELETE ON articles BEGIN
+    ${mediaCounted('old', '-')}
+  END;
+  CREATE TRIGGER IF NOT EXISTS articles_media_recounted AFTER UPDATE OF thumbnail, content ON articles BEGIN
+    ${mediaCounted('old', '-')}
+    ${mediaCounted('new', '+')}
+  END;
+  `,
 ];
 
 /** Adds a column unless the table has it. */

@@ -1,6 +1,7 @@
 // What readers read: channels, tags, articles, stories, pages, and the searches over them.
 import type { Db } from '../db';
 import type { ArticleDetailRow, ArticleRow, ChannelRow, StoryRow, UserRow } from '../records';
+import { PHOTO_ARTICLE, VIDEO_ARTICLE } from '../db';
 import { ftsQuery, rank, RECENT_ARTICLES } from '../search';
 
 // Lists carry summaries only: the body and the gallery stay in the store unless one article is read.
@@ -120,7 +121,11 @@ export interface ArticleFilter {
 }
 
 /** How many articles the archive, channels, authors or tags hold, as the triggers keep them. */
-function keptCount(db: Db, scope: 'all' | 'channel' | 'author' | 'tag', keys: number[]): number {
+function keptCount(
+  db: Db,
+  scope: 'all' | 'channel' | 'author' | 'tag' | 'photo' | 'video',
+  keys: number[],
+): number {
   if (keys.length === 0) return 0;
   const row = db
     .prepare(
@@ -148,6 +153,31 @@ const channelsNewestParams = (channelIds: number[], limit: number, offset: numbe
   offset,
 ];
 
+/**
+ * One page of a list whose ids (`ids`, a query taking `params`) are read along an index, newest first, with
+ * the list's kept total. A page past the end is known to be empty from the total: it walks nothing.
+ */
+function pageOf<R>(
+  db: Db,
+  ids: string,
+  params: unknown[],
+  total: number,
+  p: Paging,
+  map: (r: ArticleRow) => R,
+): Page<R> {
+  const lastPage = Math.max(1, Math.ceil(total / p.perPage));
+  const rows =
+    (p.page - 1) * p.perPage >= total
+      ? []
+      : (db
+          .prepare(`${ARTICLE_SELECT} WHERE a.id IN (${ids}) ${ORDER_NEWEST}`)
+          .all(...params) as ArticleRow[]);
+  return {
+    data: rows.map(map),
+    meta: { page: p.page, per_page: p.perPage, has_more: p.page < lastPage, total, last_page: lastPage },
+  };
+}
+
 /** Newest first, one page, with its meta. */
 export function articlePage<R>(db: Db, f: ArticleFilter, p: Paging, map: (r: ArticleRow) => R): Page<R> {
   let authorId = f.authorId;
@@ -164,20 +194,7 @@ export function articlePage<R>(db: Db, f: ArticleFilter, p: Paging, map: (r: Art
   }
   const narrowed = [f.channelIds !== undefined, authorId !== undefined, tagId !== undefined].filter(Boolean);
   const offset = (p.page - 1) * p.perPage;
-  const list = (ids: string, params: unknown[], total: number): Page<R> => {
-    const lastPage = Math.max(1, Math.ceil(total / p.perPage));
-    // A page past the end is known to be empty from the total: it walks nothing.
-    const rows =
-      offset >= total
-        ? []
-        : (db
-            .prepare(`${ARTICLE_SELECT} WHERE a.id IN (${ids}) ${ORDER_NEWEST}`)
-            .all(...params) as ArticleRow[]);
-    return {
-      data: rows.map(map),
-      meta: { page: p.page, per_page: p.perPage, has_more: p.page < lastPage, total, last_page: lastPage },
-    };
-  };
+  const list = (ids: string, params: unknown[], total: number) => pageOf(db, ids, params, total, p, map);
   // One narrowing (or none), as the app asks: a page read along its own index, the total as kept.
   if (f.text === undefined && narrowed.length <= 1) {
     if (f.channelIds?.length === 0) return list('SELECT id FROM articles WHERE 0', [], 0);
@@ -223,8 +240,11 @@ export function articlePage<R>(db: Db, f: ArticleFilter, p: Paging, map: (r: Art
     params.push(tagId);
   }
   if (f.text !== undefined) {
-    where.push("(a.title LIKE ? ESCAPE '\\' OR a.excerpt LIKE ? ESCAPE '\\')");
-    params.push(likePattern(f.text), likePattern(f.text));
+    // A substring cannot be looked up: it is matched among the latest articles, as searches rank them.
+    where.push(
+      "(a.title LIKE ? ESCAPE '\\' OR a.excerpt LIKE ? ESCAPE '\\') AND a.id > (SELECT coalesce(MAX(id), 0) FROM articles) - ?",
+    );
+    params.push(likePattern(f.text), likePattern(f.text), RECENT_ARTICLES);
   }
   const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
   return paged(
@@ -239,15 +259,15 @@ export function articlePage<R>(db: Db, f: ArticleFilter, p: Paging, map: (r: Art
 }
 
 /** Articles with a picture (or, for videos, an embedded player), newest first. */
+/** Articles with a picture (or, for videos, an embedded player), newest first, along their own indexes. */
 export function mediaPage<R>(db: Db, kind: 'photo' | 'video', p: Paging, map: (r: ArticleRow) => R): Page<R> {
-  const where = kind === 'video' ? "a.content LIKE '%<iframe%'" : 'a.thumbnail IS NOT NULL';
-  return paged(
+  const where = kind === 'video' ? VIDEO_ARTICLE : PHOTO_ARTICLE;
+  return pageOf(
     db,
-    `SELECT COUNT(*) AS n FROM articles a WHERE ${where}`,
-    `${ARTICLE_SELECT} WHERE ${where} ${ORDER_NEWEST}`,
-    [],
-    p.page,
-    p.perPage,
+    `SELECT id FROM articles WHERE ${where} ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`,
+    [p.perPage, (p.page - 1) * p.perPage],
+    keptCount(db, kind, [0]),
+    p,
     map,
   );
 }
