@@ -232,6 +232,8 @@ describe('query plans', () => {
       '/api/v1/mobile/home',
       '/api/v1/mobile/layout',
       '/api/v1/mobile/articles?page=2',
+      '/api/v1/mobile/articles?page=3',
+      '/api/v1/mobile/authors/dimas?page=2',
       '/api/v1/mobile/articles?category=olahraga',
       '/api/v1/mobile/articles?author=dimas',
       '/api/v1/mobile/articles?tag=pemilu',

@@ -195,6 +195,14 @@ export function articlePage<R>(db: Db, f: ArticleFilter, p: Paging, map: (r: Art
   const narrowed = [f.channelIds !== undefined, authorId !== undefined, tagId !== undefined].filter(Boolean);
   const offset = (p.page - 1) * p.perPage;
   const list = (ids: string, params: unknown[], total: number) => pageOf(db, ids, params, total, p, map);
+  // A page in the older half of a list is walked to from the oldest end of its index (`{dir}` in `ids`), so
+  // no page walks more than half the list; the rows are put newest first all the same.
+  const alongIndex = (ids: string, params: unknown[], total: number) => {
+    const fromEnd = offset > total / 2;
+    const limit = fromEnd ? Math.min(p.perPage, total - offset) : p.perPage;
+    const skip = fromEnd ? Math.max(0, total - offset - p.perPage) : offset;
+    return list(ids.replace(/\{dir\}/g, fromEnd ? 'ASC' : 'DESC'), [...params, limit, skip], total);
+  };
   // One narrowing (or none), as the app asks: a page read along its own index, the total as kept.
   if (f.text === undefined && narrowed.length <= 1) {
     if (f.channelIds?.length === 0) return list('SELECT id FROM articles WHERE 0', [], 0);
@@ -205,20 +213,20 @@ export function articlePage<R>(db: Db, f: ArticleFilter, p: Paging, map: (r: Art
         keptCount(db, 'channel', f.channelIds),
       );
     if (authorId !== undefined)
-      return list(
-        'SELECT id FROM articles WHERE author_id = ? ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?',
-        [authorId, p.perPage, offset],
+      return alongIndex(
+        'SELECT id FROM articles WHERE author_id = ? ORDER BY published_at {dir}, id {dir} LIMIT ? OFFSET ?',
+        [authorId],
         keptCount(db, 'author', [authorId]),
       );
     if (tagId !== undefined)
-      return list(
-        'SELECT article_id FROM article_tags WHERE tag_id = ? ORDER BY published_at DESC, article_id DESC LIMIT ? OFFSET ?',
-        [tagId, p.perPage, offset],
+      return alongIndex(
+        'SELECT article_id FROM article_tags WHERE tag_id = ? ORDER BY published_at {dir}, article_id {dir} LIMIT ? OFFSET ?',
+        [tagId],
         keptCount(db, 'tag', [tagId]),
       );
-    return list(
-      'SELECT id FROM articles ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?',
-      [p.perPage, offset],
+    return alongIndex(
+      'SELECT id FROM articles ORDER BY published_at {dir}, id {dir} LIMIT ? OFFSET ?',
+      [],
       keptCount(db, 'all', [0]),
     );
   }
