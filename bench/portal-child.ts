@@ -1,5 +1,6 @@
 // The portal under load, in a process of its own so the load does not share its event loop: a fresh store
-// in a temp folder, the full seed, 127.0.0.1 on a free port. Prints "listening PORT" once it answers.
+// in a temp folder (or a grown one), the full seed, 127.0.0.1 on a free port. Prints "listening PORT opened MS"
+// once it answers.
 //   node --import tsx bench/portal-child.ts <dataDir> <apiKey> [--no-throttle] [--limits JSON] [--inline-pictures]
 // With mail off, registrations are active at once; pictures are drawn by the portal's own drawing.
 import { createPortal, loopbackHosts, type PortalHandle } from '../portal/src/app';
@@ -20,6 +21,7 @@ async function main() {
   const { server, port } = await listenLocal(0, (req, env) =>
     started.handle ? started.handle.app.fetch(req, env) : new Response('starting', { status: 503 }),
   );
+  const opening = performance.now();
   started.handle = createPortal({
     dataDir,
     apiKey,
@@ -42,7 +44,8 @@ async function main() {
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
-  console.log(`listening ${port}`);
+  // How long the store took to open (migrations checked, seeded when fresh), for the archive figures.
+  console.log(`listening ${port} opened ${(performance.now() - opening).toFixed(0)} ms`);
 }
 
 main().catch((e: Error) => {

@@ -4,15 +4,18 @@
 // process on 127.0.0.1 (a free port, a fresh store in a temp folder); every phase is bounded in time and in
 // requests. The password flood twice: as it runs (throttling on), and with throttling off so the flood is
 // hashed in full (what keeps the reads going then is hashing off the event loop).
-// Run: npx tsx bench/portal-load.bench.ts
+// Then the reads on a store grown to 10,000 articles and on a larger one, side by side (bench/portal-archive.ts).
+// Run: npx tsx bench/portal-load.bench.ts [--archive 500000] [--archive-dir DIR] [--archive-only]
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const HOST = '127.0.0.1';
+import { exchange, HOST, send } from './exchange';
+import { archiveFigures, SMALL_ARCHIVE } from './portal-archive';
+
 const PHASE_MS = 3000;
 const MAX_REQUESTS_PER_PHASE = 200_000;
 const READERS = 10;
@@ -26,38 +29,6 @@ interface Tally {
 }
 
 const tally = (): Tally => ({ done: 0, statuses: new Map(), latencies: [] });
-
-/** One request; gives its status. */
-const send = (...args: Parameters<typeof exchange>) => exchange(...args).then((a) => a.status);
-
-/** One request; gives its status and its body's text. */
-function exchange(
-  port: number,
-  agent: Agent,
-  key: string,
-  method: string,
-  path: string,
-  body?: string,
-  token?: string,
-) {
-  return new Promise<{ status: number; text: string }>((resolve) => {
-    const headers: Record<string, string> = { 'X-API-Key': key, Accept: 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    if (body)
-      Object.assign(headers, {
-        'Content-Type': 'application/json',
-        'Content-Length': String(Buffer.byteLength(body)),
-      });
-    const req = request({ host: HOST, port, method, path, agent, headers }, (res) => {
-      let text = '';
-      res.on('data', (d: Buffer) => (text += d.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
-    // A connection error counts as status 0: the run reports it rather than stopping.
-    req.on('error', () => resolve({ status: 0, text: '' }));
-    req.end(body);
-  });
-}
 
 /** `workers` loops sending one request after another until the phase ends; counts every answer. */
 async function load(workers: number, until: number, budget: { left: number }, one: () => Promise<number>) {
@@ -96,8 +67,9 @@ const BENCH_LIMITS = JSON.stringify({ accountsAddress: { max: 1000, windowMs: 3_
 async function startPortal(
   throttle: boolean,
   inlinePictures = false,
-): Promise<{ child: ChildProcess; port: number; key: string; dir: string }> {
-  const dir = mkdtempSync(join(tmpdir(), 'ketawarta-bench-'));
+  storeDir?: string,
+): Promise<{ child: ChildProcess; port: number; key: string; dir: string; openedMs: number }> {
+  const dir = storeDir ?? mkdtempSync(join(tmpdir(), 'ketawarta-bench-'));
   const key = randomBytes(32).toString('base64url').replace(/-/g, '_');
   const args = [
     '--import',
@@ -111,20 +83,20 @@ async function startPortal(
     ...(inlinePictures ? ['--inline-pictures'] : []),
   ];
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-  const port = await new Promise<number>((resolve, reject) => {
+  const [port, openedMs] = await new Promise<[number, number]>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the portal did not start within 60 s')), 60_000);
     let out = '';
     child.stdout?.on('data', (d: Buffer) => {
       out += d.toString();
-      const m = /listening (\d+)/.exec(out);
+      const m = /listening (\d+) opened (\d+) ms/.exec(out);
       if (m) {
         clearTimeout(timer);
-        resolve(Number(m[1]));
+        resolve([Number(m[1]), Number(m[2])]);
       }
     });
     child.once('exit', (code) => reject(new Error(`the portal stopped (${code})`)));
   });
-  return { child, port, key, dir };
+  return { child, port, key, dir, openedMs };
 }
 
 async function measure(throttle: boolean) {
@@ -346,7 +318,21 @@ async function firstSlug(port: number, agent: Agent, key: string): Promise<strin
   return data?.[0]?.slug ?? '';
 }
 
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
 async function main() {
+  // --archive N: the larger grown store (default 100,000 articles); --archive-dir DIR keeps grown stores there
+  // for the next run; --archive-only measures the grown stores alone.
+  const large = Number(option('--archive') ?? 100_000);
+  if (!Number.isInteger(large) || large <= SMALL_ARCHIVE)
+    throw new Error(`--archive takes more than ${SMALL_ARCHIVE}`);
+  if (process.argv.includes('--archive-only')) {
+    process.exitCode = (await archiveFigures(startPortal, large, option('--archive-dir'))) ? 0 : 1;
+    return;
+  }
   console.log(
     `portal load on ${HOST}: ${READERS} reading connections, ${FLOODERS} flooding, ${PHASE_MS / 1000} s a phase`,
   );
@@ -372,7 +358,8 @@ async function main() {
       `passwords checked in the burst ${x?.checked}; reply entries ${x?.entries}; 5xx or failed ${on.errors + off.errors}; ` +
       `${ok ? 'PASS' : 'FAIL'} (needs ratios >= 0.50 for passwords and pictures, at most 5 passwords, one entry, no 5xx)`,
   );
-  process.exitCode = ok ? 0 : 1;
+  const archive = await archiveFigures(startPortal, large, option('--archive-dir'));
+  process.exitCode = ok && archive ? 0 : 1;
 }
 
 main().catch((e: Error) => {

@@ -3,12 +3,23 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { registerSearchFunctions, SEARCH_MIGRATION } from './search';
+import { RECENT_SEARCH_MIGRATION, registerSearchFunctions, SEARCH_MIGRATION } from './search';
 
 export type Db = Database.Database;
 
+/** What makes an article one of the photo list's, or the video list's (an embedded player). */
+export const PHOTO_ARTICLE = 'thumbnail IS NOT NULL';
+export const VIDEO_ARTICLE = "content LIKE '%<iframe%'";
+
+/** Counts the trigger's article (`row`: new or old) in or out of the photo and video totals. */
+const mediaCounted = (row: 'new' | 'old', sign: '+' | '-') => {
+  const of = (where: string) => where.replace(/^(thumbnail|content)/, `${row}.$1`);
+  return `UPDATE article_counts SET n = n ${sign} 1
+      WHERE key = 0 AND ((scope = 'photo' AND ${of(PHOTO_ARTICLE)}) OR (scope = 'video' AND ${of(VIDEO_ARTICLE)}));`;
+};
+
 /** Each entry moves the schema one version up; never edit a shipped entry, append a new one. */
-const MIGRATIONS: string[] = [
+const MIGRATIONS: (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -232,7 +243,143 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX IF NOT EXISTS notification_about_user ON notification_about(user_id, about);
   `,
+  // A large archive: every list is read along an index in its own order, and the counts lists and reads show
+  // are kept by triggers as rows come and go, so no read counts or sorts the archive.
+  (db) => {
+    addColumn(db, 'article_tags', 'published_at', 'INTEGER NOT NULL DEFAULT 0');
+    addColumn(db, 'articles', 'likes_count', 'INTEGER NOT NULL DEFAULT 0');
+    addColumn(db, 'articles', 'comments_count', 'INTEGER NOT NULL DEFAULT 0');
+    addColumn(db, 'comments', 'likes_count', 'INTEGER NOT NULL DEFAULT 0');
+    db.exec(KEPT_COUNTS);
+  },
+  // An author's or a channel's page counts its followers or subscribers and lists the author's links; a
+  // reader's comments, inbox and devices are found by the reader (an account deleted takes them along).
+  `
+  CREATE INDEX IF NOT EXISTS user_follows_followee ON user_follows(followee_id, created_at);
+  CREATE INDEX IF NOT EXISTS channel_subs_channel ON channel_subs(channel_id);
+  CREATE INDEX IF NOT EXISTS user_links_user ON user_links(user_id, position);
+  CREATE INDEX IF NOT EXISTS comments_user ON comments(user_id);
+  CREATE INDEX IF NOT EXISTS comments_parent ON comments(parent_id);
+  CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at DESC, id DESC);
+  CREATE INDEX IF NOT EXISTS devices_user ON devices(user_id);
+  CREATE INDEX IF NOT EXISTS article_bookmarks_article ON article_bookmarks(article_id);
+  CREATE INDEX IF NOT EXISTS story_articles_article ON story_articles(article_id);
+  -- The newsroom among all the readers, for the author searches.
+  CREATE INDEX IF NOT EXISTS users_newsroom ON users(name) WHERE role != 'Member';
+  `,
+  // Searches rank the latest articles first, in an index of their own.
+  RECENT_SEARCH_MIGRATION,
+  // The photo and video lists, read along indexes of their own with their totals kept.
+  `
+  CREATE INDEX IF NOT EXISTS articles_photos ON articles(published_at DESC, id DESC) WHERE ${PHOTO_ARTICLE};
+  CREATE INDEX IF NOT EXISTS articles_videos ON articles(published_at DESC, id DESC) WHERE ${VIDEO_ARTICLE};
+  DELETE FROM article_counts WHERE scope IN ('photo', 'video');
+  INSERT INTO article_counts (scope, key, n) SELECT 'photo', 0, COUNT(*) FROM articles WHERE ${PHOTO_ARTICLE};
+  INSERT INTO article_counts (scope, key, n) SELECT 'video', 0, COUNT(*) FROM articles WHERE ${VIDEO_ARTICLE};
+  CREATE TRIGGER IF NOT EXISTS articles_media_counted AFTER INSERT ON articles BEGIN
+    ${mediaCounted('new', '+')}
+  END;
+  CREATE TRIGGER IF NOT EXISTS articles_media_uncounted AFTER DELETE ON articles BEGIN
+    ${mediaCounted('old', '-')}
+  END;
+  CREATE TRIGGER IF NOT EXISTS articles_media_recounted AFTER UPDATE OF thumbnail, content ON articles BEGIN
+    ${mediaCounted('old', '-')}
+    ${mediaCounted('new', '+')}
+  END;
+  `,
 ];
+
+/** Adds a column unless the table has it. */
+function addColumn(db: Db, table: string, column: string, definition: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (!columns.some((c) => c.name === column))
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+}
+
+/** Rows counted on the row they belong to: [counted table, owner table, kept column, owner's id column]. */
+const COUNTED: [string, string, string, string][] = [
+  ['article_likes', 'articles', 'likes_count', 'article_id'],
+  ['comments', 'articles', 'comments_count', 'article_id'],
+  ['comment_likes', 'comments', 'likes_count', 'comment_id'],
+];
+
+const countTriggers = ([table, owner, column, key]: [string, string, string, string]) => `
+  CREATE TRIGGER IF NOT EXISTS ${table}_counted AFTER INSERT ON ${table} BEGIN
+    UPDATE ${owner} SET ${column} = ${column} + 1 WHERE id = new.${key};
+  END;
+  CREATE TRIGGER IF NOT EXISTS ${table}_uncounted AFTER DELETE ON ${table} BEGIN
+    UPDATE ${owner} SET ${column} = ${column} - 1 WHERE id = old.${key};
+  END;
+`;
+
+const KEPT_COUNTS = `
+  CREATE INDEX IF NOT EXISTS articles_newest ON articles(published_at DESC, id DESC);
+  CREATE INDEX IF NOT EXISTS articles_channel_newest ON articles(channel_id, published_at DESC, id DESC);
+  CREATE INDEX IF NOT EXISTS articles_author_newest ON articles(author_id, published_at DESC, id DESC);
+  CREATE INDEX IF NOT EXISTS articles_most_read ON articles(views DESC, published_at DESC);
+  CREATE INDEX IF NOT EXISTS articles_channel_most_read ON articles(channel_id, views DESC, published_at DESC);
+  DROP INDEX IF EXISTS articles_published;
+  DROP INDEX IF EXISTS articles_channel;
+
+  UPDATE article_tags SET published_at = (SELECT a.published_at FROM articles a WHERE a.id = article_tags.article_id);
+  CREATE INDEX IF NOT EXISTS article_tags_newest ON article_tags(tag_id, published_at DESC, article_id DESC);
+  DROP INDEX IF EXISTS article_tags_tag;
+
+  CREATE INDEX IF NOT EXISTS comments_thread ON comments(article_id, created_at, id);
+  DROP INDEX IF EXISTS comments_article;
+  CREATE INDEX IF NOT EXISTS comment_likes_comment ON comment_likes(comment_id);
+
+${COUNTED.map(
+  ([table, owner, column, key]) =>
+    `  UPDATE ${owner} SET ${column} = (SELECT COUNT(*) FROM ${table} c WHERE c.${key} = ${owner}.id);\n`,
+).join('')}
+  -- How many articles the whole archive ('all', key 0), a channel, an author (key 0: none) and a tag hold.
+  CREATE TABLE IF NOT EXISTS article_counts (
+    scope TEXT NOT NULL,
+    key INTEGER NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (scope, key)
+  ) WITHOUT ROWID;
+  DELETE FROM article_counts;
+  INSERT INTO article_counts (scope, key, n) SELECT 'all', 0, COUNT(*) FROM articles;
+  INSERT INTO article_counts (scope, key, n) SELECT 'channel', channel_id, COUNT(*) FROM articles GROUP BY channel_id;
+  INSERT INTO article_counts (scope, key, n)
+    SELECT 'author', coalesce(author_id, 0), COUNT(*) FROM articles GROUP BY coalesce(author_id, 0);
+  INSERT INTO article_counts (scope, key, n) SELECT 'tag', tag_id, COUNT(*) FROM article_tags GROUP BY tag_id;
+
+  CREATE TRIGGER IF NOT EXISTS articles_counted AFTER INSERT ON articles BEGIN
+    INSERT INTO article_counts (scope, key, n)
+      VALUES ('all', 0, 1), ('channel', new.channel_id, 1), ('author', coalesce(new.author_id, 0), 1)
+      ON CONFLICT (scope, key) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS articles_uncounted AFTER DELETE ON articles BEGIN
+    UPDATE article_counts SET n = n - 1
+      WHERE (scope = 'all' AND key = 0) OR (scope = 'channel' AND key = old.channel_id)
+        OR (scope = 'author' AND key = coalesce(old.author_id, 0));
+  END;
+  CREATE TRIGGER IF NOT EXISTS articles_recounted AFTER UPDATE OF channel_id, author_id ON articles
+    WHEN old.channel_id IS NOT new.channel_id OR old.author_id IS NOT new.author_id BEGIN
+    UPDATE article_counts SET n = n - 1
+      WHERE (scope = 'channel' AND key = old.channel_id) OR (scope = 'author' AND key = coalesce(old.author_id, 0));
+    INSERT INTO article_counts (scope, key, n)
+      VALUES ('channel', new.channel_id, 1), ('author', coalesce(new.author_id, 0), 1)
+      ON CONFLICT (scope, key) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS articles_redated AFTER UPDATE OF published_at ON articles BEGIN
+    UPDATE article_tags SET published_at = new.published_at WHERE article_id = new.id;
+  END;
+  CREATE TRIGGER IF NOT EXISTS article_tags_counted AFTER INSERT ON article_tags BEGIN
+    UPDATE article_tags SET published_at = (SELECT published_at FROM articles WHERE id = new.article_id)
+      WHERE article_id = new.article_id AND tag_id = new.tag_id;
+    INSERT INTO article_counts (scope, key, n) VALUES ('tag', new.tag_id, 1)
+      ON CONFLICT (scope, key) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS article_tags_uncounted AFTER DELETE ON article_tags BEGIN
+    UPDATE article_counts SET n = n - 1 WHERE scope = 'tag' AND key = old.tag_id;
+  END;
+
+${COUNTED.map(countTriggers).join('')}
+  `;
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
@@ -306,9 +453,10 @@ export function migrate(db: Db): void {
   registerSearchFunctions(db);
   const current = Number(db.pragma('user_version', { simple: true }));
   for (let v = current; v < MIGRATIONS.length; v += 1) {
-    const step = MIGRATIONS[v] as string;
+    const step = MIGRATIONS[v] as string | ((db: Db) => void);
     db.transaction(() => {
-      db.exec(step);
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${v + 1}`);
     })();
   }

@@ -72,7 +72,10 @@ function rankPopular(portal: Portal, origin: string, limit: number, since: numbe
   return rows.map((r) => articleSummary(r, origin));
 }
 
-/** Whether two reads of an article hold the same article, its view count aside. */
+// Counts put in per read (or not shown) do not make another version of an article's answer.
+const COUNTED = new Set<string>(['views', 'likes_count', 'comments_count']);
+
+/** Whether two reads of an article hold the same article, its counts aside. */
 function sameArticle(
   a: ArticleDetailRow,
   aTags: articles.TagRef[],
@@ -80,7 +83,7 @@ function sameArticle(
   bTags: articles.TagRef[],
 ): boolean {
   for (const key of Object.keys(b) as (keyof ArticleDetailRow)[])
-    if (key !== 'views' && a[key] !== b[key]) return false;
+    if (!COUNTED.has(key) && a[key] !== b[key]) return false;
   return (
     aTags.length === bTags.length &&
     aTags.every((t, i) => t.slug === bTags[i]?.slug && t.name === bTags[i]?.name)

@@ -1,7 +1,8 @@
 // What readers read: channels, tags, articles, stories, pages, and the searches over them.
 import type { Db } from '../db';
 import type { ArticleDetailRow, ArticleRow, ChannelRow, StoryRow, UserRow } from '../records';
-import { ftsQuery, RANK } from '../search';
+import { PHOTO_ARTICLE, VIDEO_ARTICLE } from '../db';
+import { ftsQuery, rank, RECENT_ARTICLES } from '../search';
 
 // Lists carry summaries only: the body and the gallery stay in the store unless one article is read.
 const ARTICLE_FROM = `
@@ -86,21 +87,13 @@ export function channelFamily(db: Db, channelId: number): number[] {
 
 export type TagRef = { slug: string; name: string };
 
-/** Tags with their article counts, most used first; `limit` leaves out the unused ones. */
+/** Tags with their article counts (as kept), most used first; `limit` leaves out the unused ones. */
 export function tagCounts(db: Db, limit?: number) {
+  const counted = `SELECT t.slug, t.name, coalesce(n.n, 0) AS count FROM tags t
+    LEFT JOIN article_counts n ON n.scope = 'tag' AND n.key = t.id`;
   return limit === undefined
-    ? db
-        .prepare(
-          `SELECT t.slug, t.name, COUNT(at.article_id) AS count FROM tags t LEFT JOIN article_tags at ON at.tag_id = t.id
-           GROUP BY t.id ORDER BY count DESC, t.name`,
-        )
-        .all()
-    : db
-        .prepare(
-          `SELECT t.slug, t.name, COUNT(at.article_id) AS count FROM tags t JOIN article_tags at ON at.tag_id = t.id
-           GROUP BY t.id ORDER BY count DESC, t.name LIMIT ?`,
-        )
-        .all(limit);
+    ? db.prepare(`${counted} ORDER BY count DESC, t.name`).all()
+    : db.prepare(`${counted} WHERE n.n > 0 ORDER BY count DESC, t.name LIMIT ?`).all(limit);
 }
 
 export const tagBySlug = (db: Db, slug: string) =>
@@ -127,8 +120,116 @@ export interface ArticleFilter {
   text?: string;
 }
 
+/** How many articles the archive, channels, authors or tags hold, as the triggers keep them. */
+function keptCount(
+  db: Db,
+  scope: 'all' | 'channel' | 'author' | 'tag' | 'photo' | 'video',
+  keys: number[],
+): number {
+  if (keys.length === 0) return 0;
+  const row = db
+    .prepare(
+      `SELECT coalesce(SUM(n), 0) AS n FROM article_counts WHERE scope = ? AND key IN (${placeholders(keys.length)})`,
+    )
+    .get(scope, ...keys) as { n: number };
+  return row.n;
+}
+
+/**
+ * Ids of one page of the channels' articles, newest first: the page is taken from each channel's own index
+ * (at most offset + limit rows each) and the few rows merged, so no list is sorted whole.
+ */
+function channelsNewestIds(channelIds: number[]): string {
+  const arms = channelIds.map(
+    () =>
+      'SELECT id, published_at FROM (SELECT id, published_at FROM articles WHERE channel_id = ? ORDER BY published_at DESC, id DESC LIMIT ?)',
+  );
+  return `SELECT id FROM (${arms.join(' UNION ALL ')} ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?)`;
+}
+
+const channelsNewestParams = (channelIds: number[], limit: number, offset: number) => [
+  ...channelIds.flatMap((id) => [id, offset + limit]),
+  limit,
+  offset,
+];
+
+/**
+ * One page of a list whose ids (`ids`, a query taking `params`) are read along an index, newest first, with
+ * the list's kept total. A page past the end is known to be empty from the total: it walks nothing.
+ */
+function pageOf<R>(
+  db: Db,
+  ids: string,
+  params: unknown[],
+  total: number,
+  p: Paging,
+  map: (r: ArticleRow) => R,
+): Page<R> {
+  const lastPage = Math.max(1, Math.ceil(total / p.perPage));
+  const rows =
+    (p.page - 1) * p.perPage >= total
+      ? []
+      : (db
+          .prepare(`${ARTICLE_SELECT} WHERE a.id IN (${ids}) ${ORDER_NEWEST}`)
+          .all(...params) as ArticleRow[]);
+  return {
+    data: rows.map(map),
+    meta: { page: p.page, per_page: p.perPage, has_more: p.page < lastPage, total, last_page: lastPage },
+  };
+}
+
 /** Newest first, one page, with its meta. */
 export function articlePage<R>(db: Db, f: ArticleFilter, p: Paging, map: (r: ArticleRow) => R): Page<R> {
+  let authorId = f.authorId;
+  if (f.author !== undefined) {
+    const found = db.prepare('SELECT id FROM users WHERE username = ?').get(f.author) as
+      { id: number } | undefined;
+    // Two different authors named at once match nothing, as the two conditions would.
+    authorId = found && (authorId === undefined || authorId === found.id) ? found.id : -1;
+  }
+  let tagId = f.tagId;
+  if (f.tag !== undefined) {
+    const found = tagBySlug(db, f.tag);
+    tagId = found && (tagId === undefined || tagId === found.id) ? found.id : -1;
+  }
+  const narrowed = [f.channelIds !== undefined, authorId !== undefined, tagId !== undefined].filter(Boolean);
+  const offset = (p.page - 1) * p.perPage;
+  const list = (ids: string, params: unknown[], total: number) => pageOf(db, ids, params, total, p, map);
+  // A page in the older half of a list is walked to from the oldest end of its index (`{dir}` in `ids`), so
+  // no page walks more than half the list; the rows are put newest first all the same.
+  const alongIndex = (ids: string, params: unknown[], total: number) => {
+    const fromEnd = offset > total / 2;
+    const limit = fromEnd ? Math.min(p.perPage, total - offset) : p.perPage;
+    const skip = fromEnd ? Math.max(0, total - offset - p.perPage) : offset;
+    return list(ids.replace(/\{dir\}/g, fromEnd ? 'ASC' : 'DESC'), [...params, limit, skip], total);
+  };
+  // One narrowing (or none), as the app asks: a page read along its own index, the total as kept.
+  if (f.text === undefined && narrowed.length <= 1) {
+    if (f.channelIds?.length === 0) return list('SELECT id FROM articles WHERE 0', [], 0);
+    if (f.channelIds !== undefined)
+      return list(
+        channelsNewestIds(f.channelIds),
+        channelsNewestParams(f.channelIds, p.perPage, offset),
+        keptCount(db, 'channel', f.channelIds),
+      );
+    if (authorId !== undefined)
+      return alongIndex(
+        'SELECT id FROM articles WHERE author_id = ? ORDER BY published_at {dir}, id {dir} LIMIT ? OFFSET ?',
+        [authorId],
+        keptCount(db, 'author', [authorId]),
+      );
+    if (tagId !== undefined)
+      return alongIndex(
+        'SELECT article_id FROM article_tags WHERE tag_id = ? ORDER BY published_at {dir}, article_id {dir} LIMIT ? OFFSET ?',
+        [tagId],
+        keptCount(db, 'tag', [tagId]),
+      );
+    return alongIndex(
+      'SELECT id FROM articles ORDER BY published_at {dir}, id {dir} LIMIT ? OFFSET ?',
+      [],
+      keptCount(db, 'all', [0]),
+    );
+  }
   const where: string[] = [];
   const params: unknown[] = [];
   if (f.channelIds) {
@@ -138,32 +239,25 @@ export function articlePage<R>(db: Db, f: ArticleFilter, p: Paging, map: (r: Art
       params.push(...f.channelIds);
     }
   }
-  if (f.author !== undefined) {
-    where.push('u.username = ?');
-    params.push(f.author);
-  }
-  if (f.authorId !== undefined) {
+  if (authorId !== undefined) {
     where.push('a.author_id = ?');
-    params.push(f.authorId);
+    params.push(authorId);
   }
-  if (f.tag !== undefined) {
-    where.push(
-      'a.id IN (SELECT at.article_id FROM article_tags at JOIN tags t ON t.id = at.tag_id WHERE t.slug = ?)',
-    );
-    params.push(f.tag);
-  }
-  if (f.tagId !== undefined) {
+  if (tagId !== undefined) {
     where.push('a.id IN (SELECT article_id FROM article_tags WHERE tag_id = ?)');
-    params.push(f.tagId);
+    params.push(tagId);
   }
   if (f.text !== undefined) {
-    where.push("(a.title LIKE ? ESCAPE '\\' OR a.excerpt LIKE ? ESCAPE '\\')");
-    params.push(likePattern(f.text), likePattern(f.text));
+    // A substring cannot be looked up: it is matched among the latest articles, as searches rank them.
+    where.push(
+      "(a.title LIKE ? ESCAPE '\\' OR a.excerpt LIKE ? ESCAPE '\\') AND a.id > (SELECT coalesce(MAX(id), 0) FROM articles) - ?",
+    );
+    params.push(likePattern(f.text), likePattern(f.text), RECENT_ARTICLES);
   }
   const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
   return paged(
     db,
-    `SELECT COUNT(*) AS n FROM articles a JOIN channels ch ON ch.id = a.channel_id LEFT JOIN users u ON u.id = a.author_id ${clause}`,
+    `SELECT COUNT(*) AS n FROM articles a ${clause}`,
     `${ARTICLE_SELECT} ${clause} ${ORDER_NEWEST}`,
     params,
     p.page,
@@ -173,15 +267,15 @@ export function articlePage<R>(db: Db, f: ArticleFilter, p: Paging, map: (r: Art
 }
 
 /** Articles with a picture (or, for videos, an embedded player), newest first. */
+/** Articles with a picture (or, for videos, an embedded player), newest first, along their own indexes. */
 export function mediaPage<R>(db: Db, kind: 'photo' | 'video', p: Paging, map: (r: ArticleRow) => R): Page<R> {
-  const where = kind === 'video' ? "a.content LIKE '%<iframe%'" : 'a.thumbnail IS NOT NULL';
-  return paged(
+  const where = kind === 'video' ? VIDEO_ARTICLE : PHOTO_ARTICLE;
+  return pageOf(
     db,
-    `SELECT COUNT(*) AS n FROM articles a WHERE ${where}`,
-    `${ARTICLE_SELECT} WHERE ${where} ${ORDER_NEWEST}`,
-    [],
-    p.page,
-    p.perPage,
+    `SELECT id FROM articles WHERE ${where} ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`,
+    [p.perPage, (p.page - 1) * p.perPage],
+    keptCount(db, kind, [0]),
+    p,
     map,
   );
 }
@@ -195,7 +289,11 @@ export const headlines = (db: Db, limit: number) =>
     .prepare(`${ARTICLE_SELECT} WHERE a.thumbnail IS NOT NULL ${ORDER_NEWEST} LIMIT ?`)
     .all(limit) as ArticleRow[];
 
-/** Most read first; `since` keeps to those published from then on. */
+/**
+ * Most read first; `since` keeps to those published from then on. The period is read along the newest index
+ * (a period holds what the newsroom publishes in it, however large the archive), the whole archive along
+ * the most read one.
+ */
 export function mostRead(db: Db, limit: number, since?: number): ArticleRow[] {
   return since === undefined
     ? (db
@@ -203,7 +301,8 @@ export function mostRead(db: Db, limit: number, since?: number): ArticleRow[] {
         .all(limit) as ArticleRow[])
     : (db
         .prepare(
-          `${ARTICLE_SELECT} WHERE a.published_at >= ? ORDER BY a.views DESC, a.published_at DESC LIMIT ?`,
+          `${ARTICLE_SELECT} WHERE a.id IN (SELECT id FROM articles INDEXED BY articles_newest WHERE published_at >= ?
+             ORDER BY views DESC, published_at DESC LIMIT ?) ORDER BY a.views DESC, a.published_at DESC`,
         )
         .all(since, limit) as ArticleRow[]);
 }
@@ -235,27 +334,43 @@ export function articlePath(db: Db, id: number): string {
 export const newestIn = (db: Db, channelIds: number[], besides: number, limit: number) =>
   db
     .prepare(
-      `${ARTICLE_SELECT} WHERE a.channel_id IN (${placeholders(channelIds.length)}) AND a.id != ? ${ORDER_NEWEST} LIMIT ?`,
+      `${ARTICLE_SELECT} WHERE a.id IN (${channelsNewestIds(channelIds)}) AND a.id != ? ${ORDER_NEWEST} LIMIT ?`,
     )
-    .all(...channelIds, besides, limit) as ArticleRow[];
+    .all(...channelsNewestParams(channelIds, limit + 1, 0), besides, limit) as ArticleRow[];
 
-/** Most read of the channels besides the article. */
-export const mostReadIn = (db: Db, channelIds: number[], besides: number, limit: number) =>
-  db
+/** Most read of the channels besides the article, each channel read along its own most read index. */
+export function mostReadIn(db: Db, channelIds: number[], besides: number, limit: number): ArticleRow[] {
+  const arms = channelIds.map(
+    () =>
+      `SELECT id, views, published_at FROM (SELECT id, views, published_at FROM articles WHERE channel_id = ? AND id != ?
+         ORDER BY views DESC, published_at DESC LIMIT ?)`,
+  );
+  return db
     .prepare(
-      `${ARTICLE_SELECT} WHERE a.channel_id IN (${placeholders(channelIds.length)}) AND a.id != ?
-       ORDER BY a.views DESC, a.published_at DESC LIMIT ?`,
+      `${ARTICLE_SELECT} WHERE a.id IN (SELECT id FROM (${arms.join(' UNION ALL ')}
+         ORDER BY views DESC, published_at DESC LIMIT ?)) ORDER BY a.views DESC, a.published_at DESC`,
     )
-    .all(...channelIds, besides, limit) as ArticleRow[];
+    .all(...channelIds.flatMap((id) => [id, besides, limit]), limit) as ArticleRow[];
+}
 
-/** Newest articles sharing a tag with the article. */
-export const sharingTags = (db: Db, articleId: number, limit: number) =>
-  db
+/** Newest articles sharing a tag with the article: the newest few of each of its tags, merged. */
+export function sharingTags(db: Db, articleId: number, limit: number): ArticleRow[] {
+  const tagIds = (
+    db.prepare('SELECT tag_id FROM article_tags WHERE article_id = ?').all(articleId) as { tag_id: number }[]
+  ).map((r) => r.tag_id);
+  if (tagIds.length === 0) return [];
+  const arms = tagIds.map(
+    () =>
+      `SELECT article_id, published_at FROM (SELECT article_id, published_at FROM article_tags
+         WHERE tag_id = ? AND article_id != ? ORDER BY published_at DESC, article_id DESC LIMIT ?)`,
+  );
+  return db
     .prepare(
-      `${ARTICLE_SELECT} WHERE a.id != ? AND a.id IN (SELECT article_id FROM article_tags WHERE tag_id IN
-         (SELECT tag_id FROM article_tags WHERE article_id = ?)) ${ORDER_NEWEST} LIMIT ?`,
+      `${ARTICLE_SELECT} WHERE a.id IN (SELECT article_id FROM (${arms.join(' UNION ')}
+         ORDER BY published_at DESC, article_id DESC LIMIT ?)) ${ORDER_NEWEST}`,
     )
-    .all(articleId, articleId, limit) as ArticleRow[];
+    .all(...tagIds.flatMap((id) => [id, articleId, limit]), limit) as ArticleRow[];
+}
 
 export interface NewArticleRow {
   slug: string;
@@ -331,19 +446,31 @@ export function likePattern(q: string): string {
   return `%${q.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
 }
 
+/** How many matches of the whole archive a search ranks when the latest articles hold too few. */
+export const SEARCH_CANDIDATES = 1000;
+
 /**
  * Articles whose indexed text holds every word of `q` (the last also as a prefix), best match first and the
- * newer of two equal matches first. `column` narrows the match to one indexed column.
+ * newer of two equal matches first. `column` narrows the match to one indexed column. The latest articles
+ * are ranked first; when they hold fewer than `limit` matches, the latest of the older matches follow, ranked
+ * among themselves (a word that rare is cheap to rank in the whole archive).
  */
 export function searchArticles(db: Db, q: string, limit: number, column?: 'title'): ArticleRow[] {
-  const match = ftsQuery(q);
-  if (!match) return [];
-  return db
-    .prepare(
-      `${ARTICLE_SELECT} JOIN articles_fts f ON f.rowid = a.id
-       WHERE articles_fts MATCH ? ORDER BY ${RANK}, a.published_at DESC, a.id DESC LIMIT ?`,
-    )
-    .all(column ? `${column} : (${match})` : match, limit) as ArticleRow[];
+  const words = ftsQuery(q);
+  if (!words) return [];
+  const match = column ? `${column} : (${words})` : words;
+  const ranked = (index: 'articles_fts' | 'recent_fts', older: string) =>
+    `${ARTICLE_SELECT} JOIN (SELECT rowid AS id, ${rank(index)} AS score FROM ${index} WHERE ${index} MATCH ?${older}
+       ORDER BY rowid DESC LIMIT ${SEARCH_CANDIDATES}) m ON m.id = a.id
+     ORDER BY m.score, a.published_at DESC, a.id DESC LIMIT ?`;
+  const recent = db.prepare(ranked('recent_fts', '')).all(match, limit) as ArticleRow[];
+  if (recent.length >= limit) return recent;
+  // Older than the window: ids at or below the last one it dropped.
+  const newest = (db.prepare('SELECT coalesce(MAX(id), 0) AS id FROM articles').get() as { id: number }).id;
+  const edge = newest - RECENT_ARTICLES;
+  if (edge <= 0) return recent;
+  const older = db.prepare(ranked('articles_fts', ' AND rowid <= ?')).all(match, edge, limit - recent.length);
+  return [...recent, ...(older as ArticleRow[])];
 }
 
 /** Newsroom accounts whose name (or, with `byUsername`, user name) holds the text. */

@@ -9,6 +9,7 @@ export interface CommentRow {
   parent_id: number | null;
   body: string;
   created_at: number;
+  likes_count: number;
   u_name: string;
   u_avatar: string | null;
   likes: number;
@@ -17,8 +18,8 @@ export interface CommentRow {
 
 const COMMENT_SELECT = `
   SELECT k.*, u.name AS u_name, u.avatar AS u_avatar,
-    (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = k.id) AS likes,
-    (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = k.id AND l.user_id = ?) AS liked
+    k.likes_count AS likes,
+    EXISTS (SELECT 1 FROM comment_likes l WHERE l.user_id = ? AND l.comment_id = k.id) AS liked
   FROM comments k JOIN users u ON u.id = k.user_id`;
 
 /** An article's comments and answers in the order they were written, with the viewer's likes. */

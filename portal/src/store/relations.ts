@@ -38,13 +38,19 @@ export function has(db: Db, table: Toggled | 'story_follows', userId: number, it
   return !!db.prepare(`SELECT 1 FROM ${table} WHERE user_id = ? AND ${column} = ?`).get(userId, itemId);
 }
 
+/** An article's likes, as the triggers keep them. */
 export const articleLikes = (db: Db, articleId: number) =>
-  (db.prepare('SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ?').get(articleId) as { n: number })
-    .n;
+  (
+    db.prepare('SELECT likes_count AS n FROM articles WHERE id = ?').get(articleId) as
+      { n: number } | undefined
+  )?.n ?? 0;
 
+/** A comment's likes, as the triggers keep them. */
 export const commentLikes = (db: Db, commentId: number) =>
-  (db.prepare('SELECT COUNT(*) AS n FROM comment_likes WHERE comment_id = ?').get(commentId) as { n: number })
-    .n;
+  (
+    db.prepare('SELECT likes_count AS n FROM comments WHERE id = ?').get(commentId) as
+      { n: number } | undefined
+  )?.n ?? 0;
 
 export function bookmarkedArticles(db: Db, userId: number): ArticleRow[] {
   return db
