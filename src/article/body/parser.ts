@@ -28,15 +28,7 @@ export type TextBlockType = 'paragraph' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6
 export type MediaKind = 'video' | 'audio' | 'embed';
 /** The video and social services whose frames become media cards; any other frame is dropped. */
 export type MediaService =
-  | 'youtube'
-  | 'vimeo'
-  | 'dailymotion'
-  | 'instagram'
-  | 'x'
-  | 'tiktok'
-  | 'facebook'
-  | 'spotify'
-  | 'soundcloud';
+  'youtube' | 'vimeo' | 'dailymotion' | 'instagram' | 'x' | 'tiktok' | 'facebook' | 'spotify' | 'soundcloud';
 
 interface BlockBase {
   /** Blank lines (empty paragraphs) between the previous block and this one; absent when none. */
@@ -120,13 +112,7 @@ export interface DividerBlock extends BlockBase {
 
 export type TextBlock = ParagraphBlock | ListItemBlock;
 export type ArticleBlock =
-  | TextBlock
-  | CodeBlock
-  | TableBlock
-  | ImageBlock
-  | GalleryBlock
-  | MediaBlock
-  | DividerBlock;
+  TextBlock | CodeBlock | TableBlock | ImageBlock | GalleryBlock | MediaBlock | DividerBlock;
 
 export interface ParsedArticle {
   blocks: ArticleBlock[];

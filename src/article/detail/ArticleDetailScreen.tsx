@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import {
   Pressable,
@@ -31,7 +31,9 @@ import { useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
 import { ArticleReader } from '@/article/speech/ArticleReader';
 import { commentsLabel, readingProgress, relatedArticles, SKELETON_BARS } from './ArticleDetailScreen.rules';
 import { useComments } from '@/article/comments/comments';
-import { RichText } from '@/article/body/RichText';
+import { BodyScrollContext, type BodyScrollHost } from '@/article/body/bodyLinks';
+import { parseArticle, type ParsedArticle } from '@/article/body/parser';
+import { RichBody } from '@/article/body/RichText';
 import { ShareSheet } from '@/article/sharing/ShareSheet';
 
 export { useArticle } from './actions';
@@ -264,7 +266,14 @@ function Tags({ tags }: { tags: ArticleDetail['article']['tags'] }) {
 }
 
 // Memoised: the reading progress redraws the screen on every scroll event, the article need not follow.
-export const ArticleBody = memo(function ArticleBody({ detail }: { detail: ArticleDetail }) {
+export const ArticleBody = memo(function ArticleBody({
+  detail,
+  body,
+}: {
+  detail: ArticleDetail;
+  /** The parsed `content`. */
+  body: ParsedArticle;
+}) {
   const { radius } = useTheme();
   const push = usePush();
   const article = detail.article;
@@ -314,7 +323,7 @@ export const ArticleBody = memo(function ArticleBody({ detail }: { detail: Artic
           ) : null}
         </View>
       ) : null}
-      <RichText html={article.content ?? ''} />
+      <RichBody blocks={body.blocks} anchors={body.anchors} />
       <SocialActions detail={detail} />
       <Tags tags={article.tags} />
       <Recommendations title="Baca Juga" articles={detail.read_also} />
@@ -400,6 +409,9 @@ function useLatest<T>(value: T) {
   return holder;
 }
 
+// Both platforms' scroll views hand out their content view; the typings do not name it.
+type InnerViewScroll = ScrollView & { getInnerViewRef(): View | null };
+
 function Loaded({
   detail,
   header,
@@ -420,8 +432,27 @@ function Loaded({
     setProgress(readingProgress(contentOffset.y, layoutMeasurement.height, contentSize.height));
   }, []);
   const article = detail.article;
+  // Parsed once for both the drawn body and the reading aloud.
+  const body = useMemo(() => parseArticle(article.content ?? ''), [article.content]);
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollHost = useMemo<BodyScrollHost>(
+    () => ({
+      reveal(target) {
+        const scroll = scrollRef.current as InnerViewScroll | null;
+        const content = scroll?.getInnerViewRef();
+        if (!scroll || !content) return;
+        // Measured when asked: pictures above may have changed the place since it was drawn.
+        target.measureLayout(
+          content,
+          (_x, y) => scroll.scrollTo({ y: Math.max(0, y - spacing.md), animated: true }),
+          () => undefined,
+        );
+      },
+    }),
+    [],
+  );
   return (
-    <ArticleReader title={article.title} content={article.content ?? ''} progress={progress}>
+    <ArticleReader title={article.title} blocks={body.blocks} progress={progress}>
       {header}
       <View {...landmark('main')} style={styles.main}>
         {onRefreshFailedRetry ? (
@@ -435,6 +466,7 @@ function Loaded({
           />
         ) : null}
         <ScrollView
+          ref={scrollRef}
           testID="article-scroll"
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={32}
@@ -446,7 +478,9 @@ function Loaded({
             gap: spacing.md,
           }}
         >
-          <ArticleBody detail={detail} />
+          <BodyScrollContext.Provider value={scrollHost}>
+            <ArticleBody detail={detail} body={body} />
+          </BodyScrollContext.Provider>
         </ScrollView>
         <BottomBar detail={detail} onShare={openShare} />
       </View>
