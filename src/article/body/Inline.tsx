@@ -1,7 +1,7 @@
 // The runs of one block as spans of one text. A paragraph may hold thousands of links, so a span costs as
 // little as it can: a plain run is bare text, a styled run one span with a shared style, and only a link
 // carries a press handler. The spans inherit face, size and colour from the themed text around them.
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Platform, Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -107,30 +107,20 @@ export const Inline = memo(function Inline({
   const open = useOpenBodyLink();
   const { count } = useGrowingCount(nodes, nodes.length, unitCost, RUN_SLICE);
   const boldFace = REGULAR_FACE.has(variant);
-  const spans = useMemo(() => {
-    const out: (string | React.JSX.Element)[] = [];
-    for (let i = 0; i < count; i++) {
-      const run = nodes[i]!;
-      const look = spanStyle(run, boldFace, colors);
-      const href = run.href;
-      if (href) {
-        out.push(
-          <RNText key={i} style={look} accessibilityRole="link" onPress={() => open(href)}>
-            {run.text}
-          </RNText>,
-        );
-      } else if (look) {
-        out.push(
-          <RNText key={i} style={look}>
-            {run.text}
-          </RNText>,
-        );
-      } else {
-        out.push(run.text);
-      }
-    }
-    return out;
-  }, [nodes, count, boldFace, colors, open]);
+  const slices: React.JSX.Element[] = [];
+  for (let from = 0; from < count; from += RUN_SLICE) {
+    slices.push(
+      <RunSlice
+        key={from}
+        nodes={nodes}
+        from={from}
+        to={Math.min(count, from + RUN_SLICE)}
+        boldFace={boldFace}
+        colors={colors}
+        open={open}
+      />,
+    );
+  }
   const direction = directionProps(rtl, align);
   // Set on the whole text, so that plain runs (bare text) take it too.
   const whole: TextStyle | null =
@@ -150,9 +140,44 @@ export const Inline = memo(function Inline({
       {...(direction.web as RNTextProps)}
       {...((WEB && headingLevel ? { 'aria-level': headingLevel } : {}) as RNTextProps)}
     >
-      {spans}
+      {slices}
     </Text>
   );
 });
 
 const unitCost = () => 1;
+
+interface RunSliceProps {
+  nodes: readonly InlineRun[];
+  from: number;
+  to: number;
+  boldFace: boolean;
+  colors: Palette;
+  open: (href: string) => void;
+}
+
+// A slice of the runs that stays as it is while the next slices are added: a frame makes only the new ones.
+const RunSlice = memo(function RunSlice({ nodes, from, to, boldFace, colors, open }: RunSliceProps) {
+  const out: (string | React.JSX.Element)[] = [];
+  for (let i = from; i < to; i++) {
+    const run = nodes[i]!;
+    const look = spanStyle(run, boldFace, colors);
+    const href = run.href;
+    if (href) {
+      out.push(
+        <RNText key={i} style={look} accessibilityRole="link" onPress={() => open(href)}>
+          {run.text}
+        </RNText>,
+      );
+    } else if (look) {
+      out.push(
+        <RNText key={i} style={look}>
+          {run.text}
+        </RNText>,
+      );
+    } else {
+      out.push(run.text);
+    }
+  }
+  return <>{out}</>;
+});

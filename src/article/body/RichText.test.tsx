@@ -1,14 +1,13 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { PORTAL_HOST } from '@/config';
 import { Providers } from '@/testing/providers';
 import { typeStyle } from '@/ui/typeStyle';
 
-import { BodyScrollContext, type BodyScrollHost } from './bodyLinks';
-import type { ArticleBlock, InlineRun, TableCell } from './parser';
-import { Caption, MediaCard, RichBody, RichText, runsScript } from './RichText';
+import type { ArticleBlock, TableCell } from './parser';
+import { Caption, MediaCard, RichText, runsScript } from './RichText';
 import {
   blockGaps,
   cellLabel,
@@ -89,7 +88,7 @@ describe('media addresses', () => {
     ['/media/klip.mp4', `https://${PORTAL_HOST}/media/klip.mp4`, PORTAL_HOST],
   ])('%s opens %s with the host %s', (src, address, host) => {
     expect(mediaAddress(src)).toBe(address);
-    expect(mediaHost(mediaAddress(src))).toBe(host);
+    expect(mediaHost(mediaAddress(src)!)).toBe(host);
   });
 
   it('has no host line for an address without a web scheme', () => {
