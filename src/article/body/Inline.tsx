@@ -1,8 +1,9 @@
 // The runs of one block as spans of one text. A paragraph may hold thousands of links, so a span costs as
-// little as it can: a plain run is bare text, a styled run one span with a shared style, and only a link
-// carries a press handler. The spans inherit face, size and colour from the themed text around them.
+// little as it can: a plain run is bare text, a styled run one span with a shared style (a bare element on
+// the web), and only a link carries a press handler. The spans inherit face, size and colour from the themed
+// text around them.
 import { memo } from 'react';
-import { Platform, Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+import { Platform, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
@@ -12,6 +13,7 @@ import { useOpenBodyLink } from './bodyLinks';
 import type { BlockAlign, InlineRun } from './parser';
 import { useGrowingCount } from './progressive';
 import { runDecoration } from './RichTextGaps';
+import { linkSpan, spanGroup, styledSpan } from './spans';
 
 const WEB = Platform.OS === 'web';
 
@@ -163,21 +165,9 @@ const RunSlice = memo(function RunSlice({ nodes, from, to, boldFace, colors, ope
     const run = nodes[i]!;
     const look = spanStyle(run, boldFace, colors);
     const href = run.href;
-    if (href) {
-      out.push(
-        <RNText key={i} style={look} accessibilityRole="link" onPress={() => open(href)}>
-          {run.text}
-        </RNText>,
-      );
-    } else if (look) {
-      out.push(
-        <RNText key={i} style={look}>
-          {run.text}
-        </RNText>,
-      );
-    } else {
-      out.push(run.text);
-    }
+    if (href) out.push(linkSpan(i, run.text, look, href, open));
+    else if (look) out.push(styledSpan(i, run.text, look));
+    else out.push(run.text);
   }
-  return <>{out}</>;
+  return spanGroup(out);
 });
