@@ -128,6 +128,11 @@ describe('picture addresses', () => {
     ['/media/a.png', `https://${PORTAL_HOST}/media/a.png`],
     ['//cdn.example/a.png', 'https://cdn.example/a.png'],
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    [
+      'data:image/svg+xml;utf8,%3Csvg%3E%3C%2Fsvg%3E',
+      'data:image/svg+xml;charset=utf-8,%3Csvg%3E%3C%2Fsvg%3E',
+    ],
+    ['data:image/svg+xml;utf8,<svg></svg>', 'data:image/svg+xml;utf8,<svg></svg>'],
     ['data:text/html,<b>x</b>', null],
     ['javascript:alert(1)', null],
     ['', null],
@@ -156,7 +161,7 @@ describe('table layout', () => {
     [
       'a spanning cell widens the columns it covers',
       [[cell('x'.repeat(20), true, 2)], [cell('a'), cell('b')]],
-      [105, 105],
+      [117, 117],
     ],
   ])('%s', (_, rows, widths) => {
     expect(tableColumnWidths(rows, metrics)).toEqual(widths);

@@ -156,10 +156,22 @@ export function mediaAddress(src: string): string | null {
 export function pictureAddress(src: string): string | null {
   const address = src.trim();
   if (!address) return null;
-  if (/^data:image\//i.test(address)) return address;
+  if (/^data:image\//i.test(address)) return svgDataAsWritten(address);
   if (address.startsWith('//') || /^https?:/i.test(address)) return absoluteUrl(address);
   if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return null;
   return absoluteUrl(address);
+}
+
+/**
+ * An SVG picture written as `data:image/svg+xml;utf8,` with its text percent-encoded (as pages write it) keeps
+ * that text: the web's picture element encodes whatever follows that exact prefix once more, which would break
+ * it. The same data under the `charset=utf-8` spelling is left alone.
+ */
+function svgDataAsWritten(address: string): string {
+  const match = /^data:image\/svg\+xml;utf8,/i.exec(address);
+  if (!match) return address;
+  const data = address.slice(match[0].length);
+  return data.includes('<') ? address : `data:image/svg+xml;charset=utf-8,${data}`;
 }
 
 /** The text of a list of runs, as it reads. */
@@ -180,6 +192,8 @@ export function tableColumnCount(rows: readonly (readonly TableCell[])[]): numbe
   return most;
 }
 
+const BOLD_WIDTH = 1.12;
+
 export interface TableMetrics {
   /** Average width of one character of the cell text. */
   charWidth: number;
@@ -198,9 +212,11 @@ export function tableColumnWidths(rows: readonly (readonly TableCell[])[], m: Ta
   const widths = new Array<number>(count).fill(m.minWidth);
   const need = (cell: TableCell) => {
     const text = runsText(cell.inline);
+    // Header cells are bold, and a bold face is wider.
+    const char = m.charWidth * (cell.header ? BOLD_WIDTH : 1);
     const longestWord = text.split(' ').reduce((n, word) => Math.max(n, word.length), 0);
-    const floor = Math.max(m.minWidth, longestWord * m.charWidth + m.padding);
-    return Math.max(floor, Math.min(m.maxWidth, text.length * m.charWidth + m.padding));
+    const floor = Math.max(m.minWidth, longestWord * char + m.padding);
+    return Math.max(floor, Math.min(m.maxWidth, text.length * char + m.padding));
   };
   const spans: { start: number; span: number; width: number }[] = [];
   for (const row of rows) {
@@ -217,7 +233,8 @@ export function tableColumnWidths(rows: readonly (readonly TableCell[])[], m: Ta
     const short = width - covered.reduce((a, b) => a + b, 0);
     if (short > 0) for (let i = start; i < start + covered.length; i++) widths[i]! += short / covered.length;
   }
-  return widths.map(Math.ceil);
+  // Whole points, without the float dust of the products above.
+  return widths.map((w) => Math.ceil(Number(w.toFixed(6))));
 }
 
 /** Widths stretched in proportion to fill `available` when the table is narrower; as they are otherwise. */

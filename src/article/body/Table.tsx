@@ -33,7 +33,8 @@ export function Table({ rows, caption }: TableProps) {
   const widths = useMemo(
     () =>
       tableColumnWidths(rows, {
-        charWidth: fs * 0.55,
+        // Roboto Slab runs wide: about 0.6 of its size per character.
+        charWidth: fs * 0.6,
         padding: 2 * spacing.sm + 1,
         minWidth: 3 * fs,
         maxWidth: 16 * fs,
