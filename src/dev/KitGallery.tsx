@@ -1,6 +1,6 @@
 // Development-only catalogue of the kit: every component, icon and text variant, in the palette and
 // text scale picked at the top (or given as ?mode=dark&scale=sangat-besar in the address).
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Asset } from 'expo-asset';
 import { ScrollView, View } from 'react-native';
 
@@ -37,7 +37,7 @@ import {
   type ColorToken,
   type TextScaleKey,
 } from '@/ui';
-import { BodyScrollContext, type BodyScrollHost } from '@/article/body/bodyLinks';
+import { BodyScrollContext, useBodyScrollHost } from '@/article/body/bodyLinks';
 
 import { BodySamples } from './BodySamples';
 
@@ -277,16 +277,7 @@ export function KitGallery() {
   const { colors } = useTheme();
   const scroll = useRef<ScrollView>(null);
   // The body's in-page links scroll the gallery, as they scroll an article.
-  const host = useMemo<BodyScrollHost>(
-    () => ({
-      reveal(target) {
-        const view = scroll.current as (ScrollView & { getInnerViewRef(): View | null }) | null;
-        const content = view?.getInnerViewRef();
-        if (view && content) target.measureLayout(content, (_x, y) => view.scrollTo({ y, animated: true }));
-      },
-    }),
-    [],
-  );
+  const host = useBodyScrollHost(scroll);
   return (
     <Screen edges={['top', 'bottom']}>
       <StackHeader title="Galeri Komponen" onBack={() => undefined} action={<Icon name="more" size={22} />} />

@@ -1,12 +1,12 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Image, Linking, StyleSheet, type TextStyle } from 'react-native';
+import { Image, Linking, StyleSheet, type ScrollView, type TextStyle, type View } from 'react-native';
 
 import { PORTAL_HOST } from '@/config';
 import { Providers } from '@/testing/providers';
 
-import { BodyScrollContext, type BodyScrollHost } from './bodyLinks';
+import { BodyScrollContext, useBodyScrollHost, type BodyScrollHost } from './bodyLinks';
 import type { ArticleBlock, InlineRun } from './parser';
 import { BLOCK_SLICE, RichBody, blockCost } from './RichText';
 
@@ -288,6 +288,27 @@ describe('in-page anchors', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the scroll host', () => {
+  const target = (y: number) =>
+    ({ measureLayout: (_to: unknown, ok: (x: number, y: number) => void) => ok(0, y) }) as unknown as View;
+
+  it.each([
+    [400, 388],
+    [5, 0],
+  ])('brings a view at %i to %i, a margin below the top edge', async (y, to) => {
+    const scrollTo = jest.fn();
+    const scroll = { current: { getInnerViewRef: () => ({}), scrollTo } as unknown as ScrollView };
+    const { result } = await renderHook(() => useBodyScrollHost(scroll, 12));
+    result.current.reveal(target(y));
+    expect(scrollTo).toHaveBeenCalledWith({ y: to, animated: true });
+  });
+
+  it('does nothing while the scroll view is not there', async () => {
+    const { result } = await renderHook(() => useBodyScrollHost({ current: null }, 12));
+    expect(() => result.current.reveal(target(100))).not.toThrow();
   });
 });
 

@@ -1,8 +1,8 @@
 // Where a press on a body link leads: a place further up or down the same body, a screen of the app, or the
 // browser.
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, useCallback, useContext } from 'react';
-import { Linking, type View } from 'react-native';
+import { createContext, useCallback, useContext, useMemo, type RefObject } from 'react';
+import { Linking, type ScrollView, type View } from 'react-native';
 
 import { navigateToTarget, navigationRef, resolveArticleBodyLink, type NavigationHandle } from '@/navigation';
 
@@ -28,6 +28,29 @@ export interface BodyScrollHost {
 }
 
 export const BodyScrollContext = createContext<BodyScrollHost | null>(null);
+
+// Both platforms' scroll views hand out their content view; the typings do not name it.
+type InnerViewScroll = ScrollView & { getInnerViewRef(): View | null };
+
+/** The host for a scroll view that holds a body: a revealed view lands `margin` below the top edge. */
+export function useBodyScrollHost(scroll: RefObject<ScrollView | null>, margin = 0): BodyScrollHost {
+  return useMemo(
+    () => ({
+      reveal(target) {
+        const view = scroll.current as InnerViewScroll | null;
+        const content = view?.getInnerViewRef();
+        if (!view || !content) return;
+        // Measured when asked: pictures above may have changed the place since it was drawn.
+        target.measureLayout(
+          content,
+          (_x, y) => view.scrollTo({ y: Math.max(0, y - margin), animated: true }),
+          () => undefined,
+        );
+      },
+    }),
+    [scroll, margin],
+  );
+}
 
 /** Goes to an in-page anchor of the body being drawn; an unknown name does nothing. */
 export const AnchorContext = createContext<(name: string) => void>(() => undefined);

@@ -31,7 +31,7 @@ import { useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
 import { ArticleReader } from '@/article/speech/ArticleReader';
 import { commentsLabel, readingProgress, relatedArticles, SKELETON_BARS } from './ArticleDetailScreen.rules';
 import { useComments } from '@/article/comments/comments';
-import { BodyScrollContext, type BodyScrollHost } from '@/article/body/bodyLinks';
+import { BodyScrollContext, useBodyScrollHost } from '@/article/body/bodyLinks';
 import { parseArticle, type ParsedArticle } from '@/article/body/parser';
 import { RichBody } from '@/article/body/RichText';
 import { ShareSheet } from '@/article/sharing/ShareSheet';
@@ -409,9 +409,6 @@ function useLatest<T>(value: T) {
   return holder;
 }
 
-// Both platforms' scroll views hand out their content view; the typings do not name it.
-type InnerViewScroll = ScrollView & { getInnerViewRef(): View | null };
-
 function Loaded({
   detail,
   header,
@@ -435,22 +432,7 @@ function Loaded({
   // Parsed once for both the drawn body and the reading aloud.
   const body = useMemo(() => parseArticle(article.content ?? ''), [article.content]);
   const scrollRef = useRef<ScrollView>(null);
-  const scrollHost = useMemo<BodyScrollHost>(
-    () => ({
-      reveal(target) {
-        const scroll = scrollRef.current as InnerViewScroll | null;
-        const content = scroll?.getInnerViewRef();
-        if (!scroll || !content) return;
-        // Measured when asked: pictures above may have changed the place since it was drawn.
-        target.measureLayout(
-          content,
-          (_x, y) => scroll.scrollTo({ y: Math.max(0, y - spacing.md), animated: true }),
-          () => undefined,
-        );
-      },
-    }),
-    [],
-  );
+  const scrollHost = useBodyScrollHost(scrollRef, spacing.md);
   return (
     <ArticleReader title={article.title} blocks={body.blocks} progress={progress}>
       {header}
