@@ -4,6 +4,8 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
 import type { TextStyle } from 'react-native';
 
+import type { LinkSpan, SpanGroup, StyledSpan } from './spans.types';
+
 // The style objects hold only properties the browser reads under the same names.
 const css = (style: TextStyle | null) => (style ?? undefined) as CSSProperties | undefined;
 
@@ -17,23 +19,17 @@ export function webHref(href: string): string | undefined {
   return undefined;
 }
 
-export function styledSpan(key: number, text: string, style: TextStyle): React.JSX.Element {
+export const styledSpan: StyledSpan = (key, text, style) => {
   return (
     <span key={key} style={css(style)}>
       {text}
     </span>
   );
-}
+};
 
 const POINTER: CSSProperties = { cursor: 'pointer' };
 
-export function linkSpan(
-  key: number,
-  text: string,
-  style: TextStyle | null,
-  href: string,
-  open: (href: string) => void,
-): React.JSX.Element {
+export const linkSpan: LinkSpan = (key, text, style, href, open) => {
   const address = webHref(href);
   // The app decides where a link leads (a screen, a place in the body, the browser), as on a phone.
   const onClick = (e: MouseEvent) => {
@@ -65,12 +61,10 @@ export function linkSpan(
       {text}
     </a>
   );
-}
+};
 
 /**
  * A slice of spans drawn together, in an element of its own: the browser gets the slice whole in one
  * insertion, built outside the page, rather than hundreds of insertions into the laid-out paragraph.
  */
-export function spanGroup(children: (string | React.JSX.Element)[]): React.JSX.Element {
-  return <span>{children}</span>;
-}
+export const spanGroup: SpanGroup = (children) => <span>{children}</span>;
