@@ -320,7 +320,8 @@ async function longBodies(
       await page.getByText(title, { exact: true }).first().waitFor({ timeout: 60000 });
     }
     await page.close();
-    out[name] = { first: longest[0]!, warm: median(longest.slice(1)), ms: median(times.slice(1)) };
+    // The worst warm opening: one long task is what a reader feels.
+    out[name] = { first: longest[0]!, warm: Math.max(...longest.slice(1)), ms: median(times.slice(1)) };
   }
   await context.close();
   return out;
