@@ -1,6 +1,6 @@
 // A picture of the body: drawn at its own shape (or at its own small width), a short stand-in with its alt
 // text when it cannot be loaded, nothing when it is decorative and fails, and a link when it sits in one.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NaturalImage } from '@/ui/components';
@@ -9,13 +9,22 @@ import { useTheme } from '@/ui/theme';
 import { radius, spacing } from '@/ui/tokens';
 
 import { useOpenBodyLink } from './bodyLinks';
+import { Caption } from './Caption';
 import type { ImageBlock } from './parser';
 import { pictureAddress } from './RichTextGaps';
 
 /** Below this written width a picture is drawn at its own width, not stretched across the body. */
 export const SMALL_PICTURE_WIDTH = 120;
 
-export function BodyPicture({ node }: { node: ImageBlock }) {
+export interface BodyPictureProps {
+  node: ImageBlock;
+  marginTop: number;
+  /** The block's view, for scrolling to it. */
+  viewRef?: (view: View | null) => void;
+}
+
+/** The picture block with its caption; nothing at all once a decorative picture has failed. */
+export function BodyPicture({ node, marginTop, viewRef }: BodyPictureProps) {
   const { colors } = useTheme();
   const open = useOpenBodyLink();
   const uri = pictureAddress(node.src);
@@ -28,8 +37,9 @@ export function BodyPicture({ node }: { node: ImageBlock }) {
 
   let drawn;
   if (broken) {
-    // A decorative picture that fails leaves no trace; one with a name says what it showed.
-    if (!alt) return null;
+    // A decorative picture that fails leaves no trace (nor its room); one with a name says what it showed.
+    if (!alt)
+      return node.caption ? <Framed marginTop={marginTop} viewRef={viewRef} caption={node.caption} /> : null;
     drawn = (
       <View
         testID="picture-missing"
@@ -56,8 +66,7 @@ export function BodyPicture({ node }: { node: ImageBlock }) {
       />
     );
   }
-  if (!href) return drawn;
-  return (
+  const linked = href ? (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={alt || 'Buka tautan gambar'}
@@ -66,6 +75,32 @@ export function BodyPicture({ node }: { node: ImageBlock }) {
     >
       {drawn}
     </Pressable>
+  ) : (
+    drawn
+  );
+  return (
+    <Framed marginTop={marginTop} viewRef={viewRef} caption={node.caption}>
+      {linked}
+    </Framed>
+  );
+}
+
+function Framed({
+  marginTop,
+  viewRef,
+  caption,
+  children,
+}: {
+  marginTop: number;
+  viewRef?: (view: View | null) => void;
+  caption: string | null;
+  children?: ReactNode;
+}) {
+  return (
+    <View ref={viewRef} style={{ marginTop }}>
+      {children}
+      <Caption text={caption} />
+    </View>
   );
 }
 

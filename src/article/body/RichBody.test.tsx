@@ -188,6 +188,8 @@ describe('pictures', () => {
     await fireEvent(decorative!.children[0] as Host, 'error');
     expect(screen.queryAllByTestId('natural')).toHaveLength(0);
     expect(screen.getAllByTestId('picture-missing')).toHaveLength(1);
+    // The decorative one leaves no room behind either.
+    expect(screen.getByTestId('rich-text').children).toHaveLength(1);
   });
 
   it('opens the link a picture sits in: outside in the browser, the portal in the app', async () => {

@@ -8,6 +8,7 @@ import { radius, spacing, type TextVariant } from '@/ui/tokens';
 
 import { BodyPicture } from './BodyPicture';
 import { AnchorContext, BodyScrollContext, anchorIndex, openQuietly } from './bodyLinks';
+import { Caption } from './Caption';
 import { CodeBlock } from './CodeBlock';
 import { Inline, RUN_SLICE } from './Inline';
 import {
@@ -31,6 +32,7 @@ import { Table } from './Table';
 
 export { runsScript } from './bodyLinks';
 export { Inline, type InlineProps } from './Inline';
+export { Caption, type CaptionProps } from './Caption';
 
 function useFontSizeOf() {
   const { type } = useTheme();
@@ -209,12 +211,7 @@ export const Block = memo(function Block({
 
   switch (node.type) {
     case 'image':
-      return (
-        <View ref={ref} style={{ marginTop }}>
-          <BodyPicture node={node} />
-          <Caption text={node.caption} />
-        </View>
-      );
+      return <BodyPicture node={node} marginTop={marginTop} viewRef={ref} />;
     case 'gallery':
       return (
         <View ref={ref} style={{ marginTop }}>
@@ -371,19 +368,6 @@ export function MediaCard({ kind, src, service }: MediaCardProps) {
         ) : null}
       </View>
     </Pressable>
-  );
-}
-
-export interface CaptionProps {
-  text: string | null | undefined;
-}
-
-export function Caption({ text }: CaptionProps) {
-  if (!text) return null;
-  return (
-    <Text variant="excerpt" color="textMuted" style={{ textAlign: 'center', marginTop: spacing.sm }}>
-      {text}
-    </Text>
   );
 }
 
