@@ -269,6 +269,14 @@ describe('in-page anchors', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('takes an anchor after the last block to the last block', async () => {
+    const reveal = jest.fn();
+    const blocks = [link('ke akhir', '#akhir%20berita'), para('Penutup')];
+    await draw(withHost(<RichBody blocks={blocks} anchors={{ 'akhir berita': 2 }} />, reveal));
+    await fireEvent.press(screen.getByText('ke akhir'));
+    expect(reveal).toHaveBeenCalledTimes(1);
+  });
+
   it('draws the rest of a long body first when the anchor lies beyond what is drawn yet', async () => {
     jest.useFakeTimers();
     try {

@@ -98,7 +98,13 @@ export const RichBody = memo(function RichBody({ blocks, anchors = NO_ANCHORS }:
 
   // Views of the blocks anchors point at, and the anchor asked for before its block was drawn.
   const [targets] = useState(() => ({ views: new Map<number, View>(), waiting: null as number | null }));
-  const anchored = useMemo(() => new Set(Object.values(anchors)), [anchors]);
+  const last = blocks.length - 1;
+  const anchored = useMemo(
+    () => new Set(Object.values(anchors).map((index) => Math.min(Math.max(0, index), last))),
+    [anchors, last],
+  );
+  // Kept with the blocks: a new join each draw would draw every block again on each slice.
+  const joins = useMemo(() => quoteJoins(blocks), [blocks]);
   const register = useCallback(
     (index: number, view: View | null) => {
       if (!view) {
@@ -117,8 +123,8 @@ export const RichBody = memo(function RichBody({ blocks, anchors = NO_ANCHORS }:
   const goToAnchor = useCallback(
     (name: string) => {
       const found = anchorIndex(anchors, name);
-      if (found === undefined || !host || blocks.length === 0) return;
-      const index = Math.min(Math.max(0, found), blocks.length - 1);
+      if (found === undefined || !host || last < 0) return;
+      const index = Math.min(Math.max(0, found), last);
       const view = targets.views.get(index);
       if (view) {
         host.reveal(view);
@@ -127,11 +133,10 @@ export const RichBody = memo(function RichBody({ blocks, anchors = NO_ANCHORS }:
         reach(index);
       }
     },
-    [anchors, host, blocks.length, targets, reach],
+    [anchors, host, last, targets, reach],
   );
 
   if (blocks.length === 0) return null;
-  const joins = quoteJoins(blocks);
   return (
     <AnchorContext.Provider value={goToAnchor}>
       <View testID="rich-text">
