@@ -238,6 +238,9 @@ function publishWithBody(handle: PortalHandle, title: string, content: string): 
   return title;
 }
 
+// The browser reports tasks of 50 ms and more only: none is "under 50".
+const task = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'under 50 ms');
+
 // Every long task of the page, from its start.
 const LONG_TASKS = {
   content: `window.__longTasks = [];
@@ -330,7 +333,7 @@ async function longBodies(
 function printBodies(bodies: Record<string, { first: number; warm: number; ms: number }>) {
   for (const [name, b] of Object.entries(bodies)) {
     console.log(
-      `long body (${name}): longest task ${b.first.toFixed(0)} ms first, ${b.warm.toFixed(0)} ms warm; all drawn in ${b.ms.toFixed(0)} ms`,
+      `long body (${name}): longest task ${task(b.first)} first, ${task(b.warm)} warm; all drawn in ${b.ms.toFixed(0)} ms`,
     );
   }
 }
@@ -352,7 +355,7 @@ async function bodiesOnly() {
   portal.close();
   printBodies(bodies);
   console.log(
-    `speed: long body longest task ${bodies.blocks!.warm.toFixed(0)} ms (≤100), links paragraph ${bodies.links!.warm.toFixed(0)} ms (≤100), seed article ${bodies.seed!.warm.toFixed(0)} ms`,
+    `speed: long body longest task ${task(bodies.blocks!.warm)} (≤100), links paragraph ${task(bodies.links!.warm)} (≤100), seed article ${task(bodies.seed!.warm)}`,
   );
 }
 
@@ -519,7 +522,7 @@ async function main() {
   printReads(reads);
 
   console.log(
-    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), long body longest task ${bodies.blocks!.warm.toFixed(0)} ms (≤100) / links paragraph ${bodies.links!.warm.toFixed(0)} ms (≤100), portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20)`,
+    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), long body longest task ${task(bodies.blocks!.warm)} (≤100) / links paragraph ${task(bodies.links!.warm)} (≤100), portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20)`,
   );
 }
 
