@@ -60,7 +60,7 @@ describe('quotes, lists and headings', () => {
     [
       'a nested bullet',
       { type: 'listItem', inline: [{ text: 'isi' }], ordered: false, index: 1, depth: 1 },
-      '◦',
+      '–',
       32,
     ],
     [

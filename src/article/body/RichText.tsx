@@ -190,7 +190,8 @@ export interface BlockProps {
   register?: (index: number, view: View | null) => void;
 }
 
-const BULLETS = ['•', '◦', '▪'];
+// A disc, then a dash, in turn by depth: both are in the web faces.
+const BULLETS = ['•', '–'];
 // The web has a quote element of its own; phones have no such role.
 const QUOTE_ROLE = (Platform.OS === 'web' ? { role: 'blockquote' } : {}) as ViewProps;
 // The article's title is the page's first-level heading; the body's headings sit under it.
