@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildNumberOf, portalHost, pushFiles } from './app.config';
+import { buildNumberOf, isReleaseBuild, portalHost, pushFiles, releaseSettingsProblem } from './app.config';
 
 describe('buildNumberOf', () => {
   it.each([
@@ -62,5 +62,77 @@ describe('pushFiles', () => {
     expect(() =>
       pushFiles({ GOOGLE_SERVICES_JSON: 'nope.json', GOOGLE_SERVICE_INFO_PLIST: 'g.plist' }, root),
     ).toThrow('GOOGLE_SERVICES_JSON: no file at nope.json');
+  });
+});
+
+describe('isReleaseBuild', () => {
+  const cli = (...args: string[]) => ['node', 'expo', ...args];
+  const prod = { NODE_ENV: 'production' };
+  it.each([
+    ['a phone export', prod, cli('export', '--platform', 'android'), true],
+    ['an export of every platform', prod, cli('export', '--output-dir', 'dist'), true],
+    ['an export with -p ios and web', prod, cli('export', '-p', 'web', '-p', 'ios'), true],
+    ['a web export', prod, cli('export', '--platform', 'web'), false],
+    ['a web export, joined flag', prod, cli('export', '--platform=web'), false],
+    [
+      'a development phone export',
+      { NODE_ENV: 'development' },
+      cli('export', '-p', 'android', '--dev'),
+      false,
+    ],
+    ["Gradle's release bundle", prod, cli('export:embed', '--platform', 'android', '--dev', 'false'), true],
+    [
+      'an embedded development bundle',
+      prod,
+      cli('export:embed', '--platform', 'ios', '--dev', 'true'),
+      false,
+    ],
+    ['the development server', { NODE_ENV: 'development' }, cli('start'), false],
+    ['a prebuild', { NODE_ENV: 'development' }, cli('prebuild'), false],
+    ['a prebuild marked as a release', { KETAWARTA_RELEASE: '1' }, cli('prebuild'), true],
+    [
+      'a phone export marked as a local build',
+      { ...prod, KETAWARTA_RELEASE: '0' },
+      cli('export', '-p', 'ios'),
+      false,
+    ],
+  ])('%s: %p', (_label, env, argv, release) => {
+    expect(isReleaseBuild(env, argv)).toBe(release);
+  });
+});
+
+describe('releaseSettingsProblem', () => {
+  const key = 'k'.repeat(43);
+  it.each([
+    [{ EXPO_PUBLIC_API_BASE_URL: 'https://api.contoh.id/api/v1', EXPO_PUBLIC_API_KEY: key }, null],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'https://contoh.id/layanan/api/v1/', EXPO_PUBLIC_API_KEY: key }, null],
+    [{ EXPO_PUBLIC_API_KEY: key }, /^Release build stopped: EXPO_PUBLIC_API_BASE_URL is not set \(/],
+    [
+      { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8080/api/v1', EXPO_PUBLIC_API_KEY: key },
+      /EXPO_PUBLIC_API_BASE_URL is not an https address/,
+    ],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'https://contoh.id', EXPO_PUBLIC_API_KEY: key }, /ending in \/api\/v1/],
+    [
+      { EXPO_PUBLIC_API_BASE_URL: 'https://contoh.id/api/v1', EXPO_PUBLIC_API_KEY: '  ' },
+      /EXPO_PUBLIC_API_KEY is not set/,
+    ],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'https://contoh.id/api/v1', EXPO_PUBLIC_API_KEY: 'short' }, /43-character/],
+    [{}, /EXPO_PUBLIC_API_BASE_URL is not set; EXPO_PUBLIC_API_KEY is not set/],
+  ])('%p', (env, problem) => {
+    const found = releaseSettingsProblem(env);
+    if (problem === null) expect(found).toBeNull();
+    else {
+      expect(found).toMatch(problem);
+      expect(found).not.toContain('\n');
+    }
+  });
+
+  it('never repeats the key it refuses', () => {
+    expect(
+      releaseSettingsProblem({
+        EXPO_PUBLIC_API_BASE_URL: 'https://contoh.id/api/v1',
+        EXPO_PUBLIC_API_KEY: 'rahasia-pendek',
+      }),
+    ).not.toContain('rahasia');
   });
 });

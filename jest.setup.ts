@@ -28,6 +28,7 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-firebase/app', () => ({
   __esModule: true,
   getApp: jest.fn(() => ({ name: '[DEFAULT]', options: {} })),
+  getApps: jest.fn(() => [{ name: '[DEFAULT]', options: {} }]),
   default: { app: jest.fn(() => ({ name: '[DEFAULT]', options: {} })) },
 }));
 jest.mock('@react-native-firebase/messaging', () => {
@@ -58,12 +59,16 @@ jest.mock('react-native-notify-kit', () => {
   return {
     ...actual,
     __esModule: true,
-    default: { ...actual.default, getInitialNotification: jest.fn(async () => null) },
+    default: {
+      ...actual.default,
+      getInitialNotification: jest.fn(async () => null),
+      setNotificationConfig: jest.fn(async () => {}),
+    },
   };
 });
 process.env.EXPO_PUBLIC_API_BASE_URL = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'https://portal.test/api/v1';
 process.env.EXPO_PUBLIC_API_KEY =
-  process.env.EXPO_PUBLIC_API_KEY ?? 'test_key_0123456789abcdefghijklmnopqrstuvwxy';
+  process.env.EXPO_PUBLIC_API_KEY ?? 'test_key_0123456789abcdefghijklmnopqrstuvwx';
 // The suite runs beside exports and browsers on a busy machine, where a render can take longer than the
 // library's one-second default wait; a wait still ends as soon as its condition holds.
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });

@@ -1,21 +1,21 @@
-// The bundler's settings: Expo's own, plus dropping unused exports from a release export for the web only.
-// There it keeps a feature's index from bringing along what nobody imports (the screens that come in chunks of
-// their own); a phone's bundle stays as Expo builds it. The Expo CLI reads these switches from the environment.
+// The bundler's settings: Expo's own, plus dropping unused exports from every release export. On the web it
+// keeps a feature's index from bringing along what nobody imports (the screens that come in chunks of their
+// own); on a phone it leaves out what the libraries offer and the app never calls, which keeps the Hermes
+// bundle near a blank app's. The Expo CLI reads these switches from the environment.
 const { getDefaultConfig } = require('expo/metro-config');
 
-/** The platforms an `expo export` command line asks for; none for any other command. */
-function exportPlatforms(args) {
-  if (args[0] !== 'export') return [];
-  const platforms = [];
-  args.forEach((arg, i) => {
-    if (arg === '--platform' || arg === '-p') platforms.push(args[i + 1]);
-    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
-  });
-  return platforms;
+/**
+ * Whether the command line makes a release bundle: `expo export` without `--dev`, or `expo export:embed`
+ * with `--dev false` (what the Gradle and Xcode release builds run).
+ */
+function releaseExport(args) {
+  const dev = args.indexOf('--dev');
+  if (args[0] === 'export') return dev === -1;
+  if (args[0] === 'export:embed') return dev !== -1 && args[dev + 1] === 'false';
+  return false;
 }
 
-const platforms = exportPlatforms(process.argv.slice(2));
-if (platforms.length > 0 && platforms.every((platform) => platform === 'web')) {
+if (releaseExport(process.argv.slice(2))) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }

@@ -1,10 +1,12 @@
 // The app's speed beside its floors, in one run: the web bundle and the first screen against a blank Expo app
 // (bench/blank: one stack, one text screen, navigation and the query cache, exported with the same expo),
 // the pictures a list card receives, scrolling a long feed, and the portal's reads against a trivial hono
-// route, and the longest task while a very long article body draws. Every figure is a ratio side by side, so a
-// busy machine moves both sides alike.
+// route, the phone's Hermes bundle and assets against the blank app's Android export, and the longest task
+// while a very long article body draws. Every figure is a ratio side by side, so a busy machine moves both
+// sides alike.
 // Run: npm run bench:speed   (CHROMIUM_PATH=/usr/bin/chromium; BENCH_RUNS=N loads per case, default 5)
 //      npm run bench:speed -- --portal   (the portal's reads alone)
+//      npm run bench:speed -- --phone    (the phone's weight alone)
 //      npm run bench:speed -- --body     (the long article bodies alone)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -28,6 +30,7 @@ import { renderPicture } from '../portal/src/pictures';
 import { publishArticle } from '../portal/src/publish';
 import * as seed from '../portal/src/seed';
 import { SPLASH_MIN_MS } from '../src/app/rootFlow';
+import { exportAndroid, phoneWeight, sourcesByPackage } from './phoneWeight';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const apiKey = randomBytes(32).toString('base64url').replace(/-/g, '_');
@@ -427,6 +430,55 @@ function printReads(reads: Record<string, { rps: number; ratio: number }>) {
   );
 }
 
+// A release export needs the service settings; these stand in (the bundle's weight does not depend on them).
+const PHONE_RELEASE = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://ketawarta.id/api/v1',
+  EXPO_PUBLIC_API_KEY: apiKey,
+};
+const PHONE_ASSETS_BUDGET = 800 * 1024;
+
+interface PhoneFigures {
+  assets: number;
+  /** The app's bundle over the blank app's, as exported and as a release build ships it (no debug info). */
+  ratio: number;
+  shipped: number;
+}
+
+async function phoneExports(): Promise<PhoneFigures> {
+  const dirs = ['phone-app', 'phone-blank', 'phone-app-maps', 'phone-blank-maps'].map((d) => join(work, d));
+  const [appDir, blankDir, appMaps, blankMaps] = dirs as [string, string, string, string];
+  await Promise.all([
+    exportAndroid('.', appDir, PHONE_RELEASE, false),
+    exportAndroid('bench/blank', blankDir, {}, false),
+    exportAndroid('.', appMaps, PHONE_RELEASE, true),
+    exportAndroid('bench/blank', blankMaps, {}, true),
+  ]);
+  const [app, blank, appShipped, blankShipped] = dirs.map(phoneWeight) as [
+    { bundle: number; assets: number },
+    { bundle: number; assets: number },
+    { bundle: number; assets: number },
+    { bundle: number; assets: number },
+  ];
+  const mb = (n: number) => `${(n / 2 ** 20).toFixed(2)} MB`;
+  const heavy = sourcesByPackage(appMaps).slice(0, 8);
+  console.log(
+    `phone: Hermes bundle as exported app ${mb(app.bundle)}, blank ${mb(blank.bundle)} → ${x(app.bundle / blank.bundle)}; without debug info app ${mb(appShipped.bundle)}, blank ${mb(blankShipped.bundle)} → ${x(appShipped.bundle / blankShipped.bundle)}; assets ${kb(app.assets)} (blank ${kb(blank.assets)}); heaviest sources: ${heavy.map(([k, n]) => `${k} ${kb(n)}`).join(', ')}`,
+  );
+  return {
+    assets: app.assets,
+    ratio: app.bundle / blank.bundle,
+    shipped: appShipped.bundle / blankShipped.bundle,
+  };
+}
+
+const phoneLine = (p: PhoneFigures) =>
+  `phone bundle ${x(p.ratio)} blank (≤1.50; ${x(p.shipped)} without debug info), phone assets ${kb(p.assets)} (≤${kb(PHONE_ASSETS_BUDGET)})`;
+
+async function phoneOnly() {
+  console.log('exporting the app and the blank app for Android …');
+  console.log(`speed: ${phoneLine(await phoneExports())}`);
+}
+
 async function main() {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   const appDir = join(work, 'app');
@@ -436,6 +488,8 @@ async function main() {
     exportWeb('.', appDir, { EXPO_PUBLIC_API_KEY: apiKey }),
     exportWeb('bench/blank', blankDir),
   ]);
+  // The phone's exports after the web's, so the two pairs do not crowd each other.
+  const phone = await phoneExports();
 
   // 1. The first download.
   const appJs = firstScripts(appDir);
@@ -522,11 +576,18 @@ async function main() {
   printReads(reads);
 
   console.log(
-    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), long body longest task ${task(bodies.blocks!.warm)} (≤100) / links paragraph ${task(bodies.links!.warm)} (≤100), portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20)`,
+    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), long body longest task ${task(bodies.blocks!.warm)} (≤100) / links paragraph ${task(bodies.links!.warm)} (≤100), portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20), ${phoneLine(phone)}`,
   );
 }
 
-(process.argv.includes('--portal') ? portalOnly() : process.argv.includes('--body') ? bodiesOnly() : main())
+const mode = process.argv.includes('--portal')
+  ? portalOnly
+  : process.argv.includes('--phone')
+    ? phoneOnly
+    : process.argv.includes('--body')
+      ? bodiesOnly
+      : main;
+mode()
   .catch((error) => {
     console.error(error);
     process.exitCode = 1;

@@ -197,3 +197,58 @@ test('the account screens in the dark', () =>
     await button(page, `Berhenti mengikuti ${article.author}`).waitFor(T);
     await look(page, 'account-following-dark');
   }));
+
+test('leaving "Edit Profil" or the deletion form with changes asks first, also on a reload of the page', () =>
+  walk('discard', async (page) => {
+    const reader = await signedIn(page);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.type());
+      void dialog.dismiss();
+    });
+    await tab(page, 'Profil').click();
+    await button(page, 'Edit Profil').first().click(T);
+    const name = field(page, 'Nama yang tampil di profil');
+    await name.waitFor(T);
+    // Untouched, back leaves at once.
+    await button(page, 'Kembali').first().click();
+    await button(page, 'Edit Profil').first().click(T);
+    await name.fill('Nama Setengah Jadi');
+    await button(page, 'Kembali').first().click();
+    await text(page, 'Buang perubahan?', true).waitFor(T);
+    await look(page, 'account-discard-light');
+    await button(page, 'Lanjut Mengisi').click();
+    await text(page, 'Buang perubahan?', true).waitFor({ state: 'hidden', ...T });
+    assert.equal(await name.inputValue(), 'Nama Setengah Jadi');
+
+    // The browser's own back asks as well, and the page stays.
+    await page.goBack();
+    await text(page, 'Buang perubahan?', true).waitFor(T);
+    await button(page, 'Lanjut Mengisi').click();
+    assert.equal(await name.inputValue(), 'Nama Setengah Jadi');
+
+    // A reload asks through the browser; refused, the typed name is still there.
+    const asked = page.waitForEvent('dialog', T);
+    void page.reload().catch(() => undefined);
+    assert.equal((await asked).type(), 'beforeunload');
+    assert.equal(await name.inputValue(), 'Nama Setengah Jadi');
+
+    await button(page, 'Kembali').first().click();
+    await button(page, 'Buang').click(T);
+    await button(page, 'Edit Profil').first().waitFor(T);
+    assert.equal(await text(page, 'Nama Setengah Jadi', true).count(), 0);
+
+    // The deletion form the same way; once left, a reload asks nothing.
+    await button(page, 'Informasi Akun').click(T);
+    await button(page, 'Hapus Akun').click(T);
+    await field(page, 'Password akun Anda').fill('sandi-uji-1');
+    await button(page, 'Batal').click();
+    await text(page, 'Buang perubahan?', true).waitFor(T);
+    await button(page, 'Buang').click();
+    await button(page, 'Hapus Akun').waitFor(T);
+    const before = dialogs.length;
+    await page.reload();
+    await text(page, 'Aktif', true).waitFor(T);
+    assert.equal(dialogs.length, before, 'no question once the changes are gone');
+    assert.ok(env.stack.portal.db.prepare('SELECT 1 FROM users WHERE username = ?').get(reader.username));
+  }));

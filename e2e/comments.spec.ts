@@ -58,6 +58,10 @@ function newestArticle(uncommented = false): { slug: string; title: string } {
 async function openComments(page: Page, title: string) {
   await button(page, title).first().click();
   await page.getByRole('heading', { name: title }).filter({ visible: true }).first().waitFor(T);
+  await openCommentsFromArticle(page);
+}
+
+async function openCommentsFromArticle(page: Page) {
   await visible(page.getByRole('button', { name: /^(\S+ )?Komentar$/ }))
     .first()
     .click();
@@ -143,6 +147,65 @@ describe('comments and display screens', () => {
       await text(page, `Membalas ${others.name}`).waitFor(T);
       await visible(page.getByPlaceholder('Tulis balasan…')).fill('Satu lagi');
       await both(page, 'comments-replying');
+    }));
+
+  test('a draft stays with its article through back, forward and reopening, and goes once sent', () =>
+    walk('draft', async (page) => {
+      const target = newestArticle();
+      await start(page, await account());
+      await openComments(page, target.title);
+      const field = visible(page.getByPlaceholder('Tulis komentar…'));
+      await field.fill('Masih saya pikirkan');
+      await page.goBack();
+      await page.getByRole('heading', { name: target.title }).filter({ visible: true }).first().waitFor(T);
+      await page.goForward();
+      await field.waitFor(T);
+      assert.equal(await field.inputValue(), 'Masih saya pikirkan');
+
+      // Away to the feed and back in again: the same text.
+      await button(page, 'Kembali').first().click();
+      await button(page, 'Kembali').first().click();
+      await page.getByRole('tab', { name: 'Home' }).first().waitFor(T);
+      await openComments(page, target.title);
+      assert.equal(await field.inputValue(), 'Masih saya pikirkan');
+      await button(page, 'Kirim komentar').first().click();
+      await text(page, 'Masih saya pikirkan').waitFor(T);
+      assert.equal(await field.inputValue(), '');
+      await button(page, 'Kembali').first().click();
+      await openCommentsFromArticle(page);
+      await text(page, 'Masih saya pikirkan').waitFor(T);
+      assert.equal(await field.inputValue(), '');
+    }));
+
+  test('a failed reload keeps the list shown, with a notice whose "Coba Lagi" loads it', () =>
+    walk('kept', async (page) => {
+      const target = newestArticle();
+      const others = await account();
+      await api(`/mobile/articles/${target.slug}/comments`, {
+        method: 'POST',
+        token: others.token,
+        body: { body: 'Komentar yang sudah ada.' },
+      });
+      await start(page, await account());
+      await openComments(page, target.title);
+      await text(page, 'Komentar yang sudah ada.').waitFor(T);
+      // The reload after a post fails: the list stays, with a word and a retry.
+      await env.stack.setFaults({
+        rules: [{ method: 'GET', path: '/mobile/articles/*/comments', status: 503 }],
+      });
+      try {
+        await visible(page.getByPlaceholder('Tulis komentar…')).fill('Komentar baru saya.');
+        await button(page, 'Kirim komentar').first().click();
+        await text(page, 'Komentar belum dapat diperbarui.').waitFor(T);
+        await text(page, 'Komentar yang sudah ada.').waitFor(T);
+        assert.equal(await text(page, 'Gagal Memuat').count(), 0);
+        await both(page, 'comments-not-refreshed');
+      } finally {
+        await env.stack.clearFaults();
+      }
+      await button(page, 'Coba Lagi').first().click();
+      await text(page, 'Komentar baru saya.').waitFor(T);
+      assert.equal(await text(page, 'Komentar belum dapat diperbarui.').count(), 0);
     }));
 
   test('comments screen for a guest: the sign-in box', () =>

@@ -183,6 +183,37 @@ describe('fault drill', () => {
       assert.equal((await detailOf(target.slug, token)).liked, false);
     }));
 
+  test('a like the service applies only after the app stopped waiting ends shown as the service holds it', () =>
+    walk('late-applied', async (page) => {
+      const target = newestArticle();
+      const { token } = await startAsReader(page);
+      await openArticle(page, target.title);
+      const before = await detailOf(target.slug, token);
+      // The service waits longer than the app's time-out before it applies the like.
+      await env.stack.setFaults({
+        rules: [{ method: 'POST', path: '/mobile/articles/*/like', latencyMs: 23000 }],
+      });
+      const liked = (pressed: boolean) =>
+        page
+          .locator(
+            `[aria-pressed="${pressed}"][aria-label$="suka"], [aria-pressed="${pressed}"][aria-label="Suka"]`,
+          )
+          .filter({ visible: true })
+          .first()
+          .waitFor(PAST_TIMEOUT);
+      await button(page, LIKE).first().click();
+      await liked(true);
+      // At the time-out the service has not applied it yet: the read then shows it not liked...
+      await liked(false);
+      assert.equal((await detailOf(target.slug, token)).liked, false);
+      // ...and a read a few seconds later finds it applied.
+      await liked(true);
+      const service = await detailOf(target.slug, token);
+      assert.deepEqual([service.liked, service.likes], [true, before.likes + 1]);
+      assert.equal(await button(page, `${service.likes} suka`).count(), 1, 'the count the service holds');
+      await survivors(page, true);
+    }));
+
   test('a cached article stays on screen when its background reload fails, with a notice and a retry', () =>
     walk('kept-article', async (page) => {
       const target = newestArticle();

@@ -36,6 +36,7 @@ test('a push sent to a browser token arrives on its event stream', async () => {
     });
     await fetch('/__dev/push/topics', {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ token: t, topic: 'breaking' }),
     });
     return t;

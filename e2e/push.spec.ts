@@ -174,7 +174,7 @@ test('a push clicked during the onboarding opens its screen once the tabs show',
   });
 });
 
-test('a reply to the reader shows in "Notifikasi" with the badge; reading lowers it, clearing empties', async () => {
+test('a reply to the reader shows in "Notifikasi" with the badge; opening its push or its row reads it, clearing empties', async () => {
   const reader = await signedInAccount(env.stack, 'pembacaa', 'Pembaca Satu');
   const other = await signedInAccount(env.stack, 'pembacab', 'Pembaca Dua');
   const article = await firstArticle(env.stack);
@@ -216,11 +216,40 @@ test('a reply to the reader shows in "Notifikasi" with the badge; reading lowers
         (t) => (t ?? '').includes(String(unread)),
         'the tab badge shows the count',
       );
+      // Opening the push reads it: the badge goes down at once, and the inbox counts one fewer.
+      const titles = await shownTitles(page);
+      await clickShown(page, titles.lastIndexOf('Pembaca Dua membalas komentar Anda'));
+      await visible(page.getByText(article.title)).first().waitFor(T);
+      await until(
+        async () =>
+          (
+            await env.stack.api<{ items: { title: string; is_read: boolean }[] }>('/notifications', {
+              token: reader.token,
+            })
+          ).items.find((n) => n.title === 'Pembaca Dua membalas komentar Anda')?.is_read,
+        (read) => read === true,
+        'the service holds the opened push read',
+      );
+      await visible(page.getByRole('button', { name: 'Kembali' }))
+        .first()
+        .click();
+      await until(
+        () => tab.textContent(),
+        (t) => (t ?? '').includes(String(unread - 1)),
+        'the badge went down as the push was opened',
+      );
       await tab.click();
-      const row = visible(page.getByText('Pembaca Dua membalas komentar Anda'));
-      await row.waitFor(T);
-      await visible(page.getByText(`Tandai semua dibaca (${unread})`)).waitFor(T);
+      await visible(page.getByText(`Tandai semua dibaca (${unread - 1})`)).waitFor(T);
       await screenshot(page, 'push-inbox-light');
+
+      // A second reply, read from its row in the inbox.
+      await env.stack.api(`/mobile/articles/${article.slug}/comments`, {
+        method: 'POST',
+        token: other.token,
+        body: { body: 'Saya juga.', parent_token: own.token },
+      });
+      await visible(page.getByText(`Tandai semua dibaca (${unread})`)).waitFor(T);
+      const row = visible(page.getByText('Pembaca Dua membalas komentar Anda')).first();
       await row.click();
       await visible(page.getByText(article.title)).first().waitFor(T);
       await visible(page.getByRole('button', { name: 'Kembali' }))

@@ -40,6 +40,13 @@ const codeName = (name: string) => {
 };
 const SMALL_ICON = codeName('NOTIFICATION_SMALL_ICON');
 const ACCENT = codeName('NOTIFICATION_COLOR');
+const NEWS_CHANNEL = /export const CHANNEL = \{\s*news: '([^']+)'/.exec(display)?.[1] ?? 'news';
+// What a release build is given: the service's https address and a client key (placeholders of the same shape).
+const RELEASE = {
+  KETAWARTA_RELEASE: '1',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.portal.example/api/v1',
+  EXPO_PUBLIC_API_KEY: 'k'.repeat(43),
+};
 
 const appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as { expo: { version: string } };
 const VERSION = appJson.expo.version;
@@ -56,6 +63,7 @@ function prebuild(env: Record<string, string | undefined>, push: boolean): Run {
   delete childEnv.GOOGLE_SERVICES_JSON;
   delete childEnv.GOOGLE_SERVICE_INFO_PLIST;
   delete childEnv.EXPO_PUBLIC_PORTAL_HOST;
+  for (const name of Object.keys(RELEASE)) delete childEnv[name];
   if (push) {
     // Stand-ins made here and thrown away: prebuild only copies the files, it never reads their keys.
     writeFileSync(
@@ -175,13 +183,17 @@ const IOS = `ios/${APP_NAME}`;
 
 let run: Run;
 let bare: Run;
+let unset: Run;
 
+// `run` is a release with push; `bare` a development build without push files; `unset` a release without
+// the service settings, which must stop before generating anything.
 before(() => {
-  run = prebuild({ EXPO_PUBLIC_PORTAL_HOST: `www.${HOST.toUpperCase()}` }, true);
+  run = prebuild({ EXPO_PUBLIC_PORTAL_HOST: `www.${HOST.toUpperCase()}`, ...RELEASE }, true);
   bare = prebuild({}, false);
+  unset = prebuild({ KETAWARTA_RELEASE: '1' }, true);
 });
 after(() => {
-  for (const r of [run, bare]) if (r) rmSync(r.dir, { recursive: true, force: true });
+  for (const r of [run, bare, unset]) if (r) rmSync(r.dir, { recursive: true, force: true });
 });
 
 describe('android', () => {
@@ -258,6 +270,18 @@ describe('android', () => {
     );
   });
 
+  it(`sends the notifications the system shows to the news channel "${NEWS_CHANNEL}"`, () => {
+    for (const r of [run, bare]) {
+      generated(r);
+      const channel = elements(xml(r, ANDROID_MANIFEST), 'meta-data').find(
+        (m) => attr(m, 'android:name') === 'com.google.firebase.messaging.default_notification_channel_id',
+      );
+      assert.equal(channel && attr(channel, 'android:value'), NEWS_CHANNEL);
+      // The messaging library declares the entry too; without the replace the manifest merge fails.
+      assert.equal(channel && attr(channel, 'tools:replace'), 'android:value');
+    }
+  });
+
   it('has launcher icons of its own, adaptive with a monochrome layer, and light and dark splash', () => {
     generated(run);
     for (const density of Object.keys(DENSITIES)) {
@@ -318,11 +342,31 @@ describe('ios', () => {
   it('has the push entitlement and the portal host and its www form as associated domains', () => {
     generated(run);
     const entitlements = plist(run, `${IOS}/${APP_NAME}.entitlements`);
-    assert.ok(entitlements['aps-environment'], 'aps-environment');
+    assert.equal(entitlements['aps-environment'], 'production', 'a release takes the production gateway');
+    generated(bare);
+    assert.equal(plist(bare, `${IOS}/${APP_NAME}.entitlements`)['aps-environment'], 'development');
     assert.deepEqual(entitlements['com.apple.developer.associated-domains'], [
       `applinks:${HOST}`,
       `applinks:www.${HOST}`,
     ]);
+  });
+
+  it('is an Indonesian app: development region "id", among the known regions', () => {
+    generated(run);
+    assert.equal(info().CFBundleDevelopmentRegion, 'id');
+    assert.deepEqual(info().CFBundleLocalizations, ['id']);
+    const project = read(run, `ios/${APP_NAME}.xcodeproj/project.pbxproj`);
+    assert.match(project, /developmentRegion = id;/);
+    const known = /knownRegions = \(([^)]*)\)/
+      .exec(project)?.[1]
+      ?.split(',')
+      .map((r) => r.trim());
+    assert.ok(known?.includes('id'), `known regions: ${known?.join(' ')}`);
+  });
+
+  it('asks for no biometrics: no Face ID usage text', () => {
+    generated(run);
+    assert.equal(info().NSFaceIDUsageDescription, undefined);
   });
 
   it('derives the build number from the app version', () => {
@@ -389,5 +433,16 @@ describe('without push configuration files', () => {
       `applinks:${DEFAULT_HOST}`,
       `applinks:www.${DEFAULT_HOST}`,
     ]);
+  });
+});
+
+describe('a release without the service settings', () => {
+  it('stops with one line naming both settings and generates nothing', () => {
+    assert.notEqual(unset.status, 0);
+    const lines = unset.output.split('\n').filter((l) => l.includes('EXPO_PUBLIC_'));
+    assert.deepEqual(lines, [
+      'Release build stopped: EXPO_PUBLIC_API_BASE_URL is not set; EXPO_PUBLIC_API_KEY is not set (see README, "Phone release builds").',
+    ]);
+    assert.ok(!existsSync(join(unset.dir, 'android')) && !existsSync(join(unset.dir, 'ios')));
   });
 });

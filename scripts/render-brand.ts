@@ -2,6 +2,7 @@
 // Usage: npx tsx scripts/render-brand.ts [preview.png]
 // Uses Debian's Chromium through playwright-core (never a downloaded browser). The word is set in the
 // app's own Merriweather Bold, embedded into the page so the render does not depend on system fonts.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -117,6 +118,8 @@ async function main() {
     }
     await context.close();
   }
+  // Browser screenshots are full-colour PNG; the shipped marks are packed.
+  spawnSync(process.execPath, ['scripts/pack-pictures.mjs'], { cwd: ROOT, stdio: 'inherit' });
   if (preview) {
     // The shipped 3x pictures on light and dark grounds, at the widths the screens use them.
     const tab = await browser.newPage({ viewport: { width: 900, height: 600 } });

@@ -1,6 +1,7 @@
 // Runs every check of the project and ends with one line "N passed, N failed".
 // Stages: type check, lint, unit tests (jest), prebuild check (the phone projects generated into a temporary
-// folder and inspected; node only), browser tests (node's runner driving Chromium).
+// folder and inspected; node only), phone stage (the Android and iOS bundles started in a stand-in native host),
+// browser tests (node's runner driving Chromium).
 // Stages that do not depend on each other run side by side; each one's output is printed whole when it ends,
 // so the log still reads stage by stage.
 import { spawn } from 'node:child_process';
@@ -9,6 +10,7 @@ import { randomBytes } from 'node:crypto';
 import { availableParallelism, totalmem } from 'node:os';
 import { resolve } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
+import { exportPhoneBundles } from '../e2e-phone/exportBundles.mjs';
 
 // 43 letters, digits and underscores, like the app's client key.
 const randomKey = () => randomBytes(32).toString('base64url').replace(/-/g, '_');
@@ -88,9 +90,17 @@ async function runTap(label, files, out, env = {}, priority) {
 const only = process.argv.slice(2);
 const want = (stage) => only.length === 0 || only.includes(stage);
 
+// The default graph, then each platform's own (its file suffixes first, as the bundler picks them).
+const typeGraphs = ['tsconfig.json', 'tsconfig.android.json', 'tsconfig.ios.json', 'tsconfig.web.json'];
+
 async function typecheck() {
-  if ((await run('typecheck', 'npx', ['tsc', '--noEmit'], {}, 'background')).ok) passed += 1;
-  else failed += 1;
+  const checks = typeGraphs.map((p) =>
+    run(`typecheck ${p}`, 'npx', ['tsc', '--noEmit', '-p', p], {}, 'background'),
+  );
+  for (const r of await Promise.all(checks)) {
+    if (r.ok) passed += 1;
+    else failed += 1;
+  }
 }
 
 async function lint() {
@@ -145,6 +155,33 @@ async function webExport(apiKey, label = 'web export', outDir = 'dist', vars = {
   if (r.ok) return apiKey;
   failed += 1;
   return null;
+}
+
+// The phone bundles, exported beside the web ones, then their scenarios in the stand-in native host. Off the
+// critical path, so both run at the lower priority; a failed export counts as one failure.
+async function phoneStage() {
+  const dir = resolve(results, 'phone');
+  const t = Date.now();
+  const exports = await exportPhoneBundles(dir, { niceness: niceness.background });
+  timings.push({ stage: 'phone exports', from: (t - started) / 1000, seconds: (Date.now() - t) / 1000 });
+  let ok = true;
+  for (const [platform, r] of Object.entries(exports)) {
+    process.stdout.write(`\n=== phone export ${platform} (${r.seconds.toFixed(1)} s) ===\n${r.output}`);
+    if (!r.ok) ok = false;
+  }
+  if (!ok) {
+    failed += 1;
+    return;
+  }
+  await timed('phone scenarios', () =>
+    runTap(
+      'phone scenarios',
+      ['e2e-phone/phone.test.ts'],
+      `${results}/phone.tap`,
+      { PHONE_BUNDLES: dir, TZ: 'Asia/Jakarta' },
+      'background',
+    ),
+  );
 }
 
 // Builds with other settings that a browser file serves, made here beside the main export rather than inside
@@ -281,6 +318,7 @@ await Promise.all([
         runTap('prebuild check', ['scripts/prebuild.check.ts'], `${results}/prebuild.tap`, {}, 'background'),
       )
     : null,
+  want('phone') ? timed('phone stage', phoneStage) : null,
   want('e2e') ? exported.then((key) => browserTests(key, e2eLanes, builds)) : null,
 ]);
 

@@ -2,6 +2,8 @@
 import { createAccount, REFRESH_GRACE_MS } from './routes/auth';
 import { testPortal, TEST_KEY } from './testing/fixture';
 
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
 type P = ReturnType<typeof testPortal>;
 let p: P;
 afterEach(() => p?.close());
@@ -745,6 +747,7 @@ describe('faults', () => {
     p = testPortal();
     await p.app.request('http://portal.test/__dev/faults', {
       method: 'PUT',
+      headers: JSON_TYPE,
       body: JSON.stringify({ latencyMs: 150 }),
     });
     const t = Date.now();
@@ -784,14 +787,17 @@ describe('push emulation', () => {
     const stop = p.portal.hub.listen(token, (d) => got.push(d));
     await p.app.request('http://portal.test/__dev/push/topics', {
       method: 'POST',
+      headers: JSON_TYPE,
       body: JSON.stringify({ token, topic: 'breaking' }),
     });
     await p.app.request('http://portal.test/__dev/push/send', {
       method: 'POST',
+      headers: JSON_TYPE,
       body: JSON.stringify({ topic: 'breaking', data: { title: 'Kilat', n: 1 } }),
     });
     await p.app.request('http://portal.test/__dev/push/send', {
       method: 'POST',
+      headers: JSON_TYPE,
       body: JSON.stringify({ token, data: { title: 'Langsung' } }),
     });
     stop();

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { runConfig } from './config';
+import { readLimits, runConfig } from './config';
 
 describe('run settings', () => {
   it.each([
@@ -28,5 +28,24 @@ describe('run settings', () => {
 
   it('refuses a public origin that is not http or https', () => {
     expect(() => runConfig({ PORTAL_PUBLIC_ORIGIN: 'javascript:alert(1)' })).toThrow(/PORTAL_PUBLIC_ORIGIN/);
+  });
+});
+
+describe('PORTAL_LIMITS', () => {
+  it('reads limits by name', () => {
+    expect(readLimits('{"commentAccount":{"max":100,"windowMs":60000}}')).toEqual({
+      commentAccount: { max: 100, windowMs: 60000 },
+    });
+    expect(readLimits(undefined)).toEqual({});
+  });
+
+  it.each([
+    ['an unknown name', '{"semua":{"max":1,"windowMs":1}}'],
+    ['a zero max', '{"commentAccount":{"max":0,"windowMs":60000}}'],
+    ['a fractional window', '{"commentAccount":{"max":1,"windowMs":0.5}}'],
+    ['a list', '[]'],
+    ['text that is not JSON', 'banyak'],
+  ])('refuses %s', (_label, value) => {
+    expect(() => readLimits(value)).toThrow();
   });
 });

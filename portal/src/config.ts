@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { faultsFromEnv, type Faults } from './faults';
+import { LIMITS, type Limit, type LimitName } from './throttle';
 import { readAppLinkSettings, type AppLinkSettings } from './wellKnown';
 
 export const REPO_ROOT = join(__dirname, '..', '..');
@@ -34,6 +35,28 @@ export interface RunConfig {
   appLinks: AppLinkSettings;
   /** Names of app link settings whose values were left out as malformed. */
   rejectedSettings: string[];
+  /** Throttle limits other than the defaults (PORTAL_LIMITS). */
+  limits: Partial<Record<LimitName, Limit>>;
+}
+
+/**
+ * PORTAL_LIMITS: JSON of limits by name, e.g. {"commentAccount":{"max":100,"windowMs":60000}}, for a run that
+ * deliberately goes past one. Unknown names and malformed values are refused at start.
+ */
+export function readLimits(value: string | undefined): Partial<Record<LimitName, Limit>> {
+  if (!value) return {};
+  const parsed = JSON.parse(value) as unknown;
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new Error('PORTAL_LIMITS must be a JSON object');
+  const out: Partial<Record<LimitName, Limit>> = {};
+  for (const [name, limit] of Object.entries(parsed as Record<string, unknown>)) {
+    const l = limit as Partial<Limit> | null;
+    const whole = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n > 0;
+    if (!(name in LIMITS) || !l || !whole(l.max) || !whole(l.windowMs))
+      throw new Error(`PORTAL_LIMITS: ${name} needs a known name and whole positive max and windowMs`);
+    out[name as LimitName] = { max: l.max as number, windowMs: l.windowMs as number };
+  }
+  return out;
 }
 
 export function runConfig(env: Record<string, string | undefined> = process.env): RunConfig {
@@ -57,6 +80,7 @@ export function runConfig(env: Record<string, string | undefined> = process.env)
     log: flag(get('PORTAL_LOG'), false),
     appLinks: appLinks.settings,
     rejectedSettings: appLinks.rejected,
+    limits: readLimits(get('PORTAL_LIMITS')),
   };
 }
 

@@ -1,11 +1,11 @@
-// What every route module gets: the store, the run's settings, the push hub and the caller.
+// What every route gets through the context: the portal (store, the run's settings, push hub) and the caller.
 import type { Context } from 'hono';
 import type { Db } from './db';
 import type { Faults } from './faults';
 import { unauthorized } from './http';
 import type { PushHub } from './push';
 import type { UserRow } from './records';
-import type { Throttle } from './throttle';
+import type { Slots, Throttle } from './throttle';
 import type { ViewCounter } from './views';
 
 export interface Portal {
@@ -24,7 +24,16 @@ export interface Portal {
   views: ViewCounter;
 }
 
-export type Env = { Variables: { user: UserRow | null; origin: string } };
+export type Variables = {
+  portal: Portal;
+  /** The signed-in caller, null for a guest. */
+  user: UserRow | null;
+  /** The origin records point to: the one the request came in on. */
+  origin: string;
+  /** The slots an attempt took (see `attempt` in the middleware); released when it succeeds. */
+  attempt: Slots;
+};
+export type Env = { Variables: Variables };
 export type Ctx = Context<Env>;
 
 export function requireUser(c: Ctx): UserRow {

@@ -222,9 +222,52 @@ const MIGRATIONS: string[] = [
   `
   CREATE INDEX IF NOT EXISTS article_likes_article ON article_likes(article_id);
   `,
+  // Replies to one comment gather in one unread entry: it names what it is about and how many it holds.
+  `
+  CREATE TABLE IF NOT EXISTS notification_about (
+    notification_id INTEGER PRIMARY KEY REFERENCES notifications(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL,
+    about TEXT NOT NULL,
+    gathered INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE INDEX IF NOT EXISTS notification_about_user ON notification_about(user_id, about);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** A store that cannot be opened: names the file and why, in one line. */
+export class StoreOpenError extends Error {
+  constructor(
+    readonly path: string,
+    readonly cause: unknown,
+  ) {
+    super(`cannot open the store ${path}: ${storeCause(cause)}`);
+    this.name = 'StoreOpenError';
+  }
+}
+
+/** The cause of a store failure in a few words: the SQLite or system code and its message. */
+export function storeCause(error: unknown): string {
+  const e = error as { code?: unknown; message?: unknown };
+  const message = typeof e?.message === 'string' ? e.message.split('\n')[0] : String(error);
+  return typeof e?.code === 'string' ? `${e.code} (${message})` : (message ?? 'unknown');
+}
+
+/** Whether a write failed because the disk (or the store's size limit) is full. */
+export function isStoreFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | undefined)?.code;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC';
+}
+
+/** `openDb`, with a failure to open told as a StoreOpenError. */
+export function openStore(path: string): Db {
+  try {
+    return openDb(path);
+  } catch (error) {
+    throw new StoreOpenError(path, error);
+  }
+}
 
 /** Opens (creating when needed) the store and brings its schema to the current version. */
 export function openDb(path: string): Db {

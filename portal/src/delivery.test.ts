@@ -6,6 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import sharp from 'sharp';
 
 import { contentEncoding, pictureFormat } from './delivery';
+import { DrawPool } from './drawing';
 import { renderPicture } from './pictures';
 import { TEST_KEY, testPortal } from './testing/fixture';
 
@@ -123,4 +124,109 @@ describe('negotiation', () => {
     ['identity', null],
     [undefined, null],
   ])('Accept-Encoding "%s" gives %s', (accept, encoding) => expect(contentEncoding(accept)).toBe(encoding));
+});
+
+describe('drawn sizes', () => {
+  it.each([
+    ['a size the app asks for', 276, 264, 276, 264],
+    ['a wide picture between two drawn widths', 1000, 560, 960, 540],
+    ['a thumbnail a pixel off', 93, 87, 92, 88],
+    ['an avatar of another size', 150, 150, 160, 160],
+    ['the largest there is and more', 9000, 9000, 1600, 900],
+  ])('draws %s at the nearest drawn size', async (_label, w, h, ew, eh) => {
+    const p = testPortal({ renderPicture });
+    try {
+      const res = await p.app.request(`http://portal.test/media/foto-ukuran.png?w=${w}&h=${h}`);
+      expect(await sharp(Buffer.from(await res.arrayBuffer())).metadata()).toMatchObject({
+        width: ew,
+        height: eh,
+      });
+    } finally {
+      p.close();
+    }
+  });
+
+  it('draws one picture for many sizes near one drawn size, and keeps it on disk for the next start', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'portal-pictures-'));
+    const drawn: string[] = [];
+    const counting = (name: string, w: number, h: number) => {
+      drawn.push(`${name} ${w}x${h}`);
+      return renderPicture(name, w, h);
+    };
+    const ask = (p: ReturnType<typeof testPortal>, w: number, h: number) =>
+      p.app.request(`http://127.0.0.1:8080/media/foto-simpan.png?w=${w}&h=${h}`);
+    try {
+      const first = testPortal({
+        dbPath: undefined,
+        dataDir: dir,
+        renderPicture: counting,
+        publicOrigin: undefined,
+      });
+      const answers = await Promise.all(
+        [
+          [800, 450],
+          [801, 450],
+          [790, 444],
+          [805, 455],
+        ].map(([w, h]) => ask(first, w!, h!)),
+      );
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200]);
+      const bytes = Buffer.from(await answers[0]!.arrayBuffer());
+      first.close();
+      expect(drawn).toEqual(['foto-simpan 800x450']);
+      const again = testPortal({
+        dbPath: undefined,
+        dataDir: dir,
+        renderPicture: counting,
+        publicOrigin: undefined,
+      });
+      try {
+        const later = Buffer.from(await (await ask(again, 800, 450)).arrayBuffer());
+        expect(later.equals(bytes)).toBe(true);
+        expect(drawn).toHaveLength(1);
+      } finally {
+        again.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('draws off the serving thread: the event loop stays free while four large pictures are drawn', async () => {
+    const p = testPortal({ renderPicture });
+    try {
+      // The threads start before the measurement.
+      await p.app.request('http://portal.test/media/foto-pemanasan.png?w=160&h=160');
+      let longest = 0;
+      let last = performance.now();
+      const beat = setInterval(() => {
+        const now = performance.now();
+        longest = Math.max(longest, now - last);
+        last = now;
+      }, 5);
+      const started = performance.now();
+      const answers = await Promise.all(
+        [1, 2, 3, 4].map((i) => p.app.request(`http://portal.test/media/foto-besar-${i}.png?w=1600&h=900`)),
+      );
+      const took = performance.now() - started;
+      clearInterval(beat);
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200]);
+      // Drawn on this thread, the loop would stand still for the whole of it.
+      expect(longest).toBeLessThan(took / 2);
+    } finally {
+      p.close();
+    }
+  });
+
+  it('tells an asker to come back in a moment when too many pictures wait', async () => {
+    const pool = new DrawPool(1, 2);
+    try {
+      const asked = [1, 2, 3, 4].map((i) => pool.draw(`foto-antre-${i}`, 320, 180));
+      await expect(asked[3]).rejects.toMatchObject({ status: 503, headers: { 'Retry-After': '1' } });
+      const done = await Promise.all(asked.slice(0, 3));
+      expect(done.every((png) => png.subarray(1, 4).toString() === 'PNG')).toBe(true);
+    } finally {
+      pool.close();
+    }
+  });
 });

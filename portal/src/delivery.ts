@@ -1,13 +1,14 @@
 // What the portal sends a phone besides the API's records: its pictures, encoded for the asking client and
 // sized by the address, and the web export, compressed and cached as long as its file names allow.
 import type { Context, Hono } from 'hono';
-import { readFile, stat } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import sharp from 'sharp';
 
 import type { Env } from './context';
+import type { Draw } from './drawing';
 import { refusalBody } from './http';
 import { MAX_SIZE, MIN_SIZE } from './pictures';
 
@@ -27,28 +28,98 @@ export function encodePicture(png: Buffer, format: 'webp' | 'jpeg'): Promise<Buf
 }
 
 /**
- * /media/NAME.png?w=&h= draws the named picture at the asked size (clamped), so a list card asks for its own
- * few pixels; the same address always gives the same picture, so it may be kept for a year.
+ * The sizes the app shows pictures at: list thumbnails and story covers at one to three pixels a point,
+ * avatars, and wide pictures (covers, the headline carousel, article bodies) over the widths of phones and
+ * tablets. Only these are drawn; any other size asked for gets the nearest.
  */
-export function mediaRoutes(
-  app: Hono<Env>,
-  render?: (name: string, width: number, height: number) => Buffer,
-) {
+export const PICTURE_SIZES: readonly (readonly [number, number])[] = [
+  [92, 88],
+  [184, 176],
+  [276, 264],
+  [104, 104],
+  [208, 208],
+  [312, 312],
+  [48, 48],
+  [96, 96],
+  [160, 160],
+  [320, 320],
+  [480, 480],
+  ...[320, 480, 640, 800, 960, 1170, 1280, 1600].map((w) => [w, Math.round((w * 9) / 16)] as const),
+];
+
+/** The drawn size nearest to the asked one, by the ratio of width and of height. */
+export function nearestSize(width: number, height: number): readonly [number, number] {
+  let best = PICTURE_SIZES[0] as readonly [number, number];
+  let bestDistance = Infinity;
+  for (const size of PICTURE_SIZES) {
+    const d = Math.abs(Math.log(size[0] / width)) + Math.abs(Math.log(size[1] / height));
+    if (d < bestDistance) [best, bestDistance] = [size, d];
+  }
+  return best;
+}
+
+// Past this many files the folder of drawn pictures takes no more: names are the asker's to choose.
+const KEPT_FILES_MAX = 5000;
+
+/** Drawn and encoded pictures kept on disk by name, size and encoding, so a restart draws none again. */
+class PictureFolder {
+  private count: number | undefined;
+  constructor(private readonly dir: string) {}
+
+  async read(key: string): Promise<Buffer | undefined> {
+    try {
+      return await readFile(join(this.dir, key));
+    } catch {
+      return undefined;
+    }
+  }
+
+  async keep(key: string, bytes: Buffer): Promise<void> {
+    try {
+      if (this.count === undefined) {
+        await mkdir(this.dir, { recursive: true });
+        this.count = (await readdir(this.dir)).length;
+      }
+      if (this.count >= KEPT_FILES_MAX) return;
+      this.count += 1;
+      // Written whole under another name first: a reader never meets half a file.
+      const part = join(this.dir, `${key}.${process.pid}.part`);
+      await writeFile(part, bytes);
+      await rename(part, join(this.dir, key));
+    } catch {
+      // A picture not kept is drawn again next time.
+    }
+  }
+}
+
+/**
+ * /media/NAME.png?w=&h= gives the named picture at the drawn size nearest the asked one, so a list card asks
+ * for its own few pixels; the same address always gives the same picture, so it may be kept for a year.
+ * Drawing runs where `draw` runs it (the portal's own drawing: on threads of its own).
+ */
+export function mediaRoutes(app: Hono<Env>, draw?: Draw, keptDir?: string) {
   const encoded = new Map<string, Promise<Buffer>>();
+  const folder = keptDir ? new PictureFolder(keptDir) : undefined;
   app.get('/media/:file', async (c) => {
     const m = /^([a-z0-9][a-z0-9-]{0,80})\.png$/.exec(c.req.param('file'));
-    if (!m || !render) return c.json(refusalBody(404, 'Gambar tidak ditemukan.'), 404);
+    if (!m || !draw) return c.json(refusalBody(404, 'Gambar tidak ditemukan.'), 404);
     const size = (v: string | undefined, d: number) => {
       const n = Math.floor(Number(v));
       return Number.isFinite(n) && n >= MIN_SIZE ? Math.min(n, MAX_SIZE) : d;
     };
-    const w = size(c.req.query('w'), 800);
-    const h = size(c.req.query('h'), 450);
+    const [w, h] = nearestSize(size(c.req.query('w'), 800), size(c.req.query('h'), 450));
     const format = pictureFormat(c.req.header('accept'));
-    const key = `${m[1]}@${w}x${h}.${format}`;
+    const name = m[1] as string;
+    const key = `${name}@${w}x${h}.${format}`;
     let picture = encoded.get(key);
     if (!picture) {
-      picture = encodePicture(render(m[1] as string, w, h), format);
+      picture = (async () => {
+        const kept = await folder?.read(key);
+        if (kept) return kept;
+        const bytes = await encodePicture(await draw(name, w, h), format);
+        await folder?.keep(key, bytes);
+        return bytes;
+      })();
       if (encoded.size > 500) encoded.clear();
       encoded.set(key, picture);
       picture.catch(() => encoded.delete(key));

@@ -141,3 +141,64 @@ describe('what the portal sends', () => {
     ]);
   });
 });
+
+describe('comment floods', () => {
+  const comment = (token: string, body: string, parent?: string) =>
+    p.call('POST', '/api/v1/mobile/articles/berita-3/comments', {
+      token,
+      body: parent ? { body, parent_token: parent } : { body },
+    });
+
+  it('takes ten comments a minute from a reader, then refuses with Retry-After until the minute ends', async () => {
+    const a = await p.signUp('cerewet');
+    // A refused form is not a comment.
+    expect((await comment(a.tokens.access_token, '   ')).status).toBe(422);
+    for (let i = 0; i < 10; i += 1)
+      expect((await comment(a.tokens.access_token, `Komentar ${i}`)).status).toBe(200);
+    const refused = await comment(a.tokens.access_token, 'Satu lagi');
+    expect(refused.status).toBe(429);
+    expect(refused.json).toMatchObject({
+      status: false,
+      code: 429,
+      message: 'Terlalu banyak komentar. Coba lagi dalam 1 menit.',
+    });
+    expect(refused.headers.get('retry-after')).toBe('60');
+    // Another reader writes on.
+    const b = await p.signUp('pendiam');
+    expect((await comment(b.tokens.access_token, 'Halo')).status).toBe(200);
+    clock += 60_000;
+    expect((await comment(a.tokens.access_token, 'Satu lagi')).status).toBe(200);
+    expect((await p.call('GET', '/api/v1/mobile/articles/berita-3/comments')).json.data.total).toBe(12);
+  });
+
+  it('gathers a flood of replies to one comment in one unread entry and one push, counting them', async () => {
+    const owner = await reader('sasaran');
+    const top = (await comment(owner.tokens.access_token, 'Pendapat saya')).json.data.token as string;
+    const other = (await comment(owner.tokens.access_token, 'Pendapat lain')).json.data.token as string;
+    const repliers = await Promise.all(['a', 'b', 'c'].map((n) => p.signUp(`pembalas-${n}`)));
+    const flood = repliers.flatMap((r) =>
+      Array.from({ length: 10 }, (_, i) => comment(r.tokens.access_token, `Balasan ${i}`, top)),
+    );
+    expect((await Promise.all(flood)).every((r) => r.status === 200)).toBe(true);
+    let replies = (await owner.inbox()).items.filter((n) => n.type === 'reply');
+    expect(replies).toHaveLength(1);
+    expect(replies[0]!.title).toBe('30 balasan baru untuk komentar Anda');
+    expect(owner.pushes.filter((d) => d.type === 'reply')).toHaveLength(1);
+
+    // Another comment of the owner has its own entry.
+    clock += 60_000;
+    await comment(repliers[0]!.tokens.access_token, 'Di sini juga', other);
+    expect((await owner.inbox()).items.filter((n) => n.type === 'reply')).toHaveLength(2);
+
+    // Once read, a later reply within the window is listed again but not pushed again.
+    await p.call('PUT', '/api/v1/notifications/read-all', { token: owner.tokens.access_token });
+    await comment(repliers[0]!.tokens.access_token, 'Masih di sini', top);
+    replies = (await owner.inbox()).items.filter((n) => n.type === 'reply');
+    expect(replies).toHaveLength(3);
+    expect(owner.pushes.filter((d) => d.type === 'reply')).toHaveLength(2);
+    // After the window a reply is pushed again.
+    clock += REPEAT_WINDOW_MS + 1;
+    await comment(repliers[1]!.tokens.access_token, 'Lama tak jumpa', top);
+    expect(owner.pushes.filter((d) => d.type === 'reply')).toHaveLength(3);
+  });
+});

@@ -84,9 +84,12 @@ export function intParam(value: string | undefined, fallback: number, min: numbe
   return Math.min(max, Math.max(min, Math.floor(n)));
 }
 
-/** Escapes LIKE wildcards so a typed % or _ matches itself. */
-export function likePattern(q: string): string {
-  return `%${q.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
+/** The page asked for and its size (at most 50 a page). */
+export function pageQuery(c: Context, defaultPerPage = 10) {
+  return {
+    page: intParam(c.req.query('page'), 1, 1, 100000),
+    perPage: intParam(c.req.query('per_page'), defaultPerPage, 1, 50),
+  };
 }
 
 // A refused body is read to its end (within bounds) before the answer: a client still sending would

@@ -1,6 +1,7 @@
 // Starts the local portal: the web export and the API on one origin, on 127.0.0.1 only.
 import { createPortal, loopbackHosts } from './app';
 import { runConfig } from './config';
+import { StoreOpenError } from './db';
 import { renderPicture } from './pictures';
 import * as seed from './seed';
 import { listenLocal } from './server';
@@ -13,21 +14,35 @@ if (!config.apiKey) {
 
 for (const name of config.rejectedSettings) console.warn(`portal: ${name} is malformed and left out`);
 
-const handle = createPortal({
-  dataDir: config.dataDir,
-  apiKey: config.apiKey,
-  accessTokenTtlSeconds: config.accessTokenTtlSeconds,
-  mailEnabled: config.mailEnabled,
-  staticDir: config.staticDir,
-  publicOrigin: config.publicOrigin,
-  allowedHosts: loopbackHosts(config.port),
-  dev: config.dev,
-  faults: config.faults,
-  seed,
-  renderPicture,
-  appLinks: config.appLinks,
-  log: config.log ? (line) => console.log(line) : undefined,
-});
+const handle = startPortal();
+
+function startPortal() {
+  try {
+    return createPortal({
+      dataDir: config.dataDir,
+      apiKey: config.apiKey,
+      accessTokenTtlSeconds: config.accessTokenTtlSeconds,
+      mailEnabled: config.mailEnabled,
+      staticDir: config.staticDir,
+      publicOrigin: config.publicOrigin,
+      allowedHosts: loopbackHosts(config.port),
+      dev: config.dev,
+      faults: config.faults,
+      seed,
+      renderPicture,
+      appLinks: config.appLinks,
+      limits: config.limits,
+      log: config.log ? (line) => console.log(line) : undefined,
+    });
+  } catch (error) {
+    // A store that cannot be opened is the operator's to fix: one line, no stack.
+    if (error instanceof StoreOpenError) {
+      console.error(`portal: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
 
 async function main() {
   const { server, port } = await listenLocal(config.port, handle.app.fetch);

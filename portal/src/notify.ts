@@ -1,6 +1,14 @@
 // Notification kinds, per-account preferences, and delivery (inbox record plus a push to the account's devices).
 import type { Portal } from './context';
 import { newId } from './secrets';
+import { pushTokensOf } from './store/devices';
+import {
+  gather,
+  insertNotification,
+  savePreferenceRows,
+  storedPreferences,
+  unreadAbout,
+} from './store/notifications';
 
 export interface Kind {
   type: string;
@@ -79,12 +87,7 @@ export const KINDS: Kind[] = [
 ];
 
 export function preferences(portal: Portal, userId: number) {
-  const rows = portal.db
-    .prepare('SELECT type, enabled FROM notification_prefs WHERE user_id = ?')
-    .all(userId) as {
-    type: string;
-    enabled: number;
-  }[];
+  const rows = storedPreferences(portal.db, userId);
   const stored = new Map(rows.map((r) => [r.type, r.enabled === 1]));
   return {
     items: KINDS.map((k) => ({
@@ -98,17 +101,14 @@ export function preferences(portal: Portal, userId: number) {
 }
 
 export function savePreferences(portal: Portal, userId: number, role: string, map: Record<string, unknown>) {
-  const upsert = portal.db.prepare(
-    'INSERT INTO notification_prefs (user_id, type, enabled) VALUES (?, ?, ?) ON CONFLICT(user_id, type) DO UPDATE SET enabled = excluded.enabled',
-  );
-  portal.db.transaction(() => {
-    for (const k of KINDS) {
-      const v = map[k.type];
-      if (typeof v !== 'boolean' || k.locked) continue;
-      if (k.forRole && !k.forRole(role)) continue;
-      upsert.run(userId, k.type, v ? 1 : 0);
-    }
-  })();
+  const values: [string, boolean][] = [];
+  for (const k of KINDS) {
+    const v = map[k.type];
+    if (typeof v !== 'boolean' || k.locked) continue;
+    if (k.forRole && !k.forRole(role)) continue;
+    values.push([k.type, v]);
+  }
+  savePreferenceRows(portal.db, userId, values);
 }
 
 export function wants(portal: Portal, userId: number, type: string): boolean {
@@ -139,6 +139,8 @@ export function firstWithin(portal: Portal, key: string, windowMs = REPEAT_WINDO
 }
 
 export interface NewNotification {
+  /** Events about the same thing (one comment's replies) within the repeat window gather in one entry. */
+  about?: string;
   type: string;
   title: string;
   body?: string;
@@ -148,19 +150,27 @@ export interface NewNotification {
   image?: string;
 }
 
+/** Puts a notification in the inbox, without a push. */
+function record(portal: Portal, userId: number, n: NewNotification) {
+  const token = newId('n');
+  const now = portal.now();
+  insertNotification(portal.db, {
+    about: n.about,
+    token,
+    userId,
+    type: n.type,
+    title: n.title,
+    body: n.body ?? null,
+    url: n.url ?? null,
+    createdAt: now,
+  });
+  return { token, now };
+}
+
 /** Records a notification when the account wants its kind, and pushes it to the account's devices. */
 export function notifyUser(portal: Portal, userId: number, n: NewNotification): string | null {
   if (!wants(portal, userId, n.type)) return null;
-  const token = newId('n');
-  const now = portal.now();
-  portal.db
-    .prepare(
-      'INSERT INTO notifications (token, user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(token, userId, n.type, n.title, n.body ?? null, n.url ?? null, now);
-  const devices = portal.db
-    .prepare('SELECT fcm_token FROM devices WHERE user_id = ? AND push_enabled = 1')
-    .all(userId) as { fcm_token: string }[];
+  const { token, now } = record(portal, userId, n);
   const data: Record<string, string> = {
     title: n.title,
     type: n.type,
@@ -172,6 +182,39 @@ export function notifyUser(portal: Portal, userId: number, n: NewNotification): 
   if (n.target) data.target = n.target;
   if (n.slug) data.slug = n.slug;
   if (n.image) data.image = n.image;
-  for (const d of devices) portal.hub.send({ token: d.fcm_token }, data);
+  for (const device of pushTokensOf(portal.db, userId)) portal.hub.send({ token: device }, data);
   return token;
+}
+
+/**
+ * A reply to a reader's comment. Replies to one comment within the repeat window gather in one unread entry
+ * that counts them, and only the first of them is pushed: a flood of replies is one notice.
+ */
+export function notifyReply(
+  portal: Portal,
+  ownerId: number,
+  commentId: number,
+  reply: { by: string; text: string; url: string; slug: string },
+): void {
+  if (!wants(portal, ownerId, 'reply')) return;
+  const about = `reply:${commentId}`;
+  const body = reply.text.slice(0, 140);
+  const open = unreadAbout(portal.db, ownerId, about, portal.now() - REPEAT_WINDOW_MS);
+  if (open) {
+    const title = `${open.gathered + 1} balasan baru untuk komentar Anda`;
+    gather(portal.db, open.id, title, `${reply.by}: ${body}`);
+    return;
+  }
+  const n: NewNotification = {
+    about,
+    type: 'reply',
+    title: `${reply.by} membalas komentar Anda`,
+    body,
+    url: reply.url,
+    target: 'article',
+    slug: reply.slug,
+  };
+  // An entry read and followed by another reply within the window is listed again, but pushed only once.
+  if (firstWithin(portal, about)) notifyUser(portal, ownerId, n);
+  else record(portal, ownerId, n);
 }

@@ -3,6 +3,8 @@
 // to an outside host. Same name and size, same bytes.
 import { deflateSync } from 'node:zlib';
 
+import { fnv1a } from './fnv';
+
 // Hot-loop helpers held locally: global lookups are slow inside sandboxed module contexts.
 const { max, min, sqrt, imul, sin, round, floor } = Math;
 
@@ -57,15 +59,6 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
     pngChunk('IDAT', deflateSync(raw, { level: 4 })),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-export function hashName(name: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < name.length; i++) {
-    h ^= name.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
 }
 
 function prng(seed: number): () => number {
@@ -163,7 +156,7 @@ interface Disc {
 export function renderPicture(name: string, width: number, height: number): Buffer {
   const w = clampSize(width, 640);
   const h = clampSize(height, 360);
-  const seed = hashName(name);
+  const seed = fnv1a(name);
   const rand = prng(seed);
   const pal = palette(rand);
   const rgb = new Uint8Array(w * h * 3);

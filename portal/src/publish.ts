@@ -3,6 +3,9 @@
 import type { Portal } from './context';
 import { notifyUser } from './notify';
 import { newToken } from './secrets';
+import { channelById, channelBySlug, insertArticle } from './store/articles';
+import { subscribersOf } from './store/relations';
+import { userByUsername } from './store/users';
 
 export const GUEST_TOPICS = ['breaking', 'headline', 'digest'] as const;
 export type GuestTopic = (typeof GUEST_TOPICS)[number];
@@ -43,32 +46,30 @@ function escapeHtml(text: string): string {
 /** Publishes an article now; null when the channel is unknown. */
 export function publishArticle(portal: Portal, a: NewArticle): Published | null {
   const db = portal.db;
-  const channel = db
-    .prepare('SELECT id, slug, name, parent_id FROM channels WHERE slug = ?')
-    .get(a.channel) as { id: number; slug: string; name: string; parent_id: number | null } | undefined;
+  const channel = channelBySlug(db, a.channel);
   if (!channel) return null;
-  const parent =
-    channel.parent_id === null
-      ? undefined
-      : (db.prepare('SELECT slug FROM channels WHERE id = ?').get(channel.parent_id) as { slug: string });
-  const author = a.author
-    ? (db.prepare('SELECT id FROM users WHERE username = ?').get(a.author.toLowerCase()) as
-        { id: number } | undefined)
-    : undefined;
+  const parent = channel.parent_id === null ? undefined : channelById(db, channel.parent_id);
+  const author = a.author ? userByUsername(db, a.author) : undefined;
   const slug = slugify(a.title);
   const excerpt = a.excerpt?.trim() || a.title;
   const now = portal.now();
-  db.prepare(
-    `INSERT INTO articles (slug, title, excerpt, content, channel_id, author_id, published_at, reading_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 1)`,
-  ).run(slug, a.title, excerpt, `<p>${escapeHtml(excerpt)}</p>`, channel.id, author?.id ?? null, now);
+  insertArticle(db, {
+    slug,
+    title: a.title,
+    excerpt,
+    content: `<p>${escapeHtml(excerpt)}</p>`,
+    channelId: channel.id,
+    authorId: author?.id ?? null,
+    publishedAt: now,
+  });
   const url = parent ? `/${parent.slug}/${channel.slug}/${slug}` : `/${channel.slug}/${slug}`;
 
-  const readers = db
-    .prepare('SELECT DISTINCT user_id FROM channel_subs WHERE channel_id IN (?, ?)')
-    .all(channel.id, channel.parent_id ?? -1) as { user_id: number }[];
+  const readers = subscribersOf(
+    db,
+    channel.parent_id === null ? [channel.id] : [channel.id, channel.parent_id],
+  );
   let notified = 0;
-  for (const { user_id } of readers) {
+  for (const user_id of readers) {
     if (user_id === author?.id) continue;
     const token = notifyUser(portal, user_id, {
       type: 'article',

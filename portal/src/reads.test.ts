@@ -4,8 +4,8 @@ import { gunzipSync } from 'node:zlib';
 
 import { keepStatements, openDb } from './db';
 import { PUBLIC_READ_TTL_MS } from './readCache';
-import { ARTICLE_SELECT } from './records';
-import { POPULAR_TTL_MS } from './routes/content';
+import { ARTICLE_SELECT } from './store/articles';
+import { POPULAR_TTL_MS } from './reading';
 import { TEST_KEY, testPortal } from './testing/fixture';
 
 describe('kept statements', () => {
@@ -124,13 +124,13 @@ describe('guest feed answers', () => {
 });
 
 describe('an article read', () => {
-  it('counts every view and shows the stored article and the reader’s marks while its neighbours are kept', async () => {
+  it('counts each reader’s view and shows the stored article and the reader’s marks while its neighbours are kept', async () => {
     p = testPortal();
     const { tokens } = await p.signUp('penyuka');
-    const read = async (token?: string) =>
-      (await p.call('GET', '/api/v1/mobile/articles/berita-2', { token })).json.data;
-    const first = await read();
-    const second = await read();
+    const read = async (token?: string, from?: string) =>
+      (await p.call('GET', '/api/v1/mobile/articles/berita-2', { token, from })).json.data;
+    const first = await read(undefined, '10.0.0.1');
+    const second = await read(undefined, '10.0.0.2');
     expect(second.article.views).toBe(first.article.views + 1);
     expect(second.related.length).toBeGreaterThan(0);
     await p.call('POST', '/api/v1/mobile/articles/berita-2/like', { token: tokens.access_token });
@@ -167,7 +167,12 @@ describe('an article read', () => {
     p = testPortal();
     const answer = async (encoding?: string) => {
       const res = await p!.app.request('http://portal.test/api/v1/mobile/articles/berita-4', {
-        headers: { 'X-API-Key': TEST_KEY, ...(encoding ? { 'accept-encoding': encoding } : {}) },
+        // Two clients: each counts its own view.
+        headers: {
+          'X-API-Key': TEST_KEY,
+          'user-agent': encoding ?? 'plain',
+          ...(encoding ? { 'accept-encoding': encoding } : {}),
+        },
       });
       const bytes = Buffer.from(await res.arrayBuffer());
       return { encoding: res.headers.get('content-encoding'), bytes };

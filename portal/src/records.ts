@@ -1,7 +1,5 @@
 // Rows to the service's wire records. Picture fields hold picture names in the store and become absolute
 // addresses on the request's own origin here, so nothing points to an outside host.
-import type { Db } from './db';
-
 export interface UserRow {
   id: number;
   token: string;
@@ -36,21 +34,6 @@ export function pictureUrl(
 export function absolutiseContent(origin: string, html: string): string {
   return html.replace(/(["'(]|&quot;)\/media\//g, `$1${origin}/media/`);
 }
-
-// Lists carry summaries only: the body and the gallery stay in the store unless one article is read.
-const ARTICLE_FROM = `
-  FROM articles a
-  JOIN channels ch ON ch.id = a.channel_id
-  LEFT JOIN users u ON u.id = a.author_id`;
-const AUTHOR_AND_CHANNEL = `ch.slug AS ch_slug, ch.name AS ch_name,
-         u.username AS au_username, u.name AS au_name, u.avatar AS au_avatar`;
-
-export const ARTICLE_SELECT = `
-  SELECT a.id, a.slug, a.title, a.upper, a.excerpt, a.channel_id, a.author_id, a.published_at, a.reading_time,
-         a.thumbnail, a.views, a.brief_json, ${AUTHOR_AND_CHANNEL}${ARTICLE_FROM}`;
-
-export const ARTICLE_DETAIL_SELECT = `
-  SELECT a.*, ${AUTHOR_AND_CHANNEL}${ARTICLE_FROM}`;
 
 export interface ArticleRow {
   id: number;
@@ -96,13 +79,6 @@ export function articleSummary(row: ArticleRow, origin: string) {
   if (row.brief_json) summary.brief = JSON.parse(row.brief_json);
   return summary;
 }
-
-export const STORY_SELECT = `
-  SELECT s.*,
-    (SELECT COUNT(*) FROM story_articles sa WHERE sa.story_id = s.id) AS articles_count,
-    (SELECT MIN(a.published_at) FROM story_articles sa JOIN articles a ON a.id = sa.article_id WHERE sa.story_id = s.id) AS first_at,
-    (SELECT MAX(a.published_at) FROM story_articles sa JOIN articles a ON a.id = sa.article_id WHERE sa.story_id = s.id) AS last_at
-  FROM stories s`;
 
 export interface StoryRow {
   id: number;
@@ -150,16 +126,6 @@ export function accountRecord(u: Pick<UserRow, 'token' | 'username' | 'name' | '
   };
 }
 
-export function followCounts(db: Db, userId: number): { followers: number; following: number } {
-  const followers = db
-    .prepare('SELECT COUNT(*) AS n FROM user_follows WHERE followee_id = ?')
-    .get(userId) as { n: number };
-  const following = db
-    .prepare('SELECT COUNT(*) AS n FROM user_follows WHERE follower_id = ?')
-    .get(userId) as { n: number };
-  return { followers: followers.n, following: following.n };
-}
-
 export interface ChannelRow {
   id: number;
   slug: string;
@@ -171,8 +137,8 @@ export interface ChannelRow {
   position: number;
 }
 
-export function channelTree(db: Db) {
-  const rows = db.prepare('SELECT * FROM channels ORDER BY position').all() as ChannelRow[];
+/** Channels (in their order) as the tree of the navigation. */
+export function channelTree(rows: ChannelRow[]) {
   type Node = { slug: string; name: string; color: string | null; children: Node[] };
   const nodes = new Map<number, Node>();
   for (const r of rows) nodes.set(r.id, { slug: r.slug, name: r.name, color: r.color, children: [] });
@@ -184,23 +150,4 @@ export function channelTree(db: Db) {
     else roots.push(node);
   }
   return roots;
-}
-
-/** One page of a list with its paging meta; `page` past the end gives an empty list with the same meta. */
-export function paged<T, R>(
-  db: Db,
-  countSql: string,
-  listSql: string,
-  params: unknown[],
-  page: number,
-  perPage: number,
-  map: (row: T) => R,
-) {
-  const total = (db.prepare(countSql).get(...params) as { n: number }).n;
-  const lastPage = Math.max(1, Math.ceil(total / perPage));
-  const rows = db.prepare(`${listSql} LIMIT ? OFFSET ?`).all(...params, perPage, (page - 1) * perPage) as T[];
-  return {
-    data: rows.map(map),
-    meta: { page, per_page: perPage, has_more: page < lastPage, total, last_page: lastPage },
-  };
 }

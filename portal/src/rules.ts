@@ -28,9 +28,55 @@ export function hasForbiddenChars(value: string, lineBreaks = false): boolean {
   );
 }
 
+// Format characters (zero-width spaces and joiners, marks, the BOM, soft hyphens) and the fillers and blanks
+// that draw nothing: in a name they make two names that read the same differ.
+const INVISIBLE = /[\p{Cf}\u115F\u1160\u3164\uFFA0\u2800\u180E]/u;
+const INVISIBLE_ALL = /[\p{Cf}\u115F\u1160\u3164\uFFA0\u2800\u180E]/gu;
+
+// What the newsroom signs with; a reader's name that reads as one of them passes for the newsroom.
+const NEWSROOM_WORDS = ['redaksi', 'ketawarta'];
+
+// Cyrillic and Greek letters drawn like the Latin ones of those words.
+const LOOK_ALIKE: Record<string, string> = {
+  а: 'a',
+  е: 'e',
+  о: 'o',
+  р: 'p',
+  с: 'c',
+  к: 'k',
+  і: 'i',
+  ѕ: 's',
+  ԁ: 'd',
+  т: 't',
+  г: 'r',
+  ш: 'w',
+  α: 'a',
+  ε: 'e',
+  ο: 'o',
+  κ: 'k',
+  ι: 'i',
+  τ: 't',
+  ρ: 'p',
+};
+
+/**
+ * Whether a name or user name reads as the newsroom once case, accents, spaces, punctuation, symbols,
+ * invisible characters and look-alike letters go.
+ */
+export function readsAsNewsroom(value: string): boolean {
+  const plain = value
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .replace(INVISIBLE_ALL, '')
+    .replace(/[\s\p{P}\p{S}]/gu, '')
+    .toLowerCase()
+    .replace(/[^\x00-\x7f]/g, (ch) => LOOK_ALIKE[ch] ?? ch);
+  return NEWSROOM_WORDS.some((w) => plain.includes(w));
+}
+
 export function nameError(value: string): string | undefined {
   const v = value.trim();
-  if (hasForbiddenChars(v)) return 'Nama mengandung karakter yang tidak diizinkan.';
+  if (hasForbiddenChars(v) || INVISIBLE.test(v)) return 'Nama mengandung karakter yang tidak diizinkan.';
   if (v.length < 2) return 'Nama minimal 2 karakter.';
   if (v.length > 100) return 'Nama maksimal 100 karakter.';
   return undefined;
@@ -58,6 +104,25 @@ export function usernameError(value: string): string | undefined {
     return 'Username hanya boleh huruf kecil, angka, dan strip (-), diawali huruf. Garis bawah (_) tidak dipakai.';
   }
   return undefined;
+}
+
+export function bioError(value: string): string | undefined {
+  if (hasForbiddenChars(value, true)) return 'Bio mengandung karakter yang tidak diizinkan.';
+  if (value.length > BIO_MAX) return `Bio maksimal ${BIO_MAX} karakter.`;
+  return undefined;
+}
+
+/** Only the newsroom's own accounts may carry a name that reads as the newsroom. */
+export function newsroomNameError(
+  field: 'name' | 'username',
+  value: string,
+  role: string,
+): string | undefined {
+  if (role !== 'Member' && role !== '') return undefined;
+  if (!readsAsNewsroom(value)) return undefined;
+  return field === 'name'
+    ? 'Nama tidak boleh menyerupai redaksi KetaWarta.'
+    : 'Username tidak boleh menyerupai redaksi KetaWarta.';
 }
 
 export const BIO_MAX = 500;

@@ -138,3 +138,18 @@ describe('the server', () => {
     expect(r.text).toMatch(/^HTTP\/1\.1 200 /);
   });
 });
+
+describe('Host headers', () => {
+  it.each([
+    ['one Host', (p: number) => [`127.0.0.1:${p}`], 200],
+    ['two Host headers, both this server', (p: number) => [`127.0.0.1:${p}`, `localhost:${p}`], 400],
+    ['two Host headers, a foreign one second', (p: number) => [`127.0.0.1:${p}`, 'evil.example'], 400],
+  ])('%s', async (_label, hosts, status) => {
+    const head = `GET /api/v1/settings HTTP/1.1\r\n${hosts(port)
+      .map((h) => `Host: ${h}\r\n`)
+      .join('')}X-API-Key: ${TEST_KEY}\r\nConnection: close\r\n\r\n`;
+    const { text } = await exchange(head);
+    expect(text.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${status === 200 ? 'OK' : 'Bad Request'}`);
+    if (status === 400) expect(text).toContain('"code":400');
+  });
+});

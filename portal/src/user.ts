@@ -7,6 +7,7 @@ import { createAccount } from './routes/auth';
 import { emailError, nameError, passwordError, usernameError } from './rules';
 import { hashPassword } from './secrets';
 import * as seed from './seed';
+import { activateUser, setPassword, userIdByUsername } from './store/users';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -36,13 +37,10 @@ async function main() {
   const config = runConfig();
   const handle = createPortal({ dataDir: config.dataDir, apiKey: config.apiKey || 'cli', seed });
   const db = handle.db;
-  const existing = db.prepare('SELECT id FROM users WHERE username = ?').get(username) as
-    { id: number } | undefined;
-  if (existing) {
-    db.prepare('UPDATE users SET password_hash = ?, email_verified = 1, is_active = 1 WHERE id = ?').run(
-      await hashPassword(password),
-      existing.id,
-    );
+  const existing = userIdByUsername(db, username);
+  if (existing !== undefined) {
+    setPassword(db, existing, await hashPassword(password));
+    activateUser(db, existing);
     console.log(`portal: password set for @${username}`);
   } else {
     const name = arg('name') ?? username;

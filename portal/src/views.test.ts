@@ -12,7 +12,7 @@ import { openDb, type Db } from './db';
 import { PUBLIC_READ_TTL_MS } from './readCache';
 import type { UserRow } from './records';
 import { profileRecord } from './routes/auth';
-import { POPULAR_TTL_MS } from './routes/content';
+import { POPULAR_TTL_MS } from './reading';
 import { fixture, TEST_KEY, testPortal } from './testing/fixture';
 import { ViewCounter } from './views';
 
@@ -33,25 +33,69 @@ const portalWithoutTimer = (extra: Parameters<typeof testPortal>[0] = {}) =>
   testPortal({ viewFlushMs: 3_600_000, ...extra });
 
 describe('article views through the portal', () => {
-  it('count every read, each reader seeing a count with their own view in it', async () => {
+  it('count each reader once an hour, each seeing a count with their own view in it', async () => {
     let now = Date.now();
     p = portalWithoutTimer({ now: () => now });
     const portal = p;
     const { tokens } = await portal.signUp('pembaca');
     const before = storedViews(portal.db, 'berita-2');
     const seen: number[] = [];
-    for (const token of [undefined, tokens.access_token, undefined, tokens.access_token, undefined]) {
-      const r = await portal.call('GET', '/api/v1/mobile/articles/berita-2', { token });
+    const read = async (who: { token?: string; from?: string; agent?: string }) => {
+      const r = await portal.call('GET', '/api/v1/mobile/articles/berita-2', {
+        token: who.token,
+        from: who.from,
+        headers: who.agent ? { 'user-agent': who.agent } : {},
+      });
       seen.push(r.json.data.article.views);
       // Neighbours ranked again write the views waiting in the middle of a read.
       now += POPULAR_TTL_MS / 2;
-    }
-    expect(seen).toEqual([1, 2, 3, 4, 5].map((n) => before + n));
+    };
+    const guest = { from: '10.0.0.1', agent: 'Peramban A' };
+    for (const who of [
+      guest,
+      { token: tokens.access_token },
+      guest,
+      { token: tokens.access_token, from: '10.0.0.9' },
+      { from: '10.0.0.1', agent: 'Peramban B' },
+      { from: '10.0.0.2', agent: 'Peramban A' },
+    ])
+      await read(who);
+    expect(seen).toEqual([1, 2, 2, 2, 3, 4].map((n) => before + n));
     expect(portal.portal.views.flush()).toBe(true);
-    expect(storedViews(portal.db, 'berita-2')).toBe(before + 5);
+    expect(storedViews(portal.db, 'berita-2')).toBe(before + 4);
     expect(portal.portal.views.unwritten(idOf(portal.db, 'berita-2'))).toBe(0);
-    const next = await portal.call('GET', '/api/v1/mobile/articles/berita-2');
-    expect(next.json.data.article.views).toBe(before + 6);
+    // An hour on, the same client counts again.
+    now += 3600_000;
+    await read(guest);
+    expect(seen.at(-1)).toBe(before + 5);
+  });
+
+  it('move no ranking when one client reads an article over and over', async () => {
+    let now = Date.now();
+    p = portalWithoutTimer({ now: () => now });
+    const before = storedViews(p.db, 'berita-25');
+    for (let i = 0; i < 500; i += 1) {
+      await p.call('GET', '/api/v1/mobile/articles/berita-25', { from: '10.0.0.7' });
+      now += 5;
+    }
+    p.portal.views.flush();
+    expect(storedViews(p.db, 'berita-25')).toBe(before + 1);
+  });
+
+  it('are written at most once a second however the reads alternate between articles', async () => {
+    let now = Date.now();
+    p = portalWithoutTimer({ now: () => now });
+    const slugs = ['berita-1', 'berita-2', 'berita-3', 'berita-4', 'berita-5'];
+    const before = slugs.map((s) => storedViews(p!.db, s));
+    const writes = p.portal.views.writes;
+    // 1,000 reads by 1,000 clients over 2.5 seconds.
+    for (let i = 0; i < 1000; i += 1) {
+      await p.call('GET', `/api/v1/mobile/articles/${slugs[i % 5]}`, { from: `10.1.${i >> 8}.${i & 255}` });
+      now += 2.5;
+    }
+    expect(p.portal.views.writes - writes).toBeLessThanOrEqual(3);
+    p.portal.views.flush();
+    expect(slugs.map((s) => storedViews(p!.db, s))).toEqual(before.map((n) => n + 200));
   });
 
   it('are in the popular ranking and an author’s read count before the timer writes them', async () => {
@@ -63,8 +107,9 @@ describe('article views through the portal', () => {
     expect(await ranking()).toBe('berita-1');
     const author = portal.db.prepare("SELECT * FROM users WHERE username = 'rina'").get() as UserRow;
     const readsBefore = profileRecord(portal.portal, author, 'http://portal.test').stats.tayangan;
-    // berita-9 (910 views, by rina) passes berita-1 (990) after 81 reads.
-    for (let i = 0; i < 81; i += 1) await portal.call('GET', '/api/v1/mobile/articles/berita-9');
+    // berita-9 (910 views, by rina) passes berita-1 (990) after 81 readers.
+    for (let i = 0; i < 81; i += 1)
+      await portal.call('GET', '/api/v1/mobile/articles/berita-9', { from: `10.0.0.${i}` });
     now += POPULAR_TTL_MS;
     expect(await ranking()).toBe('berita-9');
     expect(profileRecord(portal.portal, author, 'http://portal.test').stats.tayangan).toBe(readsBefore + 81);
@@ -77,7 +122,7 @@ describe('article views through the portal', () => {
       const before = storedViews(handle.db, 'berita-3');
       for (let i = 0; i < 3; i += 1) {
         const res = await handle.app.request('http://127.0.0.1:8080/api/v1/mobile/articles/berita-3', {
-          headers: { 'X-API-Key': TEST_KEY },
+          headers: { 'X-API-Key': TEST_KEY, 'user-agent': `Peramban ${i}` },
         });
         expect(res.status).toBe(200);
       }

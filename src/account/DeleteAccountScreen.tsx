@@ -1,14 +1,17 @@
 // Deletes the signed-in reader's account for good, after the password, the typed username and one more ask.
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAuth } from '@/state';
 import {
   Button,
   ConfirmSheet,
   ErrorSheet,
+  FormScroll,
+  FormSubmit,
   Icon,
+  KeyboardAwareForm,
   NETWORK_MESSAGE,
   NETWORK_TITLE,
   Screen,
@@ -18,6 +21,7 @@ import {
   useTheme,
 } from '@/ui';
 
+import { useDiscardGuard } from './discardGuard';
 import { useDeleteAccount } from './members';
 import { readDeletionRefusal } from './roles';
 
@@ -57,6 +61,7 @@ export function DeleteAccountScreen() {
   const running = destroy.isPending;
   const allowed = expected !== '' && canAskDeletion(password, typed, expected, running);
   const handle = expected ? `@${expected}` : 'username Anda';
+  const guard = useDiscardGuard(password !== '' || typed !== '');
 
   const remove = async () => {
     setConfirming(false);
@@ -82,11 +87,8 @@ export function DeleteAccountScreen() {
   return (
     <Screen>
       <StackHeader title="Hapus Akun" />
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: 20, paddingBottom: 40 }}
-        >
+      <KeyboardAwareForm>
+        <FormScroll contentContainerStyle={{ padding: 20, paddingBottom: 40 }}>
           <View
             style={{
               flexDirection: 'row',
@@ -151,13 +153,15 @@ export function DeleteAccountScreen() {
                 {`Ketik ${handle} persis untuk memastikan ini bukan ketukan tak sengaja.`}
               </Text>
             </View>
-            <Button
-              label="Hapus Akun Saya"
-              disabled={!allowed}
-              loading={running}
-              block
-              onPress={() => setConfirming(true)}
-            />
+            <FormSubmit>
+              <Button
+                label="Hapus Akun Saya"
+                disabled={!allowed}
+                loading={running}
+                block
+                onPress={() => setConfirming(true)}
+              />
+            </FormSubmit>
             <Button
               label="Batal"
               variant="secondary"
@@ -165,8 +169,8 @@ export function DeleteAccountScreen() {
               onPress={() => navigation.canGoBack() && navigation.goBack()}
             />
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </FormScroll>
+      </KeyboardAwareForm>
       <ConfirmSheet
         visible={confirming}
         title="Hapus Akun Permanen?"
@@ -184,6 +188,7 @@ export function DeleteAccountScreen() {
         onAction={() => setProblem(null)}
         onClose={() => setProblem(null)}
       />
+      {guard.sheet}
     </Screen>
   );
 }

@@ -1,13 +1,24 @@
 // Changes the public name, username and bio; e-mail and photo stay with the portal.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ApiError } from '@/api';
 import { serverFieldErrors, validateName, validateUsername } from '@/auth';
 import { useAuth } from '@/state';
-import { Avatar, Button, Screen, StackHeader, Text, TextField } from '@/ui';
+import {
+  Avatar,
+  Button,
+  FormScroll,
+  FormSubmit,
+  KeyboardAwareForm,
+  Screen,
+  StackHeader,
+  Text,
+  TextField,
+} from '@/ui';
 
+import { useDiscardGuard } from './discardGuard';
 import { useMember, useSaveProfile } from './members';
 
 type Field = 'name' | 'username' | 'bio';
@@ -35,6 +46,8 @@ export function EditProfileScreen() {
   const [username, setUsername] = useState(user?.username ?? '');
   const [bio, setBio] = useState('');
   const [messages, setMessages] = useState<Messages>({});
+  // What the form was filled with: leaving with anything else asks first.
+  const [filled, setFilled] = useState({ name, username, bio });
 
   // The session's user fills name and username once; it may still be restoring when the screen opens
   // (a reload on the screen's address).
@@ -44,6 +57,7 @@ export function EditProfileScreen() {
     userFilled.current = true;
     setName(user.name ?? '');
     setUsername(user.username ?? '');
+    setFilled((f) => ({ ...f, name: user.name ?? '', username: user.username ?? '' }));
   }, [user]);
 
   // The loaded bio fills the field once; later loads leave what the reader typed.
@@ -53,7 +67,10 @@ export function EditProfileScreen() {
     if (bioFilled.current || typeof loadedBio !== 'string') return;
     bioFilled.current = true;
     setBio(loadedBio);
+    setFilled((f) => ({ ...f, bio: loadedBio }));
   }, [loadedBio]);
+
+  const guard = useDiscardGuard(name !== filled.name || username !== filled.username || bio !== filled.bio);
 
   const submit = async () => {
     const checked: Messages = {};
@@ -74,17 +91,15 @@ export function EditProfileScreen() {
       return;
     }
     await reload();
+    guard.allowLeave();
     if (navigation.canGoBack()) navigation.goBack();
   };
 
   return (
     <Screen>
       <StackHeader title="Edit Profil" />
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: 20, paddingBottom: 40, gap: 16 }}
-        >
+      <KeyboardAwareForm>
+        <FormScroll contentContainerStyle={{ padding: 20, paddingBottom: 40, gap: 16 }}>
           <View style={{ alignItems: 'center', gap: 8 }}>
             <Avatar uri={user?.avatar} name={user?.name} size={80} />
             <Text variant="meta" color="textMuted" style={{ textAlign: 'center' }}>
@@ -124,15 +139,18 @@ export function EditProfileScreen() {
             numberOfLines={4}
             style={{ minHeight: 4 * 28 }}
           />
-          <Button label="Simpan Perubahan" loading={save.isPending} block onPress={() => void submit()} />
+          <FormSubmit>
+            <Button label="Simpan Perubahan" loading={save.isPending} block onPress={() => void submit()} />
+          </FormSubmit>
           <Button
             label="Batal"
             variant="ghost"
             block
             onPress={() => navigation.canGoBack() && navigation.goBack()}
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </FormScroll>
+      </KeyboardAwareForm>
+      {guard.sheet}
     </Screen>
   );
 }

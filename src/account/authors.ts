@@ -5,15 +5,17 @@ import {
   account,
   content,
   getNextPageParam,
-  outcomeUnknown,
+  patchOf,
+  patchRecords,
   qk,
-  readAgain,
-  toggleVerdict,
+  runToggle,
+  settleOf,
   type Account,
+  type Patched,
   type Relation,
 } from '@/api';
 
-import { patchCached, restoreCached, withoutToken, type Remembered } from './optimistic';
+import { withoutToken } from './lists';
 
 const RELATION_STALE_MS = 60000;
 const FOLLOWED_STALE_MS = 60000;
@@ -47,25 +49,24 @@ export interface FollowInput {
 export function useFollowAuthor(username: string) {
   const client = useQueryClient();
   const key = qk.userRelation(username);
-  return useMutation<void, unknown, FollowInput, Remembered<Relation>>({
-    mutationFn: async ({ token, isFollowing }) => {
-      try {
-        await (isFollowing ? account.unfollowUser(token) : account.followUser(token));
-      } catch (error) {
-        // No answer: the service may have applied it. Its relation decides, read again; the failure stands
-        // (and is rolled back) when it shows no change or cannot be read.
-        if (!outcomeUnknown(error)) throw error;
-        const fresh = await readAgain(client, key, (signal) => account.userRelation(username, { signal }));
-        if (toggleVerdict(isFollowing, fresh?.is_following) !== 'applied') throw error;
-      }
-    },
-    onMutate: ({ isFollowing }) =>
-      patchCached<Relation>(client, key, (relation) => ({
-        ...relation,
-        is_following: !isFollowing,
-        followers: Math.max(0, relation.followers + (isFollowing ? -1 : 1)),
-      })),
-    onError: (_error, _input, remembered) => restoreCached(client, key, remembered),
+  return useMutation({
+    mutationFn: ({ token, isFollowing }: FollowInput) =>
+      runToggle(client, {
+        queue: key,
+        patches: [
+          patchOf<Relation>(key, (relation) => ({
+            ...relation,
+            is_following: !isFollowing,
+            followers: Math.max(0, relation.followers + (isFollowing ? -1 : 1)),
+          })),
+        ],
+        send: () => (isFollowing ? account.unfollowUser(token) : account.followUser(token)),
+        settle: settleOf<Relation>({
+          key,
+          read: (signal) => account.userRelation(username, { signal }),
+          landed: (fresh) => fresh.is_following === !isFollowing,
+        }),
+      }),
     onSettled: async () => {
       await Promise.all([
         client.invalidateQueries({ queryKey: key }),
@@ -88,10 +89,10 @@ export function useFollowedAuthors(userToken: string | null | undefined) {
 export function useUnfollowFromList(userToken: string | null | undefined) {
   const client = useQueryClient();
   const key = qk.following(userToken ?? '');
-  return useMutation<void, unknown, string, Remembered<Account[]>>({
+  return useMutation<void, unknown, string, Patched>({
     mutationFn: (token) => account.unfollowUser(token),
-    onMutate: (token) => patchCached(client, key, withoutToken<Account>(token)),
-    onError: (_error, _token, remembered) => restoreCached(client, key, remembered),
+    onMutate: (token) => patchRecords(client, [patchOf(key, withoutToken<Account>(token))]),
+    onError: (_error, _token, patched) => patched?.restore(),
     onSettled: async () => {
       await Promise.all([
         client.invalidateQueries({ queryKey: key }),

@@ -1,9 +1,7 @@
 // Cache operations for members and the reader's own account.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { account, content, qk, type Profile } from '@/api';
-
-import { patchCached, restoreCached, type Remembered } from './optimistic';
+import { account, content, patchOf, patchRecords, qk, type Patched, type Profile } from '@/api';
 
 const MEMBER_STALE_MS = 300000;
 const PROFILE_STALE_MS = 60000;
@@ -51,7 +49,7 @@ export type PrivacyChange = { hide_network: boolean } | { hide_subscriptions: bo
 /** Who sees the profile's lists; the switch follows the cached profile at once and comes back on failure. */
 export function usePrivacySettings() {
   const client = useQueryClient();
-  return useMutation<unknown, unknown, PrivacyChange, Remembered<Profile>>({
+  return useMutation<unknown, unknown, PrivacyChange, Patched>({
     mutationFn: (change) => {
       const cached = client.getQueryData<Profile>(qk.profile());
       // The service takes the whole editable profile; name and bio go along unchanged.
@@ -62,11 +60,10 @@ export function usePrivacySettings() {
       });
     },
     onMutate: (change) =>
-      patchCached<Profile>(client, qk.profile(), (profile) => ({
-        ...profile,
-        user: { ...profile.user, ...change },
-      })),
-    onError: (_error, _change, remembered) => restoreCached(client, qk.profile(), remembered),
+      patchRecords(client, [
+        patchOf<Profile>(qk.profile(), (profile) => ({ ...profile, user: { ...profile.user, ...change } })),
+      ]),
+    onError: (_error, _change, patched) => patched?.restore(),
     onSettled: () => client.invalidateQueries({ queryKey: qk.profile() }),
   });
 }

@@ -1,9 +1,9 @@
 // The stories the reader follows, and stopping one from the list.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { qk, stories, type Story } from '@/api';
+import { patchOf, patchRecords, qk, stories, type Patched, type Story } from '@/api';
 
-import { patchCached, restoreCached, withoutToken, type Remembered } from './optimistic';
+import { withoutToken } from './lists';
 
 export function useFollowedStories(enabled: boolean) {
   return useQuery({
@@ -16,10 +16,10 @@ export function useFollowedStories(enabled: boolean) {
 export function useUnfollowStory() {
   const client = useQueryClient();
   const key = qk.followedStories();
-  return useMutation<void, unknown, string, Remembered<Story[]>>({
+  return useMutation<void, unknown, string, Patched>({
     mutationFn: (token) => stories.unfollow(token),
-    onMutate: (token) => patchCached(client, key, withoutToken<Story>(token)),
-    onError: (_error, _token, remembered) => restoreCached(client, key, remembered),
+    onMutate: (token) => patchRecords(client, [patchOf(key, withoutToken<Story>(token))]),
+    onError: (_error, _token, patched) => patched?.restore(),
     onSettled: () => client.invalidateQueries({ queryKey: key }),
   });
 }

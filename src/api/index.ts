@@ -29,7 +29,19 @@ export {
   STALE_TIME_MS,
   totalFromMeta,
 } from './cache';
-export { outcomeUnknown, readAgain, readCachedAgain, toggleVerdict, type ToggleVerdict } from './reconcile';
+export {
+  LATE_READS_MS,
+  outcomeUnknown,
+  patchOf,
+  patchRecords,
+  runToggle,
+  settleOf,
+  type Patched,
+  type RecordPatch,
+  type Settle,
+  type Toggle,
+  type ToggleResult,
+} from './toggle';
 export * from './records';
 // The strict ISO 8601 reading that the records apply to every time.
 export { isoTimeMs } from './read';

@@ -52,6 +52,12 @@ describe('background push handler', () => {
   });
 });
 
+describe('remote notification taps', () => {
+  it('are left to the push messaging service before any screen exists', () => {
+    expect(local.remoteTapsLeft).toBe(true);
+  });
+});
+
 describe('background notification events', () => {
   it.each([
     ['a press without data', { type: 'press' as const, notification: { id: 'n1' } }],
@@ -71,6 +77,16 @@ describe('background notification events', () => {
     });
     expect(display.takePendingTap()).toEqual({ slug: 's', target: 'article' });
   });
+});
+
+it('without push set up on the build, registers only the notification handler', async () => {
+  push.reset();
+  local.reset();
+  push.available = false;
+  registerBackgroundHandlers();
+  expect(push.hasBackgroundHandler()).toBe(false);
+  await local.runBackgroundEvent({ type: 'press', notification: { id: 'n1', data: { slug: 's' } } });
+  expect(display.takePendingTap()).toEqual({ slug: 's' });
 });
 
 it('registers the push handler before the notification handler', () => {

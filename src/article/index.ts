@@ -2,7 +2,6 @@
 export { ArticleDetailScreen, useArticle, relatedArticles } from './detail/ArticleDetailScreen';
 export { ActionButton, type ArticleActionsProps } from './detail/ArticleActions';
 export { MenuRow, type ArticleMoreSheetProps } from './detail/ArticleMoreSheet';
-export { optimisticPatch } from './detail/actions';
 export { useAccountGate } from './detail/accountGate';
 export { CommentsScreen } from './comments/CommentsScreen';
 export { type CommentSheetProps } from './comments/CommentsSheet';

@@ -1,12 +1,14 @@
 // The frame every screen of the sign-in stack shares: close control, portal logo, title, form, footer, legal row.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode, RefObject } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View, type TextInput } from 'react-native';
+import { Pressable, View, type TextInput } from 'react-native';
 
 import { hasRoute } from '@/navigation';
 import {
   BrandLogo,
+  FormScroll,
   Icon,
+  KeyboardAwareForm,
   Screen,
   screenPadding,
   Text,
@@ -56,7 +58,7 @@ export function AuthLayout({ title, subtitle, children, footer, onClose }: AuthL
   usePageTitle(title);
   return (
     <Screen edges={['top', 'bottom']}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAwareForm>
         {onClose ? (
           <View
             style={{ paddingHorizontal: screenPadding, paddingTop: spacing.sm, alignItems: 'flex-start' }}
@@ -75,8 +77,7 @@ export function AuthLayout({ title, subtitle, children, footer, onClose }: AuthL
             </Pressable>
           </View>
         ) : null}
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
+        <FormScroll
           contentContainerStyle={{
             flexGrow: 1,
             paddingHorizontal: screenPadding,
@@ -105,8 +106,8 @@ export function AuthLayout({ title, subtitle, children, footer, onClose }: AuthL
           {footer ? <View style={{ marginTop: spacing['2xl'], alignItems: 'center' }}>{footer}</View> : null}
           <View style={{ flexGrow: 1, minHeight: spacing['2xl'] }} />
           <LegalLinks />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </FormScroll>
+      </KeyboardAwareForm>
     </Screen>
   );
 }

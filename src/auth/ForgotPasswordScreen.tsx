@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { auth } from '@/api';
-import { Button, Text, TextField, useTheme } from '@/ui';
+import { Button, FormSubmit, Text, TextField, useTheme } from '@/ui';
 
 import { AuthFooter, AuthLayout, TintedIcon } from './AuthLayout';
 import { inlineFailureMessage } from './authErrors';
@@ -103,7 +103,9 @@ function ForgotPasswordForm() {
         returnKeyType="send"
         onSubmitEditing={() => void submit()}
       />
-      <Button label="Kirim Tautan" loading={busy} onPress={() => void submit()} />
+      <FormSubmit>
+        <Button label="Kirim Tautan" loading={busy} onPress={() => void submit()} />
+      </FormSubmit>
     </AuthLayout>
   );
 }

@@ -6,7 +6,7 @@ import { auth } from '@/api';
 import { useExitAuth } from '@/navigation';
 import { SESSION_ENDED_MESSAGE, useAuth } from '@/state/auth';
 import { useSiteConfig } from '@/state/siteConfig';
-import { Button, ErrorSheet, InlineNotice, Sheet, Text, TextField, useTheme } from '@/ui';
+import { Button, ErrorSheet, FormSubmit, InlineNotice, Sheet, Text, TextField, useTheme } from '@/ui';
 
 import { AuthFooter, AuthLayout, TextLink } from './AuthLayout';
 import { resendFailureMessage, signInErrorContent, type SignInErrorAction } from './authErrors';
@@ -151,7 +151,9 @@ export function LoginScreen() {
         <TextLink label="Lupa Password?" onPress={() => navigation.navigate('LupaPassword')} />
       ) : null}
       <View style={{ marginTop: spacing.sm }}>
-        <Button label="Masuk" loading={busy} onPress={() => void submit()} />
+        <FormSubmit>
+          <Button label="Masuk" loading={busy} onPress={() => void submit()} />
+        </FormSubmit>
       </View>
 
       <ErrorSheet

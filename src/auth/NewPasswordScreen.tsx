@@ -5,7 +5,7 @@ import { View, type TextInput } from 'react-native';
 
 import { ApiError, auth } from '@/api';
 import type { AuthStackParamList } from '@/navigation';
-import { Button, Text, TextField, useTheme } from '@/ui';
+import { Button, FormSubmit, Text, TextField, useTheme } from '@/ui';
 
 import { AuthLayout, NEW_PASSWORD_INPUT, movesTo, TintedIcon } from './AuthLayout';
 import { inlineFailureMessage } from './authErrors';
@@ -148,7 +148,9 @@ export function NewPasswordScreen() {
             {messages.token}
           </Text>
         ) : null}
-        <Button label="Simpan Password" loading={busy} onPress={() => void submit()} />
+        <FormSubmit>
+          <Button label="Simpan Password" loading={busy} onPress={() => void submit()} />
+        </FormSubmit>
       </View>
     </AuthLayout>
   );

@@ -10,7 +10,6 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 
 import { usePreferences } from '@/state/preferences';
 import {
@@ -25,6 +24,7 @@ import {
   wordmarkAspect,
 } from '@/ui';
 import { landmark, touchHeight } from '@/ui/a11y';
+import { Circle, Svg } from '@/ui/svg';
 
 import { requestAuthScreen } from '@/navigation';
 

@@ -5,7 +5,7 @@ import { Platform, View, type TextInput } from 'react-native';
 import { ApiError } from '@/api';
 import { useExitAuth } from '@/navigation';
 import { useAuth } from '@/state/auth';
-import { Button, ErrorSheet, Sheet, Text, TextField, useTheme } from '@/ui';
+import { Button, ErrorSheet, FormSubmit, Sheet, Text, TextField, useTheme } from '@/ui';
 
 import { AuthFooter, AuthLayout, NEW_PASSWORD_INPUT, movesTo } from './AuthLayout';
 import { MSG_CHECK_CONNECTION, MSG_SOMETHING_WRONG, TITLE_NO_CONNECTION } from './authErrors';
@@ -198,7 +198,9 @@ export function RegisterScreen() {
         </Text>
         {' kami.'}
       </Text>
-      <Button label="Daftar" loading={busy} onPress={() => void submit()} />
+      <FormSubmit>
+        <Button label="Daftar" loading={busy} onPress={() => void submit()} />
+      </FormSubmit>
 
       <ErrorSheet
         visible={failure !== null}

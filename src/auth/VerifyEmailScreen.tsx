@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { auth } from '@/api';
 import type { AuthStackParamList } from '@/navigation';
-import { Button, Text, TextField, useTheme } from '@/ui';
+import { Button, FormSubmit, Text, TextField, useTheme } from '@/ui';
 
 import { AuthFooter, AuthLayout, TintedIcon } from './AuthLayout';
 import { NeedsMail } from './MailDisabled';
@@ -97,12 +97,14 @@ function VerifyEmailForm() {
         />
       ) : null}
       <View style={{ gap: spacing.md }}>
-        <Button
-          label={sent ? 'Tautan Dikirim Ulang' : 'Kirim Ulang Tautan Verifikasi'}
-          disabled={sent}
-          loading={phase === 'memuat'}
-          onPress={() => void send()}
-        />
+        <FormSubmit>
+          <Button
+            label={sent ? 'Tautan Dikirim Ulang' : 'Kirim Ulang Tautan Verifikasi'}
+            disabled={sent}
+            loading={phase === 'memuat'}
+            onPress={() => void send()}
+          />
+        </FormSubmit>
         {given !== '' && message ? (
           // The field is hidden when the address came along; its message still needs a place.
           <Text

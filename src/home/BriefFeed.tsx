@@ -13,7 +13,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { flattenPages, qk, reader, type Article } from '@/api';
+import {
+  content,
+  flattenPages,
+  qk,
+  reader,
+  runToggle,
+  settleOf,
+  type Article,
+  type ArticleDetail,
+} from '@/api';
 import { absoluteUrl, useOpenSignIn } from '@/navigation';
 import { useAuth } from '@/state';
 import { EmptyState, ErrorState, FeedSkeleton, pullToRefresh, Text, useTheme } from '@/ui';
@@ -105,7 +114,17 @@ export function BriefFeed({ onOpen }: { onOpen: (slug: string) => void }) {
         return;
       }
       flip(slug);
-      reader.toggleBookmark(slug).then(
+      // In line with the article's other saves; without an answer the service's detail says what happened.
+      runToggle(client, {
+        queue: [...qk.article(slug), 'bookmark'],
+        patches: [],
+        send: () => reader.toggleBookmark(slug),
+        settle: settleOf<ArticleDetail>({
+          key: qk.article(slug),
+          read: (signal) => content.article(slug, { signal }),
+          landed: (fresh, before) => before !== undefined && fresh.bookmarked !== before.bookmarked,
+        }),
+      }).then(
         () => client.invalidateQueries({ queryKey: qk.bookmarks() }),
         // The mark goes back without a message: the card shows the state the service kept.
         () => flip(slug),

@@ -1,5 +1,7 @@
 import type { Connectivity } from './connectivity.types';
 
+export type { Connectivity } from './connectivity.types';
+
 // The browser: its online state and the events that change it.
 export const connectivity = {
   subscribe(listener) {

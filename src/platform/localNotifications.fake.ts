@@ -28,6 +28,8 @@ export interface FakeLocalNotifications extends LocalNotifications {
   prompts: number;
   settingsOpened: number;
   badge: number;
+  /** Whether taps on remote notifications were left to the push messaging service. */
+  remoteTapsLeft: boolean;
   initialNotification: ReportedNotification | null;
   initialNotificationError: unknown;
   /** When set, the next display (or channel creation) rejects with it once. */
@@ -60,6 +62,7 @@ export function createFakeLocalNotifications(): FakeLocalNotifications {
     prompts: 0,
     settingsOpened: 0,
     badge: 0,
+    remoteTapsLeft: false,
     initialNotification: null,
     initialNotificationError: undefined,
     displayError: undefined,
@@ -107,6 +110,10 @@ export function createFakeLocalNotifications(): FakeLocalNotifications {
     async setBadgeCount(count) {
       fake.badge = count;
     },
+    async leaveRemoteTapsToMessaging() {
+      fake.calls.push('leaveRemoteTapsToMessaging');
+      fake.remoteTapsLeft = true;
+    },
 
     emitForegroundEvent: (event) => [...listeners].forEach((l) => l(event)),
     async runBackgroundEvent(event) {
@@ -124,6 +131,7 @@ export function createFakeLocalNotifications(): FakeLocalNotifications {
       fake.prompts = 0;
       fake.settingsOpened = 0;
       fake.badge = 0;
+      fake.remoteTapsLeft = false;
       fake.initialNotification = null;
       fake.initialNotificationError = undefined;
       fake.displayError = undefined;

@@ -4,6 +4,7 @@ import notifee, {
   AuthorizationStatus,
   EventType,
 } from 'react-native-notify-kit';
+import { Platform } from 'react-native';
 import type { Event } from 'react-native-notify-kit';
 
 import { localNotifications, toEvent, toNotifee, toPermission } from './localNotifications.native';
@@ -121,6 +122,11 @@ describe('events', () => {
       { type: 'other', notification: { data: { slug: 's' } } },
     ],
     ['an unknown event', event(EventType.UNKNOWN), { type: 'other' }],
+    [
+      'a press on a remote notification (iOS)',
+      event(EventType.PRESS, { id: 'r1', data: { slug: 's' }, remote: { messageId: 'm1', senderId: 'x' } }),
+      { type: 'press', notification: { id: 'r1', data: { slug: 's' }, messageId: 'm1' } },
+    ],
   ])('%s', (_name, input, expected) => {
     expect(toEvent(input)).toEqual(expected);
   });
@@ -177,5 +183,22 @@ describe('permission, settings and badge', () => {
     await expect(localNotifications.getBadgeCount()).resolves.toBe(4);
     await localNotifications.setBadgeCount(0);
     expect(lib.setBadgeCount).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('remote notification taps', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each([
+    ['ios', [[{ ios: { handleRemoteNotifications: false } }]]],
+    ['android', []],
+  ])('on %s are left to the push messaging service as configured', async (platform, calls) => {
+    Platform.OS = platform as typeof Platform.OS;
+    lib.setNotificationConfig.mockClear();
+    await localNotifications.leaveRemoteTapsToMessaging();
+    expect(lib.setNotificationConfig.mock.calls).toEqual(calls);
   });
 });

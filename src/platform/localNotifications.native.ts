@@ -17,6 +17,7 @@ import {
   type PermissionState,
   type ReportedNotification,
 } from './localNotifications.types';
+import { Platform } from 'react-native';
 
 export type * from './localNotifications.types';
 
@@ -49,9 +50,11 @@ export function toNotifee(request: NotificationRequest): Notification {
 function toReported(notification: Notification | undefined): ReportedNotification | undefined {
   if (!notification) return undefined;
   const data = notificationData(notification.data);
+  const messageId = notification.remote?.messageId;
   return {
     ...(notification.id !== undefined && { id: notification.id }),
     ...(data && { data }),
+    ...(messageId && { messageId }),
   };
 }
 
@@ -117,5 +120,9 @@ export const localNotifications = {
     await notifee.openNotificationSettings();
   },
   getBadgeCount: () => notifee.getBadgeCount(),
+  async leaveRemoteTapsToMessaging() {
+    if (Platform.OS === 'ios')
+      await notifee.setNotificationConfig({ ios: { handleRemoteNotifications: false } });
+  },
   setBadgeCount: (count) => notifee.setBadgeCount(count),
 } satisfies LocalNotifications;

@@ -35,6 +35,8 @@ export interface NotificationRequest {
 export interface ReportedNotification {
   id?: string;
   data?: NotificationData;
+  /** For a remote notification the service reports (iOS): the push message's id. */
+  messageId?: string;
 }
 
 export type NotificationEventType = 'press' | 'dismissed' | 'delivered' | 'other';
@@ -65,6 +67,11 @@ export interface LocalNotifications {
   /** Opens the system's notification settings for the app. */
   openSettings(): Promise<void>;
   getBadgeCount(): Promise<number>;
+  /**
+   * Leaves the taps on remote notifications to the push messaging service (iOS, where this service would
+   * otherwise take them first); call once, before any screen. Elsewhere it does nothing.
+   */
+  leaveRemoteTapsToMessaging(): Promise<void>;
   setBadgeCount(count: number): Promise<void>;
 }
 

@@ -77,6 +77,8 @@ export const localNotifications = {
     return toState(await NotificationApi.requestPermission());
   },
   async openSettings() {},
+  // The browser has no remote notifications of its own: the portal's emulated pushes are shown by the app.
+  async leaveRemoteTapsToMessaging() {},
   async getBadgeCount() {
     return badgeCount;
   },

@@ -10,6 +10,8 @@ import type { PushMessage, PushMessaging, Unsubscribe } from './pushMessaging.ty
  * and call `fakePushMessaging.reset()` in `beforeEach`.
  */
 export interface FakePushMessaging extends PushMessaging {
+  /** What `isAvailable` gives; false stands for a build without the push service's files. */
+  available: boolean;
   /** What `getToken` gives; "" for no token. */
   token: string;
   /** When set, `getToken` rejects with it. */
@@ -60,6 +62,7 @@ export function createFakePushMessaging(): FakePushMessaging {
   }
 
   const fake: FakePushMessaging = {
+    available: true,
     token: 'fake-fcm-token',
     tokenError: undefined,
     registerError: undefined,
@@ -70,6 +73,7 @@ export function createFakePushMessaging(): FakePushMessaging {
     failingTopics: new Set(),
     registerCalls: 0,
 
+    isAvailable: () => fake.available,
     async registerForRemoteMessages() {
       fake.registerCalls += 1;
       if (fake.registerError !== undefined) throw fake.registerError;
@@ -101,6 +105,7 @@ export function createFakePushMessaging(): FakePushMessaging {
     hasBackgroundHandler: () => backgroundHandler !== null,
     listenerCount: () => messageListeners.size + openedListeners.size + tokenListeners.size,
     reset() {
+      fake.available = true;
       fake.token = 'fake-fcm-token';
       fake.tokenError = undefined;
       fake.registerError = undefined;

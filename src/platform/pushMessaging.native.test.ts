@@ -1,3 +1,4 @@
+import * as firebaseApp from '@react-native-firebase/app';
 import * as firebase from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
@@ -5,9 +6,14 @@ import { Platform } from 'react-native';
 import { pushMessaging, toPushMessage } from './pushMessaging.native';
 
 const lib = jest.mocked(firebase);
+const apps = jest.mocked(firebaseApp).getApps;
 
-function remote(data?: RemoteMessage['data']): RemoteMessage {
-  return { messageId: 'm1', fcmOptions: {}, ...(data !== undefined && { data }) } as RemoteMessage;
+function remote(data?: RemoteMessage['data'], messageId?: string): RemoteMessage {
+  return {
+    fcmOptions: {},
+    ...(messageId && { messageId }),
+    ...(data !== undefined && { data }),
+  } as RemoteMessage;
 }
 
 describe('toPushMessage', () => {
@@ -19,6 +25,11 @@ describe('toPushMessage', () => {
     ['only objects', { extra: { x: '1' } }, {}],
   ])('%s', (_name, data, expected) => {
     expect(toPushMessage(remote(data))).toEqual(expected);
+  });
+
+  it("keeps the service's message id, by which a tap reported twice is told apart", () => {
+    expect(toPushMessage(remote({ slug: 'a' }, 'm1'))).toEqual({ data: { slug: 'a' }, messageId: 'm1' });
+    expect(toPushMessage(remote(undefined, 'm2'))).toEqual({ messageId: 'm2' });
   });
 });
 
@@ -98,5 +109,49 @@ describe('device push messaging', () => {
     expect(lib.unsubscribeFromTopic).toHaveBeenCalledWith(expect.anything(), 'digest');
     lib.subscribeToTopic.mockRejectedValueOnce(new Error('offline'));
     await expect(pushMessaging.subscribeToTopic('headline')).rejects.toThrow('offline');
+  });
+});
+
+describe("a build without the push service's files", () => {
+  afterEach(() => {
+    apps.mockReset();
+    apps.mockReturnValue([{ name: '[DEFAULT]', options: {} }] as unknown as ReturnType<typeof apps>);
+    jest.clearAllMocks();
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['the default app', () => undefined, true],
+    ['no app at all', () => apps.mockReturnValue([]), false],
+    ['only another app', () => apps.mockReturnValue([{ name: 'other' }] as never), false],
+    [
+      'a library that throws',
+      () =>
+        apps.mockImplementation(() => {
+          throw new Error('native module missing');
+        }),
+      false,
+    ],
+  ])('with %s reports available %s', (_name, arrange, available) => {
+    arrange();
+    expect(pushMessaging.isAvailable()).toBe(available);
+  });
+
+  it('answers every call quietly and never reaches the messaging library', async () => {
+    apps.mockReturnValue([]);
+    lib.getMessaging.mockImplementation(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    Platform.OS = 'ios';
+    expect(() => pushMessaging.setBackgroundMessageHandler(async () => {})).not.toThrow();
+    expect(pushMessaging.onMessage(jest.fn())).toEqual(expect.any(Function));
+    expect(pushMessaging.onTokenRefresh(jest.fn())).toEqual(expect.any(Function));
+    expect(pushMessaging.onNotificationOpenedApp(jest.fn())).toEqual(expect.any(Function));
+    await expect(pushMessaging.registerForRemoteMessages()).resolves.toBeUndefined();
+    await expect(pushMessaging.getToken()).resolves.toBe('');
+    await expect(pushMessaging.getInitialMessage()).resolves.toBeNull();
+    await expect(pushMessaging.subscribeToTopic('breaking')).resolves.toBeUndefined();
+    await expect(pushMessaging.unsubscribeFromTopic('breaking')).resolves.toBeUndefined();
+    expect(lib.getMessaging).not.toHaveBeenCalled();
+    lib.getMessaging.mockReset();
   });
 });

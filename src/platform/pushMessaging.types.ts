@@ -4,12 +4,19 @@ export type PushData = Readonly<Record<string, string>>;
 /** One push message as the app sees it. `data` is present only when the message holds at least one text field. */
 export interface PushMessage {
   readonly data?: PushData;
+  /** The push service's id of the message, when it gives one. */
+  readonly messageId?: string;
 }
 
 export type Unsubscribe = () => void;
 
 /** The push messaging service, as far as the app uses it. */
 export interface PushMessaging {
+  /**
+   * False on a build made without the push service's files: push is not set up there, and every other call is
+   * a quiet stand-in (no token, no messages).
+   */
+  isAvailable(): boolean;
   /** iOS asks for this before a token exists; elsewhere it does nothing. */
   registerForRemoteMessages(): Promise<void>;
   /** The device's push token; "" when the service gives none. Rejects with the service's own error. */

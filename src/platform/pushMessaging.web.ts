@@ -6,6 +6,8 @@ export type { PushData, PushMessage, PushMessaging, Unsubscribe } from './pushMe
 // Web build: backed by whatever push source is attached (see pushMessaging.webSource.ts); with none, a quiet
 // stand-in that has no token, delivers nothing and accepts topic calls.
 export const pushMessaging = {
+  // The local portal's emulation, or the quiet stand-in, is always there.
+  isAvailable: () => true,
   async registerForRemoteMessages() {},
   async getToken() {
     return (await currentWebPushSource()?.getToken()) ?? '';

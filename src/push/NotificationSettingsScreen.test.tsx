@@ -7,7 +7,12 @@ import { failure, routeFetchToPortal, type Portal } from '@/testing/portal';
 import { clearTestClients } from '@/testing/providers';
 import { deferred, startSession } from '@/testing/records';
 
-import { NotificationSettingsScreen, preferenceMap, switchToast } from './NotificationSettingsScreen';
+import {
+  NotificationSettingsScreen,
+  preferenceMap,
+  PUSH_UNAVAILABLE_TEXT,
+  switchToast,
+} from './NotificationSettingsScreen';
 import { showScreen, signedInReader } from '@/testing/pushStage';
 
 jest.mock('@/platform/localNotifications', () => ({
@@ -128,6 +133,19 @@ describe('notification settings', () => {
     await startSession('guest');
     await showScreen(NotificationSettingsScreen);
     await waitFor(() => expect(bodies.map((b) => b.call)).toContain('POST /mobile/devices'));
+  });
+
+  it('shows the push switch off and disabled, with the reason, on a build where push is not set up', async () => {
+    fakePushMessaging.available = false;
+    await startSession('guest');
+    await showScreen(NotificationSettingsScreen);
+    await screen.findByText(PUSH_UNAVAILABLE_TEXT);
+    expect(switchOf('Notifikasi dorong').props.value).toBe(false);
+    expect(switchOf('Notifikasi dorong').props.disabled).toBe(true);
+    expect(screen.queryByText('Kabar penting tetap muncul saat aplikasi ditutup.')).toBeNull();
+    // Nothing is asked of the system or the service for pushes this build cannot receive.
+    expect(bodies.some((b) => b.call.includes('/mobile/devices'))).toBe(false);
+    expect(fakeLocalNotifications.prompts).toBe(0);
   });
 
   it('opens the system settings from the push row while notifications are blocked', async () => {

@@ -21,6 +21,7 @@ import { useNotificationPrefs, useSaveNotificationPrefs } from './queries';
 import { usePushStatus, useSetPush, type SwitchResult } from './status';
 import { ignorePushFailure } from './routing';
 
+export const PUSH_UNAVAILABLE_TEXT = 'Notifikasi dorong belum tersedia di versi aplikasi ini.';
 export const SAVE_FAILED = 'Gagal menyimpan pengaturan notifikasi. Periksa koneksi Anda, lalu coba lagi.';
 
 /** The toast for a push switch's result; none when it went through. */
@@ -106,6 +107,15 @@ function PushRow() {
   const blocked = status.data?.blocked === true;
   const on = status.data?.permitted === true && status.data.device?.push_enabled === true;
 
+  if (status.data?.available === false) {
+    return (
+      <SettingRow
+        label="Notifikasi dorong"
+        description={PUSH_UNAVAILABLE_TEXT}
+        toggle={{ value: false, disabled: true, onChange: () => {} }}
+      />
+    );
+  }
   if (blocked) {
     return (
       <SettingRow

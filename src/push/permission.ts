@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { localNotifications, type PermissionState } from '@/platform/localNotifications';
+import { pushMessaging } from '@/platform/pushMessaging';
 import { PERMISSION_ASKED_KEY, readStored, writeStored } from '@/state';
 
 import { registerDevice } from './registration';
@@ -59,6 +60,8 @@ export async function markRequested(): Promise<void> {
 }
 
 export async function permissionInvite(): Promise<PermissionInvite> {
+  // Permission for pushes a build cannot receive would be asked for nothing.
+  if (!pushMessaging.isAvailable()) return NO_INVITE;
   const state = await localNotifications.getPermission();
   if (granted(state)) return NO_INVITE;
   return { show: true, blocked: state === 'denied' };

@@ -1,7 +1,15 @@
 // The notification inbox and preferences in the cache: reads, read marks, deleting, saving preferences.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { notifications, qk, type NotificationList, type NotificationPreferences } from '@/api';
+import {
+  notifications,
+  patchOf,
+  qk,
+  runToggle,
+  settleOf,
+  type NotificationList,
+  type NotificationPreferences,
+} from '@/api';
 
 export const NOTIFICATIONS_STALE_MS = 10000;
 export const NOTIFICATION_PREFS_STALE_MS = 300000;
@@ -24,22 +32,46 @@ export function useNotificationPrefs(enabled: boolean) {
   });
 }
 
-function patchList(client: QueryClient, read: (token: string) => boolean): void {
-  // Exact key: the preferences sit under the list's key as a prefix.
-  client.setQueryData<NotificationList>(qk.notifications(), (list) => {
-    if (!list) return list;
+/** The list with the items that `read` picks marked read, and the unread count recounted. */
+const markedRead =
+  (read: (token: string) => boolean) =>
+  (list: NotificationList): NotificationList => {
     const items = list.items.map((item) => (read(item.token) ? { ...item, is_read: true } : item));
     return { items, unread: items.filter((item) => !item.is_read).length };
+  };
+
+function patchList(client: QueryClient, read: (token: string) => boolean): void {
+  // Exact key: the preferences sit under the list's key as a prefix.
+  client.setQueryData<NotificationList>(qk.notifications(), (list) => list && markedRead(read)(list));
+}
+
+/**
+ * Marks one read: the inbox row, its unread count and with it the tab's and the app's badge change at once.
+ * A refusal keeps the mark until the list is fetched again; a request without an answer is settled by the
+ * list read again.
+ */
+export function markRead(client: QueryClient, token: string) {
+  return runToggle(client, {
+    queue: [...qk.notifications(), token],
+    patches: [
+      patchOf(
+        qk.notifications(),
+        markedRead((t) => t === token),
+      ),
+    ],
+    send: () => notifications.markRead(token),
+    settle: settleOf<NotificationList>({
+      key: qk.notifications(),
+      read: (signal) => notifications.list({ signal }),
+      landed: (fresh) => fresh.items.find((item) => item.token === token)?.is_read !== false,
+    }),
+    keepOnRefusal: true,
   });
 }
 
-/** Marks one read at once; a failure keeps the mark until the list is fetched again. */
 export function useMarkRead() {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: (token: string) => notifications.markRead(token),
-    onMutate: (token) => patchList(client, (t) => t === token),
-  });
+  return useMutation({ mutationFn: (token: string) => markRead(client, token) });
 }
 
 /** Marks all read at once; the refetch after the call corrects a failure. */

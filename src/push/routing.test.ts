@@ -1,4 +1,10 @@
-import { resetTapGuard, resolvePushTarget, shouldHandleTap, TAP_GUARD_MS } from './routing';
+import {
+  firstTapOfMessage,
+  resetTapGuard,
+  resolvePushTarget,
+  shouldHandleTap,
+  TAP_GUARD_MS,
+} from './routing';
 
 const HOME = { name: 'Tabs', params: { screen: 'Home' } };
 const INBOX = { name: 'Tabs', params: { screen: 'Notifikasi' } };
@@ -59,5 +65,27 @@ describe('shouldHandleTap', () => {
     expect(shouldHandleTap({ ...tap, slug: 'lain' }, 1)).toBe(true);
     expect(shouldHandleTap({}, 2)).toBe(true);
     expect(shouldHandleTap({ ...tap, slug: 'lain' }, 3)).toBe(false);
+  });
+});
+
+describe('firstTapOfMessage', () => {
+  beforeEach(() => resetTapGuard());
+
+  it('lets each push message through once, however late the second report comes', () => {
+    expect([
+      firstTapOfMessage('m1'),
+      firstTapOfMessage('m2'),
+      firstTapOfMessage('m1'),
+      firstTapOfMessage(undefined),
+      firstTapOfMessage(undefined),
+    ]).toEqual([true, true, false, true, true]);
+  });
+
+  it('forgets the oldest ids past the last 32, and all of them on reset', () => {
+    for (let i = 0; i <= 32; i++) firstTapOfMessage(`m${i}`);
+    expect(firstTapOfMessage('m0')).toBe(true);
+    expect(firstTapOfMessage('m32')).toBe(false);
+    resetTapGuard();
+    expect(firstTapOfMessage('m32')).toBe(true);
   });
 });

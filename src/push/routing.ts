@@ -35,9 +35,23 @@ const KEY_FIELDS = ['notif_token', 'type', 'target', 'slug', 'sent_at'] as const
 let lastKey: string | null = null;
 let lastAt = 0;
 
+// The push messages whose tap was handled, newest last: a message reported by two services goes once.
+const tappedMessages: string[] = [];
+const TAPPED_KEPT = 32;
+
 export function resetTapGuard(): void {
   lastKey = null;
   lastAt = 0;
+  tappedMessages.length = 0;
+}
+
+/** True the first time a tap on the push message `messageId` comes in; a tap without an id always counts. */
+export function firstTapOfMessage(messageId: string | undefined): boolean {
+  if (!messageId) return true;
+  if (tappedMessages.includes(messageId)) return false;
+  tappedMessages.push(messageId);
+  if (tappedMessages.length > TAPPED_KEPT) tappedMessages.shift();
+  return true;
 }
 
 /** False for the same tap again within the guard window; a dropped tap does not move the window. */

@@ -2,6 +2,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { qk, type Device } from '@/api';
+import { pushMessaging } from '@/platform/pushMessaging';
 import { useAuth } from '@/state';
 
 import {
@@ -21,6 +22,8 @@ export const PUSH_STATUS_STALE_MS = 30000;
 export const REASON_TOKEN_GONE = 'TOKEN_HILANG';
 
 export interface PushStatus {
+  /** False when push is not set up on this build (made without the push service's files). */
+  available: boolean;
   permitted: boolean;
   blocked: boolean;
   device: Device | null;
@@ -31,12 +34,25 @@ export type SwitchResult =
 
 /** Every load registers the device again, so the status shows what the service holds now. */
 export async function loadPushStatus(): Promise<PushStatus> {
+  if (!pushMessaging.isAvailable()) return PUSH_UNAVAILABLE;
   if (await hasNotificationPermission()) {
     const registration = await registerDevice().catch(() => null);
-    return { permitted: true, blocked: false, device: registration?.device ?? null };
+    return { available: true, permitted: true, blocked: false, device: registration?.device ?? null };
   }
-  return { permitted: false, blocked: await isNotificationPermissionBlocked(), device: null };
+  return {
+    available: true,
+    permitted: false,
+    blocked: await isNotificationPermissionBlocked(),
+    device: null,
+  };
 }
+
+const PUSH_UNAVAILABLE: PushStatus = Object.freeze({
+  available: false,
+  permitted: false,
+  blocked: false,
+  device: null,
+});
 
 export function usePushStatus() {
   return useQuery({

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { clearTokens, qk } from '@/api';
+import { clearTokens, notifications, qk, type NotificationList } from '@/api';
 import { navigateWhenReady } from '@/navigation';
 import { fakeLocalNotifications } from '@/platform/localNotifications.fake';
 import { fakePushMessaging } from '@/platform/pushMessaging.fake';
@@ -136,6 +136,19 @@ describe('registration following the session', () => {
     expect(fakePushMessaging.topicCalls).toEqual([]);
   });
 
+  it('on a build where push is not set up, asks for no permission and registers nothing, still routing taps', async () => {
+    fakePushMessaging.available = false;
+    fakeLocalNotifications.permission = 'not-determined';
+    storePendingTap({ target: 'article', slug: 'tertunda' });
+    await start();
+    await act(() => signedIn().login('pembaca', 'rahasia-123'));
+    await waitFor(() => expect(auth?.status).toBe('authenticated'));
+    expect(fakeLocalNotifications.prompts).toBe(0);
+    expect(deviceCalls).toEqual([]);
+    expect(fakePushMessaging.topicCalls).toEqual([]);
+    expect(navigateWhenReady).toHaveBeenCalledWith({ name: 'DetailArtikel', params: { slug: 'tertunda' } });
+  });
+
   it('does nothing for a change of the user record that keeps its token', async () => {
     await start();
     await waitFor(() => expect(topics()).toEqual(GUEST_TOPICS));
@@ -189,6 +202,18 @@ describe('registration following the session', () => {
   });
 });
 
+describe('channels', () => {
+  it('exist from the first start, before any push is shown', async () => {
+    await start();
+    await waitFor(() =>
+      expect([...fakeLocalNotifications.channels.keys()]).toEqual(
+        expect.arrayContaining(['news', 'interaction', 'digest', 'editorial', 'quiet']),
+      ),
+    );
+    expect(fakeLocalNotifications.displayed).toEqual([]);
+  });
+});
+
 describe('foreground pushes', () => {
   it('shows the push, then marks the inbox and its preferences stale', async () => {
     const { client } = await start();
@@ -232,6 +257,23 @@ describe('taps', () => {
     expect(jest.mocked(navigateWhenReady).mock.calls).toEqual([[ARTICLE]]);
   });
 
+  it('opens the screen once for a remote notification both services report, by its message id', async () => {
+    // No field of the tap guard's key: only the message id tells the two reports apart.
+    const bare = { title: 'Kabar' };
+    await start();
+    await act(async () => {
+      fakeLocalNotifications.emitForegroundEvent({
+        type: 'press',
+        notification: { data: bare, messageId: 'm1' },
+      });
+      fakePushMessaging.emitOpened({ data: bare, messageId: 'm1' });
+      fakePushMessaging.emitOpened({ data: bare, messageId: 'm2' });
+    });
+    await waitFor(() => expect(navigateWhenReady).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(navigateWhenReady).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [
       'a press on a shown notification',
@@ -271,6 +313,45 @@ describe('taps', () => {
         [{ name: 'Tabs', params: { screen: 'Home' } }],
       ]),
     );
+  });
+
+  it('marks the opened push read at once: its inbox entry, the unread count and the service', async () => {
+    const { client } = await start();
+    await act(() => signedIn().login('pembaca', 'rahasia-123'));
+    const list = await client.fetchQuery({
+      queryKey: qk.notifications(),
+      queryFn: () => notifications.list(),
+    });
+    const entry = list.items.find((item) => !item.is_read);
+    if (!entry) throw new Error('the new account has an unread welcome notice');
+    const answer = deferred<void>();
+    const markRead = jest.spyOn(notifications, 'markRead');
+    markRead.mockImplementationOnce(async (token) => {
+      await answer.promise;
+      return jest.requireActual('@/api').notifications.markRead(token);
+    });
+
+    await act(async () => fakePushMessaging.emitOpened({ data: { ...tap, notif_token: entry.token } }));
+    // Before the service has answered, the inbox and the badge's count show it read.
+    const cached = client.getQueryData<NotificationList>(qk.notifications());
+    expect(cached?.items.find((item) => item.token === entry.token)?.is_read).toBe(true);
+    expect(cached?.unread).toBe(list.unread - 1);
+    expect(markRead).toHaveBeenCalledWith(entry.token);
+    await act(async () => answer.resolve());
+    await waitFor(async () => {
+      const held = await notifications.list();
+      expect(held.items.find((item) => item.token === entry.token)?.is_read).toBe(true);
+    });
+  });
+
+  it('marks nothing for a guest, and a tap without an inbox entry sends nothing', async () => {
+    const markRead = jest.spyOn(notifications, 'markRead');
+    await start();
+    await act(async () => fakePushMessaging.emitOpened({ data: tap }));
+    await act(() => signedIn().login('pembaca', 'rahasia-123'));
+    await act(async () => fakePushMessaging.emitOpened({ data: { target: 'latest' } }));
+    await waitFor(() => expect(navigateWhenReady).toHaveBeenCalledTimes(2));
+    expect(markRead).not.toHaveBeenCalled();
   });
 
   it('removes its listeners when the root goes away', async () => {

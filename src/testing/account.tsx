@@ -52,19 +52,23 @@ function Named() {
 
 const Stack = createNativeStackNavigator();
 
-/** Renders `screen` as route `name` with `params`, over the app's holders. */
+/**
+ * Renders `screen` as route `name` with `params`, over the app's holders; with `below`, on top of a stand-in
+ * of that route, so that going back has somewhere to go.
+ */
 export async function renderRoute(
   client: QueryClient,
   name: string,
   screen: ComponentType,
-  { params, routes = [] }: { params?: object; routes?: readonly string[] } = {},
+  { params, routes = [], below }: { params?: object; routes?: readonly string[]; below?: string } = {},
 ) {
+  const initialState = below ? { routes: [{ name: below }, { name, params }] } : undefined;
   return render(
     <Providers client={client}>
-      <NavigationContainer>
+      <NavigationContainer initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={name} component={screen} initialParams={params} />
-          {routes
+          {[...routes, ...(below ? [below] : [])]
             .filter((r) => r !== name)
             .map((r) => (
               <Stack.Screen key={r} name={r} component={Named} />

@@ -1,20 +1,18 @@
-import { Merriweather_400Regular } from '@expo-google-fonts/merriweather/400Regular';
-import { Merriweather_700Bold } from '@expo-google-fonts/merriweather/700Bold';
-import { RobotoSlab_400Regular } from '@expo-google-fonts/roboto-slab/400Regular';
-import { RobotoSlab_500Medium } from '@expo-google-fonts/roboto-slab/500Medium';
-import { RobotoSlab_700Bold } from '@expo-google-fonts/roboto-slab/700Bold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { fontFamily } from './tokens';
 
-/** The faces the app carries, registered under the family names the type scale uses. */
+/**
+ * The faces the app carries, registered under the family names the type scale uses: the font packages' faces
+ * cut to the characters the web build keeps too (scripts/subset-fonts.mjs writes them).
+ */
 export const appFonts = {
-  [fontFamily.displayBold]: Merriweather_700Bold,
-  [fontFamily.displayRegular]: Merriweather_400Regular,
-  [fontFamily.textRegular]: RobotoSlab_400Regular,
-  [fontFamily.textMedium]: RobotoSlab_500Medium,
-  [fontFamily.textBold]: RobotoSlab_700Bold,
+  [fontFamily.displayBold]: require('../../Assets/fonts/Merriweather-Bold.ttf'),
+  [fontFamily.displayRegular]: require('../../Assets/fonts/Merriweather-Regular.ttf'),
+  [fontFamily.textRegular]: require('../../Assets/fonts/RobotoSlab-Regular.ttf'),
+  [fontFamily.textMedium]: require('../../Assets/fonts/RobotoSlab-Medium.ttf'),
+  [fontFamily.textBold]: require('../../Assets/fonts/RobotoSlab-Bold.ttf'),
 } as const;
 
 /**

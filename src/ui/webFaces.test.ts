@@ -82,3 +82,27 @@ describe('the web faces', () => {
     expect(() => loadPageFaces(undefined)).not.toThrow();
   });
 });
+
+describe('the phone faces', () => {
+  it('are the same cut, one TrueType file per family, far below the full faces', () => {
+    const source = readFileSync('src/ui/fonts.ts', 'utf8');
+    let total = 0;
+    for (const { family } of spec.faces) {
+      const file = join('Assets/fonts', `${family}.ttf`);
+      expect(source).toContain(`require('../../${file}')`);
+      total += statSync(file).size;
+    }
+    // The full faces weigh 2.5 MB together.
+    expect(total).toBeLessThan(640 * 1024);
+  });
+
+  it('are written from the current characters (the same run as the web faces)', () => {
+    const r = require('node:child_process').spawnSync(
+      process.execPath,
+      ['scripts/subset-fonts.mjs', '--check'],
+      { encoding: 'utf8' },
+    ) as { status: number; stdout: string; stderr: string };
+    expect(r.stderr).toBe('');
+    expect(r.status).toBe(0);
+  });
+});

@@ -1,13 +1,7 @@
 // Seeded randomness: the seed must come out the same on every run.
+import { fnv1a } from '../fnv';
 
-export function hashString(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
+export const hashString = fnv1a;
 
 export interface Rng {
   next(): number;

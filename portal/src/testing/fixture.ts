@@ -2,7 +2,7 @@
 import type { SeedArticle, SeedBundle } from '../seed/types';
 import { createPortal, type PortalOptions } from '../app';
 
-export const TEST_KEY = 'test_key_0123456789abcdefghijklmnopqrstuvwxy';
+export const TEST_KEY = 'test_key_0123456789abcdefghijklmnopqrstuvwx';
 
 const articles: SeedArticle[] = Array.from({ length: 25 }, (_, i) => {
   const n = i + 1;

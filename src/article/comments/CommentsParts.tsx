@@ -1,12 +1,12 @@
 // What the comments screen and the comment sheet share: a row, the list of rows and the writing box.
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ApiError, outcomeUnknown, qk, type Comment } from '@/api';
 import { useOpenSignIn } from '@/navigation';
 import { useAuth } from '@/state/auth';
-import { Avatar, Divider, InlineNotice } from '@/ui/components';
+import { Avatar, Divider, InlineNotice, NotRefreshedNotice } from '@/ui/components';
 import { compactNumber, relativeTime } from '@/ui/format';
 import { Icon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -16,6 +16,7 @@ import { screenPadding, spacing } from '@/ui/tokens';
 import { toggleState, touchHeight } from '@/ui/a11y';
 
 import { REPLY_INDENT, usePostComment, useToggleCommentLike } from './comments';
+import { draftKey, keepDraft, readDraft } from './drafts';
 
 export interface CommentRowProps {
   comment: Comment;
@@ -164,6 +165,20 @@ function useWebAutoHeight(input: RefObject<TextInput | null>, text: string): num
   return height;
 }
 
+export const MSG_NOT_REFRESHED = 'Komentar belum dapat diperbarui.';
+
+/** A reload of a list already shown failed: the list stays, with this word and a retry above it. */
+export function CommentsNotRefreshed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <NotRefreshedNotice
+      testID="comments-not-refreshed"
+      message={MSG_NOT_REFRESHED}
+      onRetry={onRetry}
+      style={{ marginHorizontal: screenPadding, marginVertical: spacing.sm }}
+    />
+  );
+}
+
 export const MSG_NOT_SENT = 'Komentar belum terkirim.';
 
 /** Why a post did not go through, after the fixed first words. */
@@ -175,11 +190,21 @@ export function notSentMessage(error: unknown): string {
 
 export function CommentComposer({ slug, replyingTo, onCancelReply, onSent }: CommentComposerProps) {
   const { colors, radius, type } = useTheme();
-  const { status } = useAuth();
+  const { status, user } = useAuth();
   const openSignIn = useOpenSignIn();
   const post = usePostComment(slug);
   const client = useQueryClient();
-  const [text, setText] = useState('');
+  const draft = draftKey(user?.token, slug);
+  // The box shows the draft of this article and account; the session settling changes which that is.
+  const [shown, setShown] = useState(() => ({ key: draft, text: readDraft(draft) }));
+  const text = shown.key === draft ? shown.text : readDraft(draft);
+  const setText = useCallback(
+    (value: string) => {
+      setShown({ key: draft, text: value });
+      keepDraft(draft, value);
+    },
+    [draft],
+  );
   // Why the last post did not go through; the draft stays in the box meanwhile.
   const [notSent, setNotSent] = useState<string | null>(null);
   const inFlight = useRef(false);

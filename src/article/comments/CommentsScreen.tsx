@@ -1,18 +1,24 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Comment } from '@/api';
 import type { RootStackParamList } from '@/navigation';
 import { EmptyState, ErrorState, FeedSkeleton } from '@/ui/feed/FeedStates';
-import { Screen, StackHeader } from '@/ui/components';
+import { KeyboardAwareForm, Screen, StackHeader } from '@/ui/components';
 import { compactNumber } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { useBottomBarPadding, useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
 
 import { useComments } from './comments';
-import { CommentComposer, CommentEntry, CommentSeparator, useKeyboardHeight } from './CommentsParts';
+import {
+  CommentComposer,
+  CommentEntry,
+  CommentSeparator,
+  CommentsNotRefreshed,
+  useKeyboardHeight,
+} from './CommentsParts';
 
 export { CommentComposer, CommentRow } from './CommentsParts';
 
@@ -35,12 +41,16 @@ export function CommentsScreen() {
   );
 
   const data = comments.data;
+  const retry = () => void comments.refetch();
+  // A failed reload keeps the list shown, with a word and a retry: only a first load failing has nothing.
+  const refreshFailed = comments.isError && !comments.isFetching && data !== undefined;
   let body;
-  if (comments.isError) body = <ErrorState error={comments.error} onRetry={() => void comments.refetch()} />;
+  if (!data && comments.isError) body = <ErrorState error={comments.error} onRetry={retry} />;
   else if (!data) body = <FeedSkeleton rows={4} />;
   else
     body = (
       <FlatList
+        ListHeaderComponent={refreshFailed ? <CommentsNotRefreshed onRetry={retry} /> : null}
         data={data.items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -70,7 +80,7 @@ export function CommentsScreen() {
         }
       />
       {/* Both phone systems leave the keyboard over the window: the box is lifted here. */}
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+      <KeyboardAwareForm>
         <View style={{ flex: 1 }}>{body}</View>
         <View
           style={[
@@ -85,7 +95,7 @@ export function CommentsScreen() {
         >
           <CommentComposer slug={slug} replyingTo={replyTo} onCancelReply={clearReply} />
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAwareForm>
     </Screen>
   );
 }

@@ -10,7 +10,7 @@ import { useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
 
 import { useComments } from './comments';
-import { CommentComposer, CommentEntry, useKeyboardHeight } from './CommentsParts';
+import { CommentComposer, CommentEntry, CommentsNotRefreshed, useKeyboardHeight } from './CommentsParts';
 
 const LIST_MAX_HEIGHT = 380;
 /** Room the sheet needs beside its list while the keyboard is open: handle, header, composer, margins. */
@@ -45,8 +45,9 @@ export function CommentSheet({ slug, visible, onClose }: CommentSheetProps) {
       : LIST_MAX_HEIGHT;
 
   const data = comments.data;
+  const refreshFailed = comments.isError && !comments.isFetching && data !== undefined;
   let list;
-  if (comments.isError)
+  if (!data && comments.isError)
     list = (
       <Text variant="excerpt" color="textMuted" style={styles.centred}>
         Komentar tidak dapat dimuat saat ini.
@@ -55,13 +56,17 @@ export function CommentSheet({ slug, visible, onClose }: CommentSheetProps) {
   else if (!data) list = <ActivityIndicator color={colors.primary} style={{ padding: spacing.xl }} />;
   else if (data.items.length === 0)
     list = (
-      <Text variant="excerpt" color="textMuted" style={styles.centred}>
-        Belum ada komentar. Jadilah yang pertama menanggapi.
-      </Text>
+      <>
+        {refreshFailed ? <CommentsNotRefreshed onRetry={() => void comments.refetch()} /> : null}
+        <Text variant="excerpt" color="textMuted" style={styles.centred}>
+          Belum ada komentar. Jadilah yang pertama menanggapi.
+        </Text>
+      </>
     );
   else
     list = (
       <ScrollView keyboardShouldPersistTaps="handled">
+        {refreshFailed ? <CommentsNotRefreshed onRetry={() => void comments.refetch()} /> : null}
         {data.items.map((c, i) => (
           <View key={c.token}>
             {i > 0 ? <Divider /> : null}

@@ -13,6 +13,7 @@ import { GUEST_MODE_KEY } from '@/state/preferences';
 import { comment, deferred, pressDown, startSession } from '@/testing/records';
 import { makeWrapper, testQueryClient } from '@/testing/providers';
 import { patchCommentLike } from './comments';
+import { clearDrafts } from './drafts';
 import { CommentComposer, CommentsScreen } from './CommentsScreen';
 import { CommentSheet } from './CommentsSheet';
 
@@ -74,6 +75,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   client.clear();
+  clearDrafts();
   clearAuthRequest();
   jest.restoreAllMocks();
 });
@@ -297,13 +299,23 @@ describe('comments screen, signed in', () => {
     expect(post).toHaveBeenCalledWith(SLUG, 'Bukan balasan', null);
   });
 
-  it('shows the error state when a reload fails, though an older list is cached', async () => {
+  it.each([
+    ['the screen', () => <CommentsScreen />],
+    ['the sheet', () => <CommentSheet slug={SLUG} visible onClose={jest.fn()} />],
+  ])('%s keeps the cached list when a reload fails, with a notice whose retry loads it', async (_, ui) => {
     client.setQueryData(qk.articleComments(SLUG), list());
     await client.invalidateQueries({ queryKey: qk.articleComments(SLUG), refetchType: 'none' });
-    jest.spyOn(content, 'articleComments').mockRejectedValue(fail());
-    await render(<CommentsScreen />, { wrapper: makeWrapper(client, withNavigation) });
-    expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
-    expect(screen.queryByText('Isi a')).toBeNull();
+    const fresh: Comments = { total: 4, items: [comment('c', { user: { name: 'Dewi' } }), ...list().items] };
+    const fetchList = jest.spyOn(content, 'articleComments').mockRejectedValue(fail());
+    await render(ui(), { wrapper: makeWrapper(client, withNavigation) });
+    expect(await screen.findByText('Komentar belum dapat diperbarui.')).toBeTruthy();
+    expect(screen.getByText('Isi a')).toBeTruthy();
+    expect(screen.queryByText('Komentar tidak dapat dimuat saat ini.')).toBeNull();
+
+    fetchList.mockResolvedValue(fresh);
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Isi c')).toBeTruthy();
+    expect(screen.queryByText('Komentar belum dapat diperbarui.')).toBeNull();
   });
 
   it('shows the error state with a retry when the list fails', async () => {
@@ -386,6 +398,9 @@ describe('CommentSheet', () => {
     await fireEvent.changeText(screen.getByLabelText('Tulis komentar'), 'Untuk berita pertama');
     await view.rerender(<CommentSheet slug="berita-lain" visible onClose={jest.fn()} />);
     expect(screen.getByLabelText('Tulis komentar').props.value).toBe('');
+    // The other article's list arrives while the test still looks.
+    await waitFor(() => expect(client.getQueryData(qk.articleComments('berita-lain'))).toBeDefined());
+    await settle();
   });
 
   it('grows above the keyboard while it is open, so the composer stays in view', async () => {
@@ -422,6 +437,43 @@ describe('CommentSheet', () => {
 
 describe('CommentComposer', () => {
   beforeEach(() => startSession('reader'));
+
+  const composer = (slug: string) => (
+    <CommentComposer key={slug} slug={slug} replyingTo={null} onCancelReply={jest.fn()} />
+  );
+
+  it("keeps each article's draft while the app runs, and forgets it once sent", async () => {
+    const post = jest.spyOn(reader, 'comment').mockResolvedValue();
+    const view = await render(composer(SLUG), { wrapper: makeWrapper(client, withNavigation) });
+    await settle();
+    await fireEvent.changeText(screen.getByLabelText('Tulis komentar'), 'Setengah jadi');
+    // Away to another article and back, the box gone from screen in between.
+    await view.rerender(composer('berita-lain'));
+    expect(screen.getByLabelText('Tulis komentar').props.value).toBe('');
+    await view.unmount();
+    await render(composer(SLUG), { wrapper: makeWrapper(client, withNavigation) });
+    expect(screen.getByLabelText('Tulis komentar').props.value).toBe('Setengah jadi');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Kirim komentar' }));
+    await waitFor(() => expect(post).toHaveBeenCalledWith(SLUG, 'Setengah jadi', null));
+    await waitFor(() => expect(screen.getByLabelText('Tulis komentar').props.value).toBe(''));
+    await screen.unmount();
+    await render(composer(SLUG), { wrapper: makeWrapper(client, withNavigation) });
+    expect(screen.getByLabelText('Tulis komentar').props.value).toBe('');
+  });
+
+  it('a comment sent after the reader left still takes its draft away', async () => {
+    const answer = deferred<void>();
+    jest.spyOn(reader, 'comment').mockReturnValue(answer.promise);
+    const view = await render(composer(SLUG), { wrapper: makeWrapper(client, withNavigation) });
+    await settle();
+    await fireEvent.changeText(screen.getByLabelText('Tulis komentar'), 'Terkirim nanti');
+    await fireEvent.press(screen.getByRole('button', { name: 'Kirim komentar' }));
+    await view.unmount();
+    await act(async () => answer.resolve());
+    await render(composer(SLUG), { wrapper: makeWrapper(client, withNavigation) });
+    expect(screen.getByLabelText('Tulis komentar').props.value).toBe('');
+  });
 
   it('after a post clears the target and calls onSent; a failure keeps the text and calls neither', async () => {
     const post = jest.spyOn(reader, 'comment').mockRejectedValueOnce(fail()).mockResolvedValueOnce();

@@ -1,8 +1,11 @@
 // The comment list of an article and its two changes: posting and the like toggle of one comment.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { content, outcomeUnknown, qk, reader, type Comment, type Comments } from '@/api';
+import { content, patchOf, qk, reader, runToggle, settleOf, type Comment, type Comments } from '@/api';
+import { useAuth } from '@/state/auth';
 import { spacing } from '@/ui/tokens';
+
+import { draftKey, forgetSentDraft } from './drafts';
 
 /** The left inset of replies under their comment (the 2xl spacing step). */
 export const REPLY_INDENT = spacing['2xl'];
@@ -23,10 +26,14 @@ export interface PostCommentInput {
 
 export function usePostComment(slug: string) {
   const client = useQueryClient();
+  const { user } = useAuth();
+  const draft = draftKey(user?.token, slug);
   return useMutation({
     mutationFn: ({ body, parentToken }: PostCommentInput) => reader.comment(slug, body, parentToken ?? null),
-    // Not awaited: the composer empties at once while the list reloads.
-    onSuccess: () => {
+    // Here rather than in the composer: it also holds when the reader left before the answer came.
+    onSuccess: (_data, { body }) => {
+      forgetSentDraft(draft, body);
+      // Not awaited: the composer empties at once while the list reloads.
       void client.invalidateQueries({ queryKey: qk.articleComments(slug) });
     },
   });
@@ -43,28 +50,39 @@ export function patchCommentLike(list: Comments, token: string): Comments {
   return { ...list, items: walk(list.items) };
 }
 
+/** Finds the comment of `token` among the comments and their replies. */
+function findComment(list: Comments | undefined, token: string): Comment | undefined {
+  for (const c of list?.items ?? []) {
+    if (c.token === token) return c;
+    const reply = c.replies?.find((r) => r.token === token);
+    if (reply) return reply;
+  }
+  return undefined;
+}
+
+/**
+ * The like of one comment: the list changes at once; likes on one article's comments go out in the order
+ * pressed. A refused like puts the row back silently; one without an answer is settled by the list read
+ * again. A reload the patch cut short (the one after a post, say) is asked for again afterwards, or a
+ * comment just sent would stay missing from the list.
+ */
 export function useToggleCommentLike(slug: string) {
   const client = useQueryClient();
   const key = qk.articleComments(slug);
   return useMutation({
-    mutationFn: (token: string) => reader.toggleCommentLike(token),
-    onMutate: async (token: string) => {
-      const interrupted = client.isFetching({ queryKey: key }) > 0;
-      await client.cancelQueries({ queryKey: key });
-      const previous = client.getQueryData<Comments>(key);
-      if (previous) client.setQueryData<Comments>(key, patchCommentLike(previous, token));
-      return { previous, interrupted };
-    },
-    onError: (_error, _token, context) => {
-      if (context?.previous) client.setQueryData(key, context.previous);
-    },
-    // A reload cut short for the patch (the one after a post, say) is asked for again once the toggle is
-    // done; otherwise a comment just sent would stay missing from the list. A toggle without an answer may
-    // have been applied all the same: the list is read again so it shows what the service holds.
-    onSettled: (_data, error, _token, context) => {
-      if (context?.interrupted || (error && outcomeUnknown(error))) {
-        void client.invalidateQueries({ queryKey: key });
-      }
-    },
+    mutationFn: (token: string) =>
+      runToggle(client, {
+        queue: [...key, token],
+        patches: [patchOf<Comments>(key, (list) => patchCommentLike(list, token))],
+        send: () => reader.toggleCommentLike(token),
+        settle: settleOf<Comments>({
+          key,
+          read: (signal) => content.articleComments(slug, { signal }),
+          landed: (fresh, before) => {
+            const was = findComment(before, token)?.liked;
+            return was !== undefined && findComment(fresh, token)?.liked === !was;
+          },
+        }),
+      }),
   });
 }

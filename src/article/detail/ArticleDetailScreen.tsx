@@ -17,7 +17,7 @@ import { ArticleListCard } from '@/ui/feed/ArticleListCard';
 import { ErrorState, SlowServerNotice } from '@/ui/feed/FeedStates';
 import { UpperTitle } from '@/ui/feed/UpperTitle';
 import { useHistory } from '@/state/history';
-import { Avatar, Divider, InlineNotice, NaturalImage, usePageTitle } from '@/ui/components';
+import { Avatar, Divider, NaturalImage, NotRefreshedNotice, usePageTitle } from '@/ui/components';
 import { BrandLogo } from '@/ui/brand';
 import { compactNumber, publishedLine } from '@/ui/format';
 import { Icon, type IconName } from '@/ui/icons';
@@ -438,12 +438,10 @@ function Loaded({
       {header}
       <View {...landmark('main')} style={styles.main}>
         {onRefreshFailedRetry ? (
-          <InlineNotice
+          <NotRefreshedNotice
             testID="article-not-refreshed"
-            tone="galat"
             message={MSG_NOT_REFRESHED}
-            actionLabel="Coba Lagi"
-            onAction={onRefreshFailedRetry}
+            onRetry={onRefreshFailedRetry}
             style={{ marginHorizontal: screenPadding, marginTop: spacing.sm }}
           />
         ) : null}

@@ -57,6 +57,9 @@ async function renderToggles(options: { failureToast?: boolean } = {}) {
   );
   const rendered = await hook;
   await waitFor(() => expect(rendered.result.current.auth.status).toBe('authenticated'));
+  // The session goes on to confirm the user with the service: that answer lands inside act too.
+  await waitFor(() => expect(auth.me).toHaveBeenCalled());
+  await act(() => new Promise((r) => setTimeout(r, 0)));
   return rendered;
 }
 
@@ -80,6 +83,7 @@ describe('like toggle', () => {
 
     const fetchDetail = jest.spyOn(content, 'article');
     await act(async () => answer.resolve());
+    await waitFor(() => expect(result.current.like.isSuccess).toBe(true));
     expect(cached()).toMatchObject({ liked: nextLiked, likes: nextLikes });
     expect(fetchDetail).not.toHaveBeenCalled();
   });
@@ -173,12 +177,14 @@ describe('toggles of one article running together', () => {
 
   /** A service that takes each toggle when its answer is let out, in the order they are let out. */
   function fakeService(held: Held) {
-    const waiting: { kind: Kind; settle: (ok: boolean) => void }[] = [];
+    const waiting: { kind: Kind; answered: boolean; settle: (ok: boolean) => void }[] = [];
     const push = <T,>(kind: Kind, answer: () => T) =>
       new Promise<T>((resolve, reject) => {
-        waiting.push({
+        const call = {
           kind,
-          settle: (ok) => {
+          answered: false,
+          settle: (ok: boolean) => {
+            call.answered = true;
             if (!ok) return reject(failure());
             if (kind === 'like') {
               held.likes += held.liked ? -1 : 1;
@@ -186,7 +192,8 @@ describe('toggles of one article running together', () => {
             } else held.bookmarked = !held.bookmarked;
             resolve(answer());
           },
-        });
+        };
+        waiting.push(call);
       });
     jest.spyOn(reader, 'toggleArticleLike').mockImplementation(() => push('like', () => undefined));
     jest
@@ -195,7 +202,8 @@ describe('toggles of one article running together', () => {
     return waiting;
   }
 
-  // presses in order; then answers let out as [index of the press, whether it succeeds]
+  // presses in order; then answers let out as [index of the press, whether it succeeds]; a press waits for
+  // the earlier presses of its own kind, so those are answered in order
   it.each<[string, Kind[], [number, boolean][]]>([
     [
       'two likes that both succeed',
@@ -230,14 +238,6 @@ describe('toggles of one article running together', () => {
       ],
     ],
     [
-      'two likes answered last first, the later failing',
-      ['like', 'like'],
-      [
-        [1, false],
-        [0, true],
-      ],
-    ],
-    [
       'three likes, the middle one failing',
       ['like', 'like', 'like'],
       [
@@ -255,11 +255,20 @@ describe('toggles of one article running together', () => {
       ],
     ],
     [
-      'a save failing while a like succeeds',
+      'a save failing while a like succeeds, answered first',
       ['like', 'save'],
       [
         [1, false],
         [0, true],
+      ],
+    ],
+    [
+      'a like, a save and a like, the save answered last',
+      ['like', 'save', 'like'],
+      [
+        [0, false],
+        [2, true],
+        [1, true],
       ],
     ],
     [
@@ -274,8 +283,8 @@ describe('toggles of one article running together', () => {
       'two saves that both fail',
       ['save', 'save'],
       [
-        [1, false],
         [0, false],
+        [1, false],
       ],
     ],
   ])('%s: the detail ends as the service holds it, without a reload', async (_, presses, answers) => {
@@ -289,11 +298,40 @@ describe('toggles of one article running together', () => {
     await act(async () => {
       for (const kind of presses) (kind === 'like' ? result.current.like : result.current.save).mutate();
     });
-    await waitFor(() => expect(waiting).toHaveLength(presses.length));
-    for (const [index, ok] of answers) await act(async () => waiting[index]?.settle(ok));
+    for (const [index, ok] of answers) {
+      await waitFor(() => expect(waiting.length).toBeGreaterThan(index));
+      // Never two presses of one kind out at once.
+      const open = waiting.filter((w) => !w.answered);
+      expect(new Set(open.map((w) => w.kind)).size).toBe(open.length);
+      // The cache tells its observers a tick later: that tick stays inside act.
+      await act(async () => {
+        waiting[index]?.settle(ok);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    }
 
-    expect(cached()).toMatchObject(held);
+    await waitFor(() => expect(cached()).toMatchObject(held));
+    expect(waiting.map((w) => w.kind).sort()).toEqual([...presses].sort());
+    await waitFor(() =>
+      expect([result.current.like.isPending, result.current.save.isPending]).toEqual([false, false]),
+    );
     expect(fetchDetail).not.toHaveBeenCalled();
+  });
+
+  it('the presses show at once, before any answer; a like does not wait for a save', async () => {
+    client.setQueryData(qk.article(SLUG), detail(SLUG, { liked: false, likes: 3, bookmarked: false }));
+    const waiting = fakeService({ liked: false, likes: 3, bookmarked: false });
+    const { result } = await renderToggles();
+
+    await act(async () => {
+      result.current.like.mutate();
+      result.current.save.mutate();
+      result.current.like.mutate();
+    });
+    expect(cached()).toMatchObject({ liked: false, likes: 3, bookmarked: true });
+    // The second like waits for the first; the save goes out beside them.
+    await waitFor(() => expect(waiting).toHaveLength(2));
+    expect(waiting.map((w) => w.kind)).toEqual(['like', 'save']);
   });
 
   it('a save pressed on a stale detail shows where the service ended, as the toast says', async () => {
@@ -485,6 +523,7 @@ describe('which cached records each change touches', () => {
     if (outcome === 'fails') expect(cached()).toEqual(original);
     await waitFor(() => expect(client.getQueryState(qk.bookmarks())?.isInvalidated).toBe(stale.bookmarks));
     expect(client.getQueryState(qk.article(SLUG))?.isInvalidated).toBe(stale.article);
+    await waitFor(() => expect(Object.values(result.current).some((m) => m.isPending)).toBe(false));
   });
 });
 

@@ -1,9 +1,16 @@
 // The reader's saved articles and stories, and their removal: gone from the list at once, back on failure.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { qk, reader, stories, type Article, type Story } from '@/api';
-
-import { optimisticPatch } from '../detail/actions';
+import {
+  patchOf,
+  patchRecords,
+  qk,
+  reader,
+  stories,
+  type Article,
+  type ArticleDetail,
+  type Story,
+} from '@/api';
 
 export function useBookmarks(enabled: boolean) {
   return useQuery({
@@ -21,8 +28,8 @@ export function useStoryBookmarks(enabled: boolean) {
   });
 }
 
-const without = <T extends { slug: string }>(list: unknown, slug: string): T[] | undefined =>
-  Array.isArray(list) ? (list as T[]).filter((item) => item.slug !== slug) : undefined;
+const without = <T extends { slug: string }>(list: T[], slug: string): T[] =>
+  Array.isArray(list) ? list.filter((item) => item.slug !== slug) : list;
 
 /**
  * The service only toggles. When the item was already removed elsewhere, the toggle saves it again; a
@@ -37,18 +44,12 @@ export function useRemoveBookmark() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (slug: string) => removeByToggle(() => reader.toggleBookmark(slug)),
-    onMutate: async (slug) => {
-      await client.cancelQueries({ queryKey: qk.bookmarks() });
-      const list = client.getQueryData<Article[]>(qk.bookmarks());
-      const remaining = without<Article>(list, slug);
-      if (remaining) client.setQueryData(qk.bookmarks(), remaining);
-      const detail = await optimisticPatch(client, slug, (d) => ({ ...d, bookmarked: false }));
-      return { list, detail };
-    },
-    onError: (_error, slug, context) => {
-      if (context?.list) client.setQueryData(qk.bookmarks(), context.list);
-      if (context?.detail) client.setQueryData(qk.article(slug), context.detail);
-    },
+    onMutate: (slug) =>
+      patchRecords(client, [
+        patchOf<Article[]>(qk.bookmarks(), (list) => without(list, slug)),
+        patchOf<ArticleDetail>(qk.article(slug), (d) => ({ ...d, bookmarked: false })),
+      ]),
+    onError: (_error, _slug, patched) => patched?.restore(),
     onSettled: () => void client.invalidateQueries({ queryKey: qk.bookmarks() }),
   });
 }
@@ -57,16 +58,9 @@ export function useRemoveStoryBookmark() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (slug: string) => removeByToggle(() => stories.toggleBookmark(slug)),
-    onMutate: async (slug) => {
-      await client.cancelQueries({ queryKey: qk.storyBookmarks() });
-      const list = client.getQueryData<Story[]>(qk.storyBookmarks());
-      const remaining = without<Story>(list, slug);
-      if (remaining) client.setQueryData(qk.storyBookmarks(), remaining);
-      return { list };
-    },
-    onError: (_error, _slug, context) => {
-      if (context?.list) client.setQueryData(qk.storyBookmarks(), context.list);
-    },
+    onMutate: (slug) =>
+      patchRecords(client, [patchOf<Story[]>(qk.storyBookmarks(), (list) => without(list, slug))]),
+    onError: (_error, _slug, patched) => patched?.restore(),
     onSettled: (_data, _error, slug) => {
       void client.invalidateQueries({ queryKey: qk.storyBookmarks() });
       void client.invalidateQueries({ queryKey: qk.story(slug) });

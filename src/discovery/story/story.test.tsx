@@ -142,6 +142,7 @@ describe('following a story', () => {
     for (const story of shown())
       expect(story).toMatchObject({ is_following: following, followers_count: after });
     await act(async () => call.resolve());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
   });
 
   it('puts the story back on failure and marks the timeline stale', async () => {
@@ -171,6 +172,7 @@ describe('saving a story', () => {
     await waitFor(() => expect(shown().every((s) => s.is_bookmarked)).toBe(true));
     await act(async () => call.resolve({ bookmarked: true }));
     await waitFor(() => expect(client.getQueryState(qk.storyBookmarks())?.isInvalidated).toBe(true));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
   });
 
   it('rolls the saved mark back on failure', async () => {
@@ -183,6 +185,7 @@ describe('saving a story', () => {
     await waitFor(() => expect(shown()[0]?.is_bookmarked).toBe(false));
     await act(async () => call.reject(new ApiError('Gagal.', 500, null, false)));
     await waitFor(() => expect(shown().every((s) => s.is_bookmarked)).toBe(true));
+    await waitFor(() => expect(result.current.isError).toBe(true));
   });
 });
 
@@ -222,6 +225,8 @@ describe('a toggle that got no answer', () => {
     await act(async () => result.current.mutate({ token: 'st-1', isFollowing: false }));
     await waitFor(() => expect(result.current.status).toBe(outcome));
     expect(shown()[0]?.is_following).toBe(following);
+    // The timeline marked stale afterwards loads again for its observer.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
   });
 
   it('a save applied without an answer counts as done, and the next press removes it', async () => {
@@ -238,5 +243,7 @@ describe('a toggle that got no answer', () => {
     await act(async () => result.current.mutate());
     await waitFor(() => expect(state.is_bookmarked).toBe(false));
     await waitFor(() => expect(shown()[0]?.is_bookmarked).toBe(false));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
   });
 });

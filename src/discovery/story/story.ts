@@ -11,12 +11,13 @@ import {
 import {
   flattenPages,
   getEarlierPageParam,
-  outcomeUnknown,
+  patchOf,
   qk,
-  readCachedAgain,
+  runToggle,
+  settleOf,
   stories,
-  toggleVerdict,
   type Article,
+  type BookmarkAnswer,
   type CallOptions,
   type FullStory,
   type StoryDetail,
@@ -54,43 +55,43 @@ export function newestFirst(pages: readonly StoryDetail[] | null | undefined): A
 
 type StoryChange = (story: FullStory) => FullStory;
 
-/** Cancels the timeline's fetches, patches the story on every loaded page, and gives back what was there. */
-async function patchStory(client: QueryClient, slug: string, change: StoryChange) {
-  await client.cancelQueries({ queryKey: qk.story(slug) });
-  const previous = client.getQueryData<Timeline>(qk.story(slug));
-  if (previous) {
-    client.setQueryData<Timeline>(qk.story(slug), {
-      ...previous,
-      pages: previous.pages.map((page) => ({ ...page, story: change(page.story) })),
-    });
-  }
-  return { previous };
-}
+/** The story changed on every loaded page of the timeline. */
+const onEveryPage = (change: StoryChange) => (timeline: Timeline) => ({
+  ...timeline,
+  pages: timeline.pages.map((page) => ({ ...page, story: change(page.story) })),
+});
 
-function restore(client: QueryClient, slug: string, context: { previous?: Timeline } | undefined) {
-  if (context?.previous) client.setQueryData(qk.story(slug), context.previous);
-}
+const shownStory = (timeline: Timeline | undefined) => timeline?.pages[0]?.story;
 
 /**
- * A toggle whose request got no answer may still have been applied: the timeline is read again, and the
- * toggle counts as done when the service shows the flag flipped from `before`. Otherwise the failure stands
- * (and is rolled back), also when the read fails.
+ * A toggle of the story: shown at once on the timeline, sent after the earlier presses of the same flip,
+ * and, when the request got no answer, settled by the timeline read again with its loaded pages.
  */
-async function settleUnanswered(
+function storyToggle<A>(
   client: QueryClient,
   slug: string,
-  error: unknown,
-  before: boolean | undefined,
-  flag: (story: FullStory) => boolean,
-): Promise<void> {
-  if (!outcomeUnknown(error)) throw error;
-  const fresh = await readCachedAgain<Timeline>(client, qk.story(slug));
-  const story = fresh?.pages[0]?.story;
-  if (toggleVerdict(before, story ? flag(story) : undefined) !== 'applied') throw error;
+  flip: 'follow' | 'bookmark',
+  change: StoryChange,
+  send: () => Promise<A>,
+  landed: (fresh: FullStory, before: FullStory) => boolean,
+  answered?: (answer: A) => StoryChange,
+) {
+  const key = qk.story(slug);
+  return runToggle<A>(client, {
+    queue: [...key, flip],
+    patches: [patchOf<Timeline>(key, onEveryPage(change))],
+    send,
+    settle: settleOf<Timeline>({
+      key,
+      landed: (fresh, before) => {
+        const story = shownStory(fresh);
+        const was = shownStory(before);
+        return story !== undefined && was !== undefined && landed(story, was);
+      },
+    }),
+    answered: answered && ((answer) => [patchOf<Timeline>(key, onEveryPage(answered(answer)))]),
+  });
 }
-
-const shownStory = (client: QueryClient, slug: string) =>
-  client.getQueryData<Timeline>(qk.story(slug))?.pages[0]?.story;
 
 export interface FollowInput {
   token: string;
@@ -108,15 +109,15 @@ export const followChange =
 export function useFollowStory(slug: string) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async ({ token, isFollowing }: FollowInput) => {
-      try {
-        await (isFollowing ? stories.unfollow(token) : stories.follow(token));
-      } catch (error) {
-        await settleUnanswered(client, slug, error, isFollowing, (story) => story.is_following);
-      }
-    },
-    onMutate: ({ isFollowing }) => patchStory(client, slug, followChange(isFollowing)),
-    onError: (_error, _input, context) => restore(client, slug, context),
+    mutationFn: ({ token, isFollowing }: FollowInput) =>
+      storyToggle(
+        client,
+        slug,
+        'follow',
+        followChange(isFollowing),
+        () => (isFollowing ? stories.unfollow(token) : stories.follow(token)),
+        (story) => story.is_following === !isFollowing,
+      ),
     onSettled: () => void client.invalidateQueries({ queryKey: qk.story(slug) }),
   });
 }
@@ -126,19 +127,19 @@ const flipSaved: StoryChange = (story) => ({ ...story, is_bookmarked: !story.is_
 export function useBookmarkStory(slug: string) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async () => {
-      // The timeline shows the flipped mark by now: the press started from the other one.
-      const shown = shownStory(client, slug);
-      const before = shown ? !shown.is_bookmarked : undefined;
-      try {
-        return await stories.toggleBookmark(slug);
-      } catch (error) {
-        await settleUnanswered(client, slug, error, before, (story) => story.is_bookmarked);
-        return { bookmarked: !before };
-      }
+    mutationFn: async (): Promise<BookmarkAnswer> => {
+      const result = await storyToggle(
+        client,
+        slug,
+        'bookmark',
+        flipSaved,
+        () => stories.toggleBookmark(slug),
+        (story, was) => story.is_bookmarked !== was.is_bookmarked,
+        (answer) => (story) => ({ ...story, is_bookmarked: answer.bookmarked }),
+      );
+      if (result.answered) return result.answer;
+      return { bookmarked: shownStory(result.fresh as Timeline)?.is_bookmarked === true };
     },
-    onMutate: () => patchStory(client, slug, flipSaved),
-    onError: (_error, _input, context) => restore(client, slug, context),
     onSettled: () => {
       void client.invalidateQueries({ queryKey: qk.story(slug) });
       void client.invalidateQueries({ queryKey: qk.storyBookmarks() });

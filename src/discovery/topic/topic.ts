@@ -7,7 +7,10 @@ import {
   ApiError,
   content,
   getNextPageParam,
+  patchOf,
   qk,
+  runToggle,
+  settleOf,
   type Article,
   type CallOptions,
   type ChannelNode,
@@ -75,39 +78,39 @@ export interface SubscribeInput {
 /**
  * Subscribes or unsubscribes, shown at once in the reader's subscriptions and the channel's count. The
  * channel's token comes from its relation, which also tells when the service already is where the press
- * wants it (another device changed it): then nothing is sent.
+ * wants it (another device changed it): then nothing is sent. Presses go out one after another; one without
+ * an answer is settled by the subscriptions read again.
  */
 export function useToggleSubscription() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async ({ slug, subscribed }: SubscribeInput) => {
-      const relation = await account.categoryRelation(slug);
-      if (relation.subscribed !== subscribed) return;
-      if (subscribed) await account.unsubscribeCategory(relation.token);
-      else await account.subscribeCategory(relation.token);
-    },
-    onMutate: async (input) => {
-      await client.cancelQueries({ queryKey: qk.subscriptions() });
-      await client.cancelQueries({ queryKey: qk.category(input.slug) });
-      const subscriptions = client.getQueryData<ChannelNode[]>(qk.subscriptions());
-      const topic = client.getQueryData<TopicPages>(qk.category(input.slug));
-      if (subscriptions) {
-        client.setQueryData(qk.subscriptions(), withSubscription(subscriptions, input, !input.subscribed));
-      }
-      if (topic) {
-        const step = input.subscribed ? -1 : 1;
-        client.setQueryData<TopicPages>(qk.category(input.slug), {
-          ...topic,
-          pages: topic.pages.map((p) =>
-            p.kind === 'channel' ? { ...p, subscribers: Math.max(0, (p.subscribers ?? 0) + step) } : p,
+    mutationFn: (input: SubscribeInput) => {
+      const step = input.subscribed ? -1 : 1;
+      return runToggle(client, {
+        queue: [...qk.subscriptions(), input.slug],
+        patches: [
+          patchOf<ChannelNode[]>(qk.subscriptions(), (list) =>
+            withSubscription(list, input, !input.subscribed),
           ),
-        });
-      }
-      return { subscriptions, topic };
-    },
-    onError: (_error, input, context) => {
-      if (context?.subscriptions) client.setQueryData(qk.subscriptions(), context.subscriptions);
-      if (context?.topic) client.setQueryData(qk.category(input.slug), context.topic);
+          patchOf<TopicPages>(qk.category(input.slug), (topic) => ({
+            ...topic,
+            pages: topic.pages.map((p) =>
+              p.kind === 'channel' ? { ...p, subscribers: Math.max(0, (p.subscribers ?? 0) + step) } : p,
+            ),
+          })),
+        ],
+        send: async () => {
+          const relation = await account.categoryRelation(input.slug);
+          if (relation.subscribed !== input.subscribed) return;
+          if (input.subscribed) await account.unsubscribeCategory(relation.token);
+          else await account.subscribeCategory(relation.token);
+        },
+        settle: settleOf<ChannelNode[]>({
+          key: qk.subscriptions(),
+          read: (signal) => account.subscriptions({ signal }),
+          landed: (fresh) => fresh.some((c) => c.slug === input.slug) === !input.subscribed,
+        }),
+      });
     },
     onSettled: (_data, _error, input) => {
       void client.invalidateQueries({ queryKey: qk.subscriptions() });

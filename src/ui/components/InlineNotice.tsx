@@ -67,3 +67,27 @@ export function InlineNotice({
     </View>
   );
 }
+
+/** A reload of what the screen shows failed: it stays, with this word and "Coba Lagi" to load it again. */
+export function NotRefreshedNotice({
+  message,
+  onRetry,
+  style,
+  testID,
+}: {
+  message: string;
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <InlineNotice
+      testID={testID}
+      tone="galat"
+      message={message}
+      actionLabel="Coba Lagi"
+      onAction={onRetry}
+      style={style}
+    />
+  );
+}

@@ -1,4 +1,4 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef, useRef, useState } from 'react';
 import {
   Pressable,
   TextInput,
@@ -14,6 +14,7 @@ import { Text } from '../Text';
 import { useTheme } from '../theme';
 import { fontFamily } from '../tokens';
 import { inputTextStyle } from '../typeStyle';
+import { useFormKeeper } from './keyboardForm';
 
 export interface TextFieldProps extends TextInputProps {
   label?: string;
@@ -28,9 +29,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 ) {
   const { colors, radius, type } = useTheme();
   const [revealed, setRevealed] = useState(false);
+  const form = useFormKeeper();
+  const box = useRef<View>(null);
   const hasError = !!error;
   return (
-    <View style={[{ gap: 8 }, containerStyle]}>
+    <View ref={box} style={[{ gap: 8 }, containerStyle]}>
       {label ? (
         <Text variant="excerpt" color="textMuted" style={{ fontFamily: fontFamily.textMedium }}>
           {label}
@@ -58,6 +61,10 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           allowFontScaling={false}
           accessibilityLabel={accessibilityLabel ?? label}
           {...input}
+          onFocus={(e) => {
+            form?.focused(box);
+            input.onFocus?.(e);
+          }}
           secureTextEntry={secure && !revealed}
           style={[
             inputTextStyle(type('body')),

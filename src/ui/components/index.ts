@@ -5,7 +5,14 @@ export { ChipRow, type Chip, type ChipRowProps, type ChipVariant } from './ChipR
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Divider, type DividerProps } from './Divider';
 export { FadeIn, type FadeInProps } from './FadeIn';
-export { InlineNotice, type InlineNoticeProps } from './InlineNotice';
+export { InlineNotice, NotRefreshedNotice, type InlineNoticeProps } from './InlineNotice';
+export {
+  FormScroll,
+  FormSubmit,
+  KeyboardAwareForm,
+  type FormScrollProps,
+  type KeyboardAwareFormProps,
+} from './KeyboardAwareForm';
 export { NaturalImage, type NaturalImageProps } from './NaturalImage';
 export { Picture, type PictureProps } from './Picture';
 export { asHeaderBar, Screen, type ScreenBackground, type ScreenProps } from './Screen';

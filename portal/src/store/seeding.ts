@@ -1,11 +1,11 @@
 // Fills a fresh store with the demo content. Seeded accounts get an unusable password: a developer who wants
 // to sign in as one sets a password with the user command.
-import type { Db } from './db';
-import { getKv, setKv } from './db';
-import { newId, unusableHash } from './secrets';
-import type { SeedBundle, SeedChannel } from './seed/types';
+import type { Db } from '../db';
+import { getKv, setKv } from '../db';
+import { newId, unusableHash } from '../secrets';
+import type { SeedBundle, SeedChannel } from '../seed/types';
 
-export type { SeedBundle } from './seed/types';
+export type { SeedBundle } from '../seed/types';
 
 const HOUR = 3600_000;
 
