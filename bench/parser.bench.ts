@@ -1,10 +1,12 @@
-// Article parser against a well-kept peer (htmlparser2's tokenizer with no-op callbacks), in one process.
+// Article parser against a well-kept peer, htmlparser2, in one process: its parser (which, like ours, reads
+// tags into elements: names, attributes, the open elements, implied ends) with an empty handler, and its bare
+// tokenizer with no-op callbacks, which only splits the text and so is the harder bound. Neither builds output.
 // Run: npx tsx bench/parser.bench.ts   (or npm run bench:parser)
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Tokenizer } from 'htmlparser2';
+import { Parser, Tokenizer } from 'htmlparser2';
 
 import { parseArticleHtml } from '../src/article/body/parser';
 import { fixtureArticles } from './fixtures/articles';
@@ -33,10 +35,16 @@ const callbacks = {
 const ours: Parse = (html) => {
   sink ^= parseArticleHtml(html).length;
 };
-const peer: Parse = (html) => {
+const tokenizerPeer: Parse = (html) => {
   const tokenizer = new Tokenizer({ decodeEntities: true }, callbacks);
   tokenizer.write(html);
   tokenizer.end();
+  sink ^= 1;
+};
+const parserPeer: Parse = (html) => {
+  const parser = new Parser({}, { decodeEntities: true });
+  parser.write(html);
+  parser.end();
   sink ^= 1;
 };
 // Keeps the results observable so the work is not optimised away.
@@ -85,7 +93,10 @@ interface Row {
   name: string;
   bytes: number;
   oursMs: number;
+  /** htmlparser2's parser. */
   peerMs: number;
+  /** htmlparser2's tokenizer. */
+  tokenizerMs: number;
 }
 
 /**
@@ -93,16 +104,18 @@ interface Row {
  * of each per round, and each keeps its best: a busy moment of the machine then hits every set of the
  * group alike instead of skewing the ratios between them.
  */
-function runGroup(group: [string, string[]][]): Row[] {
+function runGroup(group: [string, string[]][], rounds = 7): Row[] {
   for (const [, inputs] of group) {
     measure(ours, inputs, 50, 1);
-    measure(peer, inputs, 50, 1);
+    measure(parserPeer, inputs, 50, 1);
+    measure(tokenizerPeer, inputs, 50, 1);
   }
-  const best = group.map(() => ({ oursMs: Infinity, peerMs: Infinity }));
-  for (let round = 0; round < 7; round++) {
+  const best = group.map(() => ({ oursMs: Infinity, peerMs: Infinity, tokenizerMs: Infinity }));
+  for (let round = 0; round < rounds; round++) {
     group.forEach(([, inputs], i) => {
       best[i]!.oursMs = Math.min(best[i]!.oursMs, measure(ours, inputs, 100, 1));
-      best[i]!.peerMs = Math.min(best[i]!.peerMs, measure(peer, inputs, 100, 1));
+      best[i]!.peerMs = Math.min(best[i]!.peerMs, measure(parserPeer, inputs, 100, 1));
+      best[i]!.tokenizerMs = Math.min(best[i]!.tokenizerMs, measure(tokenizerPeer, inputs, 100, 1));
     });
   }
   return group.map(([name, inputs], i) => ({ name, bytes: bytesOf(inputs), ...best[i]! }));
@@ -115,13 +128,14 @@ const num = (x: number, digits = 1) => x.toFixed(digits).padStart(9);
 
 function print(rows: Row[]): void {
   console.log(
-    `${pad('input', 34)}${'bytes'.padStart(9)}${'ours MB/s'.padStart(11)}${'peer MB/s'.padStart(11)}` +
-      `${'ours/peer'.padStart(11)}${'ours µs/KB'.padStart(12)}${'peer µs/KB'.padStart(12)}`,
+    `${pad('input', 34)}${'bytes'.padStart(9)}${'ours MB/s'.padStart(11)}${'parser MB/s'.padStart(13)}` +
+      `${'tokens MB/s'.padStart(13)}${'×parser'.padStart(10)}${'×tokens'.padStart(10)}${'ours µs/KB'.padStart(12)}`,
   );
   for (const r of rows) {
     console.log(
-      `${pad(r.name, 34)}${String(r.bytes).padStart(9)}  ${num(mbps(r.bytes, r.oursMs))}  ${num(mbps(r.bytes, r.peerMs))}` +
-        `  ${num(mbps(r.bytes, r.oursMs) / mbps(r.bytes, r.peerMs), 2)}   ${num(usPerKb(r.bytes, r.oursMs), 2)}   ${num(usPerKb(r.bytes, r.peerMs), 2)}`,
+      `${pad(r.name, 34)}${String(r.bytes).padStart(9)}  ${num(mbps(r.bytes, r.oursMs))}    ${num(mbps(r.bytes, r.peerMs))}` +
+        `    ${num(mbps(r.bytes, r.tokenizerMs))} ${num(r.peerMs / r.oursMs, 2)} ${num(r.tokenizerMs / r.oursMs, 2)}` +
+        `   ${num(usPerKb(r.bytes, r.oursMs), 2)}`,
     );
   }
 }
@@ -135,6 +149,26 @@ function typicalOf(bodies: string[], size: number): string {
   let out = '';
   for (let i = 0; out.length < size; i++) out += bodies[i % bodies.length] + '\n';
   return out.slice(0, size);
+}
+
+/** Long bodies of the shapes readers meet: one paragraph of thousands of links, many blocks, a very large body. */
+function longBodies(bodies: string[]): [string, string][] {
+  const links = Array.from({ length: 7_500 }, (_, i) => `<a href="/tag/kata-${i}">kata ${i}</a>`).join(' ');
+  const blocks: string[] = [];
+  for (let i = 0; blocks.length < 1_500; i++) {
+    blocks.push(
+      i % 10 === 0
+        ? `<h2>Bagian ${i}</h2>`
+        : i % 10 === 5
+          ? '<ul><li>butir</li></ul>'
+          : `<p>Paragraf ${i} <b>tebal</b>.</p>`,
+    );
+  }
+  return [
+    ['a paragraph of 7,500 links', `<p>${links}</p>`],
+    ['1,500 blocks', blocks.join('')],
+    ['3 MB of article bodies', typicalOf(bodies, 3 * 1024 * 1024)],
+  ];
 }
 
 const ADVERSARIAL: [string, (size: number) => string][] = [
@@ -152,6 +186,17 @@ async function main(): Promise<void> {
 
   const articleRows = runGroup([['articles, one by one', bodies]]);
   print(articleRows);
+  console.log('');
+
+  const long = longBodies(bodies);
+  const longRows = runGroup(
+    [
+      ['typical 100 KB', [typicalOf(bodies, 100 * 1024)]],
+      ...long.map(([name, html]): [string, string[]] => [name, [html]]),
+    ],
+    3,
+  );
+  print(longRows);
   console.log('');
 
   const sizes: [string, number][] = [
@@ -182,11 +227,21 @@ async function main(): Promise<void> {
       console.log(`  ${pad(`${name} ${label}`, 40)}${num(factor, 2)}×`);
     }
   }
-  const article = articleRows[0]!;
-  const articleRatio = mbps(article.bytes, article.oursMs) / mbps(article.bytes, article.peerMs);
+  const typical100 = longRows[0]!;
+  let worstLong = 0;
   console.log(
-    `\nSummary: articles ${articleRatio.toFixed(2)}× the peer's throughput (target ≥ 1.00×); ` +
-      `worst adversarial ${worst.toFixed(2)}× typical per byte (target ≤ 3.00×).`,
+    '\nLong bodies: time per byte against a typical 100 KB input (target ≤ 3.00×), and the longest parse:',
+  );
+  for (const row of longRows.slice(1)) {
+    const factor = usPerKb(row.bytes, row.oursMs) / usPerKb(typical100.bytes, typical100.oursMs);
+    worstLong = Math.max(worstLong, factor);
+    console.log(`  ${pad(row.name, 40)}${num(factor, 2)}×  ${row.oursMs.toFixed(1).padStart(7)} ms`);
+  }
+  const article = articleRows[0]!;
+  console.log(
+    `\nSummary: articles ${(article.peerMs / article.oursMs).toFixed(2)}× htmlparser2's parser (target ≥ 1.50×), ` +
+      `${(article.tokenizerMs / article.oursMs).toFixed(2)}× its bare tokenizer; worst adversarial ` +
+      `${worst.toFixed(2)}× typical per byte (target ≤ 3.00×); worst long body ${worstLong.toFixed(2)}× (target ≤ 3.00×).`,
   );
   if (sink === 0.5) console.log(sink);
 }

@@ -1,6 +1,7 @@
 // Seed content of the local portal: original Indonesian demo news written for this project.
 import { buildContent } from './articles';
 import { buildComments } from './comments';
+import { demoArticle } from './demo';
 import type { TemplateSet } from './draft';
 import { buildLayout } from './pages';
 import { authors, members } from './people';
@@ -39,7 +40,8 @@ const built = buildContent(templates, [
   hargaBeras,
 ]);
 
-export const articles: SeedArticle[] = built.articles;
+// The demo of other tools' body forms comes last, so the generated articles keep their comments and places.
+export const articles: SeedArticle[] = [...built.articles, demoArticle];
 export const stories: SeedStory[] = built.stories;
 export const comments: SeedComment[] = buildComments(articles, members);
 export const layout: SeedLayout = buildLayout(articles);

@@ -295,8 +295,15 @@ describe('outside addresses', () => {
       hosts.add(m[1]!.toLowerCase());
     for (const m of text.matchAll(/[a-z0-9._-]+@([a-z0-9.-]+\.[a-z]{2,})/gi)) hosts.add(m[1]!.toLowerCase());
     expect(hosts.size).toBeGreaterThan(3);
+    // The one video frame of the body-forms demo: a card that opens it outside when pressed, never fetched.
     const bad = [...hosts].filter(
-      (h) => !(h === 'ketawarta.id' || h.endsWith('.ketawarta.id') || h.endsWith('.example')),
+      (h) =>
+        !(
+          h === 'ketawarta.id' ||
+          h.endsWith('.ketawarta.id') ||
+          h.endsWith('.example') ||
+          h === 'www.youtube.com'
+        ),
     );
     expect(bad).toEqual([]);
   });

@@ -42,7 +42,7 @@ describe('parseArticleHtml: blank lines', () => {
       '<p>a</p><h3></h3><blockquote></blockquote><ul><li></li></ul><p>b</p>',
       [p('a'), p('b')],
     ],
-    ['an empty pre counts like p', '<pre></pre><p>b</p>', [p('b', { spaceBefore: 1 })]],
+    ['an empty pre is neither a block nor a blank line', '<pre></pre><p>b</p>', [p('b')]],
     [
       'an img in an empty p follows one blank line',
       '<p><img src="a.jpg"></p>',
@@ -56,8 +56,17 @@ describe('parseArticleHtml: blank lines', () => {
     ['a divider takes the pending count', '<p></p><hr>', [{ type: 'divider', spaceBefore: 1 }]],
     [
       'an embed takes the pending count',
-      '<p><br></p><iframe src="e"></iframe>',
-      [{ type: 'media', kind: 'embed', src: 'e', caption: null, spaceBefore: 1 }],
+      '<p><br></p><iframe src="https://www.youtube.com/embed/e"></iframe>',
+      [
+        {
+          type: 'media',
+          kind: 'embed',
+          src: 'https://www.youtube.com/embed/e',
+          caption: null,
+          service: 'youtube',
+          spaceBefore: 1,
+        },
+      ],
     ],
     [
       'an image without src keeps the count for the next block',
@@ -96,14 +105,16 @@ describe('parseArticleHtml: tidying spaces and breaks', () => {
     expect(block && isTextBlock(block) ? block.inline : null).toEqual(inline);
   });
 
-  it('keeps white space inside pre and collapses it outside', () => {
-    expect(parseArticleHtml('<pre>a  b\tc</pre><p>a  b</p>')).toEqual([p('a  b\tc'), p('a b')]);
+  it('keeps white space inside pre, as a code block, and collapses it outside', () => {
+    expect(parseArticleHtml('<pre>a  b\tc</pre><p>a  b</p>')).toEqual([
+      { type: 'code', text: 'a  b\tc' },
+      p('a b'),
+    ]);
   });
 
-  it('keeps white space until the outermost pre closes', () => {
+  it('keeps one code block until the outermost pre closes', () => {
     expect(parseArticleHtml('<pre><pre>a  b</pre>c  d</pre>e  f')).toEqual([
-      p('a  b', { spaceBefore: 1 }),
-      p('c  d'),
+      { type: 'code', text: 'a  bc  d' },
       p('e f'),
     ]);
   });
@@ -185,8 +196,11 @@ describe('parseArticleHtml: marks and links', () => {
 });
 
 describe('parseArticleHtml: headings, alignment and indent', () => {
-  it('reads h1 as inline text, not a block', () => {
-    expect(parseArticleHtml('<h1>Judul</h1><p>Kalimat.</p>')).toEqual([p('Judul'), p('Kalimat.')]);
+  it('reads h1 as a heading', () => {
+    expect(parseArticleHtml('<h1>Judul</h1><p>Kalimat.</p>')).toEqual([
+      { type: 'h1', inline: [{ text: 'Judul' }] },
+      p('Kalimat.'),
+    ]);
   });
 
   it.each<[string, string, object]>([
@@ -203,7 +217,7 @@ describe('parseArticleHtml: headings, alignment and indent', () => {
       '<blockquote class="ql-align-center">a</blockquote>',
       { type: 'blockquote', align: 'center' },
     ],
-    ['pre is a paragraph', '<pre>a</pre>', {}],
+    ['h1 with its alignment', '<h1 class="ql-align-center">a</h1>', { type: 'h1', align: 'center' }],
     [
       'a list item keeps its alignment',
       '<ol><li class="ql-align-right ql-indent-1">a</li></ol>',
@@ -232,7 +246,7 @@ describe('parseArticleHtml: lists', () => {
   it('numbers a nested list on its own and puts text after it in a paragraph', () => {
     expect(parseArticleHtml('<ul><li>a<ol><li>b</li></ol>c</li><li>d</li></ul>')).toEqual([
       item('a', false, 1),
-      item('b', true, 1),
+      { ...item('b', true, 1), depth: 1 },
       p('c'),
       item('d', false, 2),
     ]);
@@ -255,7 +269,7 @@ describe('parseArticleHtml: lists', () => {
 
   it('ends the innermost list on either closing list tag', () => {
     expect(parseArticleHtml('<ul><ol><li>a</li></ul><li>b</li></ol><li>c</li>')).toEqual([
-      item('a', true, 1),
+      { ...item('a', true, 1), depth: 1 },
       item('b', false, 1),
       item('c', false, 1),
     ]);
@@ -355,11 +369,7 @@ describe('parseArticleHtml: pictures, figures and galleries', () => {
       `<div class="article-gallery" data-gallery="[]">teks</div>`,
       [p('teks')],
     ],
-    [
-      'a div neither opens nor closes a block',
-      '<p>a<div>b</div>c</p>',
-      [{ type: 'paragraph', inline: [{ text: 'a' }, { text: 'b' }, { text: 'c' }] }],
-    ],
+    ['a div parts the text before, in and after it', '<p>a<div>b</div>c</p>', [p('a'), p('b'), p('c')]],
   ])('%s', (_label, html, blocks) => {
     expect(parseArticleHtml(html)).toEqual(blocks);
   });
@@ -385,14 +395,18 @@ describe('parseArticleHtml: media and skipped tags', () => {
     ],
     [
       'a protocol-relative iframe',
-      '<iframe src="//video.example/embed/1">teks dalam</iframe>',
-      [{ type: 'media', kind: 'embed', src: '//video.example/embed/1', caption: null }],
+      '<iframe src="//player.vimeo.com/video/1">teks dalam</iframe>',
+      [{ type: 'media', kind: 'embed', src: '//player.vimeo.com/video/1', caption: null, service: 'vimeo' }],
     ],
     ['an iframe without src gives nothing', '<iframe>x</iframe><p>y</p>', [p('y')]],
     [
       'media closes the open block first',
-      '<p>a<iframe src="e"></iframe>b</p>',
-      [p('a'), { type: 'media', kind: 'embed', src: 'e', caption: null }, p('b')],
+      '<p>a<iframe src="https://youtu.be/e"></iframe>b</p>',
+      [
+        p('a'),
+        { type: 'media', kind: 'embed', src: 'https://youtu.be/e', caption: null, service: 'youtube' },
+        p('b'),
+      ],
     ],
     [
       'text around a script stays in one block',
@@ -469,12 +483,8 @@ describe('parseArticleHtml: dividers', () => {
 
 describe('parseArticleHtml: the tag pattern', () => {
   it.each<[string, string, ArticleBlock[]]>([
-    ['a comment is text as written', '<p>a<!-- catatan --></p>', [p('a<!-- catatan -->')]],
-    [
-      'a tag inside a comment is still a tag',
-      '<p>a<!-- <b>x</b> --></p>',
-      [{ type: 'paragraph', inline: [{ text: 'a<!-- ' }, { text: 'x', bold: true }, { text: ' -->' }] }],
-    ],
+    ['a comment is never text', '<p>a<!-- catatan --></p>', [p('a')]],
+    ['a tag inside a comment is not read', '<p>a<!-- <b>x</b> --></p>', [p('a')]],
     ['a lone < is text', '<p>3 < 5 dan 7 > 2</p>', [p('3 < 5 dan 7 > 2')]],
     ['an upper-case tag name', '<P>a</P><H2>b</H2>', [p('a'), { type: 'h2', inline: [{ text: 'b' }] }]],
     [
@@ -498,7 +508,7 @@ describe('parseArticleHtml: the tag pattern', () => {
       [{ type: 'paragraph', inline: [{ text: '<p x="a>b' }, { text: 'c', italic: true }] }],
     ],
     ['a truncated tag at the end is text', '<p>a</p><img src="x', [p('a'), p('<img src="x')]],
-    ['a doctype is text', '<!DOCTYPE html><p>a</p>', [p('<!DOCTYPE html>'), p('a')]],
+    ['a doctype is never text', '<!DOCTYPE html><p>a</p>', [p('a')]],
     ['references in text are decoded once', '<p>&amp;lt;b&amp;gt; &lt;i&gt;</p>', [p('&lt;b&gt; <i>')]],
   ])('%s', (_label, html, blocks) => {
     expect(parseArticleHtml(html)).toEqual(blocks);
@@ -693,7 +703,7 @@ describe('readAttribute', () => {
 describe('decodeEntities', () => {
   it.each([
     ['&AMP;', '&'],
-    ['&Eacute;', 'é'],
+    ['&Eacute;', 'É'],
     ['&foo;', '&foo;'],
     ['&#65;', 'A'],
     ['&#x41;', 'A'],
@@ -717,12 +727,21 @@ describe('decodeEntities', () => {
   });
 
   it('decodes exactly what the reference pattern finds, on random text', () => {
+    // Names are case-sensitive, as in HTML: of these, "AmP" and "EACUTE" are no references.
     const names = new Map(
-      Object.entries({ amp: '&', lt: '<', eacute: '\u00e9', nbsp: ' ', hellip: '\u2026' }),
+      Object.entries({
+        amp: '&',
+        AMP: '&',
+        lt: '<',
+        eacute: '\u00e9',
+        Eacute: '\u00c9',
+        nbsp: ' ',
+        hellip: '\u2026',
+      }),
     );
     const reference = (text: string) =>
-      text.replace(/&(?:#[xX]?[0-9a-fA-F]+|[a-zA-Z]+);/g, (ref) => {
-        if (ref[1] !== '#') return names.get(ref.slice(1, -1).toLowerCase()) ?? ref;
+      text.replace(/&(?:#[xX]?[0-9a-fA-F]+|[a-zA-Z][a-zA-Z0-9]*);/g, (ref) => {
+        if (ref[1] !== '#') return names.get(ref.slice(1, -1)) ?? ref;
         const hex = ref[2] === 'x' || ref[2] === 'X';
         if (!hex && !/[0-9]/.test(ref[2] ?? '')) return ref;
         const value = hex ? parseInt(ref.slice(3, -1), 16) : parseInt(ref.slice(2, -1), 10);
@@ -742,6 +761,8 @@ describe('decodeEntities', () => {
       'AmP',
       'lt',
       'Eacute',
+      'EACUTE',
+      'AMP',
       'nbsp',
       'hellip',
       ';',

@@ -1,47 +1,61 @@
 // Article HTML to plain text: character references and the one-line text of a fragment. Kept apart from the
 // parser so that a screen wanting only a line of text does not bring the whole parser along.
 
-const NAMED_ENTITY_LIST: readonly (readonly [string, string])[] = [
-  ['amp', '&'],
-  ['lt', '<'],
-  ['gt', '>'],
-  ['quot', '"'],
-  ['apos', "'"],
-  // The editor uses &nbsp; for spacing only; an ordinary space wraps and collapses as readers expect.
-  ['nbsp', ' '],
-  ['hellip', '\u2026'],
-  ['mdash', '\u2014'],
-  ['ndash', '\u2013'],
-  ['eacute', '\u00e9'],
-  ['lsquo', '\u2018'],
-  ['rsquo', '\u2019'],
-  ['ldquo', '\u201c'],
-  ['rdquo', '\u201d'],
-  ['laquo', '\u00ab'],
-  ['raquo', '\u00bb'],
-  ['bull', '\u2022'],
-  ['middot', '\u00b7'],
-  ['deg', '\u00b0'],
-];
+import { decodeHTMLStrict } from 'entities/decode';
 
-const LONGEST_NAME = Math.max(...NAMED_ENTITY_LIST.map(([name]) => name.length));
+// Every named reference of HTML, from the well-kept table of the entities package. Looked up by the exact name:
+// names are case-sensitive in HTML (&Eacute; is É, &eacute; é).
+const decodeName = (name: string): string | undefined => {
+  const reference = `&${name};`;
+  const decoded = decodeHTMLStrict(reference);
+  // Every value of the table is one or two UTF-16 units; anything else is the reference left as written.
+  return decoded !== reference && decoded.length <= 2 ? decoded : undefined;
+};
 
-// Names are looked up by a number built while the letters are read (base 27, case folded), so no name is
-// cut out or lower-cased; the longest name keeps the number a small integer.
-function letterKey(name: string): number {
+// Names seen in this process, found or not (a body repeats the same few), bounded against hostile input. A
+// name of up to SHORT_NAME characters is keyed by a number built while its characters are read (base 63, case
+// kept), so the common ones are found without cutting the name out; longer ones by the name itself.
+const SHORT_NAME = 8;
+const shortNames = new Map<number, string | null>();
+const longNames = new Map<string, string | null>();
+const NAME_CACHE_LIMIT = 4096;
+
+/** 1-26 for a-z, 27-52 for A-Z, 53-62 for digits. */
+function nameCode(c: number): number {
+  return c >= 97 ? c - 96 : c >= 65 ? c - 38 : c + 5;
+}
+
+function shortKey(name: string): number {
   let key = 0;
-  for (let i = 0; i < name.length; i++) key = key * 27 + ((name.charCodeAt(i) | 32) - 96);
+  for (let i = 0; i < name.length; i++) key = key * 63 + nameCode(name.charCodeAt(i));
   return key;
 }
 
-const NAMED_ENTITIES: ReadonlyMap<number, string> = new Map(
-  NAMED_ENTITY_LIST.map(([name, character]) => [letterKey(name), character]),
-);
+// The editor uses &nbsp; for spacing only; an ordinary space wraps and collapses as readers expect.
+shortNames.set(shortKey('nbsp'), ' ');
+
+function namedCharacter(text: string, start: number, end: number, key: number): string | undefined {
+  const short = end - start <= SHORT_NAME;
+  const cache: Map<number | string, string | null> = short ? shortNames : longNames;
+  const name = short ? key : text.slice(start, end);
+  const cached = cache.get(name);
+  if (cached !== undefined) return cached ?? undefined;
+  const decoded = decodeName(text.slice(start, end));
+  if (cache.size < NAME_CACHE_LIMIT) cache.set(name, decoded ?? null);
+  return decoded;
+}
+
+/** The longest name in the table ("CounterClockwiseContourIntegral"); a longer run of letters is no reference. */
+const LONGEST_NAME = 31;
 
 const MAX_CODE_POINT = 0x10ffff;
 
 function isAsciiLetter(c: number): boolean {
   return (c >= 97 && c <= 122) || (c >= 65 && c <= 90);
+}
+
+function isAsciiAlphanumeric(c: number): boolean {
+  return isAsciiLetter(c) || (c >= 48 && c <= 57);
 }
 
 function hexValue(c: number): number {
@@ -52,7 +66,7 @@ function hexValue(c: number): number {
 }
 
 /**
- * Decodes, left to right and without overlap, each `&(#[xX]?[0-9a-fA-F]+|[a-zA-Z]+);`. Unknown names,
+ * Decodes, left to right and without overlap, each `&(#[xX]?[0-9a-fA-F]+|[a-zA-Z][a-zA-Z0-9]*);`. Unknown names,
  * values past U+10FFFF and "#" references whose first digit is not decimal stay as written.
  */
 export function decodeEntities(text: string): string {
@@ -85,16 +99,17 @@ export function decodeEntities(text: string): string {
       if (i > digitsStart && text.charCodeAt(i) === 59 /* ; */) {
         const first = text.charCodeAt(digitsStart);
         if ((hex || (first >= 48 && first <= 57)) && value <= MAX_CODE_POINT) {
-          decoded = String.fromCodePoint(value);
+          decoded = value < 0x10000 ? String.fromCharCode(value) : String.fromCodePoint(value);
         }
       }
     } else if (isAsciiLetter(c)) {
+      // A name is a letter, then letters and digits (&frac12;, &there4;).
       let key = 0;
-      while (isAsciiLetter(c)) {
-        key = key * 27 + ((c | 32) - 96);
+      while (isAsciiAlphanumeric(c)) {
+        if (i - amp <= SHORT_NAME) key = key * 63 + nameCode(c);
         c = text.charCodeAt(++i);
       }
-      if (c === 59 && i - amp - 1 <= LONGEST_NAME) decoded = NAMED_ENTITIES.get(key);
+      if (c === 59 && i - amp - 1 <= LONGEST_NAME) decoded = namedCharacter(text, amp + 1, i, key);
     }
     if (decoded !== undefined) {
       out += text.slice(last, amp) + decoded;
@@ -109,7 +124,44 @@ export function decodeEntities(text: string): string {
 
 // ---------------------------------------------------------------- plain text
 
-/** HTML to one line of plain text. */
+const RAW_TEXT_ELEMENTS = ['script', 'style', 'title', 'template', 'noscript', 'textarea'] as const;
+
+/** Where the stretch of markup starting at the "<" at `lt` ends (the index past it), or -1 when it never does. */
+function markupEnd(html: string, lt: number): number {
+  if (html.startsWith('<!--', lt)) {
+    // A comment runs to its "-->"; one that never closes hides the rest, as a browser does.
+    const close = html.indexOf('-->', lt + 4);
+    return close === -1 ? html.length : close + 3;
+  }
+  const gt = html.indexOf('>', lt + 1);
+  if (gt === -1) return -1;
+  for (const name of RAW_TEXT_ELEMENTS) {
+    if (!startsWithNoCase(html, lt + 1, name) || isAsciiAlphanumeric(html.charCodeAt(lt + 1 + name.length))) {
+      continue;
+    }
+    // Code and the page title are no text of the article: step over to the element's own end.
+    const close = indexOfNoCase(html, `</${name}`, gt + 1);
+    if (close === -1) return html.length;
+    const end = html.indexOf('>', close);
+    return end === -1 ? html.length : end + 1;
+  }
+  return gt + 1;
+}
+
+function startsWithNoCase(text: string, at: number, lower: string): boolean {
+  for (let i = 0; i < lower.length; i++)
+    if ((text.charCodeAt(at + i) | 32) !== lower.charCodeAt(i)) return false;
+  return true;
+}
+
+function indexOfNoCase(text: string, lower: string, from: number): number {
+  for (let at = text.indexOf('<', from); at !== -1; at = text.indexOf('<', at + 1)) {
+    if (startsWithNoCase(text, at + 1, lower.slice(1))) return at;
+  }
+  return -1;
+}
+
+/** HTML to one line of plain text: tags become spaces; comments, code and the page title go. */
 export function stripHtml(html: string): string {
   if (typeof html !== 'string' || html === '') return '';
   // `<[^>]*>` by hand: once a "<" has no later ">", no later "<" has one either, so this stays linear.
@@ -117,10 +169,10 @@ export function stripHtml(html: string): string {
   let last = 0;
   let lt = html.indexOf('<');
   while (lt !== -1) {
-    const gt = html.indexOf('>', lt + 1);
-    if (gt === -1) break;
+    const end = markupEnd(html, lt);
+    if (end === -1) break;
     out += html.slice(last, lt) + ' ';
-    last = gt + 1;
+    last = end;
     lt = html.indexOf('<', last);
   }
   out += html.slice(last);

@@ -47,6 +47,31 @@ describe('speechTextFromBlocks', () => {
     expect(speechTextFromBlocks(title, blocks)).toBe(expected);
   });
 
+  it.each<[string, ArticleBlock[], string]>([
+    [
+      'footnote and edit marks are not read',
+      [para('Hujan turun tiga hari[1] dan[a] reda [edit]'), para('Sejarah [sunting | sunting sumber]', 'h2')],
+      'J.\nHujan turun tiga hari dan reda.\nSejarah.',
+    ],
+    [
+      'an editor’s bracketed words are read',
+      [para('Dia [Presiden] berkata [catatan 2]')],
+      'J.\nDia [Presiden] berkata.',
+    ],
+    [
+      'CJK and Arabic sentence ends get no extra mark',
+      [para('今日は雨です。'), para('هل تمطر؟'), para('بارش ہے۔')],
+      'J.\n今日は雨です。\nهل تمطر؟\nبارش ہے۔',
+    ],
+  ])('%s', (_name, blocks, expected) => {
+    expect(speechTextFromBlocks('J', blocks)).toBe(expected);
+  });
+
+  it('reads a parsed footnote link without its mark', () => {
+    const blocks = parseArticleHtml('<p>Data BMKG<sup><a href="#catatan-1">[1]</a></sup>.</p>');
+    expect(speechTextFromBlocks('J', blocks)).toBe('J.\nData BMKG.');
+  });
+
   it('turns line breaks inside a parsed paragraph into spaces', () => {
     const blocks = parseArticleHtml(
       '<p>Baris satu<br>baris dua</p><figure><img src="x.jpg"><figcaption>Foto</figcaption></figure>',
@@ -63,6 +88,12 @@ describe('splitSentences', () => {
     ['other marks do not split', 'Catatan: satu; dua', ['Catatan: satu; dua']],
     ['empty pieces are dropped', '  \n . \n', ['.']],
     ['empty text', '', []],
+    [
+      'after full-width CJK marks, with or without a space',
+      '雨です。風も強い！ 本当？はい',
+      ['雨です。', '風も強い！', '本当？', 'はい'],
+    ],
+    ['after Arabic question marks and full stops', 'هل تمطر؟ نعم۔ شكرا', ['هل تمطر؟', 'نعم۔', 'شكرا']],
   ])('%s', (_name, text, expected) => {
     expect(splitSentences(text)).toEqual(expected);
   });

@@ -4,13 +4,24 @@ import { isTextBlock, type ArticleBlock } from '@/article/body/parser';
 /** The largest chunk, in UTF-16 code units. Engines refuse or truncate much longer texts. */
 export const CHUNK_LIMIT = 1200;
 
-const CLOSING_MARK = /[.!?:;]$/;
+// Latin, CJK (full-width) and Arabic sentence and clause ends, written as escapes: the web faces carry Latin only.
+const CLOSING_MARK = /[.!?:;\u3002\uff01\uff1f\u061f\u06d4]$/;
+
+// Footnote and edit marks drawn beside the text ("[1]", "[a]", "[edit]", "[sunting | sunting sumber]"): read
+// aloud they are noise. An editor's bracketed words ("[Presiden] berkata") are text and stay.
+const FOOTNOTE_MARK =
+  /\[\s*(?:\d{1,3}|[a-z]|(?:catatan|note|nb|ket)\.?\s*\d{1,3}|(?:edit|sunting|ubah)(?:\s*\|\s*(?:edit|sunting|ubah)(?:\s+(?:source|sumber))?)?|citation needed|butuh rujukan|perlu rujukan|rujukan\?)\s*\]/gi;
+
+/** The text as it is read aloud: the drawn text without footnote marks, white space made single. */
+function spokenText(text: string): string {
+  return text.replace(FOOTNOTE_MARK, '').replace(/\s+/g, ' ').trim();
+}
 
 /** The title and every text block, one line each, each line ending in a sentence mark. */
 export function speechTextFromBlocks(title: string, blocks: readonly ArticleBlock[]): string {
   const lines: string[] = [];
   const add = (text: string) => {
-    const line = text.replace(/\s+/g, ' ').trim();
+    const line = spokenText(text);
     if (!line) return;
     // A heading without a mark would run into the next sentence when spoken.
     lines.push(CLOSING_MARK.test(line) ? line : `${line}.`);
@@ -22,10 +33,14 @@ export function speechTextFromBlocks(title: string, blocks: readonly ArticleBloc
   return lines.join('\n');
 }
 
-/** Splits after ".", "!" or "?" followed by white space, and at line breaks; a mark inside a number (3.5) stays. */
+/**
+ * Splits after ".", "!", "?" and the Arabic question mark and full stop followed by white space, right after
+ * the full-width CJK full stop, exclamation and question marks (CJK puts no space after them), and at line
+ * breaks; a mark inside a number (3.5) stays.
+ */
 export function splitSentences(text: string): string[] {
   return text
-    .split(/(?<=[.!?])\s+|\n+/)
+    .split(/(?<=[.!?\u061f\u06d4])\s+|(?<=[\u3002\uff01\uff1f])\s*|\n+/)
     .map((piece) => piece.trim())
     .filter((piece) => piece.length > 0);
 }
