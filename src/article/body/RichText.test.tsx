@@ -6,6 +6,7 @@ import { PORTAL_HOST } from '@/config';
 import { Providers } from '@/testing/providers';
 import { typeStyle } from '@/ui/typeStyle';
 
+import { BodyScrollContext } from './bodyLinks';
 import type { ArticleBlock, TableCell } from './parser';
 import { Caption, MediaCard, RichText, runsScript } from './RichText';
 import {
@@ -302,6 +303,38 @@ describe('RichText', () => {
   it('gives an indented paragraph a left padding of indent × 2 × fs', async () => {
     await render(<RichText html={'<p class="ql-indent-2">menjorok</p>'} />, { wrapper: Providers });
     expect(paddingOf(screen.getByText('menjorok'), 'paddingLeft')).toBe(68);
+  });
+});
+
+describe('RichText over a newsroom body', () => {
+  it('draws its quote, code, table, nested list, right-to-left text and embed, and follows its anchor', async () => {
+    const reveal = jest.fn();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await render(
+      <BodyScrollContext.Provider value={{ reveal }}>
+        <RichText
+          html={
+            '<blockquote><p>satu</p><p>dua</p></blockquote><pre>x  y\n  z</pre>' +
+            '<table><caption>Data</caption><tr><th>A</th><th colspan="2">B</th></tr>' +
+            '<tr><td>1</td><td>2</td><td>3</td></tr></table>' +
+            '<p><a href="#catatan">ke catatan</a></p><ul><li>a<ul><li>b</li></ul></li></ul>' +
+            '<p dir="rtl">نص</p><iframe src="https://www.youtube.com/embed/abc"></iframe>' +
+            '<p id="catatan">di sini</p>'
+          }
+        />
+      </BodyScrollContext.Provider>,
+      { wrapper: Providers },
+    );
+    expect(flat(screen.getByText('dua').parent?.props.style).marginTop).toBe(0);
+    expect(flat(screen.getByText('x  y\n  z').props.style).fontFamily).toBe('Menlo');
+    expect(screen.getByLabelText('Baris 2, kolom 3: 3')).toBeTruthy();
+    expect(screen.getByText('–', { includeHiddenElements: true })).toBeTruthy();
+    expect(flat(screen.getByText('نص').props.style).writingDirection).toBe('rtl');
+    expect(screen.getByRole('button', { name: 'Buka video YouTube' })).toBeTruthy();
+    await fireEvent.press(screen.getByText('ke catatan'));
+    expect(reveal).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
   });
 });
 
