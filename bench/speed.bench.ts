@@ -1,11 +1,13 @@
 // The app's speed beside its floors, in one run: the web bundle and the first screen against a blank Expo app
 // (bench/blank: one stack, one text screen, navigation and the query cache, exported with the same expo),
 // the pictures a list card receives, scrolling a long feed, and the portal's reads against a trivial hono
-// route, and the phone's Hermes bundle and assets against the blank app's Android export. Every figure is a
-// ratio side by side, so a busy machine moves both sides alike.
+// route, the phone's Hermes bundle and assets against the blank app's Android export, and the longest task
+// while a very long article body draws. Every figure is a ratio side by side, so a busy machine moves both
+// sides alike.
 // Run: npm run bench:speed   (CHROMIUM_PATH=/usr/bin/chromium; BENCH_RUNS=N loads per case, default 5)
 //      npm run bench:speed -- --portal   (the portal's reads alone)
 //      npm run bench:speed -- --phone    (the phone's weight alone)
+//      npm run bench:speed -- --body     (the long article bodies alone)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -21,10 +23,11 @@ import autocannon from 'autocannon';
 import { Hono } from 'hono';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { createPortal } from '../portal/src/app';
+import { createPortal, type PortalHandle } from '../portal/src/app';
 import type { Env } from '../portal/src/context';
 import { staticRoutes } from '../portal/src/delivery';
 import { renderPicture } from '../portal/src/pictures';
+import { publishArticle } from '../portal/src/publish';
 import * as seed from '../portal/src/seed';
 import { SPLASH_MIN_MS } from '../src/app/rootFlow';
 import { exportAndroid, phoneWeight, sourcesByPackage } from './phoneWeight';
@@ -200,6 +203,184 @@ async function scrollFrames(
   }, cards);
 }
 
+// ---------------------------------------------------------------- long article bodies
+
+const LONG_END = 'Akhir berita panjang ini.';
+// The last link: the paragraph grows by itself after the blocks around it are in.
+const LINK_COUNT = 7500;
+const LINKS_END = `kata ${LINK_COUNT - 1}`;
+
+/** A body of `blocks` blocks as a newsroom writes one: sections, paragraphs with links, lists and quotes. */
+function longBody(blocks: number): string {
+  const parts: string[] = [];
+  const sentence = (i: number) =>
+    `Warga kelurahan ${i} membahas <b>rencana taman</b> bersama perangkat desa, lalu membaca ` +
+    `<a href="/tag/kota-${i % 40}">laporan sebelumnya</a> tentang anggaran dan jadwal kerja bakti.`;
+  for (let i = 0; parts.length < blocks - 1; i += 1) {
+    if (i % 30 === 0) parts.push(`<h2 id="bagian-${i}">Bagian ${i / 30 + 1}</h2>`);
+    else if (i % 30 === 10) parts.push(`<ul><li>${sentence(i)}</li><li>Catatan rapat ${i}.</li></ul>`);
+    else if (i % 30 === 20) parts.push(`<blockquote>${sentence(i)}</blockquote>`);
+    else parts.push(`<p>${sentence(i)} ${sentence(i + 1)}</p>`);
+  }
+  parts.push(`<p>${LONG_END}</p>`);
+  return parts.join('');
+}
+
+/** One paragraph of `count` links (an index page pasted into a body), then an end line. */
+function linksBody(count: number): string {
+  const links = Array.from({ length: count }, (_, i) => `<a href="/tag/topik-${i}">kata ${i}</a>`);
+  return `<p>${links.join(', ')}</p><p>Akhir daftar tautan ini.</p>`;
+}
+
+/** Publishes an article with the given body as the newest of the feed; its title. */
+function publishWithBody(handle: PortalHandle, title: string, content: string): string {
+  const channel = (handle.db.prepare('SELECT slug FROM channels LIMIT 1').get() as { slug: string }).slug;
+  const published = publishArticle(handle.portal, { channel, title });
+  if (!published) throw new Error('no channel to publish in');
+  handle.db.prepare('UPDATE articles SET content = ? WHERE slug = ?').run(content, published.slug);
+  return title;
+}
+
+// The browser reports tasks of 50 ms and more only: none is "under 50".
+const task = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'under 50 ms');
+
+// Every long task of the page, from its start.
+const LONG_TASKS = {
+  content: `window.__longTasks = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+}).observe({ type: 'longtask', buffered: true });`,
+};
+
+/**
+ * Opens the article titled `title` from the feed and waits until `end` (its last line) is in the page: the
+ * time until then and the longest task in between.
+ */
+async function openBody(page: Page, title: string, end: string): Promise<{ ms: number; longest: number }> {
+  const started = await page.evaluate(() => performance.now());
+  await page.getByText(title, { exact: true }).first().click();
+  const handle = await page.waitForFunction(
+    // textContent does not lay the page out, so the check itself adds no long task.
+    (t) => (document.body.textContent?.includes(t) ? performance.now() : false),
+    end,
+    { polling: 50, timeout: 60000 },
+  );
+  const drawn = (await handle.jsonValue()) as number;
+  // The frame after the last slice.
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 100))));
+  const longest = await page.evaluate(
+    (from) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
+          .filter((t) => t.start >= from)
+          .map((t) => t.duration),
+      ),
+    started,
+  );
+  return { ms: drawn - started, longest };
+}
+
+/** The longest task while each long body draws, opened a first time and again (warm), beside a seed article's. */
+async function longBodies(
+  browser: Browser,
+  url: string,
+  handle: PortalHandle,
+): Promise<Record<string, { first: number; warm: number; ms: number }>> {
+  const seedArticle = handle.db
+    .prepare(
+      "SELECT title, content FROM articles WHERE content LIKE '%<h2%' ORDER BY published_at DESC LIMIT 1",
+    )
+    .get() as { title: string; content: string };
+  const cases: [string, string, string][] = [
+    [
+      'seed',
+      publishWithBody(handle, 'Berita Biasa Untuk Pembanding', seedArticle.content + `<p>${LONG_END}</p>`),
+      LONG_END,
+    ],
+    ['blocks', publishWithBody(handle, 'Laporan Panjang Seribu Lima Ratus Blok', longBody(1500)), LONG_END],
+    [
+      'links',
+      publishWithBody(handle, 'Indeks Tujuh Ribu Lima Ratus Tautan', linksBody(LINK_COUNT)),
+      LINKS_END,
+    ],
+  ];
+  const out: Record<string, { first: number; warm: number; ms: number }> = {};
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, GUEST);
+  await context.addInitScript(NAME_HELPER);
+  await context.addInitScript(LONG_TASKS);
+  for (const [name, title, end] of cases) {
+    const longest: number[] = [];
+    const times: number[] = [];
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText(title, { exact: true }).first().waitFor({ timeout: 60000 });
+    for (let i = 0; i < Math.max(2, RUNS); i += 1) {
+      const run = await openBody(page, title, end);
+      longest.push(run.longest);
+      times.push(run.ms);
+      await page.getByRole('button', { name: 'Kembali' }).first().click();
+      await page.getByText(title, { exact: true }).first().waitFor({ timeout: 60000 });
+    }
+    await page.close();
+    // The worst warm opening: one long task is what a reader feels.
+    out[name] = { first: longest[0]!, warm: Math.max(...longest.slice(1)), ms: median(times.slice(1)) };
+  }
+  await context.close();
+  return out;
+}
+
+function printBodies(bodies: Record<string, { first: number; warm: number; ms: number }>) {
+  for (const [name, b] of Object.entries(bodies)) {
+    console.log(
+      `long body (${name}): longest task ${task(b.first)} first, ${task(b.warm)} warm; all drawn in ${b.ms.toFixed(0)} ms`,
+    );
+  }
+}
+
+async function bodiesOnly() {
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  const appDir = join(work, 'app');
+  console.log('exporting the app …');
+  await exportWeb('.', appDir, { EXPO_PUBLIC_API_KEY: apiKey });
+  const { app, portal } = await servePortal(appDir);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const bodies = await longBodies(browser, app.url, portal);
+  await browser.close();
+  app.close();
+  portal.close();
+  printBodies(bodies);
+  console.log(
+    `speed: long body longest task ${task(bodies.blocks!.warm)} (≤100), links paragraph ${task(bodies.links!.warm)} (≤100), seed article ${task(bodies.seed!.warm)}`,
+  );
+}
+
+/** The portal over the web export, on one origin; the portal answers only for its own address, known once it listens. */
+async function servePortal(
+  appDir: string,
+): Promise<{ app: { url: string; close(): void }; portal: PortalHandle }> {
+  let portalFetch: (req: Request) => Response | Promise<Response> = () => new Response(null, { status: 503 });
+  const app = await listen((req) => portalFetch(req));
+  const portal = createPortal({
+    dataDir: join(work, 'store'),
+    apiKey,
+    seed,
+    renderPicture,
+    staticDir: appDir,
+    throttle: false,
+    publicOrigin: app.url,
+  });
+  portalFetch = portal.app.fetch;
+  return { app, portal };
+}
+
 async function portalReads(): Promise<Record<string, { rps: number; ratio: number }>> {
   const child: ChildProcess = spawn('npx', ['tsx', 'bench/servers.ts'], {
     env: { ...process.env, BENCH_API_KEY: apiKey },
@@ -322,19 +503,7 @@ async function main() {
   );
 
   // 2. The first screen, cold, served the same way (same static serving and compression).
-  // The portal answers only for its own address, known once it listens.
-  let portalFetch: (req: Request) => Response | Promise<Response> = () => new Response(null, { status: 503 });
-  const app = await listen((req) => portalFetch(req));
-  const portal = createPortal({
-    dataDir: join(work, 'store'),
-    apiKey,
-    seed,
-    renderPicture,
-    staticDir: appDir,
-    throttle: false,
-    publicOrigin: app.url,
-  });
-  portalFetch = portal.app.fetch;
+  const { app, portal } = await servePortal(appDir);
   const blankServer = new Hono<Env>();
   staticRoutes(blankServer, blankDir);
   const blank = await listen(blankServer.fetch);
@@ -393,21 +562,32 @@ async function main() {
     `scrolling: ${scroll.passed} cards, ${scroll.dropped} of ${scroll.frames} frames dropped (${(droppedShare * 100).toFixed(1)} %)`,
   );
   await context.close();
+
+  // 6. Long article bodies, published now as the newest (after the feed cases, which they would change).
+  const bodies = await longBodies(browser, app.url, portal);
+  printBodies(bodies);
   await browser.close();
   app.close();
   blank.close();
   portal.close();
 
-  // 6. The portal's reads against a trivial route.
+  // 7. The portal's reads against a trivial route.
   const reads = await portalReads();
   printReads(reads);
 
   console.log(
-    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20), ${phoneLine(phone)}`,
+    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), long body longest task ${task(bodies.blocks!.warm)} (≤100) / links paragraph ${task(bodies.links!.warm)} (≤100), portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20), ${phoneLine(phone)}`,
   );
 }
 
-(process.argv.includes('--portal') ? portalOnly() : process.argv.includes('--phone') ? phoneOnly() : main())
+const mode = process.argv.includes('--portal')
+  ? portalOnly
+  : process.argv.includes('--phone')
+    ? phoneOnly
+    : process.argv.includes('--body')
+      ? bodiesOnly
+      : main;
+mode()
   .catch((error) => {
     console.error(error);
     process.exitCode = 1;

@@ -1,6 +1,6 @@
 // Development-only catalogue of the kit: every component, icon and text variant, in the palette and
 // text scale picked at the top (or given as ?mode=dark&scale=sangat-besar in the address).
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Asset } from 'expo-asset';
 import { ScrollView, View } from 'react-native';
 
@@ -37,6 +37,9 @@ import {
   type ColorToken,
   type TextScaleKey,
 } from '@/ui';
+import { BodyScrollContext, useBodyScrollHost } from '@/article/body/bodyLinks';
+
+import { BodySamples } from './BodySamples';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useTheme();
@@ -272,10 +275,13 @@ const TALL_PICTURE = Asset.fromModule(require('../../Assets/onboarding/onboardin
 
 export function KitGallery() {
   const { colors } = useTheme();
+  const scroll = useRef<ScrollView>(null);
+  // The body's in-page links scroll the gallery, as they scroll an article.
+  const host = useBodyScrollHost(scroll);
   return (
     <Screen edges={['top', 'bottom']}>
       <StackHeader title="Galeri Komponen" onBack={() => undefined} action={<Icon name="more" size={22} />} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 120 }}>
+      <ScrollView ref={scroll} contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 120 }}>
         <View style={{ paddingVertical: 16 }}>
           <Controls />
         </View>
@@ -350,6 +356,11 @@ export function KitGallery() {
               </Text>
             </View>
           </FadeIn>
+        </Section>
+        <Section title="Isi berita">
+          <BodyScrollContext.Provider value={host}>
+            <BodySamples />
+          </BodyScrollContext.Provider>
         </Section>
         <Section title="Lembar dan toast">
           <Sheets />

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import {
   Pressable,
@@ -33,7 +33,9 @@ import { ArticleReader } from '@/article/speech/ArticleReader';
 import { pillStartRoom } from '@/article/speech/ReaderPill.placement';
 import { commentsLabel, readingProgress, relatedArticles, SKELETON_BARS } from './ArticleDetailScreen.rules';
 import { useComments } from '@/article/comments/comments';
-import { RichText } from '@/article/body/RichText';
+import { BodyScrollContext, useBodyScrollHost } from '@/article/body/bodyLinks';
+import { parseArticle, type ParsedArticle } from '@/article/body/parser';
+import { RichBody } from '@/article/body/RichText';
 import { ShareSheet } from '@/article/sharing/ShareSheet';
 
 export { useArticle } from './actions';
@@ -278,7 +280,14 @@ function Tags({ tags }: { tags: ArticleDetail['article']['tags'] }) {
 }
 
 // Memoised: the reading progress redraws the screen on every scroll event, the article need not follow.
-export const ArticleBody = memo(function ArticleBody({ detail }: { detail: ArticleDetail }) {
+export const ArticleBody = memo(function ArticleBody({
+  detail,
+  body,
+}: {
+  detail: ArticleDetail;
+  /** The parsed `content`. */
+  body: ParsedArticle;
+}) {
   const { radius } = useTheme();
   const push = usePush();
   const article = detail.article;
@@ -328,7 +337,7 @@ export const ArticleBody = memo(function ArticleBody({ detail }: { detail: Artic
           ) : null}
         </View>
       ) : null}
-      <RichText html={article.content ?? ''} />
+      <RichBody blocks={body.blocks} anchors={body.anchors} />
       <SocialActions detail={detail} />
       <Tags tags={article.tags} />
       <Recommendations title="Baca Juga" articles={detail.read_also} />
@@ -435,8 +444,12 @@ function Loaded({
     setProgress(readingProgress(contentOffset.y, layoutMeasurement.height, contentSize.height));
   }, []);
   const article = detail.article;
+  // Parsed once for both the drawn body and the reading aloud.
+  const body = useMemo(() => parseArticle(article.content ?? ''), [article.content]);
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollHost = useBodyScrollHost(scrollRef, spacing.md);
   return (
-    <ArticleReader title={article.title} content={article.content ?? ''} progress={progress}>
+    <ArticleReader title={article.title} blocks={body.blocks} progress={progress}>
       {header}
       <View {...landmark('main')} style={styles.main}>
         {onRefreshFailedRetry ? (
@@ -450,6 +463,7 @@ function Loaded({
         {/* The text stops above the pill's start place (and the bar under it): the pill starts over
             nothing it would hide, and the end of the text can always be read. */}
         <ScrollView
+          ref={scrollRef}
           testID="article-scroll"
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={32}
@@ -462,7 +476,9 @@ function Loaded({
             gap: spacing.md,
           }}
         >
-          <ArticleBody detail={detail} />
+          <BodyScrollContext.Provider value={scrollHost}>
+            <ArticleBody detail={detail} body={body} />
+          </BodyScrollContext.Provider>
         </ScrollView>
         <BottomBar detail={detail} onShare={openShare} />
       </View>

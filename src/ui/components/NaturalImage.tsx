@@ -7,6 +7,10 @@ export interface NaturalImageProps {
   uri?: string | null;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** The shape when it is known beforehand (width ÷ height), until the picture's own size arrives. */
+  ratio?: number;
+  /** The picture could not be loaded (the caller shows what stands in for it). */
+  onError?: () => void;
 }
 
 const DEFAULT_RATIO = 16 / 9;
@@ -31,7 +35,7 @@ export function clearNaturalRatios(): void {
 }
 
 /** A picture shown whole at its own proportions (16:9 until its size is known). */
-export function NaturalImage({ uri, style, accessibilityLabel }: NaturalImageProps) {
+export function NaturalImage({ uri, style, accessibilityLabel, ratio: known, onError }: NaturalImageProps) {
   const { colors } = useTheme();
   const [sized, setSized] = useState<{ uri: string; ratio: number } | null>(null);
 
@@ -61,7 +65,7 @@ export function NaturalImage({ uri, style, accessibilityLabel }: NaturalImagePro
   const ratio =
     (uri && sized?.uri === uri ? sized.ratio : undefined) ??
     (uri ? knownRatios.get(uri) : undefined) ??
-    DEFAULT_RATIO;
+    (known !== undefined && known > 0 && Number.isFinite(known) ? known : DEFAULT_RATIO);
   return (
     <View
       testID="natural"
@@ -72,6 +76,7 @@ export function NaturalImage({ uri, style, accessibilityLabel }: NaturalImagePro
           source={{ uri }}
           resizeMode="contain"
           style={{ width: '100%', height: '100%' }}
+          onError={onError}
           {...(accessibilityLabel
             ? { accessibilityRole: 'image', accessibilityLabel, accessible: true }
             : // Without a name the picture is decorative: hidden from assistive technology everywhere.
