@@ -265,7 +265,7 @@ export function startPhone(bundlePath: string, setup: PhoneSetup): PhoneRun {
 // The deepest view that answers touches and holds the label: a pressable's own view, not its screen.
 function findPressable(root: ShadowNode | null, named: (node: ShadowNode) => boolean): ShadowNode | null {
   let found: ShadowNode | null = null;
-  for (const node of walk(root)) {
+  for (const node of touchableWalk(root)) {
     const touchable =
       node.props.accessible === true ||
       node.props.onClick === true ||
@@ -274,6 +274,13 @@ function findPressable(root: ShadowNode | null, named: (node: ShadowNode) => boo
     if (touchable && named(node)) found = node;
   }
   return found;
+}
+
+// Every node a finger can reach: a subtree that takes no touches (a hidden measuring copy) is passed over.
+function* touchableWalk(node: ShadowNode | null): Generator<ShadowNode> {
+  if (!node || node.props.pointerEvents === 'none') return;
+  yield node;
+  for (const child of node.children) yield* touchableWalk(child);
 }
 
 // One finger on the view and off again, as the native touch handler reports it.

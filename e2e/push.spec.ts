@@ -183,6 +183,12 @@ test('a reply to the reader shows in "Notifikasi" with the badge; opening its pu
     token: reader.token,
     body: { body: 'Tulisan yang bagus.' },
   });
+  // Replies to one comment within ten minutes gather in one entry and push once: the second reply is to another.
+  const second = await env.stack.api<{ token: string }>(`/mobile/articles/${article.slug}/comments`, {
+    method: 'POST',
+    token: reader.token,
+    body: { body: 'Semoga ada lanjutannya.' },
+  });
   await run(
     'push-inbox',
     async (page) => {
@@ -246,7 +252,7 @@ test('a reply to the reader shows in "Notifikasi" with the badge; opening its pu
       await env.stack.api(`/mobile/articles/${article.slug}/comments`, {
         method: 'POST',
         token: other.token,
-        body: { body: 'Saya juga.', parent_token: own.token },
+        body: { body: 'Saya juga.', parent_token: second.token },
       });
       await visible(page.getByText(`Tandai semua dibaca (${unread})`)).waitFor(T);
       const row = visible(page.getByText('Pembaca Dua membalas komentar Anda')).first();
