@@ -15,6 +15,7 @@ import { makeWrapper, testQueryClient } from '@/testing/providers';
 import { patchCommentLike } from './comments';
 import { CommentComposer, CommentsScreen } from './CommentsScreen';
 import { CommentSheet } from './CommentsSheet';
+import { settleCache } from '@/testing/settle';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -79,12 +80,11 @@ afterEach(() => {
 });
 
 const cached = () => client.getQueryData<Comments>(qk.articleComments(SLUG));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function renderScreen() {
   await render(<CommentsScreen />, { wrapper: makeWrapper(client, withNavigation) });
   await screen.findByText('Isi a');
-  await settle();
+  await settleCache();
 }
 
 describe('comments screen, signed in', () => {
@@ -119,7 +119,7 @@ describe('comments screen, signed in', () => {
     );
     expect(screen.getByRole('button', { name: 'Suka komentar Bayu' })).toHaveTextContent('1');
     // The toggle's answer is not read: the list is not fetched again.
-    await settle();
+    await settleCache();
     expect(fetchList).toHaveBeenCalledTimes(fetched);
   });
 
@@ -352,7 +352,7 @@ describe('CommentSheet', () => {
     await render(<CommentSheet slug={null} visible onClose={jest.fn()} />, {
       wrapper: makeWrapper(client, withNavigation),
     });
-    await settle();
+    await settleCache();
     expect(fetchList).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Tulis komentar')).toBeNull();
     expect(screen.queryByText('Komentar')).toBeNull();
@@ -432,7 +432,7 @@ describe('CommentComposer', () => {
       <CommentComposer slug={SLUG} replyingTo={target} onCancelReply={onCancelReply} onSent={onSent} />,
       { wrapper: makeWrapper(client, withNavigation) },
     );
-    await settle();
+    await settleCache();
     await fireEvent.changeText(screen.getByLabelText('Tulis balasan'), ' Betul ');
     await fireEvent.press(screen.getByRole('button', { name: 'Kirim komentar' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Kirim komentar' })).toBeEnabled());
