@@ -67,6 +67,8 @@ process.env.EXPO_PUBLIC_API_KEY =
 // The suite runs beside exports and browsers on a busy machine, where a render can take longer than the
 // library's one-second default wait; a wait still ends as soon as its condition holds.
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
+// No timer outlives its test file (it would keep the worker alive after the run).
+require('./src/testing/timers').installTimerTeardown();
 // Any console.error or console.warn a test does not declare with `expectConsole` fails it.
 require('./src/testing/console').installConsoleGuard();
 const reactAct: (callback: () => void) => unknown = require('react').act;
