@@ -24,8 +24,8 @@ export function expectConsole(level: ConsoleLevel, pattern: RegExp): void {
   expected.push({ level, pattern, seen: 0 });
 }
 
-/** Takes what the test left (unexpected messages, expectations never met) and starts afresh. */
-function takeFindings(): string[] {
+/** Takes what the test left so far (unexpected messages, expectations never met) and starts afresh. */
+export function takeConsoleFindings(): string[] {
   const findings = [
     ...unexpected,
     ...expected
@@ -38,7 +38,7 @@ function takeFindings(): string[] {
 }
 
 function check(): void {
-  const findings = takeFindings();
+  const findings = takeConsoleFindings();
   if (findings.length === 0) return;
   const error = new Error(
     `Console messages this test did not declare (expectConsole in src/testing/console.ts):\n\n${findings.join('\n\n')}`,
