@@ -143,7 +143,11 @@ test('an address of a chunk screen opens it directly and again on reload', async
 });
 
 test('a chunk that does not arrive offers to try again, and trying again opens the screen', async () => {
-  allowConsoleErrors(/^Failed to load resource: net::ERR_FAILED \S+\/_expo\/static\/js\/web\/settings-/);
+  // The refused chunk, and the loader's error the screen catches and shows.
+  allowConsoleErrors(
+    /^Failed to load resource: net::ERR_FAILED \S+\/_expo\/static\/js\/web\/settings-/,
+    /^AsyncRequireError: Loading module \S+\/_expo\/static\/js\/web\/settings-[0-9a-f]+\.js failed/,
+  );
   await walkPage(
     env.browser,
     'chunks-failed',
@@ -184,7 +188,11 @@ test("a card's more sheet, which comes with the article chunk, opens on the firs
 });
 
 test('a more sheet whose chunk does not arrive offers to try again in the sheet, and trying again opens it', async () => {
-  allowConsoleErrors(/^Failed to load resource: net::ERR_FAILED \S+\/_expo\/static\/js\/web\/article-/);
+  // The refused chunk, and the loader's error the screen catches and shows.
+  allowConsoleErrors(
+    /^Failed to load resource: net::ERR_FAILED \S+\/_expo\/static\/js\/web\/article-/,
+    /^AsyncRequireError: Loading module \S+\/_expo\/static\/js\/web\/article-[0-9a-f]+\.js failed/,
+  );
   await walkPage(
     env.browser,
     'chunks-more-sheet-failed',
