@@ -147,7 +147,10 @@ export function useArticleSpeech(title: string, blocks: readonly ArticleBlock[])
       .then(() => currentSpeechEngine().getVoices())
       .then(
         (list) => {
-          if (alive) setVoices(indonesianVoices(Array.isArray(list) ? list : []));
+          if (!alive) return;
+          const found = indonesianVoices(Array.isArray(list) ? list : []);
+          // No voices found (the engine has none for the language): the reader keeps its state, no redraw.
+          if (found.length > 0) setVoices(found);
         },
         () => undefined,
       );
