@@ -411,6 +411,18 @@ describe('CommentSheet', () => {
     expect(room()).toBeNull();
   });
 
+  it('draws only the rows near the view of a long list, the first ones first', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => comment(`k${i}`, { user: { name: `Pembaca ${i}` } }));
+    jest.spyOn(content, 'articleComments').mockResolvedValue({ total: many.length, items: many });
+    await render(<CommentSheet slug={SLUG} visible onClose={jest.fn()} />, {
+      wrapper: makeWrapper(client, withNavigation),
+    });
+    expect(await screen.findByRole('button', { name: 'Balas komentar Pembaca 0' })).toBeTruthy();
+    expect(screen.getByLabelText('2 rb komentar')).toBeTruthy();
+    const drawn = screen.getAllByRole('button', { name: /^Balas komentar / }).length;
+    expect(drawn).toBeLessThanOrEqual(50);
+  });
+
   it('shows its fixed text when the list fails', async () => {
     jest.spyOn(content, 'articleComments').mockRejectedValue(new ApiError('Gagal.', 404, null, false));
     await render(<CommentSheet slug={SLUG} visible onClose={jest.fn()} />, {
