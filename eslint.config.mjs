@@ -47,6 +47,24 @@ export default tseslint.config(
   },
   ...tseslint.configs.recommended,
   {
+    // A promise nobody awaits hides its failure (a press whose handler rejects passes unnoticed): in tests and
+    // app code alike, await it, or mark a fire-and-forget call with `void`.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node's test runner awaits the tests a file declares by itself.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+            { from: 'file', path: 'e2e/harness.ts', name: 'shardedTest' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

@@ -72,3 +72,45 @@ process.env.EXPO_PUBLIC_API_KEY =
 // The suite runs beside exports and browsers on a busy machine, where a render can take longer than the
 // library's one-second default wait; a wait still ends as soon as its condition holds.
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
+// No timer outlives its test file (it would keep the worker alive after the run).
+require('./src/testing/timers').installTimerTeardown();
+// Any console.error or console.warn a test does not declare with `expectConsole` fails it.
+require('./src/testing/console').installConsoleGuard();
+const reactAct: (callback: () => void) => unknown = require('react').act;
+/**
+ * Runs a callback of the platform's own scheduling (a cache notification, an animation frame, a list's batch)
+ * inside act, as the renderer expects of anything that changes state in a test: the screens it changes redraw
+ * then, as in the app. (Named mock… so that jest's hoisted module factory below may call it.)
+ */
+function mockInAct(callback: () => void): void {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const before = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    void reactAct(callback);
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+}
+// The cache tells its observers on a zero timer, after whatever act() of the test caused the change. (A test
+// that asserts right after a cache change still waits for that timer: `settleCache` in src/testing.)
+require('@tanstack/react-query').notifyManager.setNotifyFunction(mockInAct);
+// The preset's frames are zero timers too.
+const frame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) => frame((time) => mockInAct(() => callback(time)));
+// A list draws its further cells on a timer of its own (a batch period after a change): that draw runs inside
+// act as well.
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const list = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  const proto = list.default.prototype;
+  const schedule = proto._scheduleCellsToRenderUpdate;
+  proto._scheduleCellsToRenderUpdate = function (this: { _updateCellsToRender: () => void; _inAct?: true }) {
+    if (!this._inAct) {
+      const update = this._updateCellsToRender;
+      this._updateCellsToRender = () => mockInAct(update);
+      this._inAct = true;
+    }
+    return schedule.call(this);
+  };
+  return list;
+});

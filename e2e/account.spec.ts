@@ -4,7 +4,16 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { openWithStored, screenshot, settled, signedInAccount, T, walkPage, withStack } from './harness';
+import {
+  allowFailedRequests,
+  openWithStored,
+  screenshot,
+  settled,
+  signedInAccount,
+  T,
+  walkPage,
+  withStack,
+} from './harness';
 
 const env = withStack();
 const walk = (name: string, body: (page: Page) => Promise<void>) =>
@@ -135,6 +144,7 @@ test('signing out from account information lands on the sign-in screen', () =>
 
 test('a wrong password refuses the deletion and keeps the session; the right one deletes and signs out', () =>
   walk('delete', async (page) => {
+    allowFailedRequests('/profile', '/auth/logout', '/auth/refresh');
     const reader = await signedIn(page);
     await tab(page, 'Profil').click();
     await button(page, 'Informasi Akun').click(T);

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import {
+  allowFailedRequests,
   GUEST,
   openWithStored,
   screenshot,
@@ -204,6 +205,7 @@ describe('article screen', () => {
 
   test('signed in, like and save show at once and survive a reload; a failing save returns with its message', () =>
     walk('like-save', async (page) => {
+      allowFailedRequests(/^\/mobile\/articles\/[^/]+\/bookmark$/);
       const target = articleWith('<p');
       makeNewest(target.slug);
       const { token } = await startAsReader(page);
@@ -256,6 +258,7 @@ describe('article screen', () => {
 
   test('the social card bar: a like shows on the article at once, a failed like returns with its message', () =>
     walk('social-bar', async (page) => {
+      allowFailedRequests(/^\/mobile\/articles\/[^/]+\/like$/);
       const { token } = await startAsReader(page, 'social');
       const card = page.locator('[data-testid="social-card"]').filter({ visible: true }).first();
       await card.waitFor(T);
@@ -405,6 +408,7 @@ describe('article screen', () => {
 
   test('an article that cannot be found: "Tidak Ditemukan" with the service\'s words and "Kembali", no retry', () =>
     walk('missing', async (page) => {
+      allowFailedRequests(/^\/mobile\/articles\/[^/]+$/);
       const target = articleWith('<p');
       makeNewest(target.slug);
       await startAsGuest(page);

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { createAccount } from '../portal/src/routes/auth';
 import {
+  allowFailedRequests,
   launch,
   screenshot,
   settled,
@@ -136,6 +137,7 @@ describe('with mail switched off', () => {
 
   test('an unverified account meets the mail-disabled notice, light and dark, and finds its way back', () =>
     walk('mail-off-verify', async (page) => {
+      allowFailedRequests('/auth/login');
       await passOnboarding(page, stack, 'Masuk');
       await signIn(page, 'sari', 'sandi-sari-1');
       await text(page, 'Email Belum Diverifikasi').waitFor(T);
@@ -173,6 +175,7 @@ describe('with mail switched on', () => {
 
   test('a wrong password shows "Password atau Email Salah" and keeps the typed text', () =>
     walk('wrong-password', async (page) => {
+      allowFailedRequests('/auth/login');
       await passOnboarding(page, stack, 'Masuk');
       await text(page, 'Selamat Datang Kembali').waitFor(T);
       await look(page, 'auth-login');
@@ -184,6 +187,7 @@ describe('with mail switched on', () => {
 
   test('an unverified account signed in by e-mail resends and shows "Cek Email Anda"', () =>
     walk('unverified', async (page) => {
+      allowFailedRequests('/auth/login');
       await passOnboarding(page, stack, 'Masuk');
       await signIn(page, 'tika@contoh.id', 'sandi-tika-1');
       await text(page, 'Email Belum Diverifikasi').waitFor(T);
@@ -220,6 +224,7 @@ describe('with mail switched on', () => {
 
   test('in the dark: a refusal, an unverified user name sent to the verification screen, recovery states', () =>
     walk('dark', async (page) => {
+      allowFailedRequests('/auth/login');
       await page.emulateMedia({ colorScheme: 'dark' });
       await passOnboarding(page, stack, 'Masuk');
       await signIn(page, 'rudi', 'bukan-sandinya');
@@ -266,6 +271,7 @@ describe('with mail switched on', () => {
 
   test('by keyboard: Enter signs in from the password and, on registration, moves on and submits from the last field; the eye stays in its box', () =>
     walk('keyboard', async (page) => {
+      allowFailedRequests('/auth/login');
       // The narrowest phone at the largest text: the field's eye control must still sit inside the box.
       await page.setViewportSize({ width: 360, height: 640 });
       await page.goto(stack.baseUrl);

@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DIST, GUEST, T, visible, walkPage, withStack } from './harness';
+import { allowConsoleErrors, DIST, GUEST, T, visible, walkPage, withStack } from './harness';
 
 const env = withStack({ mailEnabled: false });
 
@@ -38,6 +38,8 @@ const chunkRequests = (page: Page) =>
 /** A guest past the onboarding, from the page's first script on. */
 async function asGuest(context: BrowserContext): Promise<void> {
   await context.addInitScript((stored: Record<string, string>) => {
+    // Not in the page's first, blank document: the browser refuses it storage.
+    if (location.origin === 'null') return;
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   }, GUEST);
 }
@@ -141,6 +143,11 @@ test('an address of a chunk screen opens it directly and again on reload', async
 });
 
 test('a chunk that does not arrive offers to try again, and trying again opens the screen', async () => {
+  // The refused chunk, and the loader's error the screen catches and shows.
+  allowConsoleErrors(
+    /^Failed to load resource: net::ERR_FAILED \S+\/_expo\/static\/js\/web\/settings-/,
+    /^AsyncRequireError: Loading module \S+\/_expo\/static\/js\/web\/settings-[0-9a-f]+\.js failed/,
+  );
   await walkPage(
     env.browser,
     'chunks-failed',
@@ -181,6 +188,11 @@ test("a card's more sheet, which comes with the article chunk, opens on the firs
 });
 
 test('a more sheet whose chunk does not arrive offers to try again in the sheet, and trying again opens it', async () => {
+  // The refused chunk, and the loader's error the screen catches and shows.
+  allowConsoleErrors(
+    /^Failed to load resource: net::ERR_FAILED \S+\/_expo\/static\/js\/web\/article-/,
+    /^AsyncRequireError: Loading module \S+\/_expo\/static\/js\/web\/article-[0-9a-f]+\.js failed/,
+  );
   await walkPage(
     env.browser,
     'chunks-more-sheet-failed',

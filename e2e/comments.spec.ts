@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  allowFailedRequests,
   GUEST,
   openWithStored,
   screenshot,
@@ -80,6 +81,7 @@ async function both(page: Page, name: string) {
 describe('comments and display screens', () => {
   test('comments screen: empty, failed, filled, replying', () =>
     walk('screen', async (page) => {
+      allowFailedRequests(/^\/mobile\/articles\/[^/]+\/comments$/);
       const target = newestArticle(true);
       const me = await account();
       await start(page, me);

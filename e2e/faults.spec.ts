@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  allowFailedRequests,
   openWithStored,
   screenshot,
   shardedTest as test,
@@ -101,6 +102,7 @@ const detailOf = (slug: string, token: string) =>
 describe('fault drill', () => {
   test('a 401 storm whose refresh meets a 503 keeps the session; the screen recovers with "Coba Lagi"', () =>
     walk('refresh-503', async (page) => {
+      allowFailedRequests(/^\/mobile\/articles\/[^/]+$/, '/auth/refresh');
       const target = newestArticle();
       await startAsReader(page);
       await env.stack.setFaults({
@@ -122,6 +124,7 @@ describe('fault drill', () => {
 
   test('a refresh the service refuses ends the session once, with a word on the sign-in screen', () =>
     walk('refresh-refused', async (page) => {
+      allowFailedRequests(/^\/mobile\/articles\/[^/]+$/, '/auth/refresh');
       const target = newestArticle();
       await startAsReader(page);
       await env.stack.setFaults({
@@ -216,6 +219,7 @@ describe('fault drill', () => {
 
   test('a cached article stays on screen when its background reload fails, with a notice and a retry', () =>
     walk('kept-article', async (page) => {
+      allowFailedRequests(/^\/mobile\/articles\/[^/]+$/);
       const target = newestArticle();
       const { token } = await startAsReader(page);
       await openArticle(page, target.title);
@@ -271,6 +275,7 @@ describe('fault drill', () => {
 
   test('a comment post that fails keeps the draft, says it was not sent, and sends again', () =>
     walk('comment', async (page) => {
+      allowFailedRequests(/^\/mobile\/articles\/[^/]+\/comments$/);
       const target = newestArticle();
       await startAsReader(page);
       await openArticle(page, target.title);

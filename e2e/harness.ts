@@ -1,10 +1,11 @@
 // Browser-test harness: starts a fresh local portal serving the web export and the API on one origin,
-// launches Debian's Chromium through playwright-core, records page errors, and screenshots on failure.
+// launches Debian's Chromium through playwright-core, fails a test on any page error or console error it did
+// not declare, and screenshots on failure.
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -170,7 +171,60 @@ export function withStack(
     await env.browser?.close();
     await env.stack?.stop();
   });
+  // Whatever a test's pages met and it did not declare fails it, even where the test looks at nothing itself.
+  afterEach(() => {
+    const met = watched.splice(0).flat();
+    allowed = [];
+    assert.deepEqual(
+      met.map((e) => e.message),
+      [],
+    );
+  });
   return env;
+}
+
+/** What each browser context of the running test met: page errors and undeclared console errors. */
+const watched: Error[][] = [];
+/** Console errors the running test causes on purpose (see `allowConsoleErrors`), by message and source URL. */
+let allowed: ((text: string, url: string) => boolean)[] = [];
+
+/**
+ * Declares console errors the running test causes on purpose, for the rest of that test. Each pattern is
+ * tried on the message followed by a space and its source URL.
+ */
+export function allowConsoleErrors(...patterns: RegExp[]): void {
+  for (const pattern of patterns) allowed.push((text, url) => pattern.test(`${text} ${url}`));
+}
+
+/**
+ * Declares service requests the running test makes fail on purpose: the browser logs each refused one as a
+ * console error ("Failed to load resource: the server responded with a status of 500 …"). A path is the one
+ * after `/api/v1` (`'/auth/login'`; any query), or a pattern tried on it (`/^\/mobile\/articles\/[^/]+$/`).
+ */
+export function allowFailedRequests(...paths: (string | RegExp)[]): void {
+  for (const path of paths) {
+    allowed.push((text, url) => {
+      if (!text.startsWith('Failed to load resource:')) return false;
+      const { pathname } = new URL(url);
+      if (!pathname.startsWith('/api/v1/')) return false;
+      const own = pathname.slice('/api/v1'.length);
+      return typeof path === 'string' ? own === path : path.test(own);
+    });
+  }
+}
+
+/** Collects the context's page errors and the console errors no declaration allows. */
+export function watchConsole(context: BrowserContext): Error[] {
+  const errors: Error[] = [];
+  watched.push(errors);
+  context.on('weberror', (e) => errors.push(e.error()));
+  context.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    const { url } = message.location();
+    if (!allowed.some((allows) => allows(text, url))) errors.push(new Error(`console error: ${text} ${url}`));
+  });
+  return errors;
 }
 
 /** From a first start through the onboarding's guest button to the main tabs. */
@@ -228,8 +282,8 @@ export async function openWithStored(page: Page, stack: Stack, stored: Record<st
 }
 
 /**
- * Runs a walk on a fresh phone page: it fails on any uncaught page error, and on failure leaves a
- * screenshot named after the walk.
+ * Runs a walk on a fresh phone page: it fails on any uncaught page error or undeclared console error, and on
+ * failure leaves a screenshot named after the walk.
  */
 export async function walkPage(
   browser: Browser,
@@ -255,7 +309,7 @@ export async function walkPage(
 export async function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: [
@@ -267,9 +321,19 @@ export async function launch(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  // Every context is watched, those a test opens by itself too.
+  const open = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await open(options);
+    contextErrors.set(context, watchConsole(context));
+    return context;
+  };
+  return browser;
 }
 
-/** A phone-sized page that collects uncaught page errors. */
+const contextErrors = new WeakMap<BrowserContext, Error[]>();
+
+/** A phone-sized page; `errors` collects its uncaught page errors and its undeclared console errors. */
 export async function phonePage(
   browser: Browser,
   prepare?: (context: BrowserContext) => Promise<void>,
@@ -281,9 +345,7 @@ export async function phonePage(
   });
   await prepare?.(context);
   const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return { page, errors };
+  return { page, errors: contextErrors.get(context) ?? watchConsole(context) };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

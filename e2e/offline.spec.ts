@@ -5,7 +5,16 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { GUEST, openWithStored, screenshot, T, visible, walkPage, withStack } from './harness';
+import {
+  allowConsoleErrors,
+  GUEST,
+  openWithStored,
+  screenshot,
+  T,
+  visible,
+  walkPage,
+  withStack,
+} from './harness';
 
 const env = withStack();
 const walk = (name: string, body: (page: Page) => Promise<void>) =>
@@ -64,6 +73,7 @@ async function kept(page: Page, texts: string[]) {
 
 test('offline, an article read before opens with its body; one never opened fails with its retry', () =>
   walk('read-before', async (page) => {
+    allowConsoleErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED /);
     const [first, second] = await newest();
     assert.ok(first && second, 'the seed has two articles');
     const words = await firstWords(first.slug);
@@ -98,6 +108,7 @@ test('offline, an article read before opens with its body; one never opened fail
 
 test('a reload without a connection shows the kept feed and articles, and the return of it refreshes them', () =>
   walk('reload', async (page) => {
+    allowConsoleErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED /);
     const [first] = await newest();
     assert.ok(first, 'the seed has an article');
     const words = await firstWords(first.slug);

@@ -2,11 +2,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { phonePage, withStack } from './harness';
+import { allowFailedRequests, phonePage, withStack } from './harness';
 
 const env = withStack();
 
 test('a page on the portal origin reaches the API with the client key and loads the pictures', async () => {
+  allowFailedRequests('/mobile/home');
   const { page } = await phonePage(env.browser);
   await page.goto(env.stack.baseUrl);
   const key = process.env.E2E_API_KEY ?? '';

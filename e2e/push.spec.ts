@@ -40,8 +40,10 @@ const pushContext = (granted: boolean) => async (context: BrowserContext) => {
       Recorded.prototype.close = function () {};
       // Without a grant the reader refuses the prompt, as a reader would (headless Chromium's own answer varies).
       // The answer outlives a reload of the page, as a browser's own permission does.
+      // (The script runs in the page's first, blank document too, whose storage the browser refuses.)
       const KEY = '__refused_notifications';
-      let refused = ${granted ? 'null' : "sessionStorage.getItem(KEY) || 'default'"};
+      const kept = () => (location.origin === 'null' ? null : sessionStorage.getItem(KEY));
+      let refused = ${granted ? 'null' : "kept() || 'default'"};
       Object.defineProperty(Recorded, 'permission', { get: () => refused ?? Real.permission });
       Recorded.requestPermission = async () => {
         if (refused === null) return Real.requestPermission();

@@ -3,12 +3,22 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { openWithStored, screenshot, signedInAccount, T, visible, walkPage, withStack } from './harness';
+import {
+  allowFailedRequests,
+  openWithStored,
+  screenshot,
+  signedInAccount,
+  T,
+  visible,
+  walkPage,
+  withStack,
+} from './harness';
 
 const env = withStack();
 
 test('two tabs whose access token ran out send one refresh and both stay signed in', () =>
   walkPage(env.browser, 'tabs', async (first) => {
+    allowFailedRequests(/^\/mobile\/articles\/[^/]+$/);
     const context = first.context();
     const errors: Error[] = [];
     const account = await signedInAccount(env.stack, 'dua-tab', 'Dua Tab');

@@ -59,7 +59,13 @@ const CASES = [
   },
 ];
 
-const eslint = new ESLint();
+// The fixtures exist only as text, outside the type-checked project: the rules that need types stay out.
+const eslint = new ESLint({
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
+});
 let passed = 0;
 let failed = 0;
 for (const c of CASES) {

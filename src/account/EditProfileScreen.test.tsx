@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError, auth } from '@/api';
+import { ApiError, auth, qk } from '@/api';
 import { accountStage, renderRoute, table, type Call } from '@/testing/account';
 import { failure, ok } from '@/testing/portal';
 import { deferred, READER, startSession } from '@/testing/records';
+import { settleCache } from '@/testing/settle';
 
 import { AccountInfoScreen } from './AccountInfoScreen';
 import { EditProfileScreen, saveFailureMessages } from './EditProfileScreen';
@@ -141,9 +142,9 @@ describe('AccountInfoScreen', () => {
     serve({ 'GET /profile': { user: { name: 'Budi', role: 'Member', ...user }, stats: {} } });
     await renderRoute(stage.client, 'InformasiAkun', AccountInfoScreen);
     await screen.findByText('budi@contoh.id');
-    // The session's own role shows before the profile answers: look once the profile is in.
-    await waitFor(() => expect(stage.client.isFetching()).toBe(0));
-    await waitFor(() => expect(screen.getByText('Peran')).toBeOnTheScreen());
+    // The session's own role shows before the profile answers: look once the screen has drawn the profile.
+    await settleCache(() => stage.client.getQueryState(qk.profile())?.status === 'success');
+    expect(screen.getByText('Peran')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 

@@ -5,6 +5,7 @@ import { Providers, testQueryClient } from '@/testing/providers';
 import { chunkLoader } from '@/testing/chunks';
 
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
+import { expectConsole } from '@/testing/console';
 
 function Article() {
   return <Text>isi artikel</Text>;
@@ -47,7 +48,7 @@ describe('lazyScreen', () => {
   it('a chunk that fails shows the error with a retry, which asks again and draws the screen', async () => {
     const chunk = chunkLoader<Chunk>();
     const Route = lazyScreen(chunk.load, (m) => m.Article);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /Loading module failed/);
     await show(Route);
     await screen.findByLabelText('Kembali');
     await act(async () => chunk.last().reject(new Error('Loading module failed')));

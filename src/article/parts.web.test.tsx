@@ -9,6 +9,7 @@ import { article } from '@/testing/records';
 import type { ArticleMoreSheetProps } from './detail/ArticleMoreSheet';
 import type { CommentSheetProps } from './comments/CommentsSheet';
 import { lazyArticleParts } from './parts.web';
+import { expectConsole } from '@/testing/console';
 
 // Stand-ins for the chunk's parts: what they draw says which props reached them.
 const stand = {
@@ -59,7 +60,7 @@ describe('the article parts of the web build', () => {
   });
 
   it('a sheet whose chunk failed shows the failure in a sheet with a retry that asks again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /Loading module failed/);
     const loader = chunkLoader<Chunk>();
     const parts = lazyArticleParts(loader.load);
     await render(

@@ -12,6 +12,7 @@ import { HomeScreen } from './HomeScreen';
 import { usePersonalFeed } from './forYouFeed';
 import { failure, ok, type Portal, routeFetchToPortal } from '@/testing/portal';
 import { Providers, StackWith, testQueryClient } from '@/testing/providers';
+import { settleCache } from '@/testing/settle';
 
 let client: QueryClient;
 let portal: Portal | undefined;
@@ -294,7 +295,8 @@ describe('usePersonalFeed', () => {
     holding = 'a';
     held.clear();
     await act(async () => result.current.refetch());
-    await waitFor(() => expect(held.has('a')).toBe(true));
+    // The request is out; the cache tells the hook a zero timer later.
+    await settleCache(() => held.has('a'));
     expect(result.current.isRefetching).toBe(true);
     // the sections stay on screen while they refresh
     expect(result.current.sections).toHaveLength(3);

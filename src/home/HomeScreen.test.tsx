@@ -8,6 +8,7 @@ import { THEME_MODE_KEY } from '@/ui';
 import { HomeScreen } from './HomeScreen';
 import { failure, type Portal, routeFetchToPortal } from '@/testing/portal';
 import { Providers, StackWith, testQueryClient } from '@/testing/providers';
+import { settleCache } from '@/testing/settle';
 
 let client: QueryClient;
 let portal: Portal | undefined;
@@ -88,6 +89,7 @@ describe('HomeScreen, latest tab', () => {
     // The end is reached twice while page 2 is on its way: it is asked for once, and a spinner shows.
     await endReached();
     await endReached();
+    await settleCache(() => client.getQueryState(['articles', {}])?.fetchStatus === 'fetching');
     expect(screen.getByLabelText('Memuat berita')).toBeOnTheScreen();
     release();
     await waitFor(() => expect(pagesLoaded()).toBe(2));

@@ -12,6 +12,7 @@ import { SCRIM_OPACITIES, SocialCard, SocialFeed } from './SocialFeed';
 import { firstViewableKey, socialFeedOrder } from './SocialFeed.rules';
 import { failure, ok, type Portal, routeFetchToPortal } from '@/testing/portal';
 import { Providers, StackWith, testQueryClient } from '@/testing/providers';
+import { settleCache } from '@/testing/settle';
 
 const art = (slug: string): Article => ({ slug, title: `Judul ${slug}`, url: `/${slug}` });
 
@@ -277,10 +278,8 @@ describe('SocialFeed', () => {
       distanceFromEnd: 0,
     });
     await waitFor(() => expect(pageCalls().length).toBeGreaterThan(0));
-    // the failed page has given up its retries
-    await waitFor(() => expect(client.isFetching()).toBe(0), { timeout: 8000 });
-    // the cache tells its observers on a zero timer: let the feed draw the failure before nearing the end
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // the failed page has given up its retries, and the feed has drawn the failure before nearing the end
+    await settleCache(() => client.isFetching() === 0, { timeout: 8000 });
     const failed = pageCalls().length;
     failNext = false;
     await fireEvent(screen.getByTestId('social-feed'), 'onEndReached', { distanceFromEnd: 0 });

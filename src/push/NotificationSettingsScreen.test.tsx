@@ -78,7 +78,7 @@ describe('notification settings', () => {
     await showScreen(NotificationSettingsScreen);
     await screen.findByText('Balasan');
     expect(switchOf('Suka').props.value).toBe(false);
-    fireEvent(switchOf('Suka'), 'valueChange', true);
+    await fireEvent(switchOf('Suka'), 'valueChange', true);
     await waitFor(() => expect(switchOf('Suka').props.value).toBe(true));
     await waitFor(() =>
       expect(bodies.filter((b) => b.call === 'PUT /notifications/preferences')).toHaveLength(1),
@@ -102,7 +102,7 @@ describe('notification settings', () => {
     await screen.findByText('Balasan');
     const answer = deferred<void>();
     failSave = answer.promise;
-    fireEvent(switchOf('Balasan'), 'valueChange', false);
+    await fireEvent(switchOf('Balasan'), 'valueChange', false);
     await waitFor(() => expect(switchOf('Balasan').props.value).toBe(false));
     answer.resolve();
     await waitFor(() => expect(switchOf('Balasan').props.value).toBe(true));
@@ -121,7 +121,7 @@ describe('notification settings', () => {
     await startSession('guest');
     await showScreen(NotificationSettingsScreen);
     await waitFor(() => expect(switchOf('Notifikasi dorong').props.value).toBe(true));
-    fireEvent(switchOf('Notifikasi dorong'), 'valueChange', false);
+    await fireEvent(switchOf('Notifikasi dorong'), 'valueChange', false);
     await waitFor(() => expect(switchOf('Notifikasi dorong').props.value).toBe(false));
     expect(fakePushMessaging.topicCalls.map((c) => c.op)).toEqual(Array(3).fill('unsubscribe'));
     expect(bodies.find((b) => b.call === 'PUT /mobile/devices/push')?.body).toEqual({
@@ -155,7 +155,7 @@ describe('notification settings', () => {
     await showScreen(NotificationSettingsScreen);
     const row = await screen.findByRole('button', { name: 'Notifikasi dorong, Buka setelan' });
     expect(screen.queryByRole('switch', { name: 'Notifikasi dorong' })).toBeNull();
-    fireEvent.press(row);
+    await fireEvent.press(row);
     await waitFor(() => expect(fakeLocalNotifications.settingsOpened).toBe(1));
     expect(screen.queryByText(SETTINGS_HELP_TITLE)).toBeNull();
   });
@@ -186,7 +186,7 @@ describe('notification settings', () => {
     await waitFor(() => expect(switchOf('Notifikasi dorong').props.disabled).toBeFalsy());
     arrange();
     await act(async () => {
-      fireEvent(switchOf('Notifikasi dorong'), 'valueChange', true);
+      await fireEvent(switchOf('Notifikasi dorong'), 'valueChange', true);
     });
     await screen.findByText(toast);
     expect(bodies.some((b) => b.call === 'PUT /mobile/devices/push')).toBe(false);

@@ -70,14 +70,14 @@ describe('the inbox', () => {
     const chips = ['Semua', 'New badge', 'Balasan', 'Berita'];
     for (const label of chips) expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(chipLabels().filter((l) => chips.includes(l))).toEqual(chips);
-    fireEvent.press(screen.getByRole('button', { name: 'Balasan' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Balasan' }));
     await waitFor(() =>
       expect(rows().map((r) => r.props.children)).toEqual(['Balasan baru', 'Balasan lama']),
     );
     expect(screen.getByRole('button', { name: 'Balasan' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Semua' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Semua' }));
     await screen.findByText('Lencana');
   });
 
@@ -86,10 +86,10 @@ describe('the inbox', () => {
     await showScreen(NotificationsScreen, ROUTES);
     // The welcome notification of a new account is unread too.
     await screen.findByText(markAllLabel(5));
-    fireEvent.press(screen.getByText('Balasan baru'));
+    await fireEvent.press(screen.getByText('Balasan baru'));
     await screen.findByText(markAllLabel(4));
     expect(screen.queryByText(/^layar /)).toBeNull();
-    fireEvent.press(screen.getByText('Lencana'));
+    await fireEvent.press(screen.getByText('Lencana'));
     await screen.findByText('layar DetailArtikel {"slug":"berita-2"}');
     await waitFor(() => expect(calls.filter((c) => c.endsWith('/read'))).toHaveLength(2));
   });
@@ -98,26 +98,26 @@ describe('the inbox', () => {
     await readerWithInbox();
     await showScreen(NotificationsScreen, ROUTES);
     const label = await screen.findByText(markAllLabel(5));
-    fireEvent.press(label);
+    await fireEvent.press(label);
     await screen.findByText('Tandai semua dibaca');
     expect(screen.queryAllByTestId('notification-unread-dot')).toHaveLength(0);
     await waitFor(() => expect(calls.filter((c) => c.endsWith('/read-all'))).toHaveLength(1));
     const control = screen.getByText('Tandai semua dibaca');
-    fireEvent.press(control);
+    await fireEvent.press(control);
     await waitFor(() => expect(calls.filter((c) => c.endsWith('/read-all'))).toHaveLength(1));
   });
 
   it('deletes all after the confirmation, and the chips and actions leave with the last item', async () => {
     await readerWithInbox();
     await showScreen(NotificationsScreen, ROUTES);
-    fireEvent.press(await screen.findByText('Hapus semua'));
+    await fireEvent.press(await screen.findByText('Hapus semua'));
     expect(await screen.findByText('Hapus Semua Notifikasi?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByText('Hapus Semua Notifikasi?')).toBeNull());
     expect(screen.getByText('Lencana')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Hapus semua'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Hapus' }));
+    await fireEvent.press(screen.getByText('Hapus semua'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Hapus' }));
     await screen.findByText('Belum Ada Notifikasi');
     expect(screen.queryByText('Lencana')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Semua' })).toBeNull();
@@ -130,7 +130,7 @@ describe('the inbox', () => {
     await showScreen(NotificationsScreen, ROUTES);
     await screen.findByText('Layanan sedang sibuk.');
     failList = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
     await screen.findByText('Lencana');
   });
 
@@ -139,7 +139,7 @@ describe('the inbox', () => {
     await readerWithInbox();
     await showScreen(NotificationsScreen, ROUTES);
     await screen.findByText('Notifikasi Belum Diizinkan');
-    fireEvent.press(screen.getByRole('button', { name: 'Izinkan Notifikasi' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Izinkan Notifikasi' }));
     await waitFor(() => expect(screen.queryByText('Notifikasi Belum Diizinkan')).toBeNull());
     expect(fakeLocalNotifications.prompts).toBe(1);
   });
@@ -147,14 +147,14 @@ describe('the inbox', () => {
   it('opens the notification settings from its header', async () => {
     await startSession('guest');
     await showScreen(NotificationsScreen, ROUTES);
-    fireEvent.press(screen.getByRole('button', { name: 'Pengaturan notifikasi' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pengaturan notifikasi' }));
     await screen.findByText('layar PengaturanNotifikasi {}');
   });
 
   it('has a back button that leads to the home tab', async () => {
     await startSession('guest');
     await showScreen(NotificationsScreen, ROUTES);
-    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     await screen.findByText('layar Tabs {"screen":"Home"}');
   });
 });

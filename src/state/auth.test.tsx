@@ -616,7 +616,6 @@ describe('session expiry through the service client', () => {
 
 describe('useAuth', () => {
   it('fails outside its holder', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(renderHook(() => useAuth())).rejects.toThrow('useAuth dipakai di luar <AuthProvider>.');
   });
 });

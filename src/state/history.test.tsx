@@ -142,7 +142,6 @@ describe('parseStoredHistory', () => {
 
 describe('HistoryProvider', () => {
   it('fails outside its holder', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(renderHook(() => useHistory())).rejects.toThrow(
       'useHistory dipakai di luar <HistoryProvider>.',
     );

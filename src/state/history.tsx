@@ -106,7 +106,8 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let alive = true;
-    (async () => {
+    // Its failures end inside it.
+    void (async () => {
       let stored: HistoryEntry[] | null = null;
       try {
         stored = parseStoredHistory(await readStored(HISTORY_KEY));

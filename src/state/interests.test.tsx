@@ -146,7 +146,6 @@ describe('InterestsProvider', () => {
   });
 
   it('fails with its message outside the provider', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(renderHook(() => useInterests())).rejects.toThrow(
       'useInterests dipakai di luar <InterestsProvider>.',
     );

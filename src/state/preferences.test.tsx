@@ -219,7 +219,6 @@ describe('PreferencesProvider', () => {
   });
 
   it('fails outside its holder', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(renderHook(() => usePreferences())).rejects.toThrow(
       'usePreferences dipakai di luar <PreferencesProvider>.',
     );

@@ -93,11 +93,9 @@ export function deferred<T>() {
 
 /** Puts a finger down on a control and keeps it there, as far as the control's pressed look goes. */
 export async function pressDown(control: Parameters<typeof fireEvent>[0]): Promise<void> {
-  await act(async () => {
-    fireEvent(control, 'responderGrant', {
-      nativeEvent: { timestamp: Date.now(), touches: [], changedTouches: [] },
-      persist() {},
-    });
-    await new Promise((r) => setTimeout(r, 20));
+  await fireEvent(control, 'responderGrant', {
+    nativeEvent: { timestamp: Date.now(), touches: [], changedTouches: [] },
+    persist() {},
   });
+  await act(() => new Promise((r) => setTimeout(r, 20)));
 }

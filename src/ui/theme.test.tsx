@@ -158,7 +158,6 @@ describe('ForceLightTheme', () => {
     ['useTheme', () => renderHook(() => useTheme())],
     ['ForceLightTheme', () => render(<ForceLightTheme>{null}</ForceLightTheme>)],
   ])('%s outside a holder fails', async (_n, run) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(run()).rejects.toThrow('useTheme dipakai di luar <ThemeProvider>.');
   });
 });

@@ -59,7 +59,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let alive = true;
-    (async () => {
+    // Its failures end inside it.
+    void (async () => {
       try {
         const stored = await loadDisplayChoices();
         if (!alive) return;

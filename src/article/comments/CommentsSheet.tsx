@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Comment } from '@/api';
@@ -13,6 +13,7 @@ import { useComments } from './comments';
 import { CommentComposer, CommentEntry, CommentsNotRefreshed, useKeyboardHeight } from './CommentsParts';
 
 const LIST_MAX_HEIGHT = 380;
+const keyOf = (c: Comment) => c.token;
 /** Room the sheet needs beside its list while the keyboard is open: handle, header, composer, margins. */
 const SHEET_CHROME = 220;
 
@@ -31,6 +32,10 @@ export function CommentSheet({ slug, visible, onClose }: CommentSheetProps) {
   const insets = useSafeAreaInsets();
   const [replyTo, setReplyTo] = useState<Comment | null>(null);
   const clearReply = useCallback(() => setReplyTo(null), []);
+  const renderItem = useCallback(
+    ({ item }: { item: Comment }) => <CommentEntry comment={item} slug={slug ?? ''} onReply={setReplyTo} />,
+    [slug],
+  );
   const close = useCallback(() => {
     setReplyTo(null);
     onClose();
@@ -65,15 +70,21 @@ export function CommentSheet({ slug, visible, onClose }: CommentSheetProps) {
     );
   else
     list = (
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {refreshFailed ? <CommentsNotRefreshed onRetry={() => void comments.refetch()} /> : null}
-        {data.items.map((c, i) => (
-          <View key={c.token}>
-            {i > 0 ? <Divider /> : null}
-            <CommentEntry comment={c} slug={slug ?? ''} onReply={setReplyTo} />
-          </View>
-        ))}
-      </ScrollView>
+      // Only the rows in and near the view are drawn: an article may carry thousands of comments.
+      <FlatList
+        data={data.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Divider}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        testID="comment-sheet-list"
+        ListHeaderComponent={
+          refreshFailed ? <CommentsNotRefreshed onRetry={() => void comments.refetch()} /> : null
+        }
+      />
     );
 
   return (

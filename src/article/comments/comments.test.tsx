@@ -16,6 +16,7 @@ import { patchCommentLike } from './comments';
 import { clearDrafts } from './drafts';
 import { CommentComposer, CommentsScreen } from './CommentsScreen';
 import { CommentSheet } from './CommentsSheet';
+import { settleCache } from '@/testing/settle';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -81,12 +82,11 @@ afterEach(() => {
 });
 
 const cached = () => client.getQueryData<Comments>(qk.articleComments(SLUG));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function renderScreen() {
   await render(<CommentsScreen />, { wrapper: makeWrapper(client, withNavigation) });
   await screen.findByText('Isi a');
-  await settle();
+  await settleCache();
 }
 
 describe('comments screen, signed in', () => {
@@ -121,7 +121,7 @@ describe('comments screen, signed in', () => {
     );
     expect(screen.getByRole('button', { name: 'Suka komentar Bayu' })).toHaveTextContent('1');
     // The toggle's answer is not read: the list is not fetched again.
-    await settle();
+    await settleCache();
     expect(fetchList).toHaveBeenCalledTimes(fetched);
   });
 
@@ -364,7 +364,7 @@ describe('CommentSheet', () => {
     await render(<CommentSheet slug={null} visible onClose={jest.fn()} />, {
       wrapper: makeWrapper(client, withNavigation),
     });
-    await settle();
+    await settleCache();
     expect(fetchList).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Tulis komentar')).toBeNull();
     expect(screen.queryByText('Komentar')).toBeNull();
@@ -400,7 +400,7 @@ describe('CommentSheet', () => {
     expect(screen.getByLabelText('Tulis komentar').props.value).toBe('');
     // The other article's list arrives while the test still looks.
     await waitFor(() => expect(client.getQueryData(qk.articleComments('berita-lain'))).toBeDefined());
-    await settle();
+    await settleCache();
   });
 
   it('grows above the keyboard while it is open, so the composer stays in view', async () => {
@@ -426,6 +426,18 @@ describe('CommentSheet', () => {
     expect(room()).toBeNull();
   });
 
+  it('draws only the rows near the view of a long list, the first ones first', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => comment(`k${i}`, { user: { name: `Pembaca ${i}` } }));
+    jest.spyOn(content, 'articleComments').mockResolvedValue({ total: many.length, items: many });
+    await render(<CommentSheet slug={SLUG} visible onClose={jest.fn()} />, {
+      wrapper: makeWrapper(client, withNavigation),
+    });
+    expect(await screen.findByRole('button', { name: 'Balas komentar Pembaca 0' })).toBeTruthy();
+    expect(screen.getByLabelText('2 rb komentar')).toBeTruthy();
+    const drawn = screen.getAllByRole('button', { name: /^Balas komentar / }).length;
+    expect(drawn).toBeLessThanOrEqual(50);
+  });
+
   it('shows its fixed text when the list fails', async () => {
     jest.spyOn(content, 'articleComments').mockRejectedValue(new ApiError('Gagal.', 404, null, false));
     await render(<CommentSheet slug={SLUG} visible onClose={jest.fn()} />, {
@@ -445,7 +457,7 @@ describe('CommentComposer', () => {
   it("keeps each article's draft while the app runs, and forgets it once sent", async () => {
     const post = jest.spyOn(reader, 'comment').mockResolvedValue();
     const view = await render(composer(SLUG), { wrapper: makeWrapper(client, withNavigation) });
-    await settle();
+    await settleCache();
     await fireEvent.changeText(screen.getByLabelText('Tulis komentar'), 'Setengah jadi');
     // Away to another article and back, the box gone from screen in between.
     await view.rerender(composer('berita-lain'));
@@ -466,7 +478,7 @@ describe('CommentComposer', () => {
     const answer = deferred<void>();
     jest.spyOn(reader, 'comment').mockReturnValue(answer.promise);
     const view = await render(composer(SLUG), { wrapper: makeWrapper(client, withNavigation) });
-    await settle();
+    await settleCache();
     await fireEvent.changeText(screen.getByLabelText('Tulis komentar'), 'Terkirim nanti');
     await fireEvent.press(screen.getByRole('button', { name: 'Kirim komentar' }));
     await view.unmount();
@@ -484,7 +496,7 @@ describe('CommentComposer', () => {
       <CommentComposer slug={SLUG} replyingTo={target} onCancelReply={onCancelReply} onSent={onSent} />,
       { wrapper: makeWrapper(client, withNavigation) },
     );
-    await settle();
+    await settleCache();
     await fireEvent.changeText(screen.getByLabelText('Tulis balasan'), ' Betul ');
     await fireEvent.press(screen.getByRole('button', { name: 'Kirim komentar' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Kirim komentar' })).toBeEnabled());

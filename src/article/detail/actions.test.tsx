@@ -63,6 +63,18 @@ async function renderToggles(options: { failureToast?: boolean } = {}) {
   return rendered;
 }
 
+/**
+ * Runs a toggle inside act until it has ended: its answer, the read an unknown outcome asks for, and its
+ * toast, so nothing it does lands after the act.
+ */
+const toTheEnd = (toggle: { mutateAsync: () => Promise<unknown> }) =>
+  act(() =>
+    toggle.mutateAsync().then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+
 describe('like toggle', () => {
   beforeEach(() => startSession('reader'));
 
@@ -96,7 +108,7 @@ describe('like toggle', () => {
     jest.spyOn(reader, 'toggleArticleLike').mockRejectedValue(failure());
     const { result } = await renderToggles({ failureToast });
 
-    await act(async () => result.current.like.mutate());
+    await toTheEnd(result.current.like);
     await waitFor(() => expect(result.current.like.isError).toBe(true));
     expect(cached()).toMatchObject({ liked: true, likes: 1 });
     if (toast) expect(await screen.findByText(toast)).toBeTruthy();
@@ -382,7 +394,7 @@ describe("a toggle that gets no answer ends in the service's state", () => {
     const { control, reads } = lossyService(held);
     const { result } = await renderToggles({ failureToast: true });
 
-    await act(async () => result.current.like.mutate());
+    await toTheEnd(result.current.like);
     // Settled, not merely not pending: before the first notice the result still reads idle.
     await waitFor(() => expect(['success', 'error']).toContain(result.current.like.status));
     expect(reads).toHaveBeenCalledTimes(1);
@@ -390,7 +402,7 @@ describe("a toggle that gets no answer ends in the service's state", () => {
     expect(screen.queryByText(MSG_LIKE_FAILED)).toBeNull();
 
     control.loses = false;
-    await act(async () => result.current.like.mutate());
+    await toTheEnd(result.current.like);
     await waitFor(() => expect(result.current.like.isSuccess).toBe(true));
     expect(held).toMatchObject({ liked: false, likes: 4 });
     expect(cached()).toMatchObject({ liked: false, likes: 4 });
@@ -410,7 +422,7 @@ describe("a toggle that gets no answer ends in the service's state", () => {
       Object.assign(control, { applies, readsFail });
       const { result } = await renderToggles({ failureToast: true });
 
-      await act(async () => result.current.like.mutate());
+      await toTheEnd(result.current.like);
       // The patch holds while the service is asked.
       // Settled, not merely not pending: before the first notice the result still reads idle.
       await waitFor(() => expect(['success', 'error']).toContain(result.current.like.status));

@@ -151,7 +151,9 @@ export function useArticleSpeech(title: string, blocks: readonly ArticleBlock[])
       .then(
         (list) => {
           if (!alive) return;
-          setVoices(indonesianVoices(Array.isArray(list) ? list : []));
+          const found = indonesianVoices(Array.isArray(list) ? list : []);
+          // No voices found (the engine has none for the language): the list keeps its state, no redraw.
+          if (found.length > 0) setVoices(found);
           setVoicesKnown(true);
         },
         () => {

@@ -78,7 +78,6 @@ describe('toasts', () => {
   });
 
   it('useToast outside the host fails', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(renderHook(() => useToast())).rejects.toThrow('useToast dipakai di luar <ToastProvider>.');
   });
 });
