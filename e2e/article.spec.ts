@@ -439,6 +439,7 @@ describe('article screen', () => {
 
   test('an article that fails to load for another reason keeps "Coba Lagi", and the retry loads it', () =>
     walk('failed', async (page, sent) => {
+      allowFailedRequests(/^\/mobile\/articles\/[^/]+$/);
       const target = articleWith('<p');
       makeNewest(target.slug);
       await startAsGuest(page);

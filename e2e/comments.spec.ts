@@ -181,6 +181,7 @@ describe('comments and display screens', () => {
 
   test('a failed reload keeps the list shown, with a notice whose "Coba Lagi" loads it', () =>
     walk('kept', async (page) => {
+      allowFailedRequests(/^\/mobile\/articles\/[^/]+\/comments$/);
       const target = newestArticle();
       const others = await account();
       await api(`/mobile/articles/${target.slug}/comments`, {

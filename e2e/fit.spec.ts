@@ -5,7 +5,17 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { GUEST, openWithStored, screenshot, settled, T, visible, walkPage, withStack } from './harness';
+import {
+  allowFailedRequests,
+  GUEST,
+  openWithStored,
+  screenshot,
+  settled,
+  T,
+  visible,
+  walkPage,
+  withStack,
+} from './harness';
 
 const env = withStack({ mailEnabled: false });
 const walk = (name: string, body: (page: Page) => Promise<void>) =>
@@ -126,6 +136,8 @@ describe('one not-found state', () => {
   ] as const) {
     test(`${what} the service does not know: "Tidak Ditemukan", its words and "Kembali", no retry`, () =>
       walk(`missing-${what.split(' ').pop()}`, async (page) => {
+        // The service answers 404 for the record the address names.
+        allowFailedRequests(/tidak-ada-/);
         await openWithStored(page, env.stack, GUEST, path);
         await visible(page.getByText('Tidak Ditemukan', { exact: true }))
           .first()
