@@ -13,6 +13,7 @@ import {
   settled,
   signedInAccount,
   T,
+  until,
   visible,
   walkPage,
   withStack,
@@ -172,7 +173,12 @@ describe('comments and display screens', () => {
       assert.equal(await field.inputValue(), 'Masih saya pikirkan');
       await button(page, 'Kirim komentar').first().click();
       await text(page, 'Masih saya pikirkan').waitFor(T);
-      assert.equal(await field.inputValue(), '');
+      // The field empties once the service has taken the comment, which may be just after the row shows.
+      await until(
+        () => field.inputValue(),
+        (value) => value === '',
+        'the sent draft leaves the field',
+      );
       await button(page, 'Kembali').first().click();
       await openCommentsFromArticle(page);
       await text(page, 'Masih saya pikirkan').waitFor(T);

@@ -593,7 +593,6 @@ describe('parseArticleHtml: hostile input', () => {
     return best;
   }
 
-  // A quadratic scan would grow 8× per byte from n to 8n; linear stays near 1×.
   it.each([
     ['unclosed tags', '<b x=1 '],
     ['unclosed double quotes', '<a href="'],
@@ -604,10 +603,12 @@ describe('parseArticleHtml: hostile input', () => {
     ['scripts with closing tags left open', `<script></script x="<p>`],
   ])('parses %s in linear time', (_label, unit) => {
     const small = unit.repeat(Math.ceil(16_000 / unit.length));
-    const large = unit.repeat(Math.ceil(128_000 / unit.length));
+    // 16× the input: a quadratic pass costs 16× more per byte, a linear one about the same. The bound leaves
+    // room for a busy machine's caches and collections.
+    const large = unit.repeat(Math.ceil(256_000 / unit.length));
     timePerByte(small); // warm up
     const ratio = timePerByte(large) / timePerByte(small);
-    expect(ratio).toBeLessThan(4);
+    expect(ratio).toBeLessThan(6);
   });
 
   it.each([
