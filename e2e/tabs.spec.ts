@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import {
+  allowConsoleErrors,
   allowFailedRequests,
   openWithStored,
   screenshot,
@@ -19,6 +20,8 @@ const env = withStack();
 test('two tabs whose access token ran out send one refresh and both stay signed in', () =>
   walkPage(env.browser, 'tabs', async (first) => {
     allowFailedRequests(/^\/mobile\/articles\/[^/]+$/);
+    // Whatever either tab asks with the run-out token (the article, the unread count) is refused once.
+    allowConsoleErrors(/status of 401 \(Unauthorized\)/);
     const context = first.context();
     const errors: Error[] = [];
     const account = await signedInAccount(env.stack, 'dua-tab', 'Dua Tab');

@@ -452,13 +452,20 @@ describe("a toggle that gets no answer ends in the service's state", () => {
       });
       const { result } = await renderToggles();
 
-      await act(async () => result.current.save.mutate());
+      let ended: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        ended = result.current.save.mutateAsync().catch(() => undefined);
+      });
       await waitFor(() => expect(reads).toHaveBeenCalled());
       // No word before the service has said where the save stands.
       expect(screen.queryByText(toast)).toBeNull();
       expect(cached()?.bookmarked).toBe(!before);
-      await act(async () => answer.resolve());
-      expect(await screen.findByText(toast)).toBeTruthy();
+      // The save ends (and tells) inside act, however long its read takes on a busy machine.
+      await act(async () => {
+        answer.resolve();
+        await ended;
+      });
+      expect(screen.getByText(toast)).toBeTruthy();
       expect(cached()?.bookmarked).toBe(end);
     },
   );

@@ -166,7 +166,7 @@ export function ReaderPill({ progress, speech }: ReaderPillProps) {
 
   const play = () => {
     // The built-in voice may still read; the reader is told and offered the choice either way.
-    setNoVoice(!speaking && speech.voicesKnown && speech.voices.length === 0);
+    setNoVoice(!speaking && speech.voicesKnown() && speech.voices.length === 0);
     speech.toggle();
   };
   const openVoices = () => {

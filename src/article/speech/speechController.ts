@@ -23,8 +23,11 @@ export interface ArticleSpeech {
   status: SpeechStatus;
   /** The device's Indonesian voices, best first; empty until the engine answers. */
   voices: SpeechVoice[];
-  /** The engine has answered with its voices (or failed to): an empty list then means none installed. */
-  voicesKnown: boolean;
+  /**
+   * Whether the engine has answered with its voices (or failed to): an empty list then means none installed.
+   * Asked at a press, so knowing it redraws nothing.
+   */
+  voicesKnown: () => boolean;
   /** The reader's choice, or null for automatic. */
   voiceId: string | null;
   /** The voice a start would use: the choice when installed, else the best voice, else null. */
@@ -70,7 +73,8 @@ export function useArticleSpeech(title: string, blocks: readonly ArticleBlock[])
   const chunks = useMemo(() => chunkForSpeech(speechTextFromBlocks(title, blocks)), [title, blocks]);
   const [status, setStatus] = useState<SpeechStatus>('idle');
   const [voices, setVoices] = useState<SpeechVoice[]>([]);
-  const [voicesKnown, setVoicesKnown] = useState(false);
+  const voicesAnswered = useRef(false);
+  const voicesKnown = useCallback(() => voicesAnswered.current, []);
   const [voiceId, setVoiceId] = useState<string | null>(null);
 
   const generation = useRef(0);
@@ -153,11 +157,11 @@ export function useArticleSpeech(title: string, blocks: readonly ArticleBlock[])
           if (!alive) return;
           const found = indonesianVoices(Array.isArray(list) ? list : []);
           // No voices found (the engine has none for the language): the list keeps its state, no redraw.
+          voicesAnswered.current = true;
           if (found.length > 0) setVoices(found);
-          setVoicesKnown(true);
         },
         () => {
-          if (alive) setVoicesKnown(true);
+          voicesAnswered.current = true;
         },
       );
     Promise.resolve()
