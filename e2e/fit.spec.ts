@@ -40,6 +40,20 @@ function cutTexts(page: Page, selector: string): Promise<string[]> {
   }, selector);
 }
 
+/** The newest article on a 360×640 screen at the largest text, drawn and at rest. */
+async function openNewestArticleNarrowLargest(page: Page) {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const latest = await env.stack.api<{ data: { title: string }[] }>('/mobile/articles');
+  await openWithStored(page, env.stack, LARGEST);
+  await visible(page.getByRole('button', { name: latest.data[0]!.title, exact: true }))
+    .first()
+    .click();
+  await visible(page.getByRole('heading', { name: latest.data[0]!.title }))
+    .first()
+    .waitFor(T);
+  await settled(page);
+}
+
 describe('the largest text at 360 wide', () => {
   test('no tab label, button label or the search placeholder is cut', () =>
     walk('labels', async (page) => {
@@ -69,16 +83,7 @@ describe('the largest text at 360 wide', () => {
 
   test('no button label is cut on an article or on a social card', () =>
     walk('buttons', async (page) => {
-      await page.setViewportSize({ width: 360, height: 640 });
-      const latest = await env.stack.api<{ data: { title: string }[] }>('/mobile/articles');
-      await openWithStored(page, env.stack, LARGEST);
-      await visible(page.getByRole('button', { name: latest.data[0]!.title, exact: true }))
-        .first()
-        .click();
-      await visible(page.getByRole('heading', { name: latest.data[0]!.title }))
-        .first()
-        .waitFor(T);
-      await settled(page);
+      await openNewestArticleNarrowLargest(page);
       assert.deepEqual(await cutTexts(page, '[role="button"]'), []);
 
       await openWithStored(page, env.stack, { ...LARGEST, '@ketawarta/read-mode': 'social' });
@@ -90,16 +95,7 @@ describe('the largest text at 360 wide', () => {
 
   test('the reading pill starts over no text of the article', () =>
     walk('pill', async (page) => {
-      await page.setViewportSize({ width: 360, height: 640 });
-      const latest = await env.stack.api<{ data: { title: string }[] }>('/mobile/articles');
-      await openWithStored(page, env.stack, LARGEST);
-      await visible(page.getByRole('button', { name: latest.data[0]!.title, exact: true }))
-        .first()
-        .click();
-      await visible(page.getByRole('heading', { name: latest.data[0]!.title }))
-        .first()
-        .waitFor(T);
-      await settled(page);
+      await openNewestArticleNarrowLargest(page);
       const hidden = await page.evaluate(() => {
         const pill = document.querySelector('[data-testid="reader-pill"]')!.getBoundingClientRect();
         const scroll = document.querySelector('[data-testid="article-scroll"]')!;
