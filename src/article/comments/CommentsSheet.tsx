@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Comment } from '@/api';
-import { Divider, Sheet } from '@/ui/components';
+import { Sheet } from '@/ui/components';
 import { compactNumber } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
 
 import { useComments } from './comments';
-import { CommentComposer, CommentEntry, CommentsNotRefreshed, useKeyboardHeight } from './CommentsParts';
+import { CommentComposer, CommentList, CommentsNotRefreshed, useKeyboardHeight } from './CommentsParts';
 
 const LIST_MAX_HEIGHT = 380;
 /** Room the sheet needs beside its list while the keyboard is open: handle, header, composer, margins. */
@@ -54,26 +54,20 @@ export function CommentSheet({ slug, visible, onClose }: CommentSheetProps) {
       </Text>
     );
   else if (!data) list = <ActivityIndicator color={colors.primary} style={{ padding: spacing.xl }} />;
-  else if (data.items.length === 0)
-    list = (
-      <>
-        {refreshFailed ? <CommentsNotRefreshed onRetry={() => void comments.refetch()} /> : null}
-        <Text variant="excerpt" color="textMuted" style={styles.centred}>
-          Belum ada komentar. Jadilah yang pertama menanggapi.
-        </Text>
-      </>
-    );
   else
     list = (
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {refreshFailed ? <CommentsNotRefreshed onRetry={() => void comments.refetch()} /> : null}
-        {data.items.map((c, i) => (
-          <View key={c.token}>
-            {i > 0 ? <Divider /> : null}
-            <CommentEntry comment={c} slug={slug ?? ''} onReply={setReplyTo} />
-          </View>
-        ))}
-      </ScrollView>
+      <CommentList
+        comments={data.items}
+        slug={slug ?? ''}
+        onReply={setReplyTo}
+        insetDividers={false}
+        header={refreshFailed ? <CommentsNotRefreshed onRetry={() => void comments.refetch()} /> : null}
+        empty={
+          <Text variant="excerpt" color="textMuted" style={styles.centred}>
+            Belum ada komentar. Jadilah yang pertama menanggapi.
+          </Text>
+        }
+      />
     );
 
   return (
