@@ -18,6 +18,8 @@ export const qk = {
   authorFeed: (username: string) => ['articles', 'author', username] as const,
   article: (slug: string) => ['article', slug] as const,
   articleComments: (slug: string) => ['article', slug, 'comments'] as const,
+  // Under the list's key, so whatever marks the list stale marks the count too.
+  articleCommentCount: (slug: string) => ['article', slug, 'comments', 'count'] as const,
   stories: () => ['stories'] as const,
   story: (slug: string) => ['story', slug] as const,
   storyLatest: (slug: string) => ['story-latest', slug] as const,
