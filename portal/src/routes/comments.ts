@@ -25,7 +25,11 @@ const commentRecord = (r: comments.CommentRow, origin: string, replies: unknown[
 export const commentRoutes = new Hono<Env>();
 
 /** Top-level comments, newest first, each with its answers in the order they were written. */
-function threads(tops: readonly comments.CommentRow[], answers: readonly comments.CommentRow[], origin: string) {
+function threads(
+  tops: readonly comments.CommentRow[],
+  answers: readonly comments.CommentRow[],
+  origin: string,
+) {
   const replies = new Map<number, unknown[]>();
   for (const r of answers) {
     const list = replies.get(r.parent_id as number) ?? [];

@@ -49,8 +49,10 @@ export function newestThreads(db: Db, articleId: number, viewerId: number, limit
 
 /** The article's comments and answers, as counted beside it. */
 export const commentCount = (db: Db, articleId: number): number =>
-  (db.prepare('SELECT comments_count AS n FROM articles WHERE id = ?').get(articleId) as { n: number } | undefined)
-    ?.n ?? 0;
+  (
+    db.prepare('SELECT comments_count AS n FROM articles WHERE id = ?').get(articleId) as
+      { n: number } | undefined
+  )?.n ?? 0;
 
 export const commentByToken = (db: Db, token: string, viewerId: number) =>
   db.prepare(`${COMMENT_SELECT} WHERE k.token = ?`).get(viewerId, token) as CommentRow | undefined;

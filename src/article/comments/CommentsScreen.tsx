@@ -43,7 +43,9 @@ export function CommentsScreen() {
         insetDividers
         header={refreshFailed ? <CommentsNotRefreshed onRetry={retry} /> : null}
         contentContainerStyle={styles.listContent}
-        empty={<EmptyState title="Belum Ada Komentar" message="Jadilah yang pertama menanggapi berita ini." />}
+        empty={
+          <EmptyState title="Belum Ada Komentar" message="Jadilah yang pertama menanggapi berita ini." />
+        }
       />
     );
 

@@ -1,7 +1,17 @@
 // The comment list of an article and its two changes: posting and the like toggle of one comment.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { content, GC_TIME_MS, patchOf, qk, reader, runToggle, settleOf, type Comment, type Comments } from '@/api';
+import {
+  content,
+  GC_TIME_MS,
+  patchOf,
+  qk,
+  reader,
+  runToggle,
+  settleOf,
+  type Comment,
+  type Comments,
+} from '@/api';
 import { useAuth } from '@/state/auth';
 import { spacing } from '@/ui/tokens';
 

@@ -373,7 +373,7 @@ describe('reading history', () => {
 describe('an article that cannot be loaded', () => {
   beforeEach(() => AsyncStorage.setItem(GUEST_MODE_KEY, '1'));
 
-  it('a missing article shows the not-found state: the service\'s words and the way back, no retry', async () => {
+  it("a missing article shows the not-found state: the service's words and the way back, no retry", async () => {
     await render(<App slug="tidak-ada" />, { wrapper: makeWrapper(client) });
     expect(await screen.findByText('Tidak Ditemukan')).toBeTruthy();
     expect(screen.getByText('Berita tidak ditemukan.')).toBeTruthy();
