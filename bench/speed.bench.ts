@@ -6,6 +6,8 @@
 // Run: npm run bench:speed   (CHROMIUM_PATH=/usr/bin/chromium; BENCH_RUNS=N loads per case, default 5)
 //      npm run bench:speed -- --portal   (the portal's reads alone)
 //      npm run bench:speed -- --phone    (the phone's weight alone)
+//      npm run bench:speed -- --comments (both comment views at 100 and 5,000 comments alone; SHOTS=dir
+//                                         leaves pictures of the sheet, light and dark)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -27,6 +29,7 @@ import { staticRoutes } from '../portal/src/delivery';
 import { renderPicture } from '../portal/src/pictures';
 import * as seed from '../portal/src/seed';
 import { SPLASH_MIN_MS } from '../src/app/rootFlow';
+import { commentLines, commentViews, type CommentFigures } from './commentViews';
 import { exportAndroid, phoneWeight, sourcesByPackage } from './phoneWeight';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -298,6 +301,50 @@ async function phoneOnly() {
   console.log(`speed: ${phoneLine(await phoneExports())}`);
 }
 
+const COMMENT_SIZES = { short: 100, long: 5000 };
+const FIRST_ROW_BUDGET_MS = 100;
+const COMMENT_HEAP_BUDGET = 2;
+
+const commentsLine = (f: CommentFigures) =>
+  (['screen', 'sheet'] as const)
+    .map(
+      (view) =>
+        `comments ${view} first row ${f[view].long.firstRowMs.toFixed(0)} ms at ${COMMENT_SIZES.long} (≤${FIRST_ROW_BUDGET_MS}), heap ${x(f[view].long.heapMb / f[view].short.heapMb)} that at ${COMMENT_SIZES.short} (≤${COMMENT_HEAP_BUDGET.toFixed(2)})`,
+    )
+    .join(', ');
+
+async function commentsOnly() {
+  const appDir = join(work, 'app');
+  console.log('exporting the app …');
+  await exportWeb('.', appDir, { EXPO_PUBLIC_API_KEY: apiKey });
+  let portalFetch: (req: Request) => Response | Promise<Response> = () => new Response(null, { status: 503 });
+  const app = await listen((req) => portalFetch(req));
+  const portal = createPortal({
+    dataDir: join(work, 'store'),
+    apiKey,
+    seed,
+    renderPicture,
+    staticDir: appDir,
+    throttle: false,
+    publicOrigin: app.url,
+  });
+  portalFetch = portal.app.fetch;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const figures = await commentViews(browser, app.url, apiKey, portal.db, COMMENT_SIZES, process.env.SHOTS);
+    for (const line of commentLines(figures, COMMENT_SIZES)) console.log(line);
+    console.log(`speed: ${commentsLine(figures)}`);
+  } finally {
+    await browser.close();
+    app.close();
+    portal.close();
+  }
+}
+
 async function main() {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   const appDir = join(work, 'app');
@@ -393,21 +440,32 @@ async function main() {
     `scrolling: ${scroll.passed} cards, ${scroll.dropped} of ${scroll.frames} frames dropped (${(droppedShare * 100).toFixed(1)} %)`,
   );
   await context.close();
+
+  // 6. Both comment views at a long conversation.
+  const comments = await commentViews(browser, app.url, apiKey, portal.db, COMMENT_SIZES);
+  for (const line of commentLines(comments, COMMENT_SIZES)) console.log(line);
   await browser.close();
   app.close();
   blank.close();
   portal.close();
 
-  // 6. The portal's reads against a trivial route.
+  // 7. The portal's reads against a trivial route.
   const reads = await portalReads();
   printReads(reads);
 
   console.log(
-    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20), ${phoneLine(phone)}`,
+    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), ${commentsLine(comments)}, portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20), ${phoneLine(phone)}`,
   );
 }
 
-(process.argv.includes('--portal') ? portalOnly() : process.argv.includes('--phone') ? phoneOnly() : main())
+const mode = process.argv.includes('--portal')
+  ? portalOnly
+  : process.argv.includes('--phone')
+    ? phoneOnly
+    : process.argv.includes('--comments')
+      ? commentsOnly
+      : main;
+mode()
   .catch((error) => {
     console.error(error);
     process.exitCode = 1;
