@@ -6,8 +6,8 @@
 // Run: npm run bench:speed   (CHROMIUM_PATH=/usr/bin/chromium; BENCH_RUNS=N loads per case, default 5)
 //      npm run bench:speed -- --portal   (the portal's reads alone)
 //      npm run bench:speed -- --phone    (the phone's weight alone)
-//      npm run bench:speed -- --comments (both comment views at 100 and 5,000 comments alone; SHOTS=dir
-//                                         leaves pictures of the sheet, light and dark)
+//      npm run bench:speed -- --curves   (the feed's heap over 50 pages and both comment views at 100 and
+//                                         5,000 comments alone; SHOTS=dir leaves pictures of the sheet)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -24,12 +24,13 @@ import { Hono } from 'hono';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { createPortal } from '../portal/src/app';
+import { growStore } from '../portal/src/growing';
 import type { Env } from '../portal/src/context';
 import { staticRoutes } from '../portal/src/delivery';
 import { renderPicture } from '../portal/src/pictures';
 import * as seed from '../portal/src/seed';
 import { SPLASH_MIN_MS } from '../src/app/rootFlow';
-import { commentLines, commentViews, type CommentFigures } from './commentViews';
+import { commentLines, commentViews, heapAndNodes, settle, type CommentFigures } from './curves';
 import { exportAndroid, phoneWeight, sourcesByPackage } from './phoneWeight';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -203,6 +204,45 @@ async function scrollFrames(
   }, cards);
 }
 
+const FEED_PAGES = 50;
+const FEED_PAGE_SIZE = 10;
+const FEED_HEAP_BUDGET = 2;
+
+interface FeedHeap {
+  startMb: number;
+  endMb: number;
+  passed: number;
+  mounted: number;
+}
+
+/** The latest feed's heap at its first page and after scrolling through `FEED_PAGES` pages of it. */
+async function feedHeap(browser: Browser, url: string): Promise<FeedHeap> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, GUEST);
+  await context.addInitScript(NAME_HELPER);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('[data-testid="card-thumbnail"]').first().waitFor({ timeout: 60000 });
+  await settle(page);
+  const start = await heapAndNodes(page);
+  const scroll = await scrollFrames(page, FEED_PAGES * FEED_PAGE_SIZE);
+  await settle(page);
+  const end = await heapAndNodes(page);
+  const mounted = await page.locator('[data-testid="card-thumbnail"]').count();
+  await context.close();
+  return { startMb: start.heapMb, endMb: end.heapMb, passed: scroll.passed, mounted };
+}
+
+const feedLine = (f: FeedHeap) =>
+  `feed heap ${x(f.endMb / f.startMb)} over ${f.passed} cards (≤${FEED_HEAP_BUDGET.toFixed(2)})`;
+
+const printFeed = (f: FeedHeap) =>
+  console.log(
+    `feed heap: ${f.startMb.toFixed(1)} MB at the first page, ${f.endMb.toFixed(1)} MB after ${f.passed} cards (${FEED_PAGES} pages asked), ${f.mounted} cards in the page at the end`,
+  );
+
 async function portalReads(): Promise<Record<string, { rps: number; ratio: number }>> {
   const child: ChildProcess = spawn('npx', ['tsx', 'bench/servers.ts'], {
     env: { ...process.env, BENCH_API_KEY: apiKey },
@@ -313,7 +353,11 @@ const commentsLine = (f: CommentFigures) =>
     )
     .join(', ');
 
-async function commentsOnly() {
+/** Enough older articles for the feed's pages (the seed holds about sixteen). */
+const growForFeed = (db: Parameters<typeof growStore>[0]) =>
+  growStore(db, { articles: (FEED_PAGES + 5) * FEED_PAGE_SIZE });
+
+async function curvesOnly() {
   const appDir = join(work, 'app');
   console.log('exporting the app …');
   await exportWeb('.', appDir, { EXPO_PUBLIC_API_KEY: apiKey });
@@ -329,15 +373,18 @@ async function commentsOnly() {
     publicOrigin: app.url,
   });
   portalFetch = portal.app.fetch;
+  growForFeed(portal.db);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
+    const feed = await feedHeap(browser, app.url);
+    printFeed(feed);
     const figures = await commentViews(browser, app.url, apiKey, portal.db, COMMENT_SIZES, process.env.SHOTS);
     for (const line of commentLines(figures, COMMENT_SIZES)) console.log(line);
-    console.log(`speed: ${commentsLine(figures)}`);
+    console.log(`speed: ${feedLine(feed)}, ${commentsLine(figures)}`);
   } finally {
     await browser.close();
     app.close();
@@ -441,7 +488,10 @@ async function main() {
   );
   await context.close();
 
-  // 6. Both comment views at a long conversation.
+  // 6. The feed's heap over many pages, and both comment views at a long conversation.
+  growForFeed(portal.db);
+  const feed = await feedHeap(browser, app.url);
+  printFeed(feed);
   const comments = await commentViews(browser, app.url, apiKey, portal.db, COMMENT_SIZES);
   for (const line of commentLines(comments, COMMENT_SIZES)) console.log(line);
   await browser.close();
@@ -454,7 +504,7 @@ async function main() {
   printReads(reads);
 
   console.log(
-    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), ${commentsLine(comments)}, portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20), ${phoneLine(phone)}`,
+    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), ${feedLine(feed)}, ${commentsLine(comments)}, portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20), ${phoneLine(phone)}`,
   );
 }
 
@@ -462,8 +512,8 @@ const mode = process.argv.includes('--portal')
   ? portalOnly
   : process.argv.includes('--phone')
     ? phoneOnly
-    : process.argv.includes('--comments')
-      ? commentsOnly
+    : process.argv.includes('--curves')
+      ? curvesOnly
       : main;
 mode()
   .catch((error) => {

@@ -1,4 +1,5 @@
-// Both comment views against a long conversation: the comments screen (from the article's comment button)
+// The app's curves in the browser: how the feed's heap grows over many pages, and both comment views against
+// a long conversation: the comments screen (from the article's comment button)
 // and the social layout's comment sheet (from a card's comment action), each with a short and a long list
 // of one article's comments. For each: the time from the tap to the first row drawn, the heap once the view
 // has settled (after a collection) and the page's element count.
@@ -22,7 +23,7 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, loc
 const GUEST = { '@ketawarta/onboarding-selesai': '1', '@ketawarta/mode-tamu': '1' };
 const WAIT = { timeout: 60000 };
 
-async function heapAndNodes(page: Page): Promise<{ heapMb: number; nodes: number }> {
+export async function heapAndNodes(page: Page): Promise<{ heapMb: number; nodes: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -54,7 +55,7 @@ async function tapToFirstRow(page: Page, button: ReturnType<Page['getByRole']>):
 }
 
 /** Lets the view finish its work: the network idle and a few frames in a row without long gaps. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.evaluate(
     () =>
