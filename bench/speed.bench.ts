@@ -353,14 +353,8 @@ const commentsLine = (f: CommentFigures) =>
     )
     .join(', ');
 
-/** Enough older articles for the feed's pages (the seed holds about sixteen). */
-const growForFeed = (db: Parameters<typeof growStore>[0]) =>
-  growStore(db, { articles: (FEED_PAGES + 5) * FEED_PAGE_SIZE });
-
-async function curvesOnly() {
-  const appDir = join(work, 'app');
-  console.log('exporting the app …');
-  await exportWeb('.', appDir, { EXPO_PUBLIC_API_KEY: apiKey });
+/** The seeded portal serving the web export on a free port; it answers only for its own address, known once it listens. */
+async function servePortal(appDir: string) {
   let portalFetch: (req: Request) => Response | Promise<Response> = () => new Response(null, { status: 503 });
   const app = await listen((req) => portalFetch(req));
   const portal = createPortal({
@@ -373,6 +367,18 @@ async function curvesOnly() {
     publicOrigin: app.url,
   });
   portalFetch = portal.app.fetch;
+  return { app, portal };
+}
+
+/** Enough older articles for the feed's pages (the seed holds about sixteen). */
+const growForFeed = (db: Parameters<typeof growStore>[0]) =>
+  growStore(db, { articles: (FEED_PAGES + 5) * FEED_PAGE_SIZE });
+
+async function curvesOnly() {
+  const appDir = join(work, 'app');
+  console.log('exporting the app …');
+  await exportWeb('.', appDir, { EXPO_PUBLIC_API_KEY: apiKey });
+  const { app, portal } = await servePortal(appDir);
   growForFeed(portal.db);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -416,19 +422,7 @@ async function main() {
   );
 
   // 2. The first screen, cold, served the same way (same static serving and compression).
-  // The portal answers only for its own address, known once it listens.
-  let portalFetch: (req: Request) => Response | Promise<Response> = () => new Response(null, { status: 503 });
-  const app = await listen((req) => portalFetch(req));
-  const portal = createPortal({
-    dataDir: join(work, 'store'),
-    apiKey,
-    seed,
-    renderPicture,
-    staticDir: appDir,
-    throttle: false,
-    publicOrigin: app.url,
-  });
-  portalFetch = portal.app.fetch;
+  const { app, portal } = await servePortal(appDir);
   const blankServer = new Hono<Env>();
   staticRoutes(blankServer, blankDir);
   const blank = await listen(blankServer.fetch);
