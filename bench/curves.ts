@@ -147,3 +147,81 @@ export function commentLines(f: CommentFigures, sizes: { short: number; long: nu
       `comments ${view}: ${sizes.short} comments ${one(f[view].short)}; ${sizes.long} comments ${one(f[view].long)} → heap ${(f[view].long.heapMb / f[view].short.heapMb).toFixed(2)}×`,
   );
 }
+
+export interface OfflineFigure {
+  articles: number;
+  firstHeapMb: number;
+  heapMb: number;
+  copyChars: number;
+  copyArticles: number;
+}
+
+/**
+ * Reads `count` articles one after another in one session, each opened by its web address through the
+ * page's own history (no reload), then weighs the heap and the kept offline copy.
+ */
+export async function offlineAfterArticles(
+  browser: Browser,
+  appUrl: string,
+  apiKey: string,
+  count: number,
+): Promise<OfflineFigure> {
+  const headers = { 'x-api-key': apiKey };
+  const articles: { url: string; title: string }[] = [];
+  for (let page = 1; articles.length < count; page += 1) {
+    const answer = (await (
+      await fetch(`${appUrl}/api/v1/mobile/articles?page=${page}&per_page=50`, { headers })
+    ).json()) as {
+      data: { data: { url: string; title: string }[]; meta: { has_more: boolean } };
+    };
+    articles.push(...answer.data.data);
+    if (!answer.data.meta.has_more) break;
+  }
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, GUEST);
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.locator('[data-testid="card-thumbnail"]').first().waitFor(WAIT);
+  let firstHeapMb = 0;
+  const read = articles.slice(0, count);
+  for (const [i, a] of read.entries()) {
+    const path = new URL(a.url, appUrl).pathname;
+    await page.evaluate((to) => {
+      history.pushState(null, '', to);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, path);
+    await page.waitForFunction((t) => document.body?.innerText.includes(t), a.title, {
+      polling: 'raf',
+      ...WAIT,
+    });
+    if (i === 0) {
+      await settle(page);
+      firstHeapMb = (await heapAndNodes(page)).heapMb;
+    }
+  }
+  await settle(page);
+  const { heapMb } = await heapAndNodes(page);
+  // The copy is written a quiet second after the last change: read it once it holds still.
+  const readCopy = () => page.evaluate(() => localStorage.getItem('@ketawarta/cache-bacaan') ?? '');
+  let text = '';
+  for (let tries = 0; tries < 30; tries += 1) {
+    const now = await readCopy();
+    if (now !== '' && now === text) break;
+    text = now;
+    await page.waitForTimeout(1200);
+  }
+  const kept = JSON.parse(text) as { clientState: { queries: { queryKey: unknown[] }[] } };
+  await context.close();
+  return {
+    articles: read.length,
+    firstHeapMb,
+    heapMb,
+    copyChars: text.length,
+    copyArticles: kept.clientState.queries.filter(
+      (q) => q.queryKey[0] === 'article' && q.queryKey.length === 2,
+    ).length,
+  };
+}

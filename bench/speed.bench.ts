@@ -30,7 +30,15 @@ import { staticRoutes } from '../portal/src/delivery';
 import { renderPicture } from '../portal/src/pictures';
 import * as seed from '../portal/src/seed';
 import { SPLASH_MIN_MS } from '../src/app/rootFlow';
-import { commentLines, commentViews, heapAndNodes, settle, type CommentFigures } from './curves';
+import {
+  commentLines,
+  commentViews,
+  heapAndNodes,
+  offlineAfterArticles,
+  settle,
+  type CommentFigures,
+  type OfflineFigure,
+} from './curves';
 import { exportAndroid, phoneWeight, sourcesByPackage } from './phoneWeight';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -203,6 +211,18 @@ async function scrollFrames(
     return { dropped, frames, passed: Math.round(travelled / cardHeight()) };
   }, cards);
 }
+
+const OFFLINE_ARTICLES = 200;
+const OFFLINE_MAX_CHARS = 1_500_000;
+const OFFLINE_HEAP_BUDGET = 2;
+
+const offlineLine = (f: OfflineFigure) =>
+  `offline copy after ${f.articles} articles ${(f.copyChars / 1e6).toFixed(2)} M chars (≤${(OFFLINE_MAX_CHARS / 1e6).toFixed(2)}), heap ${x(f.heapMb / f.firstHeapMb)} that after one (≤${OFFLINE_HEAP_BUDGET.toFixed(2)})`;
+
+const printOffline = (f: OfflineFigure) =>
+  console.log(
+    `offline: after ${f.articles} articles read in one session the copy holds ${f.copyArticles} of them in ${f.copyChars} chars; heap ${f.firstHeapMb.toFixed(1)} MB after the first, ${f.heapMb.toFixed(1)} MB after the last`,
+  );
 
 const FEED_PAGES = 50;
 const FEED_PAGE_SIZE = 10;
@@ -388,9 +408,11 @@ async function curvesOnly() {
   try {
     const feed = await feedHeap(browser, app.url);
     printFeed(feed);
+    const offline = await offlineAfterArticles(browser, app.url, apiKey, OFFLINE_ARTICLES);
+    printOffline(offline);
     const figures = await commentViews(browser, app.url, apiKey, portal.db, COMMENT_SIZES, process.env.SHOTS);
     for (const line of commentLines(figures, COMMENT_SIZES)) console.log(line);
-    console.log(`speed: ${feedLine(feed)}, ${commentsLine(figures)}`);
+    console.log(`speed: ${feedLine(feed)}, ${offlineLine(offline)}, ${commentsLine(figures)}`);
   } finally {
     await browser.close();
     app.close();
@@ -486,6 +508,8 @@ async function main() {
   growForFeed(portal.db);
   const feed = await feedHeap(browser, app.url);
   printFeed(feed);
+  const offline = await offlineAfterArticles(browser, app.url, apiKey, OFFLINE_ARTICLES);
+  printOffline(offline);
   const comments = await commentViews(browser, app.url, apiKey, portal.db, COMMENT_SIZES);
   for (const line of commentLines(comments, COMMENT_SIZES)) console.log(line);
   await browser.close();
@@ -498,7 +522,7 @@ async function main() {
   printReads(reads);
 
   console.log(
-    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), ${feedLine(feed)}, ${commentsLine(comments)}, portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20), ${phoneLine(phone)}`,
+    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), ${feedLine(feed)}, ${offlineLine(offline)}, ${commentsLine(comments)}, portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20), ${phoneLine(phone)}`,
   );
 }
 
