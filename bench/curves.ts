@@ -45,7 +45,7 @@ async function tapToFirstRow(page: Page, button: ReturnType<Page['getByRole']>):
   const handle = await page.waitForFunction(
     () => {
       const tap = (window as unknown as { __tap?: number }).__tap;
-      const row = document.querySelector('[data-testid="comment-list"] [data-testid^="comment-k"]');
+      const row = document.querySelector('[data-testid="comments-list"] [data-testid^="comment-k"]');
       return tap !== undefined && row ? performance.now() - tap : false;
     },
     undefined,

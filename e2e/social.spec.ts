@@ -360,7 +360,7 @@ test('the comment sheet of a long conversation draws a window of its rows and sc
       .click(T);
     const sheet = byTestId(page, 'comment-sheet');
     await sheet.getByLabel('600 komentar').waitFor(T);
-    const list = sheet.getByTestId('comment-list');
+    const list = sheet.getByTestId('comments-list');
     const rows = list.locator('[data-testid^="comment-k"]');
     await rows.first().waitFor(T);
     await settled(page);

@@ -163,7 +163,7 @@ export function CommentList({
   );
   return (
     <FlatList
-      testID="comment-list"
+      testID="comments-list"
       ListHeaderComponent={header ?? null}
       data={comments}
       keyExtractor={keyOf}
