@@ -23,6 +23,17 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, loc
 const GUEST = { '@ketawarta/onboarding-selesai': '1', '@ketawarta/mode-tamu': '1' };
 const WAIT = { timeout: 60000 };
 
+/** A fresh phone page whose store holds `stored` before the app starts. */
+export async function phonePage(browser: Browser, stored: Record<string, string>): Promise<Page> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, stored);
+  // The bench runs through tsx, which names functions with a helper the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  return context.newPage();
+}
+
 export async function heapAndNodes(page: Page): Promise<{ heapMb: number; nodes: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -80,12 +91,7 @@ async function measure(
   button: (page: Page) => ReturnType<Page['getByRole']>,
   shot?: string,
 ): Promise<ViewFigure> {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, stored);
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  const page = await context.newPage();
+  const page = await phonePage(browser, stored);
   await page.goto(url);
   const target = button(page).first();
   await target.waitFor(WAIT);
@@ -94,7 +100,7 @@ async function measure(
   await settle(page);
   const figure = { firstRowMs, ...(await heapAndNodes(page)) };
   if (shot) await page.screenshot({ path: shot });
-  await context.close();
+  await page.context().close();
   return figure;
 }
 
@@ -177,12 +183,7 @@ export async function offlineAfterArticles(
     articles.push(...answer.data.data);
     if (!answer.data.meta.has_more) break;
   }
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, GUEST);
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  const page = await context.newPage();
+  const page = await phonePage(browser, GUEST);
   await page.goto(appUrl);
   await page.locator('[data-testid="card-thumbnail"]').first().waitFor(WAIT);
   let firstHeapMb = 0;
@@ -214,7 +215,7 @@ export async function offlineAfterArticles(
     await page.waitForTimeout(1200);
   }
   const kept = JSON.parse(text) as { clientState: { queries: { queryKey: unknown[] }[] } };
-  await context.close();
+  await page.context().close();
   return {
     articles: read.length,
     firstHeapMb,

@@ -35,6 +35,7 @@ import {
   commentViews,
   heapAndNodes,
   offlineAfterArticles,
+  phonePage,
   settle,
   type CommentFigures,
   type OfflineFigure,
@@ -47,8 +48,6 @@ const work = mkdtempSync(join(tmpdir(), 'ketawarta-speed-'));
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, locale: 'id-ID' };
 // A phone on a middling mobile link.
 const THROTTLED = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
-// The bench runs through tsx, which names functions with a helper the page does not have.
-const NAME_HELPER = { content: 'globalThis.__name = (f) => f;' };
 // What Chromium sends for an <img>.
 const IMAGE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
 const GUEST = { '@ketawarta/onboarding-selesai': '1', '@ketawarta/mode-tamu': '1' };
@@ -237,12 +236,7 @@ interface FeedHeap {
 
 /** The latest feed's heap at its first page and after scrolling through `FEED_PAGES` pages of it. */
 async function feedHeap(browser: Browser, url: string): Promise<FeedHeap> {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, GUEST);
-  await context.addInitScript(NAME_HELPER);
-  const page = await context.newPage();
+  const page = await phonePage(browser, GUEST);
   await page.goto(url);
   await page.locator('[data-testid="card-thumbnail"]').first().waitFor({ timeout: 60000 });
   await settle(page);
@@ -251,7 +245,7 @@ async function feedHeap(browser: Browser, url: string): Promise<FeedHeap> {
   await settle(page);
   const end = await heapAndNodes(page);
   const mounted = await page.locator('[data-testid="card-thumbnail"]').count();
-  await context.close();
+  await page.context().close();
   return { startMb: start.heapMb, endMb: end.heapMb, passed: scroll.passed, mounted };
 }
 
@@ -489,12 +483,7 @@ async function main() {
   );
 
   // 5. Scrolling 150 cards of the latest feed.
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, GUEST);
-  await context.addInitScript(NAME_HELPER);
-  const page = await context.newPage();
+  const page = await phonePage(browser, GUEST);
   await page.goto(app.url);
   await page.getByText(firstTitle).first().waitFor({ timeout: 60000 });
   const scroll = await scrollFrames(page, 150);
@@ -502,7 +491,7 @@ async function main() {
   console.log(
     `scrolling: ${scroll.passed} cards, ${scroll.dropped} of ${scroll.frames} frames dropped (${(droppedShare * 100).toFixed(1)} %)`,
   );
-  await context.close();
+  await page.context().close();
 
   // 6. The feed's heap over many pages, and both comment views at a long conversation.
   growForFeed(portal.db);
