@@ -8,6 +8,8 @@
 //      npm run bench:speed -- --portal   (the portal's reads alone)
 //      npm run bench:speed -- --phone    (the phone's weight alone)
 //      npm run bench:speed -- --body     (the long article bodies alone)
+//      npm run bench:speed -- --curves   (the feed's heap over 50 pages and both comment views at 100 and
+//                                         5,000 comments alone; SHOTS=dir leaves pictures of the sheet)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -24,12 +26,23 @@ import { Hono } from 'hono';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { createPortal, type PortalHandle } from '../portal/src/app';
+import { growStore } from '../portal/src/growing';
 import type { Env } from '../portal/src/context';
 import { staticRoutes } from '../portal/src/delivery';
 import { renderPicture } from '../portal/src/pictures';
 import { publishArticle } from '../portal/src/publish';
 import * as seed from '../portal/src/seed';
 import { SPLASH_MIN_MS } from '../src/app/rootFlow';
+import {
+  commentLines,
+  commentViews,
+  heapAndNodes,
+  offlineAfterArticles,
+  phonePage,
+  settle,
+  type CommentFigures,
+  type OfflineFigure,
+} from './curves';
 import { exportAndroid, phoneWeight, sourcesByPackage } from './phoneWeight';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -38,10 +51,10 @@ const work = mkdtempSync(join(tmpdir(), 'ketawarta-speed-'));
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, locale: 'id-ID' };
 // A phone on a middling mobile link.
 const THROTTLED = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
-// The bench runs through tsx, which names functions with a helper the page does not have.
-const NAME_HELPER = { content: 'globalThis.__name = (f) => f;' };
 // What Chromium sends for an <img>.
 const IMAGE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+// The bench runs through tsx, which names functions with a helper the page does not have.
+const NAME_HELPER = { content: 'globalThis.__name = (f) => f;' };
 const GUEST = { '@ketawarta/onboarding-selesai': '1', '@ketawarta/mode-tamu': '1' };
 
 const median = (xs: number[]) => {
@@ -381,6 +394,52 @@ async function servePortal(
   return { app, portal };
 }
 
+const OFFLINE_ARTICLES = 200;
+const OFFLINE_MAX_CHARS = 1_500_000;
+const OFFLINE_HEAP_BUDGET = 2;
+
+const offlineLine = (f: OfflineFigure) =>
+  `offline copy after ${f.articles} articles ${(f.copyChars / 1e6).toFixed(2)} M chars (≤${(OFFLINE_MAX_CHARS / 1e6).toFixed(2)}), heap ${x(f.heapMb / f.firstHeapMb)} that after one (≤${OFFLINE_HEAP_BUDGET.toFixed(2)})`;
+
+const printOffline = (f: OfflineFigure) =>
+  console.log(
+    `offline: after ${f.articles} articles read in one session the copy holds ${f.copyArticles} of them in ${f.copyChars} chars; heap ${f.firstHeapMb.toFixed(1)} MB after the first, ${f.heapMb.toFixed(1)} MB after the last`,
+  );
+
+const FEED_PAGES = 50;
+const FEED_PAGE_SIZE = 10;
+const FEED_HEAP_BUDGET = 2;
+
+interface FeedHeap {
+  startMb: number;
+  endMb: number;
+  passed: number;
+  mounted: number;
+}
+
+/** The latest feed's heap at its first page and after scrolling through `FEED_PAGES` pages of it. */
+async function feedHeap(browser: Browser, url: string): Promise<FeedHeap> {
+  const page = await phonePage(browser, GUEST);
+  await page.goto(url);
+  await page.locator('[data-testid="card-thumbnail"]').first().waitFor({ timeout: 60000 });
+  await settle(page);
+  const start = await heapAndNodes(page);
+  const scroll = await scrollFrames(page, FEED_PAGES * FEED_PAGE_SIZE);
+  await settle(page);
+  const end = await heapAndNodes(page);
+  const mounted = await page.locator('[data-testid="card-thumbnail"]').count();
+  await page.context().close();
+  return { startMb: start.heapMb, endMb: end.heapMb, passed: scroll.passed, mounted };
+}
+
+const feedLine = (f: FeedHeap) =>
+  `feed heap ${x(f.endMb / f.startMb)} over ${f.passed} cards (≤${FEED_HEAP_BUDGET.toFixed(2)})`;
+
+const printFeed = (f: FeedHeap) =>
+  console.log(
+    `feed heap: ${f.startMb.toFixed(1)} MB at the first page, ${f.endMb.toFixed(1)} MB after ${f.passed} cards (${FEED_PAGES} pages asked), ${f.mounted} cards in the page at the end`,
+  );
+
 async function portalReads(): Promise<Record<string, { rps: number; ratio: number }>> {
   const child: ChildProcess = spawn('npx', ['tsx', 'bench/servers.ts'], {
     env: { ...process.env, BENCH_API_KEY: apiKey },
@@ -479,6 +538,48 @@ async function phoneOnly() {
   console.log(`speed: ${phoneLine(await phoneExports())}`);
 }
 
+const COMMENT_SIZES = { short: 100, long: 5000 };
+const FIRST_ROW_BUDGET_MS = 100;
+const COMMENT_HEAP_BUDGET = 2;
+
+const commentsLine = (f: CommentFigures) =>
+  (['screen', 'sheet'] as const)
+    .map(
+      (view) =>
+        `comments ${view} first row ${f[view].long.firstRowMs.toFixed(0)} ms at ${COMMENT_SIZES.long} (≤${FIRST_ROW_BUDGET_MS}), heap ${x(f[view].long.heapMb / f[view].short.heapMb)} that at ${COMMENT_SIZES.short} (≤${COMMENT_HEAP_BUDGET.toFixed(2)})`,
+    )
+    .join(', ');
+
+/** Enough older articles for the feed's pages (the seed holds about sixteen). */
+const growForFeed = (db: Parameters<typeof growStore>[0]) =>
+  growStore(db, { articles: (FEED_PAGES + 5) * FEED_PAGE_SIZE });
+
+async function curvesOnly() {
+  const appDir = join(work, 'app');
+  console.log('exporting the app …');
+  await exportWeb('.', appDir, { EXPO_PUBLIC_API_KEY: apiKey });
+  const { app, portal } = await servePortal(appDir);
+  growForFeed(portal.db);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const feed = await feedHeap(browser, app.url);
+    printFeed(feed);
+    const offline = await offlineAfterArticles(browser, app.url, apiKey, OFFLINE_ARTICLES);
+    printOffline(offline);
+    const figures = await commentViews(browser, app.url, apiKey, portal.db, COMMENT_SIZES, process.env.SHOTS);
+    for (const line of commentLines(figures, COMMENT_SIZES)) console.log(line);
+    console.log(`speed: ${feedLine(feed)}, ${offlineLine(offline)}, ${commentsLine(figures)}`);
+  } finally {
+    await browser.close();
+    app.close();
+    portal.close();
+  }
+}
+
 async function main() {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   const appDir = join(work, 'app');
@@ -548,12 +649,7 @@ async function main() {
   );
 
   // 5. Scrolling 150 cards of the latest feed.
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, GUEST);
-  await context.addInitScript(NAME_HELPER);
-  const page = await context.newPage();
+  const page = await phonePage(browser, GUEST);
   await page.goto(app.url);
   await page.getByText(firstTitle).first().waitFor({ timeout: 60000 });
   const scroll = await scrollFrames(page, 150);
@@ -561,22 +657,31 @@ async function main() {
   console.log(
     `scrolling: ${scroll.passed} cards, ${scroll.dropped} of ${scroll.frames} frames dropped (${(droppedShare * 100).toFixed(1)} %)`,
   );
-  await context.close();
+  await page.context().close();
 
   // 6. Long article bodies, published now as the newest (after the feed cases, which they would change).
   const bodies = await longBodies(browser, app.url, portal);
   printBodies(bodies);
+
+  // 7. The feed's heap over many pages, and both comment views at a long conversation.
+  growForFeed(portal.db);
+  const feed = await feedHeap(browser, app.url);
+  printFeed(feed);
+  const offline = await offlineAfterArticles(browser, app.url, apiKey, OFFLINE_ARTICLES);
+  printOffline(offline);
+  const comments = await commentViews(browser, app.url, apiKey, portal.db, COMMENT_SIZES);
+  for (const line of commentLines(comments, COMMENT_SIZES)) console.log(line);
   await browser.close();
   app.close();
   blank.close();
   portal.close();
 
-  // 7. The portal's reads against a trivial route.
+  // 8. The portal's reads against a trivial route.
   const reads = await portalReads();
   printReads(reads);
 
   console.log(
-    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), long body longest task ${task(bodies.blocks!.warm)} (≤100) / links paragraph ${task(bodies.links!.warm)} (≤100), portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20), ${phoneLine(phone)}`,
+    `speed: bundle ${x(appJs.gzip / blankJs.gzip)} blank (≤1.30), first card ${x(first.loopback!.ratio)} (≤1.50) / throttled ${x(first.throttled!.ratio)} (≤2.00), list card picture ${kb(heaviestCard)} (≤60 KB), dropped frames ${(droppedShare * 100).toFixed(1)} % (≤5), long body longest task ${task(bodies.blocks!.warm)} (≤100) / links paragraph ${task(bodies.links!.warm)} (≤100), ${feedLine(feed)}, ${offlineLine(offline)}, ${commentsLine(comments)}, portal home ${x(reads.home!.ratio)} list ${x(reads.list!.ratio)} article ${x(reads.article!.ratio)} trivial (≥0.20), ${phoneLine(phone)}`,
   );
 }
 
@@ -586,7 +691,9 @@ const mode = process.argv.includes('--portal')
     ? phoneOnly
     : process.argv.includes('--body')
       ? bodiesOnly
-      : main;
+      : process.argv.includes('--curves')
+        ? curvesOnly
+        : main;
 mode()
   .catch((error) => {
     console.error(error);

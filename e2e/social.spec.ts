@@ -18,6 +18,7 @@ import {
   withStack,
   visible,
 } from './harness';
+import { fillComments } from '../portal/src/growing';
 
 const env = withStack();
 const api = <R>(path: string) => env.stack.api<R>(path);
@@ -337,6 +338,54 @@ test('on the web the social layout refreshes from a control above the picture, a
     );
   } catch (error) {
     await screenshot(page, 'social-refresh-failure').catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('the comment sheet of a long conversation draws a window of its rows and scrolls through all of them', async () => {
+  const { page, errors } = await phonePage(env.browser);
+  try {
+    const home = await api<{ headline: { slug: string }[] }>('/mobile/home');
+    const lead = home.headline[0];
+    assert.ok(lead, 'the seed has a headline');
+    const db = env.stack.portal.db;
+    const { id } = db.prepare('SELECT id FROM articles WHERE slug = ?').get(lead.slug) as { id: number };
+    fillComments(db, id, 600, Date.now());
+
+    await openWithStored(page, env.stack, { ...GUEST, '@ketawarta/read-mode': 'social' });
+    await visible(page.getByRole('button', { name: 'Komentar', exact: true }))
+      .first()
+      .click(T);
+    const sheet = byTestId(page, 'comment-sheet');
+    await sheet.getByLabel('600 komentar').waitFor(T);
+    const list = sheet.getByTestId('comments-list');
+    const rows = list.locator('[data-testid^="comment-k"]');
+    await rows.first().waitFor(T);
+    await settled(page);
+    const mounted = await rows.count();
+    assert.ok(mounted > 0 && mounted < 200, `${mounted} rows in the page for 600 comments`);
+    await screenshot(page, 'social-comments-long');
+
+    // Down to the oldest conversation, as a reader's scrolling would; the rows on the way come and go.
+    const oldest = list.getByText(/^Tanggapan pembaca nomor 1 /);
+    await until(
+      async () => {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return oldest.count();
+      },
+      (n) => n > 0,
+      'the oldest comment comes into the list',
+      60000,
+    );
+    assert.ok((await rows.count()) < 200, 'the list still holds a window of rows at its end');
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+  } catch (error) {
+    await screenshot(page, 'social-comments-long-failure').catch(() => undefined);
     throw error;
   } finally {
     await page.context().close();

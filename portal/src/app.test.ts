@@ -595,6 +595,25 @@ describe('reader state and ownership', () => {
       'Balasan',
       'Balasan atas balasan',
     ]);
+    await p.call('POST', '/api/v1/mobile/articles/berita-3/comments', {
+      token: b.tokens.access_token,
+      body: { body: 'Komentar kedua' },
+    });
+    // The newest conversations alone, or just the count: the same records, the same total.
+    const full = (await p.call('GET', '/api/v1/mobile/articles/berita-3/comments')).json.data;
+    expect(full.total).toBe(4);
+    for (const [query, items] of [
+      ['limit=0', []],
+      ['limit=1', full.items.slice(0, 1)],
+      ['limit=2', full.items],
+      ['limit=999', full.items],
+      ['limit=-3', []],
+      ['limit=abc', []],
+    ] as const) {
+      const part = await p.call('GET', `/api/v1/mobile/articles/berita-3/comments?${query}`);
+      expect(part.status).toBe(200);
+      expect(part.json.data).toEqual({ items, total: 4 });
+    }
     const empty = await p.call('POST', '/api/v1/mobile/articles/berita-3/comments', {
       token: a.tokens.access_token,
       body: { body: '  ' },

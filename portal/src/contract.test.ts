@@ -182,6 +182,7 @@ describe('public reading through the app client', () => {
       expect(detail.article.content).toBeTruthy();
       const comments = await strict(() => content.articleComments(a.slug));
       if (comments.total > 0) withComments.push(comments);
+      expect(await content.articleCommentCount(a.slug)).toBe(comments.total);
     }
     expect(withComments.some((c) => c.items.some((i) => i.replies.length > 0))).toBe(true);
     const art = first[0];

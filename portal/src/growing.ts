@@ -226,3 +226,44 @@ export function growStore(db: Db, options: GrowOptions): GrowReport {
   setKv(db, 'grown', round);
   return { articles: count(db, 'articles'), added: added + (threadSlug ? 1 : 0), threadSlug };
 }
+
+/** Replaces the article's comments with `n`, newest first, about a third of them with an answer. */
+export function fillComments(db: Db, articleId: number, n: number, now: number): void {
+  const users = (db.prepare('SELECT id FROM users ORDER BY id LIMIT 40').all() as { id: number }[]).map(
+    (r) => r.id,
+  );
+  const insert = db.prepare(
+    'INSERT INTO comments (token, article_id, user_id, parent_id, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    db.prepare(
+      'DELETE FROM comment_likes WHERE comment_id IN (SELECT id FROM comments WHERE article_id = ?)',
+    ).run(articleId);
+    db.prepare('DELETE FROM comments WHERE article_id = ? AND parent_id IS NOT NULL').run(articleId);
+    db.prepare('DELETE FROM comments WHERE article_id = ?').run(articleId);
+    let written = 0;
+    for (let i = 0; written < n; i += 1) {
+      const at = now - (n - written) * 60000;
+      const top = insert.run(
+        newId('k'),
+        articleId,
+        users[i % users.length],
+        null,
+        `Tanggapan pembaca nomor ${i + 1} tentang berita ini, cukup panjang untuk dua baris di layar ponsel.`,
+        at,
+      ).lastInsertRowid;
+      written += 1;
+      if (i % 3 === 0 && written < n) {
+        insert.run(
+          newId('k'),
+          articleId,
+          users[(i + 1) % users.length],
+          top,
+          `Balasan untuk ${i + 1}.`,
+          at + 1,
+        );
+        written += 1;
+      }
+    }
+  })();
+}

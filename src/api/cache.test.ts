@@ -1,6 +1,7 @@
-import { MutationObserver, type QueryClient } from '@tanstack/react-query';
+import { MutationObserver, QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import {
+  boundHeavyResults,
   createQueryClient,
   flattenPages,
   getEarlierPageParam,
@@ -148,5 +149,70 @@ describe('qk', () => {
       false,
     ]);
     client.clear();
+  });
+});
+
+describe('boundHeavyResults', () => {
+  let client: QueryClient;
+  let stop: () => void;
+  const at = (ms: number) => jest.setSystemTime(ms);
+  const put = (key: QueryKey, ms: number) => {
+    at(ms);
+    client.setQueryData(key, { big: key.join('/') });
+  };
+  const held = (keys: QueryKey[]) => keys.filter((k) => client.getQueryData(k) !== undefined);
+  const watch = (key: QueryKey) =>
+    new QueryObserver(client, { queryKey: key, enabled: false }).subscribe(() => undefined);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    client = createQueryClient();
+  });
+  afterEach(() => {
+    stop();
+    client.clear();
+    jest.useRealTimers();
+  });
+
+  it('keeps the articles no screen shows to the ones used last; a shown one is never dropped', () => {
+    stop = boundHeavyResults(client, [{ matches: (k) => k[0] === 'article' && k.length === 2, keep: 2 }]);
+    const [a, b, c, d, e] = ['a', 'b', 'c', 'd', 'e'].map((s) => qk.article(s));
+    put(a!, 1000);
+    put(b!, 2000);
+    put(c!, 3000);
+    expect(held([a!, b!, c!])).toEqual([b, c]);
+
+    // b on screen: it stays whatever comes, and the idle ones are bounded without it.
+    const leave = watch(b!);
+    put(d!, 4000);
+    put(e!, 5000);
+    expect(held([b!, c!, d!, e!])).toEqual([b, d, e]);
+
+    // Let go of at 6000, b counts as used then: d, used longest ago, goes.
+    at(6000);
+    leave();
+    expect(held([b!, d!, e!])).toEqual([b, e]);
+  });
+
+  it('bounds article details and comment lists each by its own count, and nothing else', () => {
+    stop = boundHeavyResults(client);
+    const slugs = Array.from({ length: 30 }, (_, i) => `berita-${i}`);
+    slugs.forEach((s, i) => {
+      put(qk.article(s), 1000 + i);
+      put(qk.articleComments(s), 1000 + i);
+      put(qk.articleCommentCount(s), 1000 + i);
+      put(qk.articles({ page: i }), 1000 + i);
+    });
+    const left = (build: (s: string) => QueryKey) => held(slugs.map(build)).length;
+    expect(left(qk.article)).toBe(20);
+    expect(held([qk.article('berita-29'), qk.article('berita-10'), qk.article('berita-9')])).toEqual([
+      qk.article('berita-29'),
+      qk.article('berita-10'),
+    ]);
+    expect(left(qk.articleComments)).toBe(5);
+    expect(client.getQueryData(qk.articleComments('berita-25'))).toBeDefined();
+    // Small results are left to their age.
+    expect(left(qk.articleCommentCount)).toBe(30);
+    expect(left((s) => qk.articles({ page: Number(s.slice(7)) }))).toBe(30);
   });
 });

@@ -1,5 +1,10 @@
 // Cache keys, the one server-state cache and the paging functions.
-import { QueryClient, type DefaultOptions } from '@tanstack/react-query';
+import {
+  QueryClient,
+  type DefaultOptions,
+  type Query as CachedQuery,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import { ApiError, type Query } from './client';
 import { isRecord } from './read';
@@ -18,6 +23,8 @@ export const qk = {
   authorFeed: (username: string) => ['articles', 'author', username] as const,
   article: (slug: string) => ['article', slug] as const,
   articleComments: (slug: string) => ['article', slug, 'comments'] as const,
+  // Under the list's key, so whatever marks the list stale marks the count too.
+  articleCommentCount: (slug: string) => ['article', slug, 'comments', 'count'] as const,
   stories: () => ['stories'] as const,
   story: (slug: string) => ['story', slug] as const,
   storyLatest: (slug: string) => ['story-latest', slug] as const,
@@ -85,6 +92,66 @@ export function createQueryClient(overrides: DefaultOptions = {}): QueryClient {
 
 /** The one server-state cache of the app. */
 export const queryClient = createQueryClient();
+
+// ---------------------------------------------------------------- heavy results
+
+/** A kind of result heavy enough that only a few of it stay in memory while no screen shows them. */
+export interface HeavyKind {
+  matches: (key: QueryKey) => boolean;
+  /** How many results of the kind no screen observes stay in memory, those used last kept. */
+  keep: number;
+}
+
+/**
+ * Article bodies run to megabytes and comment lists to thousands of entries: besides their age (kept for
+ * days for reading offline), their count is bounded. The articles kept here are also the ones the offline
+ * copy can hold.
+ */
+export const HEAVY_KINDS: readonly HeavyKind[] = [
+  { matches: (k) => k[0] === 'article' && k.length === 2, keep: 20 },
+  { matches: (k) => k[0] === 'article' && k[2] === 'comments' && k.length === 3, keep: 5 },
+];
+
+/**
+ * Keeps the count of each heavy kind's unobserved results within its bound, dropping those a screen used
+ * longest ago (a result is used when a screen lets go of it or when it is loaded, whichever came last).
+ * A result a screen shows, or one being fetched, is never dropped; one without data weighs nothing. Gives the
+ * way to stop.
+ */
+export function boundHeavyResults(
+  client: QueryClient,
+  kinds: readonly HeavyKind[] = HEAVY_KINDS,
+): () => void {
+  const cache = client.getQueryCache();
+  // When a screen last let go of each result; one loaded since counts as used when it was loaded.
+  const leftAt = new Map<string, number>();
+  const usedAt = (q: CachedQuery) => Math.max(leftAt.get(q.queryHash) ?? 0, q.state.dataUpdatedAt);
+  const trim = (kind: HeavyKind) => {
+    const idle = cache
+      .getAll()
+      .filter(
+        (q) =>
+          kind.matches(q.queryKey) &&
+          q.state.data !== undefined &&
+          q.getObserversCount() === 0 &&
+          q.state.fetchStatus !== 'fetching',
+      );
+    if (idle.length <= kind.keep) return;
+    idle.sort((a, b) => usedAt(b) - usedAt(a));
+    for (const q of idle.slice(kind.keep)) cache.remove(q);
+  };
+  return cache.subscribe((event) => {
+    const { query } = event;
+    if (event.type === 'removed') {
+      leftAt.delete(query.queryHash);
+      return;
+    }
+    if (event.type === 'observerRemoved') leftAt.set(query.queryHash, Date.now());
+    if (event.type !== 'observerRemoved' && event.type !== 'added' && event.type !== 'updated') return;
+    const kind = kinds.find((k) => k.matches(query.queryKey));
+    if (kind) trim(kind);
+  });
+}
 
 // ---------------------------------------------------------------- paging
 

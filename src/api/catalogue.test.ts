@@ -93,6 +93,14 @@ describe('operation table', () => {
       NO_BODY,
     ],
     [
+      'content.articleCommentCount',
+      () => content.articleCommentCount('s'),
+      'GET',
+      '/mobile/articles/s/comments?limit=0',
+      true,
+      NO_BODY,
+    ],
+    [
       'content.category',
       () => content.category('bola', { page: 3 }),
       'GET',

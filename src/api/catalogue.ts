@@ -140,6 +140,9 @@ export const content = {
     get(path`/mobile/articles/${slug}`, true, o).then(readArticleDetail),
   articleComments: async (slug: string, o?: CallOptions): Promise<Comments> =>
     get(path`/mobile/articles/${slug}/comments`, true, o).then(readComments),
+  /** The count alone: the list's `total` without its items. */
+  articleCommentCount: async (slug: string, o?: CallOptions): Promise<number> =>
+    get(path`/mobile/articles/${slug}/comments`, true, o, { limit: 0 }).then((d) => readComments(d).total),
   category: async (slug: string, query?: Query, o?: CallOptions): Promise<CategoryTopicPage> =>
     get(path`/mobile/categories/${slug}`, false, o, query).then(readCategoryTopicPage),
   author: async (username: string, query?: Query, o?: CallOptions): Promise<AuthorPage> =>

@@ -16,6 +16,7 @@ export { clearTokens, loadTokens, peekTokens, saveTokens } from './tokens';
 export { account, auth, content, devices, notifications, reader, site, stories } from './catalogue';
 export type { CallOptions } from './catalogue';
 export {
+  boundHeavyResults,
   createQueryClient,
   FEED_FRESHNESS,
   flattenPages,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { queryClient } from '@/api';
+import { boundHeavyResults, queryClient } from '@/api';
 import { launchWindowMetrics } from '@/platform/windowMetrics';
 import { wireConnectivity } from '@/state/connectivity';
 import { keepOfflineResults, offlinePersistOptions, useSaveOfflineCopyOnLeave } from '@/state/offlineCache';
@@ -15,6 +15,7 @@ holdNativeSplash();
 // The cache learns of the connection and the foreground before any query runs.
 wireConnectivity();
 keepOfflineResults(queryClient);
+boundHeavyResults(queryClient);
 
 /** Writes the kept copy whenever the app leaves the screen. */
 function OfflineCopyOnLeave() {

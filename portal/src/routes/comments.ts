@@ -2,7 +2,7 @@
 import { Hono } from 'hono';
 import type { Env } from '../context';
 import { requireUser } from '../context';
-import { FieldCheck, notFound, ok, readBody, str } from '../http';
+import { FieldCheck, intParam, notFound, ok, readBody, str } from '../http';
 import { firstWithin, notifyReply, notifyUser } from '../notify';
 import { iso, pictureUrl } from '../records';
 import { commentError } from '../rules';
@@ -24,25 +24,41 @@ const commentRecord = (r: comments.CommentRow, origin: string, replies: unknown[
 
 export const commentRoutes = new Hono<Env>();
 
+/** Top-level comments, newest first, each with its answers in the order they were written. */
+function threads(
+  tops: readonly comments.CommentRow[],
+  answers: readonly comments.CommentRow[],
+  origin: string,
+) {
+  const replies = new Map<number, unknown[]>();
+  for (const r of answers) {
+    const list = replies.get(r.parent_id as number) ?? [];
+    list.push(commentRecord(r, origin, []));
+    replies.set(r.parent_id as number, list);
+  }
+  return tops.map((r) => commentRecord(r, origin, replies.get(r.id) ?? []));
+}
+
+/** At most this many conversations when the reader asks for the newest few. */
+const MAX_LIMIT = 50;
+
 commentRoutes.get('/articles/:slug/comments', (c) => {
   const db = c.var.portal.db;
   const id = articleIdOf(db, c.req.param('slug'));
   const origin = c.var.origin;
-  const rows = comments.commentsOf(db, id, c.var.user?.id ?? 0);
-  const replies = new Map<number, unknown[]>();
-  for (const r of rows) {
-    if (r.parent_id !== null) {
-      const list = replies.get(r.parent_id) ?? [];
-      list.push(commentRecord(r, origin, []));
-      replies.set(r.parent_id, list);
-    }
+  const viewer = c.var.user?.id ?? 0;
+  // `limit` asks for the newest conversations only (0: just the count), for a screen that shows no more.
+  const limit = c.req.query('limit');
+  if (limit !== undefined) {
+    const n = intParam(limit, 0, 0, MAX_LIMIT);
+    const { tops, replies } = n > 0 ? comments.newestThreads(db, id, viewer, n) : { tops: [], replies: [] };
+    return ok(c, { items: threads(tops, replies, origin), total: comments.commentCount(db, id) });
   }
+  const rows = comments.commentsOf(db, id, viewer);
   // Newest conversation first; answers under it stay in the order they were written.
-  const items = rows
-    .filter((r) => r.parent_id === null)
-    .reverse()
-    .map((r) => commentRecord(r, origin, replies.get(r.id) ?? []));
-  return ok(c, { items, total: rows.length });
+  const tops = rows.filter((r) => r.parent_id === null).reverse();
+  const answers = rows.filter((r) => r.parent_id !== null);
+  return ok(c, { items: threads(tops, answers, origin), total: rows.length });
 });
 
 commentRoutes.post('/articles/:slug/comments', async (c) => {

@@ -28,6 +28,32 @@ export const commentsOf = (db: Db, articleId: number, viewerId: number) =>
     .prepare(`${COMMENT_SELECT} WHERE k.article_id = ? ORDER BY k.created_at, k.id`)
     .all(viewerId, articleId) as CommentRow[];
 
+/**
+ * The newest `limit` top-level comments of an article, newest first, and their answers in the order written:
+ * along the thread index from its newest end, so the read does not grow with the conversation.
+ */
+export function newestThreads(db: Db, articleId: number, viewerId: number, limit: number) {
+  const tops = db
+    .prepare(
+      `${COMMENT_SELECT} WHERE k.article_id = ? AND k.parent_id IS NULL ORDER BY k.created_at DESC, k.id DESC LIMIT ?`,
+    )
+    .all(viewerId, articleId, limit) as CommentRow[];
+  if (tops.length === 0) return { tops, replies: [] as CommentRow[] };
+  const replies = db
+    .prepare(
+      `${COMMENT_SELECT} WHERE k.parent_id IN (${tops.map(() => '?').join(', ')}) ORDER BY k.created_at, k.id`,
+    )
+    .all(viewerId, ...tops.map((t) => t.id)) as CommentRow[];
+  return { tops, replies };
+}
+
+/** The article's comments and answers, as counted beside it. */
+export const commentCount = (db: Db, articleId: number): number =>
+  (
+    db.prepare('SELECT comments_count AS n FROM articles WHERE id = ?').get(articleId) as
+      { n: number } | undefined
+  )?.n ?? 0;
+
 export const commentByToken = (db: Db, token: string, viewerId: number) =>
   db.prepare(`${COMMENT_SELECT} WHERE k.token = ?`).get(viewerId, token) as CommentRow | undefined;
 

@@ -1,7 +1,27 @@
 // What the comments screen and the comment sheet share: a row, the list of rows and the writing box.
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ApiError, outcomeUnknown, qk, type Comment } from '@/api';
 import { useOpenSignIn } from '@/navigation';
@@ -109,9 +129,60 @@ export const CommentEntry = memo(function CommentEntry({ comment, slug, onReply 
   );
 });
 
-export function CommentSeparator({ inset }: { inset: boolean }) {
-  return <Divider inset={inset} />;
+const keyOf = (c: Comment) => c.token;
+const InsetDivider = () => <Divider inset />;
+const FullDivider = () => <Divider />;
+
+export interface CommentListProps {
+  comments: readonly Comment[];
+  slug: string;
+  onReply: (target: Comment) => void;
+  /** Dividers inset by the screen padding (the screen) or across the full width (the sheet). */
+  insetDividers: boolean;
+  header?: ReactElement | null;
+  empty: ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 }
+
+/**
+ * The comment list of the screen and the sheet alike: a long conversation mounts only the rows near the
+ * view, so thousands of comments open as fast as a few.
+ */
+export function CommentList({
+  comments,
+  slug,
+  onReply,
+  insetDividers,
+  header,
+  empty,
+  contentContainerStyle,
+}: CommentListProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: Comment }) => <CommentEntry comment={item} slug={slug} onReply={onReply} />,
+    [slug, onReply],
+  );
+  return (
+    <FlatList
+      testID="comments-list"
+      ListHeaderComponent={header ?? null}
+      data={comments}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={insetDividers ? InsetDivider : FullDivider}
+      ListEmptyComponent={empty}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={COMMENTS_FIRST_BATCH}
+      maxToRenderPerBatch={COMMENTS_FIRST_BATCH}
+      windowSize={COMMENTS_WINDOW}
+      contentContainerStyle={contentContainerStyle}
+    />
+  );
+}
+
+/** Rows drawn before the first frame and per batch after it: more than a tall screen shows. */
+export const COMMENTS_FIRST_BATCH = 10;
+/** Screens' worth of rows kept mounted around the view. */
+const COMMENTS_WINDOW = 11;
 
 /**
  * How far the on-screen keyboard reaches up from the bottom of the screen, 0 while it is closed. The app

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Comment } from '@/api';
 import type { RootStackParamList } from '@/navigation';
@@ -12,18 +12,9 @@ import { useBottomBarPadding, useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
 
 import { useComments } from './comments';
-import {
-  CommentComposer,
-  CommentEntry,
-  CommentSeparator,
-  CommentsNotRefreshed,
-  useKeyboardHeight,
-} from './CommentsParts';
+import { CommentComposer, CommentList, CommentsNotRefreshed, useKeyboardHeight } from './CommentsParts';
 
 export { CommentComposer, CommentRow } from './CommentsParts';
-
-const keyOf = (c: Comment) => c.token;
-const InsetDivider = () => <CommentSeparator inset />;
 
 /** All comments of an article, with the writing box kept above the keyboard. */
 export function CommentsScreen() {
@@ -35,10 +26,6 @@ export function CommentsScreen() {
   const comments = useComments(slug);
   const [replyTo, setReplyTo] = useState<Comment | null>(null);
   const clearReply = useCallback(() => setReplyTo(null), []);
-  const renderItem = useCallback(
-    ({ item }: { item: Comment }) => <CommentEntry comment={item} slug={slug} onReply={setReplyTo} />,
-    [slug],
-  );
 
   const data = comments.data;
   const retry = () => void comments.refetch();
@@ -49,15 +36,14 @@ export function CommentsScreen() {
   else if (!data) body = <FeedSkeleton rows={4} />;
   else
     body = (
-      <FlatList
-        ListHeaderComponent={refreshFailed ? <CommentsNotRefreshed onRetry={retry} /> : null}
-        data={data.items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={InsetDivider}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: spacing.xl, flexGrow: 1 }}
-        ListEmptyComponent={
+      <CommentList
+        comments={data.items}
+        slug={slug}
+        onReply={setReplyTo}
+        insetDividers
+        header={refreshFailed ? <CommentsNotRefreshed onRetry={retry} /> : null}
+        contentContainerStyle={styles.listContent}
+        empty={
           <EmptyState title="Belum Ada Komentar" message="Jadilah yang pertama menanggapi berita ini." />
         }
       />
@@ -101,6 +87,7 @@ export function CommentsScreen() {
 }
 
 const styles = StyleSheet.create({
+  listContent: { paddingBottom: spacing.xl, flexGrow: 1 },
   composer: {
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: screenPadding,

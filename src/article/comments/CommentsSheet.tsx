@@ -1,19 +1,18 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Comment } from '@/api';
-import { Divider, Sheet } from '@/ui/components';
+import { Sheet } from '@/ui/components';
 import { compactNumber } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 import { screenPadding, spacing } from '@/ui/tokens';
 
 import { useComments } from './comments';
-import { CommentComposer, CommentEntry, CommentsNotRefreshed, useKeyboardHeight } from './CommentsParts';
+import { CommentComposer, CommentList, CommentsNotRefreshed, useKeyboardHeight } from './CommentsParts';
 
 const LIST_MAX_HEIGHT = 380;
-const keyOf = (c: Comment) => c.token;
 /** Room the sheet needs beside its list while the keyboard is open: handle, header, composer, margins. */
 const SHEET_CHROME = 220;
 
@@ -32,10 +31,6 @@ export function CommentSheet({ slug, visible, onClose }: CommentSheetProps) {
   const insets = useSafeAreaInsets();
   const [replyTo, setReplyTo] = useState<Comment | null>(null);
   const clearReply = useCallback(() => setReplyTo(null), []);
-  const renderItem = useCallback(
-    ({ item }: { item: Comment }) => <CommentEntry comment={item} slug={slug ?? ''} onReply={setReplyTo} />,
-    [slug],
-  );
   const close = useCallback(() => {
     setReplyTo(null);
     onClose();
@@ -59,30 +54,18 @@ export function CommentSheet({ slug, visible, onClose }: CommentSheetProps) {
       </Text>
     );
   else if (!data) list = <ActivityIndicator color={colors.primary} style={{ padding: spacing.xl }} />;
-  else if (data.items.length === 0)
-    list = (
-      <>
-        {refreshFailed ? <CommentsNotRefreshed onRetry={() => void comments.refetch()} /> : null}
-        <Text variant="excerpt" color="textMuted" style={styles.centred}>
-          Belum ada komentar. Jadilah yang pertama menanggapi.
-        </Text>
-      </>
-    );
   else
     list = (
-      // Only the rows in and near the view are drawn: an article may carry thousands of comments.
-      <FlatList
-        data={data.items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Divider}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        testID="comment-sheet-list"
-        ListHeaderComponent={
-          refreshFailed ? <CommentsNotRefreshed onRetry={() => void comments.refetch()} /> : null
+      <CommentList
+        comments={data.items}
+        slug={slug ?? ''}
+        onReply={setReplyTo}
+        insetDividers={false}
+        header={refreshFailed ? <CommentsNotRefreshed onRetry={() => void comments.refetch()} /> : null}
+        empty={
+          <Text variant="excerpt" color="textMuted" style={styles.centred}>
+            Belum ada komentar. Jadilah yang pertama menanggapi.
+          </Text>
         }
       />
     );

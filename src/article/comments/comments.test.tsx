@@ -14,6 +14,7 @@ import { comment, deferred, pressDown, startSession } from '@/testing/records';
 import { makeWrapper, testQueryClient } from '@/testing/providers';
 import { patchCommentLike } from './comments';
 import { clearDrafts } from './drafts';
+import { COMMENTS_FIRST_BATCH } from './CommentsParts';
 import { CommentComposer, CommentsScreen } from './CommentsScreen';
 import { CommentSheet } from './CommentsSheet';
 import { settleCache } from '@/testing/settle';
@@ -316,6 +317,25 @@ describe('comments screen, signed in', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(await screen.findByText('Isi c')).toBeTruthy();
     expect(screen.queryByText('Komentar belum dapat diperbarui.')).toBeNull();
+  });
+
+  it.each([
+    ['the screen', () => <CommentsScreen />],
+    ['the sheet', () => <CommentSheet slug={SLUG} visible onClose={jest.fn()} />],
+  ])('%s draws only the first rows of a long conversation', async (_, ui) => {
+    const long: Comments = {
+      total: 5000,
+      items: Array.from({ length: 5000 }, (_unused, i) => comment(`k${i}`)),
+    };
+    jest.spyOn(content, 'articleComments').mockResolvedValue(long);
+    await render(ui(), { wrapper: makeWrapper(client, withNavigation) });
+    expect(await screen.findByText('Isi k0')).toBeTruthy();
+    const rows = screen.queryAllByTestId(/^comment-k/);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThanOrEqual(COMMENTS_FIRST_BATCH);
+    expect(screen.queryByText('Isi k4999')).toBeNull();
+    // The header counts every comment, not the rows drawn.
+    expect(screen.getByLabelText('5 rb komentar')).toBeTruthy();
   });
 
   it('shows the error state with a retry when the list fails', async () => {

@@ -1,7 +1,17 @@
 // The comment list of an article and its two changes: posting and the like toggle of one comment.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { content, patchOf, qk, reader, runToggle, settleOf, type Comment, type Comments } from '@/api';
+import {
+  content,
+  GC_TIME_MS,
+  patchOf,
+  qk,
+  reader,
+  runToggle,
+  settleOf,
+  type Comment,
+  type Comments,
+} from '@/api';
 import { useAuth } from '@/state/auth';
 import { spacing } from '@/ui/tokens';
 
@@ -16,6 +26,24 @@ export function useComments(slug: string | null | undefined) {
     queryKey: qk.articleComments(key),
     queryFn: ({ signal }) => content.articleComments(key, { signal }),
     enabled: key !== '',
+    // Not kept for reading offline, so not held in memory as long as the articles it sits under.
+    gcTime: GC_TIME_MS,
+  });
+}
+
+/**
+ * The comment count alone, for a screen that shows no comment: a list already loaded gives it at once,
+ * else the service counts without sending the list.
+ */
+export function useCommentCount(slug: string) {
+  const client = useQueryClient();
+  return useQuery({
+    queryKey: qk.articleCommentCount(slug),
+    queryFn: ({ signal }) => content.articleCommentCount(slug, { signal }),
+    enabled: slug !== '',
+    gcTime: GC_TIME_MS,
+    initialData: () => client.getQueryData<Comments>(qk.articleComments(slug))?.total,
+    initialDataUpdatedAt: () => client.getQueryState(qk.articleComments(slug))?.dataUpdatedAt,
   });
 }
 

@@ -187,6 +187,26 @@ describe('the article screen for a guest', () => {
     );
   });
 
+  it('asks the service for the comment count alone, never for the list it does not show', async () => {
+    const total = (
+      (await portal.call('GET', '/api/v1/mobile/articles/berita-1/comments')).json as {
+        data: { total: number };
+      }
+    ).data.total;
+    calls.length = 0;
+    await open();
+    expect(await screen.findByRole('button', { name: `${total} Komentar` })).toBeTruthy();
+    const comments = calls.filter((c) => c.startsWith('/api/v1/mobile/articles/berita-1/comments'));
+    expect(comments).toEqual(['/api/v1/mobile/articles/berita-1/comments?limit=0']);
+  });
+
+  it('takes the count from a comment list already loaded, without asking again', async () => {
+    client.setQueryData(qk.articleComments('berita-1'), { total: 1500, items: [] });
+    await open();
+    expect(screen.getByRole('button', { name: '1,5 rb Komentar' })).toBeTruthy();
+    expect(calls.some((c) => c.includes('/comments'))).toBe(false);
+  });
+
   it('every control of the header and the article dims while pressed', async () => {
     await open();
     const tag = client.getQueryData<ArticleDetail>(qk.article('berita-1'))!.article.tags[0]!;
@@ -353,7 +373,7 @@ describe('reading history', () => {
 describe('an article that cannot be loaded', () => {
   beforeEach(() => AsyncStorage.setItem(GUEST_MODE_KEY, '1'));
 
-  it('a missing article shows the not-found state: the service\'s words and the way back, no retry', async () => {
+  it("a missing article shows the not-found state: the service's words and the way back, no retry", async () => {
     await render(<App slug="tidak-ada" />, { wrapper: makeWrapper(client) });
     expect(await screen.findByText('Tidak Ditemukan')).toBeTruthy();
     expect(screen.getByText('Berita tidak ditemukan.')).toBeTruthy();

@@ -32,7 +32,7 @@ import { useArticle, useToggleArticleLike, useToggleBookmark } from './actions';
 import { ArticleReader } from '@/article/speech/ArticleReader';
 import { pillStartRoom } from '@/article/speech/ReaderPill.placement';
 import { commentsLabel, readingProgress, relatedArticles, SKELETON_BARS } from './ArticleDetailScreen.rules';
-import { useComments } from '@/article/comments/comments';
+import { useCommentCount } from '@/article/comments/comments';
 import { BodyScrollContext, useBodyScrollHost } from '@/article/body/bodyLinks';
 import { parseArticle, type ParsedArticle } from '@/article/body/parser';
 import { RichBody } from '@/article/body/RichText';
@@ -201,10 +201,10 @@ export function SocialActions({ detail }: { detail: ArticleDetail }) {
   const slug = detail.article.slug;
   const gate = useAccountGate();
   const like = useToggleArticleLike(slug);
-  const comments = useComments(slug);
+  const commentCount = useCommentCount(slug);
   const liked = detail.liked;
   const likeText = detail.likes > 0 ? compactNumber(detail.likes) : 'Suka';
-  const commentText = commentsLabel(comments.data?.total, compactNumber);
+  const commentText = commentsLabel(commentCount.data, compactNumber);
   return (
     <View
       style={[
