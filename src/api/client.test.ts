@@ -240,6 +240,27 @@ describe('token refresh', () => {
     expect(peekTokens()).toEqual(NEW);
   });
 
+  it('a 401 that comes back after the refresh it would have asked for has ended repeats with the new pair', async () => {
+    await saveTokens(OLD);
+    // The slow request was sent with the old token and is refused only once another one has refreshed.
+    let refuseSlow: (reply: StubReply) => void = () => undefined;
+    const slowRefusal = new Promise<StubReply>((resolve) => (refuseSlow = resolve));
+    const { sent } = stubFetch((req) => {
+      if (isRefresh(req)) return refreshed;
+      if (bearer(req) === 'Bearer new-access') return { status: 200, json: { data: req.url } };
+      if (req.url.endsWith('/slow')) return slowRefusal;
+      return { status: 401, json: { status: false, message: 'Sesi berakhir' } };
+    });
+    const slow = request('/slow', { auth: true });
+    await expect(request('/fast', { auth: true })).resolves.toBe(`${API_BASE_URL}/fast`);
+    refuseSlow({ status: 401, json: { status: false, message: 'Sesi berakhir' } });
+
+    await expect(slow).resolves.toBe(`${API_BASE_URL}/slow`);
+    // One refresh: rotating again would spend a pair that nobody refused.
+    expect(sent.filter(isRefresh)).toHaveLength(1);
+    expect(peekTokens()).toEqual(NEW);
+  });
+
   type RefreshRow = [
     string,
     () => StubReply | Promise<StubReply>,

@@ -251,6 +251,18 @@ function currentOutcome(): RefreshOutcome {
   return current && accessTokenOf(current) ? { ok: true, tokens: current } : { ok: false, reason: 'absent' };
 }
 
+/**
+ * The tokens to try again with after `used` met a 401. When the pair has moved on since the request was sent
+ * (a refresh that ended meanwhile, here or in another tab), the current pair answers: refreshing again would
+ * rotate a pair nobody refused.
+ */
+function tokensAfterRefusal(used: string): Promise<RefreshOutcome> {
+  const current = peekTokens();
+  const token = current ? accessTokenOf(current) : null;
+  if (current && token && token !== used) return Promise.resolve({ ok: true, tokens: current });
+  return refreshTokens();
+}
+
 // ---------------------------------------------------------------- a request
 
 /** The envelope's `data`, or an `ApiError`. The data is unread: callers pass it through a reader. */
@@ -266,7 +278,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   let result = await attempt(path, options, token);
 
   if (result.status === 401 && options.auth && token) {
-    const outcome = await refreshTokens();
+    const outcome = await tokensAfterRefusal(token);
     if (outcome.ok) {
       result = await attempt(path, options, accessTokenOf(outcome.tokens));
     } else if (outcome.reason === 'network') {
