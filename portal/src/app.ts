@@ -1,6 +1,6 @@
 // The local portal: the service's API under /api/v1, its pictures under /media, the web export at the root,
 // and (in dev mode) the outbox, push emulation and fault switches under /__dev.
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { join } from 'node:path';
 import type { Env, Portal } from './context';
@@ -174,9 +174,10 @@ export function createPortal(options: PortalOptions): PortalHandle {
   api.route('/mobile', media);
   api.route('/notifications', notifications);
   api.route('/mobile/devices', devices);
-  api.all('*', (c) => c.json(refusalBody(404, 'Layanan tidak ditemukan.'), 404));
+  const unknownService = (c: Context) => c.json(refusalBody(404, 'Layanan tidak ditemukan.'), 404);
+  api.all('*', unknownService);
   app.route('/api/v1', api);
-  app.all('/api/*', (c) => c.json(refusalBody(404, 'Layanan tidak ditemukan.'), 404));
+  app.all('/api/*', unknownService);
 
   const render = options.renderPicture;
   const pool = render === renderPicture ? new DrawPool(options.drawThreads) : undefined;

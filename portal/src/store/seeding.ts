@@ -48,41 +48,36 @@ export function seed(db: Db, bundle: SeedBundle, now = Date.now()): void {
     const insertLink = db.prepare(
       'INSERT INTO user_links (user_id, position, url, platform) VALUES (?, ?, ?, ?)',
     );
-    for (const a of bundle.authors) {
+    // One account of the seed: authors since long ago, members for a season.
+    const addUser = (
+      u: { username: string; name: string; email: string; bio?: string | null },
+      role: string,
+      roleLabel: string,
+      avatar: string | null,
+      ageDays: number,
+    ) => {
       const id = Number(
         insertUser.run(
           newId('u'),
-          a.username,
-          a.name,
-          a.email.toLowerCase(),
+          u.username,
+          u.name,
+          u.email.toLowerCase(),
           unusableHash(),
-          a.role,
-          a.role_label,
-          a.bio ?? null,
-          `avatar-${a.username}`,
-          now - 400 * 24 * HOUR,
+          role,
+          roleLabel,
+          u.bio ?? null,
+          avatar,
+          now - ageDays * 24 * HOUR,
         ).lastInsertRowid,
       );
-      userIds.set(a.username, id);
+      userIds.set(u.username, id);
+      return id;
+    };
+    for (const a of bundle.authors) {
+      const id = addUser(a, a.role, a.role_label, `avatar-${a.username}`, 400);
       (a.links ?? []).forEach((l, i) => insertLink.run(id, i, l.url, l.platform));
     }
-    for (const m of bundle.members) {
-      const id = Number(
-        insertUser.run(
-          newId('u'),
-          m.username,
-          m.name,
-          m.email.toLowerCase(),
-          unusableHash(),
-          'Member',
-          'Member',
-          m.bio ?? null,
-          null,
-          now - 90 * 24 * HOUR,
-        ).lastInsertRowid,
-      );
-      userIds.set(m.username, id);
-    }
+    for (const m of bundle.members) addUser(m, 'Member', 'Member', null, 90);
 
     const articleIds = new Map<string, number>();
     const insertArticle = db.prepare(
